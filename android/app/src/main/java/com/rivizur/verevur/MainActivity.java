@@ -1,0 +1,5 @@
+package com.rivizur.verevur;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,22 @@
+// npm start: the local API server and the app's dev server.
+import { spawn } from 'node:child_process';
+
+const apiPort = process.env.API_PORT ?? '8787';
+const appPort = process.env.APP_PORT ?? '5173';
+const children = [];
+
+function run(cmd, args, env) {
+  const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  child.on('exit', (code) => {
+    for (const c of children) if (c !== child) c.kill();
+    process.exit(code ?? 0);
+  });
+  children.push(child);
+}
+
+run('npx', ['tsx', 'server/main.ts'], { PORT: apiPort });
+run('npx', ['vite', '--port', appPort, '--strictPort'], { VEREVUR_API_ORIGIN: `http://127.0.0.1:${apiPort}` });
+setTimeout(() => {
+  console.log(`\n  Verevur: open http://127.0.0.1:${appPort}/ at phone size (390x844, device mode in DevTools).\n`);
+}, 1500);
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => { for (const c of children) c.kill(); process.exit(0); });

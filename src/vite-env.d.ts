@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+/** True in development and test builds; release builds drop the code it guards. */
+declare const __TEST_HOOKS__: boolean;
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_AGREEMENT_HOST?: string;
+  readonly VITE_SMS_CHECK_KEY?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_APP_SECRET?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_QQ_APP_ID?: string;
+  readonly VITE_GY_APP_KEY?: string;
+  readonly VITE_TD_APP_ID?: string;
+  readonly VITE_TD_SERVER_URL?: string;
+  readonly VITE_CHANNEL?: string;
+}

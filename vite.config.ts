@@ -1,0 +1,31 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+
+// Modes: "production" (release), "e2e" (test build with the fake-port hook), "development".
+const page = (name: string): string => resolve(import.meta.dirname, name);
+
+export default defineConfig(({ mode }) => {
+  const testHooks = mode !== 'production';
+  return {
+    plugins: [react()],
+    base: './',
+    define: {
+      __TEST_HOOKS__: JSON.stringify(testHooks),
+    },
+    build: {
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      target: 'es2022',
+      rolldownOptions: {
+        input: (testHooks ? { main: page('index.html'), gallery: page('gallery.html') } : { main: page('index.html') }) as Record<string, string>,
+      },
+    },
+    server: {
+      host: '127.0.0.1',
+      proxy: {
+        '/api': { target: process.env.VEREVUR_API_ORIGIN ?? 'http://127.0.0.1:8787', changeOrigin: true },
+        '/media': { target: process.env.VEREVUR_API_ORIGIN ?? 'http://127.0.0.1:8787', changeOrigin: true },
+      },
+    },
+  };
+});
