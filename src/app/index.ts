@@ -1,0 +1,44 @@
+// Public API of the app runtime core. Other folders import from here only.
+
+// ---- log ----
+/** `LogLevel` (debug 500, info 800, warn 900, error 1000); `appLog(message, level, tag)` writes one developer-log record; `logDebug`/`logWarn`(message, tag); `logError(message, tag, error?)` appends the error's text after "\n"; `setLogSink` redirects records (start-up, tests). */
+export { LogLevel, appLog, logDebug, logWarn, logError, setLogSink, type LogRecord, type LogSink } from './log/appLog.ts';
+
+// ---- service locator and event bus ----
+/** `serviceLocator`: the process registry of singletons (`registerSingleton(type, instance, name?)`, `get`, `maybeGet`, `isRegistered`); keys are classes or `ServiceKey` tokens. */
+export { ServiceLocator, ServiceKey, serviceLocator, type ServiceType } from './services/serviceLocator.ts';
+/** `AppEventBus`: typed broadcast; `fire(event)` delivers after the current step, `on(EventClass, cb)` selects by class and returns the unsubscribe function. */
+export {
+  AppEvent,
+  AppEventBus,
+  ChatTrainingDoneEvent,
+  LoginExpiredEvent,
+  PlanChangedEvent,
+  RecordsChangedEvent,
+  TrainingRecordedEvent,
+  UserLoggedInEvent,
+} from './events/appEventBus.ts';
+
+// ---- boxes and stores ----
+/**
+ * `KeyValueStore` (put, putOrRemove, getNum/getString/getBool with default, getRaw, flush, clearStore),
+ * `AppStores` with `globalStore()`/`userStore()`, `readLoginCheck`, the key tables `GlobalKeys`/`UserKeys`/`BoxNames`,
+ * the generic box store (`appBoxStore().openBox("guide_chat_state")`, `Box`), the online-days counter
+ * (`updateOnlineDays`, `onLifecycleChanged`, `readOnlineDays`, `formatDay`) and `setUpMemoryAppStores` for unit tests.
+ */
+export * from './store/index.ts';
+
+// ---- named state holders ----
+/**
+ * Holders: `plainHolder`, `futureHolder`, `notifierHolder`, `asyncNotifierHolder` (lifetime "watched" by default or
+ * "process"), families `plainFamily`/`futureFamily`/`notifierFamily`/`asyncNotifierFamily`, `Notifier`/`AsyncNotifier`,
+ * `Ref` (watch, read, watchFuture, notifierOf, onDispose, mounted), `AsyncValue` (`asyncData`/`asyncLoading`/`asyncError`/`asyncWhen`),
+ * `HolderContainer` with the root `appContainer`, and the React binding `useWatch`, `useNotifier`, `useRead`, `HolderScope`.
+ */
+export * from './holders/index.ts';
+
+// ---- theme and locale ----
+/** `AppPalette` (18 named colours), `lerpPalette`, `cssColor`, `paletteVar`/`paletteCssVariables`; `appTheme` and `themeCssVariables`. */
+export * from './theme/index.ts';
+/** `AppLocale`, `zhCN`/`enUS`, `loadAppLocale`, `localeTag`, `localeText`, `appLocaleProvider` (`AppLocaleNotifier.setLocale`), `AppLocalizations` and its delegate. */
+export * from './locale/index.ts';

@@ -1,0 +1,3 @@
+export * from './appLocale.ts';
+export * from './appLocalizations.ts';
+export * from './appLocaleProvider.ts';

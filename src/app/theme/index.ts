@@ -1,0 +1,2 @@
+export * from './appPalette.ts';
+export * from './appTheme.ts';
