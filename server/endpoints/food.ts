@@ -1,0 +1,3 @@
+import type { Router } from '../router.ts';
+
+export function foodRoutes(_r: Router): void {}

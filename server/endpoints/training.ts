@@ -1,0 +1,3 @@
+import type { Router } from '../router.ts';
+
+export function trainingRoutes(_r: Router): void {}
