@@ -200,6 +200,8 @@ export class TrainingExecution<T extends PlanTraining = PlanTraining> {
     this.runner.setContextId(next.ctx);
     this.clock.ctx = next.ctx;
     for (const effect of effects) {
+      // A dispose from inside an effect ends the run here: no clock may start after it.
+      if (this.disposed) return;
       try {
         this.runEffect(effect, next.ctx);
       } catch (err) {
@@ -207,6 +209,7 @@ export class TrainingExecution<T extends PlanTraining = PlanTraining> {
         trainingDebugLog(`effect failed ${effectText(effect)} ctx=${next.ctx} ${errorText(err)}`, 'exec');
       }
     }
+    if (this.disposed) return;
     this.currentView = this.makeView();
     this.publish(this.currentView);
   }

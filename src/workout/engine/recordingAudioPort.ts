@@ -10,6 +10,8 @@ export type CueKind = 'intro' | 'restStart' | 'restEnd' | 'holdOn';
 export interface RecordedMediaEffect {
   readonly effect: MediaEffect;
   readonly ctx: number;
+  /** `performance.now()` when the effect arrived. */
+  readonly at: number;
 }
 
 export interface RecordingAudioPortOptions {
@@ -75,7 +77,7 @@ export class RecordingAudioPort implements TrainingAudioPort {
 
   execute(effect: MediaEffect, ctx: number): void {
     if (this.disposed) return;
-    this.executed.push({ effect, ctx });
+    this.executed.push({ effect, ctx, at: performance.now() });
     const kind = cueKindOf(effect);
     if (kind !== null) {
       this.latest[kind] = ctx;
