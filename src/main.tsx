@@ -1,12 +1,3 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { runApp } from './app/index.ts';
 
-function Splash() {
-  return <div style={{ height: '100vh', background: '#fff' }} data-route="/splash" />;
-}
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Splash />
-  </StrictMode>,
-);
+void runApp(document.getElementById('root')!);

@@ -42,3 +42,18 @@ export * from './holders/index.ts';
 export * from './theme/index.ts';
 /** `AppLocale`, `zhCN`/`enUS`, `loadAppLocale`, `localeTag`, `localeText`, `appLocaleProvider` (`AppLocaleNotifier.setLocale`), `AppLocalizations` and its delegate. */
 export * from './locale/index.ts';
+
+// ---- start-up and root app ----
+/** `initBeforeRunApp`: the steps before the first frame (portrait, small screen, proxy, boxes, online days); `runApp(element, content?)`: `main`, rendering the root app or the open-failure view with a retry. */
+export { initBeforeRunApp, setChatDataBoxHandler, setSystemProxyStep, openBoxesSnapshot } from './startup/initBeforeRunApp.ts';
+export { runApp } from './startup/runApp.tsx';
+/** `isSmallScreen`: logical width at most 375, set once before the first frame (a live binding). */
+export { isSmallScreen, smallScreenOf, computeSmallScreenFlag } from './startup/smallScreen.ts';
+/** `AppOverlayHost.get()`: the toast/loading gate; app-init stores a marker in `services`. */
+export { AppOverlayHost } from './startup/overlayHost.ts';
+/** `exitApp()`: ends the process (Capacitor App.exitApp); a browser shows the plain closed screen. */
+export { exitApp, isAppClosed, onAppClosed } from './startup/exitApp.ts';
+/** `RootApp`: the root element; its children are the page content (the navigator's page stack), the splash placeholder until then. `useAppPalette` / `useAppStrings`: the palette and AppLocalizations of the root app. */
+export { RootApp, SplashPlaceholder, StartupErrorView, ClosedScreen } from './root/RootApp.tsx';
+export { useAppPalette, useAppStrings } from './root/contexts.ts';
+export { resolveSupportedLocale } from './root/locale.ts';

@@ -1,3 +1,4 @@
+import type { LifecycleState } from '../../platform/index.ts';
 import type { KeyValueStore } from './keyValueStore.ts';
 import { globalStore } from './appStores.ts';
 import { GlobalKeys } from './storeKeys.ts';
@@ -77,7 +78,7 @@ export function updateOnlineDays(now: Date = new Date()): number {
 }
 
 /** App lifecycle states as the lifecycle port reports them. */
-export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
+export type AppLifecycleState = LifecycleState;
 
 /** Runs the counter on each return to the foreground. */
 export function onLifecycleChanged(state: AppLifecycleState): void {

@@ -1,0 +1,25 @@
+/**
+ * Tells the toast and loading operations whether start-up has reached them: its services slot
+ * is empty until the app-init sequence stores a marker. Created on first use, kept for the process.
+ */
+export class AppOverlayHost {
+  private static instance: AppOverlayHost | null = null;
+  private slot: object | null = null;
+
+  static get(): AppOverlayHost {
+    AppOverlayHost.instance ??= new AppOverlayHost();
+    return AppOverlayHost.instance;
+  }
+
+  get services(): object | null {
+    return this.slot;
+  }
+
+  set services(marker: object | null) {
+    this.slot = marker;
+  }
+
+  get isReady(): boolean {
+    return this.slot !== null;
+  }
+}

@@ -1,0 +1,42 @@
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { appContainer, HolderScope } from '../holders/index.ts';
+import { logError } from '../log/appLog.ts';
+import { applyGlobalStyle } from '../root/globalStyle.ts';
+import { RootApp, StartupErrorView } from '../root/RootApp.tsx';
+import { initBeforeRunApp } from './initBeforeRunApp.ts';
+
+/**
+ * `main`: prepares the process, then renders the root app into `element`, inside the root holder
+ * container with no overrides. If the boxes can't be opened, a plain error with a retry shows instead.
+ */
+export async function runApp(element: HTMLElement, content?: ReactNode): Promise<void> {
+  applyGlobalStyle();
+  const root = createRoot(element);
+  let running = false;
+  const attempt = async (): Promise<void> => {
+    if (running) return;
+    running = true;
+    try {
+      await initBeforeRunApp();
+    } catch (e) {
+      logError('打开本地存储失败', 'App', e);
+      root.render(<StartupErrorView onRetry={() => void attempt()} />);
+      return;
+    } finally {
+      running = false;
+    }
+    if (__TEST_HOOKS__) {
+      const { installTestApi } = await import('./testApi.ts');
+      installTestApi();
+    }
+    root.render(
+      <StrictMode>
+        <HolderScope container={appContainer}>
+          <RootApp>{content}</RootApp>
+        </HolderScope>
+      </StrictMode>,
+    );
+  };
+  await attempt();
+}

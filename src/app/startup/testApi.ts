@@ -1,0 +1,20 @@
+// Test builds only (imported behind __TEST_HOOKS__): the boxes as seen by e2e tests.
+import { exposeTestApi } from '../../platform/testHook.ts';
+import { appBoxStore } from '../store/boxStore.ts';
+import { openBoxesSnapshot } from './initBeforeRunApp.ts';
+
+export function installTestApi(): void {
+  exposeTestApi({
+    boxes: () => openBoxesSnapshot() as ReturnType<NonNullable<Window['__verevurTest']>['boxes'] & object>,
+    async putBox(name, key, value) {
+      const box = await appBoxStore().openBox(name);
+      if (value === null) box.delete(key);
+      else box.put(key, value);
+      await box.flush();
+    },
+    async flushBoxes() {
+      const store = appBoxStore();
+      await Promise.all(store.openedBoxNames().map((n) => store.openedBox(n)!.flush()));
+    },
+  });
+}
