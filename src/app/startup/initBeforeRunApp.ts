@@ -8,7 +8,7 @@ import { computeSmallScreenFlag } from './smallScreen.ts';
 type ProxyStep = () => Promise<void>;
 let systemProxyStep: ProxyStep | null = null;
 let chatBoxHandler: ((box: Box) => void) | null = null;
-let chatBoxHanded = false;
+const handedChatBoxes = new WeakSet<Box>();
 
 /**
  * The HTTP layer's system-proxy step: it reads the system proxy (`loadSystemProxy`) and installs
@@ -24,7 +24,7 @@ export function setChatDataBoxHandler(handler: ((box: Box) => void) | null): voi
 }
 
 async function choosePlatform(): Promise<Platform> {
-  if (__TEST_HOOKS__) {
+  if (__TEST_HOOKS__ && typeof window !== 'undefined') {
     const { testPlatformOverrides } = await import('../../platform/testHook.ts');
     const base = initPlatform();
     // The test build's fakes laid over the chosen ports.
@@ -64,8 +64,8 @@ export async function initBeforeRunApp(): Promise<void> {
   if (!hasAppStores()) {
     await openAppStores((box) => {
       // A retry after a failed open must not hand the same box over twice.
-      if (chatBoxHanded) return;
-      chatBoxHanded = true;
+      if (handedChatBoxes.has(box)) return;
+      handedChatBoxes.add(box);
       chatBoxHandler?.(box);
     });
   }
