@@ -57,7 +57,7 @@ export function corsHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
-const SAFE_HOST = /^[A-Za-z0-9.\-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
+const SAFE_HOST = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
 
 /** Base of absolute media URLs: the host the client used, or the server's own address when that is unusable. */
 export function mediaBase(req: IncomingMessage, fallbackHost: string): string {

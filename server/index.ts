@@ -186,6 +186,7 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ru
       token: tokenOf(req.headers),
       mediaBase: base,
       res,
+      cors,
       now,
       config,
     };

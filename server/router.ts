@@ -17,6 +17,8 @@ export interface RequestContext {
   /** "http://host:port" as the client addressed us, for absolute media URLs. */
   mediaBase: string;
   res: ServerResponse;
+  /** CORS headers for the request's origin, for handlers that write the response themselves. */
+  cors: Record<string, string>;
   now(): number;
   config: ServerConfig;
 }

@@ -10,6 +10,8 @@ export interface PlanProgress {
   day: number;
   /** 1 in progress, 2 finished. */
   status: 1 | 2;
+  /** The plan was made for this user by the questionnaire (reported as the user's own plan). */
+  exclusive?: boolean;
 }
 
 export interface User {
@@ -124,7 +126,7 @@ export class State {
   readonly chats = new Map<string, ChatMessage[]>();
   private seq = 0;
   /** Chat ids count up from a value above 2^53, so every one of them needs exact 64-bit handling. */
-  private chatSeq = 7351234567890123000n;
+  private chatSeq = 7351234567890200000n;
 
   constructor(
     readonly catalog: Catalog,

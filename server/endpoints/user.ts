@@ -155,7 +155,7 @@ function guideInfo(ctx: RequestContext) {
     finishGuide: 1,
   });
   const plan = recommendedPlan(state.catalog, answers.trainingPlace, answers.trainingObject);
-  user.plan = { planId: plan.planId, day: 1, status: 1 };
+  user.plan = { planId: plan.planId, day: 1, status: 1, exclusive: true };
   const now = ctx.now();
   if (!state.weights.some((w) => w.userId === user.userId && dayOf(w.recordAt) === dayOf(now))) {
     state.weights.push({ userId: user.userId, recordAt: now, weight: answers.weight, isMock: false });
