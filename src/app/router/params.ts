@@ -52,11 +52,10 @@ export function parseDateTimeParam(text: string): Date {
 
   const date = new Date(0);
   if (z || sign) {
-    const offset = sign ? (sign === '-' ? -1 : 1) * (Number(ohs) * 60 + (oms ? Number(oms) : 0)) : 0;
     date.setUTCFullYear(year, month - 1, day);
+    if (date.getUTCDate() !== day) throw fail();
+    const offset = sign ? (sign === '-' ? -1 : 1) * (Number(ohs) * 60 + (oms ? Number(oms) : 0)) : 0;
     date.setUTCHours(hour, minute - offset, second, ms);
-    const check = new Date(date.getTime() + offset * 60_000);
-    if (check.getUTCDate() !== day) throw fail();
   } else {
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, ms);
@@ -64,11 +63,6 @@ export function parseDateTimeParam(text: string): Date {
     if (date.getDate() !== day || date.getMonth() !== month - 1) throw fail();
   }
   return date;
-}
-
-/** The query values of one location, as the parsers read them. */
-export interface QueryReader {
-  readonly query: ReadonlyMap<string, string>;
 }
 
 /** A required text: present (also with the empty text) or the route cannot be built. */
