@@ -11,13 +11,12 @@ function objectType<T extends object>(name: string): ExtraType<T> {
   return { name, is: (value: unknown): value is T => typeof value === 'object' && value !== null };
 }
 
-/* eslint-disable @typescript-eslint/no-empty-object-type -- stand-ins until the model classes land */
-export interface TrainingDetailModel extends Object {}
-export interface CurrentTrainingItem extends Object {}
-export interface DailyCarlorieModel extends Object {}
-export interface MealStatMeal extends Object {}
-export interface MealStatFoodItem extends Object {}
-/* eslint-enable @typescript-eslint/no-empty-object-type */
+// Stand-ins until the model classes land.
+export type TrainingDetailModel = object;
+export type CurrentTrainingItem = object;
+export type DailyCarlorieModel = object;
+export type MealStatMeal = object;
+export type MealStatFoodItem = object;
 
 export const ExtraTypes = {
   TrainingDetailModel: objectType<TrainingDetailModel>('TrainingDetailModel'),
