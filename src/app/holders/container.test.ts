@@ -243,3 +243,24 @@ describe('key hash', () => {
     }
   });
 });
+
+describe('notifiers after disposal', () => {
+  it('a late write of a disposed notifier is dropped without failing', () => {
+    class Timer extends Notifier<number> {
+      build() {
+        return 0;
+      }
+      tick() {
+        this.state = this.state + 1;
+      }
+    }
+    const h = notifierHolder('timer', () => new Timer());
+    const off = c.subscribe(h, () => {});
+    const n = c.notifierOf(h);
+    n.tick();
+    off();
+    vi.runAllTimers();
+    expect(() => n.tick()).not.toThrow();
+    expect(c.read(h)).toBe(0);
+  });
+});

@@ -144,8 +144,8 @@ export class HolderContainer {
       dep.dependents.delete(el);
       this.scheduleOrphanCheck(dep, DISPOSE_DELAY_MS);
     }
+    // A notifier of a torn-down build stays bound, but its writes are dropped (see bindNotifier).
     el.dependencies.clear();
-    if (el.notifier) el.notifier._bind = undefined;
   }
 
   private build(el: Element): void {
