@@ -1,11 +1,11 @@
 // Test builds only (imported behind __TEST_HOOKS__): the boxes as seen by e2e tests.
 import { exposeTestApi } from '../../platform/testHook.ts';
-import { appBoxStore } from '../store/boxStore.ts';
+import { appBoxStore, type BoxValue } from '../store/boxStore.ts';
 import { openBoxesSnapshot } from './initBeforeRunApp.ts';
 
 export function installTestApi(): void {
   exposeTestApi({
-    boxes: () => openBoxesSnapshot() as ReturnType<NonNullable<Window['__verevurTest']>['boxes'] & object>,
+    boxes: () => openBoxesSnapshot() as Record<string, Record<string, BoxValue>>,
     async putBox(name, key, value) {
       const box = await appBoxStore().openBox(name);
       if (value === null) box.delete(key);
