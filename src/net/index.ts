@@ -1,0 +1,54 @@
+// Public API of the server layer's HTTP half. Other folders import from here only.
+
+// ---- clients ----
+/**
+ * `HttpClient.request<T>(RequestOptions)` gives the answer (`data` = payload) or fails with an `HttpError`.
+ * ApiService: `mainClient().request({ method, path, query, body, expectsModel })` and read `.data`;
+ * put ids into paths with `pathId` and other values with `pathSegment`; query values are encoded by the client.
+ */
+export { HttpClient } from './http/client.ts';
+export type {
+  ClientOptions,
+  HttpRequest,
+  HttpResponse,
+  Interceptor,
+  QueryParams,
+  QueryScalar,
+  QueryValue,
+  RequestOptions,
+  ResponseType,
+  Transport,
+} from './http/types.ts';
+export { HttpError, NetMessages, asHttpError, type HttpErrorKind } from './http/httpError.ts';
+export { fetchTransport, requestUri, type FetchLike } from './http/transport.ts';
+export { buildUri, encodeQuery, invalidIdMessage, pathId, pathSegment, resolveBaseUrl } from './http/url.ts';
+export { readLines } from './http/lines.ts';
+export {
+  appBaseUrl,
+  appClientDeps,
+  clientOptions,
+  createMainClient,
+  createStreamClient,
+  defaultTimeoutMs,
+  mainClient,
+  setupHttpClients,
+  streamClient,
+  streamClientName,
+  streamReceiveTimeoutMs,
+  type HttpClientDeps,
+  type SetupHttpClientsOptions,
+} from './setup.ts';
+
+// ---- interceptors ----
+export { HeaderInterceptor, buildCommonHeaders, clientId, type CommonHeaderInfo, type HeaderSources } from './interceptors/headerInterceptor.ts';
+export { EnvelopeInterceptor, type LoginExpiredSink } from './interceptors/envelopeInterceptor.ts';
+export { NetLogInterceptor, formatRequestLog, formatResponseLog, maxLoggedBodyLength, type NetLogSink } from './interceptors/netLogInterceptor.ts';
+export { HttpInspector, HttpInspectorInterceptor, httpInspector, type InspectorEntry, type InspectorListener } from './inspector/httpInspector.ts';
+export { isSecretKey, maskJson, maskUri, maskedValue } from './mask.ts';
+
+// ---- proxy ----
+export { defaultProxyPort, findProxyFromEnvironment, loadSystemProxy, resolveProxy, type ProxyHttpOverrides } from './proxy.ts';
+
+// ---- errors ----
+export { AppException } from './errors/appException.ts';
+export { defaultErrorText, errorTextOf, setToastPresenter, showErrorToast, type ToastPresenter } from './errors/errorText.ts';
