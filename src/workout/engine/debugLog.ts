@@ -1,6 +1,7 @@
 // The workout's own trace: one console line per call, nothing stored or sent.
 
-export type TrainingDebugSink = (line: string, tag: string) => void;
+/** Gets the whole line and its log name ("TrainingDebug" or "TrainingDebug." + tag). */
+export type TrainingDebugSink = (line: string, logName: string) => void;
 
 const consoleSink: TrainingDebugSink = (line) => {
   console.debug(line);
@@ -27,7 +28,7 @@ export function formatDebugClock(): string {
 export function trainingDebugLog(message: string, tag: string): void {
   try {
     const name = tag === '' ? 'TrainingDebug' : `TrainingDebug.${tag}`;
-    sink(`[${name}] [${formatDebugClock()}] [${tag}] ${message}`, tag);
+    sink(`[${name}] [${formatDebugClock()}] [${tag}] ${message}`, name);
   } catch {
     // A trace must never take the workout down with it.
   }
