@@ -52,7 +52,7 @@ function report(where: string, result: ClockBenchResult): void {
   for (const timer of ['progress', 'elapsed']) {
     const real = rows.get(`ExecutionClock/${timer}`)!;
     const naive = rows.get(`setInterval/${timer}`)!;
-    const ratio = (a: number, b: number) => (Math.abs(b) < 1e-9 ? 'n/a' : `${Math.abs(a / b).toFixed(1)}x`);
+    const ratio = (a: number, b: number) => (Math.abs(b) < 0.1 ? 'n/a (below 0.1 ms)' : `${Math.abs(a / b).toFixed(1)}x`);
     console.log(
       `  ${timer}: setInterval / ExecutionClock  p99 ${ratio(naive.p99, real.p99)}, |drift| ${ratio(naive.drift, real.drift)}` +
         `  (target: ExecutionClock p99 <= 4 ms: ${real.p99 <= 4 ? 'met' : 'NOT met'}; drift not growing: ${Math.abs(real.drift) <= Math.max(4, real.p99) && real.missed === 0 ? 'met' : 'NOT met'})`,
