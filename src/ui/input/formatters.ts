@@ -65,13 +65,20 @@ export class PhoneNumberFormatter implements TextInputFormatter {
 
 export const lengthLimitMessage = '字数超出限制。';
 
+let lengthLimitToast: (message: string) => void = () => {};
+
+/** Where refused edits are announced; the kit wires `showToast` here. */
+export function setLengthLimitToast(toast: (message: string) => void): void {
+  lengthLimitToast = toast;
+}
+
 /** Refuses an edit that makes the text longer than 30 (short) or 200 code units, and says so in a toast. */
 export class LengthLimitFormatter implements TextInputFormatter {
   readonly limit: number;
 
   constructor(
     readonly shortLimit: boolean,
-    private readonly toast: (message: string) => void,
+    private readonly toast: (message: string) => void = (message) => lengthLimitToast(message),
   ) {
     this.limit = shortLimit ? 30 : 200;
   }

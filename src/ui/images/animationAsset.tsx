@@ -1,0 +1,94 @@
+import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import type { AnimationItem } from 'lottie-web';
+
+type Loader = () => Promise<unknown>;
+
+const files = import.meta.glob('../../assets/lottie/*.json', { import: 'default' }) as Record<string, Loader>;
+
+const loaders = new Map<string, Loader>();
+for (const [file, load] of Object.entries(files)) loaders.set(file.replace('../../assets/', 'assets/'), load);
+
+const cache = new Map<string, Promise<unknown>>();
+
+/** The animation data of a shipped file, loaded once. */
+export function loadAnimationData(path: string): Promise<unknown> {
+  let data = cache.get(path);
+  if (!data) {
+    const load = loaders.get(path);
+    data = load ? load() : fetch(path).then((r) => r.json());
+    cache.set(path, data);
+  }
+  return data;
+}
+
+export function hasAnimationAsset(path: string): boolean {
+  return loaders.has(path);
+}
+
+let player: Promise<typeof import('lottie-web/build/player/lottie_light').default> | undefined;
+
+function lottie() {
+  // Loaded on first use: it reaches for the DOM when it loads.
+  player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
+  return player;
+}
+
+export interface AnimationViewProps {
+  path: string;
+  repeat?: boolean;
+  width?: number | string;
+  height?: number | string;
+  fit?: 'contain' | 'cover';
+  /** Playback speed follows the file; called once the file has loaded, with its duration in ms. */
+  onLoaded?: (durationMs: number) => void;
+  onComplete?: () => void;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** Plays a shipped vector animation at once, looping while repeat is true, scaled into its box by the fit. */
+export function AnimationView({ path, repeat = true, width, height, fit = 'contain', onLoaded, onComplete, className, style }: AnimationViewProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const callbacks = useRef({ onLoaded, onComplete });
+  useEffect(() => {
+    callbacks.current = { onLoaded, onComplete };
+  });
+
+  useEffect(() => {
+    let disposed = false;
+    let item: AnimationItem | undefined;
+    void Promise.all([loadAnimationData(path), lottie()]).then(([data, player]) => {
+      if (disposed || !host.current) return;
+      item = player.loadAnimation({
+        container: host.current,
+        renderer: 'svg',
+        loop: repeat,
+        autoplay: true,
+        animationData: data,
+        rendererSettings: { preserveAspectRatio: fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' },
+      });
+      // Every display frame at its exact progress, not the file's own frame rate.
+      item.setSubframe(true);
+      item.addEventListener('complete', () => callbacks.current.onComplete?.());
+      callbacks.current.onLoaded?.(item.getDuration(false) * 1000);
+    });
+    return () => {
+      disposed = true;
+      item?.destroy();
+    };
+  }, [path, repeat, fit]);
+
+  return <div ref={host} className={className} data-animation={path} style={{ width, height, overflow: 'hidden', flexShrink: 0, ...style }} />;
+}
+
+export interface AnimationAssetOptions {
+  repeat?: boolean;
+  width?: number;
+  height?: number;
+  fit?: 'contain' | 'cover';
+}
+
+/** A view that loads the animation file at the path and plays it. */
+export function animationAsset(path: string, options: AnimationAssetOptions = {}): ReactElement {
+  return <AnimationView path={path} repeat={options.repeat ?? true} width={options.width} height={options.height} fit={options.fit ?? 'contain'} />;
+}

@@ -1,0 +1,39 @@
+import { AppOverlayHost } from './overlayHost.ts';
+import { overlayLayer } from './layer.ts';
+import { ToastCard } from './ToastCard.tsx';
+import { toastAlignmentY, toastDurationMs, toastTypeOrder, type ToastType } from './toastType.ts';
+
+export interface ShowToastOptions {
+  /** For the few callers whose message needs longer than the standard 2 s. */
+  durationMs?: number;
+}
+
+/** The one toast of the app: a coloured card with the kind's icon near the top, for 2 s. Returns at once. */
+export function showToast(message: string, type: ToastType = 'normal', options: ShowToastOptions = {}): void {
+  overlayLayer.showToast({
+    content: <ToastCard message={message} order={toastTypeOrder(type)} />,
+    alignmentY: toastAlignmentY,
+    durationMs: options.durationMs ?? toastDurationMs,
+    backdrop: null,
+    transition: 'layerSlide',
+  });
+}
+
+/** Turns an error into one user text and shows it; installed by the server layer's error texts. */
+export type ErrorToaster = (error: unknown) => void;
+
+let errorToaster: ErrorToaster = (error) => {
+  const message = error instanceof Error && error.message ? error.message : '出错了～';
+  showToast(message, 'error');
+};
+
+/** The server layer installs its `showErrorToast` here, so the kit need not import it. */
+export function installErrorToaster(toaster: ErrorToaster): void {
+  errorToaster = toaster;
+}
+
+/** The guarded error toast: silent until start-up has made the overlay host ready. */
+export function toastError(error: unknown): void {
+  if (!AppOverlayHost.isReady) return;
+  errorToaster(error);
+}
