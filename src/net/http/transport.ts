@@ -44,10 +44,15 @@ type AbortCause = 'timeout' | 'cancel';
 class Abort {
   readonly controller = new AbortController();
   cause: AbortCause | null = null;
+  /** Rejects once aborted; a body read races it, since not every body errors on abort by itself. */
+  readonly aborted: Promise<never>;
+  private rejectAborted!: (reason: unknown) => void;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly onCallerAbort = () => this.fire('cancel');
 
   constructor(private readonly callerSignal: AbortSignal | null) {
+    this.aborted = new Promise<never>((_, reject) => (this.rejectAborted = reject));
+    this.aborted.catch(() => undefined);
     if (callerSignal?.aborted) this.fire('cancel');
     else callerSignal?.addEventListener('abort', this.onCallerAbort, { once: true });
   }
@@ -57,6 +62,12 @@ class Abort {
     this.cause = cause;
     this.clearTimer();
     this.controller.abort();
+    this.rejectAborted(new DOMException('aborted', 'AbortError'));
+  }
+
+  /** The next chunk, or the abort, whichever comes first. */
+  read(reader: ReadableStreamDefaultReader<Uint8Array>): Promise<ReadableStreamReadResult<Uint8Array>> {
+    return Promise.race([reader.read(), this.aborted]);
   }
 
   /** Arms (or re-arms) the time-out; 0 means none. */
@@ -99,14 +110,16 @@ async function readAll(body: ReadableStream<Uint8Array> | null, abort: Abort, id
   try {
     for (;;) {
       abort.arm(idleMs);
-      const { done, value } = await reader.read();
+      const { done, value } = await abort.read(reader);
       if (done) break;
       chunks.push(value);
       size += value.byteLength;
     }
+  } catch (e) {
+    void reader.cancel().catch(() => undefined);
+    throw e;
   } finally {
     abort.clearTimer();
-    reader.releaseLock();
   }
   const all = new Uint8Array(size);
   let at = 0;
@@ -131,7 +144,7 @@ function guardedStream(request: HttpRequest, body: ReadableStream<Uint8Array> | 
     async pull(controller) {
       abort.arm(idleMs);
       try {
-        const { done, value } = await reader.read();
+        const { done, value } = await abort.read(reader);
         abort.clearTimer();
         if (done) {
           abort.done();
@@ -139,6 +152,7 @@ function guardedStream(request: HttpRequest, body: ReadableStream<Uint8Array> | 
         } else controller.enqueue(value);
       } catch (e) {
         abort.done();
+        void reader.cancel().catch(() => undefined);
         controller.error(abortFailure(request, abort, 'body', e));
       }
     },

@@ -37,7 +37,8 @@ export function fakeFetch(...replies: Reply[]): FetchLike & { sent: SentRequest[
     };
     sent.push(s);
     const reply = replies[Math.min(next++, replies.length - 1)];
-    return typeof reply === 'function' ? reply(s, init) : reply;
+    // A kept Response is cloned so it can answer more than once.
+    return typeof reply === 'function' ? reply(s, init) : reply.clone();
   }) as FetchLike & { sent: SentRequest[] };
   f.sent = sent;
   return f;
