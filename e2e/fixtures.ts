@@ -1,7 +1,7 @@
 // Each worker runs its own local API server and a static server of the test build.
 import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { startApiServer } from '../server/index.ts';
+import { startApiServer, type FaultScript } from '../server/index.ts';
 import { startStaticServer } from '../scripts/static-server.ts';
 
 export interface Servers {
@@ -57,7 +57,8 @@ export class ApiControl {
     const r = await fetch(`${this.origin}/__test/journal`);
     return (await r.json()) as Journal[];
   }
-  async fault(path: string, script: Record<string, unknown>) {
+  /** Scripts one endpoint (exact path, or a prefix ending in "*") until the next reset; see server/faults.ts. */
+  async fault(path: string, script: Omit<FaultScript, 'path'>) {
     await fetch(`${this.origin}/__test/fault`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

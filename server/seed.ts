@@ -123,7 +123,7 @@ function seedDemoDays(state: State, user: User): void {
   const current = user.weight!;
   const steps = 10;
   for (let i = 0; i <= steps; i++) {
-    const daysAgo = 30 - i * 3;
+    const daysAgo = 31 - i * 3;
     const weight = Math.round((first - ((first - current) * i) / steps) / 100) * 100;
     state.weights.push({ userId: user.userId, recordAt: today - daysAgo * DAY_MS + 7 * HOUR, weight, isMock: false });
   }
