@@ -3,8 +3,17 @@
 import { chromium } from '@playwright/test';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
-import { findChromium } from './chromium.mjs';
+import { execFileSync } from 'node:child_process';
 import { animations } from './assets/animations.ts';
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 const root = resolve(import.meta.dirname, '..');
 const svgDir = join(root, 'src/assets/svg');
@@ -23,7 +32,7 @@ function sizeOf(svg: string): { width: number; height: number } {
 
 async function renderPngs(): Promise<void> {
   mkdirSync(pngDir, { recursive: true });
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
     for (const file of readdirSync(svgDir).filter((f) => f.endsWith('.svg')).sort()) {
       const name = basename(file, '.svg');
