@@ -47,7 +47,16 @@ export { HttpInspector, HttpInspectorInterceptor, httpInspector, type InspectorE
 export { isSecretKey, maskJson, maskUri, maskedValue } from './mask.ts';
 
 // ---- proxy ----
-export { defaultProxyPort, findProxyFromEnvironment, loadSystemProxy, resolveProxy, type ProxyHttpOverrides } from './proxy.ts';
+export {
+  defaultProxyPort,
+  findProxyFromEnvironment,
+  installSystemProxy,
+  loadSystemProxy,
+  resolveProxy,
+  systemProxy,
+  type ProxyHttpOverrides,
+} from './proxy.ts';
+export { WebSystemProxyPort, type SystemProxyPort } from '../platform/proxy/index.ts';
 
 // ---- errors ----
 export { AppException } from './errors/appException.ts';

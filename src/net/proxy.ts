@@ -1,4 +1,4 @@
-import type { SystemProxyPort } from '../platform/proxy/index.ts';
+import { WebSystemProxyPort, type SystemProxyPort } from '../platform/proxy/index.ts';
 
 /** The system proxy read at start-up; both fields may be missing. */
 export interface ProxyHttpOverrides {
@@ -14,6 +14,21 @@ export async function loadSystemProxy(port: SystemProxyPort): Promise<ProxyHttpO
   const host = await port.proxyHost();
   const p = await port.proxyPort();
   return { host, port: p };
+}
+
+let installed: ProxyHttpOverrides = { host: null, port: null };
+
+/**
+ * The start-up step before the first frame: reads the system proxy once and keeps it for the
+ * process (`setSystemProxyStep(() => installSystemProxy(port))`). A failure leaves no proxy.
+ */
+export async function installSystemProxy(port: SystemProxyPort = new WebSystemProxyPort()): Promise<void> {
+  installed = await loadSystemProxy(port);
+}
+
+/** The proxy installed at start-up (none until then, and none in the browser). */
+export function systemProxy(): ProxyHttpOverrides {
+  return installed;
 }
 
 function proxyOf(option: string | undefined): string | null {
