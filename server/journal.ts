@@ -11,6 +11,9 @@ export interface JournalEntry {
   body: unknown;
 }
 
+/** A long development session keeps only the newest entries. */
+const MAX_ENTRIES = 5000;
+
 export class Journal {
   private entries: JournalEntry[] = [];
 
@@ -20,6 +23,7 @@ export class Journal {
       if (v !== undefined) flat[k] = Array.isArray(v) ? v.join(', ') : v;
     }
     this.entries.push({ method, path, query: Object.fromEntries(query), headers: flat, body: body ?? null });
+    if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);
   }
 
   list(): JournalEntry[] {
