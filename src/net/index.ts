@@ -60,4 +60,4 @@ export { WebSystemProxyPort, type SystemProxyPort } from '../platform/proxy/inde
 
 // ---- errors ----
 export { AppException } from './errors/appException.ts';
-export { defaultErrorText, errorTextOf, setToastPresenter, showErrorToast, type ToastPresenter } from './errors/errorText.ts';
+export { defaultErrorText, errorTextOf, installErrorTexts, setToastPresenter, showErrorToast, type ToastPresenter } from './errors/errorText.ts';

@@ -9,6 +9,7 @@ import {
   serviceLocator,
   userStore,
 } from '../app/index.ts';
+import { installErrorTexts } from './errors/errorText.ts';
 import { HttpClient } from './http/client.ts';
 import { fetchTransport, type FetchLike } from './http/transport.ts';
 import type { ClientOptions } from './http/types.ts';
@@ -92,11 +93,13 @@ export interface SetupHttpClientsOptions {
 
 /**
  * Builds both clients once and registers them: `mainClient` as the default HttpClient, then
- * ApiService, then `streamClient` as the HttpClient named "stream".
+ * ApiService, then `streamClient` as the HttpClient named "stream". Also hands `showErrorToast`
+ * to the UI kit's `toastError`.
  */
 export function setupHttpClients(setup: SetupHttpClientsOptions): { main: HttpClient; stream: HttpClient } {
   const { baseUrl, ...overrides } = setup.overrides ?? {};
   const deps: HttpClientDeps = { ...appClientDeps(setup), ...overrides };
+  installErrorTexts();
   const options = clientOptions(baseUrl ?? appBaseUrl());
   const main = createMainClient(options, deps);
   serviceLocator.registerSingleton(HttpClient, main);

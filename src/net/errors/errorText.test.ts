@@ -50,3 +50,19 @@ describe('showErrorToast', () => {
     ]);
   });
 });
+
+describe('the UI kit wiring', () => {
+  it('toastError of the kit shows the error text once the overlay host is ready', async () => {
+    const { AppOverlayHost, toastError } = await import('../../ui/index.ts');
+    const { installErrorTexts } = await import('./errorText.ts');
+    const shown: string[] = [];
+    setToastPresenter((m) => shown.push(m));
+    installErrorTexts();
+    toastError(new AppException('请先安装微信'));
+    AppOverlayHost.setServices({});
+    toastError(new AppException('请先安装微信'));
+    toastError(new Error('boom'));
+    AppOverlayHost.reset();
+    expect(shown).toEqual(['请先安装微信', '出错了～']);
+  });
+});

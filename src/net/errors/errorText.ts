@@ -1,3 +1,4 @@
+import { installErrorToaster, showToast } from '../../ui/index.ts';
 import { HttpError } from '../http/httpError.ts';
 import { AppException } from './appException.ts';
 
@@ -30,17 +31,23 @@ export function errorTextOf(error: unknown): string {
   return text === '' ? defaultErrorText : text;
 }
 
-/** Shows a toast of the given kind; the UI kit's showToast. */
+/** Shows a toast of the given kind; the UI kit's showToast unless a test replaces it. */
 export type ToastPresenter = (message: string, type: 'normal' | 'warning' | 'error') => void;
 
-let presenter: ToastPresenter | null = null;
+const kitToast: ToastPresenter = (message, type) => showToast(message, type);
+let presenter: ToastPresenter = kitToast;
 
-/** Start-up hands over the UI kit's toast; until then error toasts go nowhere. */
+/** Replaces the toast that error texts go to (tests); null restores the UI kit's. */
 export function setToastPresenter(next: ToastPresenter | null): void {
-  presenter = next;
+  presenter = next ?? kitToast;
 }
 
 /** Shows `errorTextOf(error)` as an error toast. */
 export function showErrorToast(error: unknown): void {
-  presenter?.(errorTextOf(error), 'error');
+  presenter(errorTextOf(error), 'error');
+}
+
+/** Lets the UI kit's guarded `toastError` show its errors through `showErrorToast`. */
+export function installErrorTexts(): void {
+  installErrorToaster(showErrorToast);
 }
