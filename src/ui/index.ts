@@ -28,7 +28,6 @@ export {
 export { ToastType, toastTypeText, toastStyleOf, toastDurationMs } from './overlay/toastType.ts';
 export { showToast, toastError, installErrorToaster, type ShowToastOptions, type ErrorToaster } from './overlay/toast.tsx';
 export { showLoading, hideLoading, setLoading, showLoadingLayer, isLoadingShown, type LoadingLayerOptions } from './overlay/loading.tsx';
-export { AppOverlayHost } from './overlay/overlayHost.ts';
 export { overlayLayer } from './overlay/layer.ts';
 export type { CustomToastOptions, CustomLoadingOptions, OverlayEntry } from './overlay/overlayStore.ts';
 export { pushBackHandler, popBackHandler, handleBackPress, type BackHandler } from './overlay/backHandlers.ts';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppOverlayHost } from './overlayHost.ts';
+import { AppOverlayHost } from '../../app/index.ts';
 import { overlayLayer } from './layer.ts';
 import { LoadingOverlayCard } from './LoadingOverlayCard.tsx';
 
@@ -39,7 +39,7 @@ export function hideLoading(): void {
 
 /** The guarded switch of one-shot actions: silent until start-up has made the overlay host ready. */
 export function setLoading(show: boolean): void {
-  if (!AppOverlayHost.isReady) return;
+  if (!AppOverlayHost.get().isReady) return;
   if (show) showLoading();
   else hideLoading();
 }

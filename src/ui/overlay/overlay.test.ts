@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backHandlerCount, handleBackPress, pushBackHandler } from './backHandlers.ts';
 import { overlayLayer } from './layer.ts';
 import { hideLoading, isLoadingShown, setLoading, showLoading, showLoadingLayer } from './loading.tsx';
-import { AppOverlayHost } from './overlayHost.ts';
+import { AppOverlayHost } from '../../app/index.ts';
 import { installErrorToaster, showToast, toastError } from './toast.tsx';
 import { toastStyleOf, toastTypeText } from './toastType.ts';
 
@@ -17,7 +17,7 @@ afterEach(() => {
   hideLoading();
   vi.runAllTimers();
   overlayLayer.clear();
-  AppOverlayHost.reset();
+  AppOverlayHost.get().services = null;
   vi.useRealTimers();
 });
 
@@ -63,7 +63,7 @@ describe('showToast', () => {
     installErrorToaster(toaster);
     toastError(new Error('x'));
     expect(toaster).not.toHaveBeenCalled();
-    AppOverlayHost.setServices({});
+    AppOverlayHost.get().services = {};
     toastError(new Error('x'));
     expect(toaster).toHaveBeenCalledOnce();
     expect(toastTypeText('warning')).toBe('ToastType.warning');
@@ -112,7 +112,7 @@ describe('loading slot', () => {
     setLoading(true);
     expect(isLoadingShown()).toBe(false);
     setLoading(false);
-    AppOverlayHost.setServices({ marker: true });
+    AppOverlayHost.get().services = { marker: true };
     setLoading(true);
     expect(isLoadingShown()).toBe(true);
     setLoading(false);

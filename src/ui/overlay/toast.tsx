@@ -1,4 +1,4 @@
-import { AppOverlayHost } from './overlayHost.ts';
+import { AppOverlayHost } from '../../app/index.ts';
 import { overlayLayer } from './layer.ts';
 import { ToastCard } from './ToastCard.tsx';
 import { toastAlignmentY, toastDurationMs, toastTypeOrder, type ToastType } from './toastType.ts';
@@ -34,6 +34,6 @@ export function installErrorToaster(toaster: ErrorToaster): void {
 
 /** The guarded error toast: silent until start-up has made the overlay host ready. */
 export function toastError(error: unknown): void {
-  if (!AppOverlayHost.isReady) return;
+  if (!AppOverlayHost.get().isReady) return;
   errorToaster(error);
 }
