@@ -21,7 +21,7 @@ export type {
 } from './http/types.ts';
 export { HttpError, NetMessages, asHttpError, type HttpErrorKind } from './http/httpError.ts';
 export { fetchTransport, requestUri, type FetchLike } from './http/transport.ts';
-export { buildUri, encodeQuery, invalidIdMessage, pathId, pathSegment, resolveBaseUrl } from './http/url.ts';
+export { buildUri, encodeQuery, invalidIdMessage, pathId, pathSegment, resolveBaseUrl, withoutNulls } from './http/url.ts';
 export { readLines } from './http/lines.ts';
 export {
   appBaseUrl,

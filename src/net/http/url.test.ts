@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppException } from '../errors/appException.ts';
-import { buildUri, encodeQuery, pathId, pathSegment, resolveBaseUrl } from './url.ts';
+import { buildUri, encodeQuery, pathId, pathSegment, resolveBaseUrl, withoutNulls } from './url.ts';
 
 describe('resolveBaseUrl', () => {
   it.each<[string, unknown, string | undefined, string | undefined, string]>([
@@ -62,5 +62,17 @@ describe('path values', () => {
 
   it('pathSegment keeps a value to one segment', () => {
     expect(pathSegment('a/b?c#d')).toBe('a%2Fb%3Fc%23d');
+  });
+});
+
+describe('withoutNulls', () => {
+  it('drops null and undefined, keeps order, empty texts, zeros and false', () => {
+    expect(Object.entries(withoutNulls({ loginType: 6, deviceId: 'd', phone: null, smsCode: undefined, planId: '', planDay: 0, on: false }))).toEqual([
+      ['loginType', 6],
+      ['deviceId', 'd'],
+      ['planId', ''],
+      ['planDay', 0],
+      ['on', false],
+    ]);
   });
 });

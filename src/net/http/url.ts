@@ -57,3 +57,10 @@ export function pathId(id: unknown): string {
 export function pathSegment(value: string | number | bigint): string {
   return encodeURIComponent(String(value));
 }
+
+/** A copy without the entries whose value is null or undefined (the operations that drop nulls). */
+export function withoutNulls<T extends Record<string, unknown>>(entries: T): Partial<T> {
+  const out: Partial<T> = {};
+  for (const [k, v] of Object.entries(entries)) if (v !== null && v !== undefined) (out as Record<string, unknown>)[k] = v;
+  return out;
+}
