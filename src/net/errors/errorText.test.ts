@@ -53,16 +53,18 @@ describe('showErrorToast', () => {
 
 describe('the UI kit wiring', () => {
   it('toastError of the kit shows the error text once the overlay host is ready', async () => {
-    const { AppOverlayHost, toastError } = await import('../../ui/index.ts');
+    const { toastError } = await import('../../ui/index.ts');
+    const { AppOverlayHost } = await import('../../app/index.ts');
+    const host = AppOverlayHost.get();
     const { installErrorTexts } = await import('./errorText.ts');
     const shown: string[] = [];
     setToastPresenter((m) => shown.push(m));
     installErrorTexts();
     toastError(new AppException('请先安装微信'));
-    AppOverlayHost.setServices({});
+    host.services = {};
     toastError(new AppException('请先安装微信'));
     toastError(new Error('boom'));
-    AppOverlayHost.reset();
+    host.services = null;
     expect(shown).toEqual(['请先安装微信', '出错了～']);
   });
 });
