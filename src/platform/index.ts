@@ -9,6 +9,7 @@ export type {
   DevLogPort,
   DisplayPort,
   ExitPort,
+  FilesPort,
   LifecycleState,
   OrientationPort,
   PackageInfo,
@@ -16,4 +17,4 @@ export type {
   ViewMetrics,
 } from './ports.ts';
 export { initPlatform, platform, setPlatformForTests } from './platform.ts';
-export type { FakeDevice, VerevurTestHook } from './testHook.ts';
+export type { FakeDevice, FakeGySdk, HostReplyScript, VerevurTestHook } from './testHook.ts';

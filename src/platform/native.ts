@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { capacitorBoxBackend } from './boxes/capacitorBoxBackend.ts';
 import type { AppInfoPort, DevicePort, Platform } from './ports.ts';
@@ -53,5 +54,6 @@ export function nativePlatform(): Platform {
       },
     },
     devLog: { write: (record) => console.debug(record) },
+    files: { documentsDirectory: async () => (await Filesystem.getUri({ directory: Directory.Documents, path: '' })).uri },
   };
 }

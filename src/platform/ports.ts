@@ -62,6 +62,12 @@ export interface DevLogPort {
   write(record: { readonly message: string; readonly name: string; readonly level: number }): void;
 }
 
+/** The app's own folders on the device. */
+export interface FilesPort {
+  /** The app's documents directory. */
+  documentsDirectory(): Promise<string>;
+}
+
 /** Every device facility the app reaches, chosen once at start-up. */
 export interface Platform {
   readonly isNative: boolean;
@@ -72,4 +78,5 @@ export interface Platform {
   readonly display: DisplayPort;
   readonly exit: ExitPort;
   readonly devLog: DevLogPort;
+  readonly files?: FilesPort;
 }

@@ -5,6 +5,24 @@ import type { DeviceInfo, DevicePort, LifecycleState, Platform } from './ports.t
 /** A fake device: the fields of DeviceInfo plus the Android id. */
 export type FakeDevice = Partial<DeviceInfo> & { androidId?: string | null };
 
+/** One scripted answer of a host call: a result, an error reply, or no reply at all; optionally late. */
+export type HostReplyScript =
+  | { result: unknown; delayMs?: number }
+  | { error: { code: string; message?: string | null; details?: unknown }; delayMs?: number }
+  | { noReply: true; delayMs?: number };
+
+/** The one-click login SDK as a test build fakes it; an unscripted call gets no reply. */
+export interface FakeGySdk {
+  initSDK?: HostReplyScript;
+  /** A result is { number, agreementName, agreementUrl, operatorCode, code? }. */
+  preLogin?: HostReplyScript;
+  isPreLoginResultValid?: HostReplyScript;
+  /** A result is { gyuid, token, code? }. */
+  login?: HostReplyScript;
+  /** Set by the app: every call in order, with its decoded arguments. */
+  calls?: { method: string; args: unknown }[];
+}
+
 /**
  * `window.__verevurTest`: set before the app starts (page.addInitScript) to configure fakes;
  * the app adds its functions once it runs.
@@ -14,6 +32,10 @@ export interface VerevurTestHook {
   device?: FakeDevice;
   /** Ports that replace the chosen ones. */
   ports?: Partial<Platform>;
+  /** The one-click login SDK's answers (a fake host side in place of the web stand-in). */
+  gySdk?: FakeGySdk;
+  /** The answer of the app channel's "getChannel" (in place of the web stand-in's none). */
+  appChannel?: HostReplyScript;
   /** Set by the app: switches the fake device. */
   setDevice?: (device: FakeDevice) => void;
   /** Set by the app: every open box as plain data. */

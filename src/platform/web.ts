@@ -52,5 +52,7 @@ export function webPlatform(): Platform {
     display: webDisplay,
     exit: webExit,
     devLog: { write: (record) => console.debug(record) },
+    // A browser has no folders of the app's own; the boxes live in IndexedDB.
+    files: { documentsDirectory: async () => '/documents' },
   };
 }
