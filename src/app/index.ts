@@ -57,3 +57,7 @@ export { exitApp, isAppClosed, onAppClosed } from './startup/exitApp.ts';
 export { RootApp, SplashPlaceholder, StartupErrorView, ClosedScreen } from './root/RootApp.tsx';
 export { useAppPalette, useAppStrings } from './root/contexts.ts';
 export { resolveSupportedLocale } from './root/locale.ts';
+
+// ---- navigation and home ----
+/** Typed routes (`HomeRoute`, `LoginRoute`, … with `location`, `go`, `push`, `pushReplacement`, `replace`), `appNavigator()`, `AppPageStack`, page hooks (`usePage`, `usePageRoute`, `useShown`, `usePopScope`, `useRouteAware`), `appRouteObserver`; pages per path in router/routePages.tsx. */
+export * from './router/index.ts';

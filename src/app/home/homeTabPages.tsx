@@ -1,0 +1,14 @@
+// Which component each home tab shows. Every tab body is imported lazily, built the first time its
+// tab is shown and kept alive after. To replace a placeholder, point its tab at the feature's module.
+
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { HomeTab } from '../router/homeTab.ts';
+
+const placeholders = () => import('../../pages/placeholders/TabPlaceholders.tsx');
+
+export const homeTabPages: Readonly<Record<HomeTab['name'], LazyExoticComponent<ComponentType>>> = {
+  plan: lazy(() => placeholders().then((m) => ({ default: m.PlanTabPlaceholder }))),
+  action: lazy(() => placeholders().then((m) => ({ default: m.ActionTabPlaceholder }))),
+  found: lazy(() => placeholders().then((m) => ({ default: m.FoundTabPlaceholder }))),
+  mine: lazy(() => placeholders().then((m) => ({ default: m.MineTabPlaceholder }))),
+};

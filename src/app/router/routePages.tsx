@@ -1,0 +1,72 @@
+// Which page each path shows. Every page is imported lazily, so a feature's code loads when its page
+// first opens. To replace a placeholder, point its path at the feature's page module (default export,
+// props `PageProps<ThatRoute>`); nothing else in the router changes.
+
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { AppRoute } from './appRoute.ts';
+import * as R from './routes.ts';
+
+/** The props of every page: the route object it was opened with. */
+export interface PageProps<Route extends AppRoute> {
+  readonly route: Route;
+}
+
+type PageModule<Route extends AppRoute> = { default: ComponentType<PageProps<Route>> };
+type AnyPageLoader = () => Promise<PageModule<AppRoute>>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type RouteClass<Route extends AppRoute> = { readonly path: string } & (abstract new (...args: any[]) => Route);
+
+function page<Route extends AppRoute>(route: RouteClass<Route>, load: () => Promise<PageModule<Route>>): [string, AnyPageLoader] {
+  return [route.path, load as unknown as AnyPageLoader];
+}
+
+const placeholder = () => import('../../pages/placeholders/PlaceholderPage.tsx');
+
+export const routePages: ReadonlyMap<string, AnyPageLoader> = new Map([
+  page(R.SplashRoute, () => import('../../pages/placeholders/SplashPlaceholderPage.tsx')),
+  page(R.HomeRoute, () => import('../home/HomePage.tsx')),
+  page(R.WebViewRoute, placeholder),
+  page(R.DebugRoute, placeholder),
+  page(R.AudioTestRoute, placeholder),
+  page(R.TrainingAudioStressRoute, placeholder),
+  page(R.VideoTestRoute, placeholder),
+  page(R.FontWeightTestRoute, placeholder),
+  page(R.GuideRoute, placeholder),
+  page(R.WelcomeRoute, placeholder),
+  page(R.GuideResultRoute, placeholder),
+  page(R.LoginRoute, placeholder),
+  page(R.ChatRoute, () => import('../../pages/placeholders/ChatPlaceholderPage.tsx')),
+  page(R.BindAccountRoute, placeholder),
+  page(R.EditUserInfoRoute, placeholder),
+  page(R.TrainingDetailRoute, placeholder),
+  page(R.TrainingIngRoute, placeholder),
+  page(R.TrainingFinishRoute, placeholder),
+  page(R.TrainingShareRoute, placeholder),
+  page(R.AllPlanRoute, placeholder),
+  page(R.PlanDetailRoute, placeholder),
+  page(R.ActionRoute, placeholder),
+  page(R.ActionDetailRoute, placeholder),
+  page(R.ActionFoodRoute, placeholder),
+  page(R.ActionWeightRoute, placeholder),
+  page(R.ActionSportRoute, placeholder),
+  page(R.ActionSportDetailRoute, placeholder),
+  page(R.ActionSportManualRoute, placeholder),
+  page(R.AboutRoute, placeholder),
+  page(R.ActionAiRecordRoute, placeholder),
+  page(R.ActionFoodMealRoute, placeholder),
+  page(R.ActionFoodDetailRoute, placeholder),
+]);
+
+const lazyPages = new Map<string, LazyExoticComponent<ComponentType<PageProps<AppRoute>>>>();
+
+/** The lazily loaded page component of `path`, made once per path. */
+export function pageComponentOf(path: string): LazyExoticComponent<ComponentType<PageProps<AppRoute>>> | null {
+  let component = lazyPages.get(path);
+  if (!component) {
+    const load = routePages.get(path);
+    if (!load) return null;
+    component = lazy(load);
+    lazyPages.set(path, component);
+  }
+  return component;
+}
