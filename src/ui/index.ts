@@ -25,7 +25,7 @@ export {
 } from './motion/dialogMotion.ts';
 
 // ---- toasts, loading overlay, back key ----
-export { ToastType, toastTypeText, toastStyleOf, toastDurationMs } from './overlay/toastType.ts';
+export { ToastType, toastTypeText, toastTypeOrder, toastStyleOf, toastDurationMs } from './overlay/toastType.ts';
 export { showToast, toastError, installErrorToaster, type ShowToastOptions, type ErrorToaster } from './overlay/toast.tsx';
 export { showLoading, hideLoading, setLoading, showLoadingLayer, isLoadingShown, type LoadingLayerOptions } from './overlay/loading.tsx';
 export { overlayLayer } from './overlay/layer.ts';

@@ -31,7 +31,7 @@ function ToastItem({ entry }: { entry: ToastLayerEntry<ReactNode> }) {
     }
   }, [entry.phase, entry.animationMs]);
   return (
-    <div ref={slide} data-toast={entry.id} data-leaving={entry.phase === 'leaving' ? '' : undefined} aria-hidden={entry.phase === 'leaving'}>
+    <div ref={slide} className={styles.toast} data-toast={entry.id} data-leaving={entry.phase === 'leaving' ? '' : undefined} aria-hidden={entry.phase === 'leaving'}>
       <div ref={fade}>{entry.content}</div>
     </div>
   );
