@@ -125,7 +125,8 @@ test('a failing network image shows its placeholder and logs the failure line', 
   await expect.poll(() => lines.some((l) => l.startsWith('[NetworkImage] 网络图片加载失败: /media/kit-gallery/missing.png - '))).toBe(true);
   await expect(failing.getByTestId('placeholder-box')).toBeVisible();
   await expect(failing.locator('img')).toHaveCount(0);
-  expect(tries.length).toBeGreaterThanOrEqual(1);
+  // The first try and three retries 100 ms apart.
+  expect(tries).toHaveLength(4);
   const record = await page.evaluate(() => (window as unknown as { __kit: { logs: { name: string; level: number; message: string }[] } }).__kit.logs.find((r) => r.name === 'NetworkImage'));
   expect(record?.level).toBe(900);
 });
