@@ -12,7 +12,7 @@ export function AppPageStack() {
   useEffect(() => noteStackMounted(), []);
   useEffect(() => {
     if (!__TEST_HOOKS__) return;
-    void import('./testApi.ts').then((m) => m.installRouterTestApi(navigator));
+    void import('./testApi.tsx').then((m) => m.installRouterTestApi(navigator));
   }, [navigator]);
   return <PageStack navigator={navigator} />;
 }

@@ -1,0 +1,49 @@
+// Helpers of the navigation and home e2e tests: the app's test hook and a home opened with analytics on.
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures.ts';
+import type { VerevurTestHook } from '../src/platform/testHook.ts';
+import type {} from '../src/app/router/testApi.tsx';
+
+export type Hook = Required<VerevurTestHook>;
+
+export async function waitForHook(page: Page): Promise<void> {
+  await page.waitForFunction(() => typeof (window as unknown as { __verevurTest?: VerevurTestHook }).__verevurTest?.go === 'function');
+}
+
+/** Runs `fn` with the app's test hook inside the page. */
+export function withHook<T, A = undefined>(page: Page, fn: (hook: Hook, arg: A) => T | Promise<T>, arg?: A): Promise<T> {
+  return page.evaluate(
+    ([source, a]) => {
+      const hook = (window as unknown as { __verevurTest: Hook }).__verevurTest;
+      return (new Function('hook', 'arg', `return (${source})(hook, arg);`) as (h: Hook, x: unknown) => T)(hook, a);
+    },
+    [fn.toString(), arg] as const,
+  ) as Promise<T>;
+}
+
+/** The SSAnalytics console lines the page has printed. */
+export function analyticsLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('[SSAnalytics] ')) lines.push(m.text());
+  });
+  return lines;
+}
+
+/** Opens "/home" with the event bus and analytics on, as start-up would leave them. */
+export async function openHome(page: Page, location = '/home'): Promise<void> {
+  await page.goto('/#/splash');
+  await waitForHook(page);
+  await withHook(
+    page,
+    async (hook, loc) => {
+      hook.ensureEventBus();
+      await hook.startAnalytics();
+      hook.go(loc as string);
+    },
+    location,
+  );
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+}
+
+export const activeTab = (page: Page) => page.locator('[data-home-tab-slot][data-active="true"]');
