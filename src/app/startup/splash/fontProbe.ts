@@ -1,0 +1,96 @@
+// Which text weights the device font draws distinctly: the glyph "一" in red at 10 px, drawn at
+// each weight into a 10 × 10 bitmap and compared byte by byte.
+import { logDebug, logWarn } from '../../log/appLog.ts';
+
+export type ProbeBytes = ArrayLike<number> | null;
+
+/** The probe's style: colour, size and weight. */
+export interface ProbeStyle {
+  readonly color: string;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+}
+
+export const probeGlyph = '一';
+export const probeColor = '#F44336';
+export const probeWeights = [400, 500, 600, 700, 800] as const;
+
+export interface FontWeightFlags {
+  mediumWeightSupported: boolean;
+  semiboldWeightSupported: boolean;
+  heavyWeightSupported: boolean;
+}
+
+/** Element by element; a missing image equals only another missing one. */
+export function sameBytes(a: ProbeBytes, b: ProbeBytes): boolean {
+  if (a === null || b === null) return a === b;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** The three flags from the five bitmaps of 400, 500, 600, 700 and 800. */
+export function flagsFromProbes(w400: ProbeBytes, w500: ProbeBytes, w600: ProbeBytes, w700: ProbeBytes, w800: ProbeBytes): FontWeightFlags {
+  return {
+    mediumWeightSupported: !sameBytes(w400, w500),
+    semiboldWeightSupported: sameBytes(w400, w600) ? false : !sameBytes(w600, w700),
+    heavyWeightSupported: !sameBytes(w700, w800),
+  };
+}
+
+/** The font family the pages draw with; the probe must use the same one. */
+function pageFontFamily(): string {
+  const family = typeof document !== 'undefined' && document.body ? getComputedStyle(document.body).fontFamily : '';
+  return family || 'sans-serif';
+}
+
+/** Lays out and paints the glyph at (0, 0) on a 10 × 10 bitmap; its RGBA bytes, or none. */
+export function renderProbeGlyph(style: ProbeStyle): ProbeBytes {
+  const size = 10;
+  const canvas = document.createElement('canvas');
+  canvas.width = size;
+  canvas.height = size;
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
+  if (!ctx) return null;
+  ctx.font = `${style.fontWeight} ${style.fontSize}px ${pageFontFamily()}`;
+  ctx.fillStyle = style.color;
+  ctx.textBaseline = 'top';
+  ctx.direction = 'ltr';
+  ctx.fillText(probeGlyph, 0, 0);
+  const bytes = ctx.getImageData(0, 0, size, size).data;
+  return bytes.length > 0 ? bytes : null;
+}
+
+let probed: Promise<void> | null = null;
+
+/**
+ * Sets the flags through `apply` once per process; never fails to its caller. An error is logged
+ * and the flags keep the values they had.
+ */
+export function probeFontWeights(apply: (flags: FontWeightFlags) => void, render: (style: ProbeStyle) => ProbeBytes = renderProbeGlyph): Promise<void> {
+  probed ??= (async () => {
+    // After the splash's first frame: the probe must not hold it up.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    try {
+      const [a, b, c, d, e] = probeWeights.map((fontWeight) => render({ color: probeColor, fontSize: 10, fontWeight }));
+      const flags = flagsFromProbes(a, b, c, d, e);
+      apply(flags);
+      logDebug(
+        `字重支持判断完毕，Medium = ${flags.mediumWeightSupported}, Semi-bold = ${flags.semiboldWeightSupported}, Heavy = ${flags.heavyWeightSupported}`,
+        'SplashPage',
+      );
+    } catch (e) {
+      logWarn(`字重支持判断出错: ${errorText(e)}`, 'SplashPage');
+    }
+  })();
+  return probed;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.toString() : String(e);
+}
+
+/** Forgets the once-per-process run (unit tests). */
+export function resetFontProbeForTests(): void {
+  probed = null;
+}

@@ -1,0 +1,152 @@
+// The splash's start-up flow: consent, the two waits and the routing decision. Everything it touches
+// comes in through `SplashDeps`, so the order and every mounted-check can be followed in a unit test.
+
+/** The consent dialog's answer for "agreed". */
+export const consentAgreed = 0;
+/** How long the splash shows before the consent check. */
+export const consentDelayMs = 300;
+/** "login_check" after a logout or a login expiry: the login page, no guest sign-in. */
+export const loginCheckLoggedOut = 2;
+export const guestLoginFailedText = '游客登录失败，请检查网络后重试！';
+
+/** What routing reads of the signed-in user. */
+export interface SplashUser {
+  readonly accountId?: string | null;
+  readonly finishGuide: number;
+}
+
+export interface SplashDeps {
+  delay(ms: number): Promise<void>;
+  /** "agreed_protocol" of the global store is true. */
+  hasAgreedProtocol(): boolean;
+  /** Stores "agreed_protocol" = true (not flushed). */
+  storeAgreedProtocol(): void;
+  /** Shows LoginProtocolDialog; its answer, or none. */
+  showConsentDialog(): Promise<number | undefined>;
+  exitApp(): void;
+
+  /** Waits for `appInitProvider` (its first read starts the sequence). */
+  awaitAppInit(): Promise<void>;
+  /** Waits for `serverConfigProviderProvider`; never fails. */
+  awaitServerConfig(): Promise<{ readonly vivoAndroidAudit: number | null | undefined }>;
+  /** The failed sequence: show it and offer `retry`. */
+  onAppInitFailed(error: unknown, retry: () => void): void;
+
+  currentUser(): SplashUser | null;
+  isLogged(): boolean;
+  /** `AppUser.refreshUser`; never fails. */
+  refreshUser(): Promise<void>;
+  readLoginCheck(): unknown;
+  /** `AppUser.loginAsGuest` with its three attempts. */
+  loginAsGuest(): Promise<boolean>;
+  /** `syncFromServerIfEmpty` of the chat history, not waited for. */
+  prefetchChatHistory(accountId: string): void;
+  /** "show_first_welcome_page" is true. */
+  welcomePageSeen(): boolean;
+  /** `AppInfoModel.isVivo` of the registered app info. */
+  isVivo(): boolean;
+  /** The app's one toast, normal kind. */
+  showToast(message: string): void;
+  /** `AppUser.resetGuide`, not waited for. */
+  resetGuide(): void;
+
+  /** The splash page is still on screen. */
+  isMounted(): boolean;
+  /** LoginRoute(from-path "闪屏页", is-bind false, show-close false).go */
+  goLogin(): void;
+  /** LoginRoute(from-path "闪屏页面", is-bind false, show-close true).push; completes when it closes. */
+  pushLoginGate(): Promise<unknown>;
+  /** WelcomeRoute.replace */
+  replaceWithWelcome(): void;
+  /** HomeRoute.go with no tab. */
+  goHome(): void;
+  /** GuideRoute(from-reset-plan false).push */
+  pushGuide(): void;
+}
+
+/** `startSplash`: 300 ms of splash, then the consent check. The font probe is started beside it. */
+export async function startSplash(deps: SplashDeps): Promise<void> {
+  await deps.delay(consentDelayMs);
+  await ensurePrivacyConsent(deps);
+}
+
+/** Asks for the agreement unless it was given; declining ends the app. Then starts the waits. */
+export async function ensurePrivacyConsent(deps: SplashDeps): Promise<void> {
+  if (!deps.hasAgreedProtocol()) {
+    const answer = await deps.showConsentDialog();
+    if (answer !== consentAgreed) {
+      deps.exitApp();
+      return;
+    }
+    deps.storeAgreedProtocol();
+  }
+  void awaitStartupProviders(deps);
+}
+
+/**
+ * Waits for the app-init sequence, then the server switches, then starts routing. A failed
+ * sequence is shown with a retry instead of leaving the splash without a word.
+ */
+export async function awaitStartupProviders(deps: SplashDeps): Promise<void> {
+  let config: { readonly vivoAndroidAudit: number | null | undefined };
+  try {
+    await deps.awaitAppInit();
+    config = await deps.awaitServerConfig();
+  } catch (error) {
+    deps.onAppInitFailed(error, () => void awaitStartupProviders(deps));
+    return;
+  }
+  void routeFromSplash(deps, config);
+}
+
+/** Where the user goes from the splash. */
+export async function routeFromSplash(deps: SplashDeps, config: { readonly vivoAndroidAudit: number | null | undefined }): Promise<void> {
+  // The account of the start; the chat prefetch uses it even when a guest sign-in changes the user.
+  const accountId = deps.currentUser()?.accountId ?? '';
+  let guestResult = false;
+  let guestTried = false;
+  if (deps.isLogged()) {
+    await deps.refreshUser();
+  } else {
+    if (deps.readLoginCheck() === loginCheckLoggedOut) {
+      if (deps.isMounted()) deps.goLogin();
+      return;
+    }
+    guestTried = true;
+    guestResult = await deps.loginAsGuest();
+  }
+
+  const loggedNow = deps.isLogged();
+  if (!guestResult && !loggedNow) {
+    // The splash stays; only a failed guest sign-in has something to say.
+    if (guestTried) deps.showToast(guestLoginFailedText);
+    return;
+  }
+
+  deps.prefetchChatHistory(accountId);
+  if (!deps.welcomePageSeen()) {
+    await loginGate(deps, config);
+    if (deps.isMounted()) {
+      deps.replaceWithWelcome();
+      deps.resetGuide();
+    }
+    return;
+  }
+
+  const user = loggedNow ? deps.currentUser() : null;
+  if (!user) return;
+  if (user.finishGuide === 1) {
+    if (deps.isMounted()) deps.goHome();
+    return;
+  }
+  if (!deps.isMounted()) return;
+  await loginGate(deps, config);
+  if (deps.isMounted()) deps.pushGuide();
+}
+
+/** A vivo device under review ("vivoAndroidAudit" 0) passes the login page first; unset skips it. */
+async function loginGate(deps: SplashDeps, config: { readonly vivoAndroidAudit: number | null | undefined }): Promise<void> {
+  if (!deps.isVivo() || config.vivoAndroidAudit !== 0) return;
+  if (!deps.isMounted()) return;
+  await deps.pushLoginGate();
+}
