@@ -30,9 +30,12 @@ export function analyticsLines(page: Page): string[] {
   return lines;
 }
 
-/** Opens "/home" with the event bus and analytics on, as start-up would leave them. */
+/**
+ * Opens "/home" with the event bus and analytics on, as start-up would leave them. It starts on a plain
+ * page, not the splash, so that no start-up flow runs beside the test.
+ */
 export async function openHome(page: Page, location = '/home'): Promise<void> {
-  await page.goto('/#/splash');
+  await page.goto('/#/about');
   await waitForHook(page);
   await withHook(
     page,
