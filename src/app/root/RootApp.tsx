@@ -10,6 +10,7 @@ import { isAppClosed, onAppClosed } from '../startup/exitApp.ts';
 import { AppOverlayHost } from '../startup/overlayHost.ts';
 import { LocalizationsContext, PaletteContext } from './contexts.ts';
 import { resolveSupportedLocale } from './locale.ts';
+import { AppOverlayLayer } from '../../ui/index.ts';
 import styles from './RootApp.module.css';
 
 /** Stands at "/splash" until the start-up flow brings the real splash page. */
@@ -68,6 +69,7 @@ export function RootApp({ children }: { children?: ReactNode }) {
       <LocalizationsContext.Provider value={strings}>
         <div className={styles.app} lang={localeTag(locale)}>
           {children ?? <SplashPlaceholder />}
+          <AppOverlayLayer />
         </div>
       </LocalizationsContext.Provider>
     </PaletteContext.Provider>

@@ -1,5 +1,8 @@
 import { appTheme, themeCssText } from '../theme/appTheme.ts';
 
+// The device's own sans-serif first; Noto CJK where Chromium on Linux draws the pages.
+const APP_FONT_STACK = "system-ui, -apple-system, 'PingFang SC', 'Noto Sans CJK SC', 'Noto Sans SC', 'Microsoft YaHei', sans-serif";
+
 /** Title, theme custom properties and the fixed text scale, applied once before the first frame. */
 export function applyGlobalStyle(doc: Document = document): void {
   doc.title = 'Verevur';
@@ -13,6 +16,7 @@ export function applyGlobalStyle(doc: Document = document): void {
   style.textContent = [
     themeCssText(),
     'html { -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }',
-    `body { margin: 0; background: ${appTheme.pageBackground}; color: var(--app-text); }`,
+    `body { margin: 0; background: ${appTheme.pageBackground}; color: var(--app-text); font-family: ${APP_FONT_STACK}; }`,
+    'button, input, textarea { font-family: inherit; }',
   ].join('\n');
 }
