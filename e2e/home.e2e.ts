@@ -1,5 +1,5 @@
 import { test, expect, screenshot } from './fixtures.ts';
-import { activeTab, analyticsLines, openHome, withHook } from './shell.ts';
+import { activeTab, analyticsLines, openHome, pressBack, withHook } from './shell.ts';
 
 const selectedColor = 'rgb(248, 169, 86)';
 const plainColor = 'rgb(77, 60, 58)';
@@ -111,7 +111,7 @@ test.describe('home page', () => {
     expect(page.url()).toMatch(/#\/chat\?from-path=%2Fhome$/);
     await screenshot(page, 'pushed-chat');
 
-    await page.goBack();
+    await pressBack(page);
     await expect(chat).toHaveCount(0);
     await expect(activeTab(page)).toHaveAttribute('data-home-tab-slot', 'action');
     expect(await action.evaluate((el) => el.scrollTop)).toBe(300);

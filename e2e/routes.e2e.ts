@@ -1,5 +1,5 @@
 import { test, expect, screenshot } from './fixtures.ts';
-import { waitForHook, withHook } from './shell.ts';
+import { pressBack, waitForHook, withHook } from './shell.ts';
 
 test.describe('routes and the page stack', () => {
   test('an unknown location opened directly shows "Page Not Found" with the reason', async ({ page }) => {
@@ -62,7 +62,7 @@ test.describe('routes and the page stack', () => {
     expect(await withHook(page, (hook) => hook.stack())).toEqual(['/about', 'dialog']);
     // The page under a dialog stays painted.
     await expect(page.locator('[data-page="/about"]')).not.toHaveCSS('content-visibility', 'hidden');
-    await page.goBack();
+    await pressBack(page);
     await expect(page.locator('[data-stack-dialog="TestDialog"]')).toHaveCount(0);
     expect(await withHook(page, (hook) => hook.stack())).toEqual(['/about']);
 

@@ -50,3 +50,8 @@ export async function openHome(page: Page, location = '/home'): Promise<void> {
 }
 
 export const activeTab = (page: Page) => page.locator('[data-home-tab-slot][data-active="true"]');
+
+/** The browser's back button, as the app hears it (a popstate); the page's navigation is not waited for. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
