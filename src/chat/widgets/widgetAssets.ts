@@ -1,0 +1,24 @@
+// The chat rows' pictures and animations, looked up by their asset names ("assets/images/x.png").
+// They ship beside the questionnaire's artwork, which draws its chat with these rows.
+
+const images = import.meta.glob('../../assets/images/onboarding/**/*.png', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+const animations = import.meta.glob('../../assets/lottie/onboarding/*.json', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+
+function index(files: Record<string, string>, folder: string, prefix: string): Map<string, string> {
+  const map = new Map<string, string>();
+  for (const [file, url] of Object.entries(files)) map.set(prefix + file.slice(file.indexOf(folder) + folder.length), url);
+  return map;
+}
+
+const imageUrls = index(images, '/images/onboarding/', 'assets/images/');
+const animationUrls = index(animations, '/lottie/onboarding/', 'assets/lottie/');
+
+/** The built URL of a shipped picture, or none for a name that does not ship. */
+export function chatImageUrl(path: string): string | undefined {
+  return imageUrls.get(path);
+}
+
+/** The built URL of a shipped animation file (for `AnimationView`), or the name itself. */
+export function chatAnimationUrl(path: string): string {
+  return animationUrls.get(path) ?? path;
+}
