@@ -2,3 +2,6 @@
 
 // ---- message rows and cards (shared with the questionnaire) ----
 export * from './widgets/index.ts';
+
+// ---- local history (the part the plan change uses) ----
+export { ChatDataManager, CardStatus, trainingCardChatType, type StoredChatMessage } from './chatDataManager.ts';
