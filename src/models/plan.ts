@@ -1,0 +1,351 @@
+// Plan, plan list, discover and saved-training models, and the plan page's display records.
+
+import type { JsonObject } from './json/types.ts';
+import { listView, optionalListView, type ListView } from './record/listView.ts';
+import { objectOf, optText, optInt, int, optObject, optList, textElement, intElement, recordElement, toJsonOf } from './record/read.ts';
+import { ValueRecord, defineShape } from './record/valueRecord.ts';
+import { TrainingDetailModel } from './training.ts';
+
+const TRAININGDETAILMODEL_ELEMENT = recordElement((j) => TrainingDetailModel.fromJson(j));
+const PLANINFOMODEL_ELEMENT = recordElement((j) => PlanInfoModel.fromJson(j));
+const GROUP_ELEMENT = recordElement((j) => Group.fromJson(j));
+
+export interface PlanInfoModelInit {
+  trainings?: readonly TrainingDetailModel[] | null;
+  planId?: string | null;
+  planName?: string | null;
+  day?: number | null;
+  equipment?: readonly string[] | null;
+  tags?: readonly string[] | null;
+  imageUrl?: string | null;
+  bannerImg?: string | null;
+  totalDays?: number | null;
+  place?: string | null;
+  description?: string | null;
+  status?: number | null;
+  isExclusive?: number | null;
+  bodyGroup?: readonly number[] | null;
+}
+
+/** One training plan; with every field empty it is the empty plan. */
+export class PlanInfoModel extends ValueRecord {
+  private declare readonly _trainings: readonly TrainingDetailModel[] | null;
+  declare readonly planId: string | null;
+  declare readonly planName: string | null;
+  declare readonly day: number | null;
+  private declare readonly _equipment: readonly string[] | null;
+  private declare readonly _tags: readonly string[] | null;
+  declare readonly imageUrl: string | null;
+  declare readonly bannerImg: string | null;
+  declare readonly totalDays: number | null;
+  declare readonly place: string | null;
+  declare readonly description: string | null;
+  declare readonly status: number;
+  declare readonly isExclusive: number;
+  private declare readonly _bodyGroup: readonly number[] | null;
+
+  constructor(init: PlanInfoModelInit = {}) {
+    super();
+    this._trainings = init.trainings ?? null;
+    this.planId = init.planId ?? null;
+    this.planName = init.planName ?? null;
+    this.day = init.day ?? null;
+    this._equipment = init.equipment ?? null;
+    this._tags = init.tags ?? null;
+    this.imageUrl = init.imageUrl ?? null;
+    this.bannerImg = init.bannerImg ?? null;
+    this.totalDays = init.totalDays ?? null;
+    this.place = init.place ?? null;
+    this.description = init.description ?? null;
+    this.status = init.status ?? 0;
+    this.isExclusive = init.isExclusive ?? 0;
+    this._bodyGroup = init.bodyGroup ?? null;
+  }
+
+  get trainings(): ListView<TrainingDetailModel> | null {
+    return optionalListView(this._trainings);
+  }
+
+  get equipment(): ListView<string> | null {
+    return optionalListView(this._equipment);
+  }
+
+  get tags(): ListView<string> | null {
+    return optionalListView(this._tags);
+  }
+
+  get bodyGroup(): ListView<number> | null {
+    return optionalListView(this._bodyGroup);
+  }
+
+  static fromJson(json: unknown): PlanInfoModel {
+    const o = objectOf(json, 'PlanInfoModel');
+    return new PlanInfoModel({
+      trainings: optList(o.trainings, 'PlanInfoModel', 'trainings', TRAININGDETAILMODEL_ELEMENT),
+      planId: optText(o.planId, 'PlanInfoModel', 'planId'),
+      planName: optText(o.planName, 'PlanInfoModel', 'planName'),
+      day: optInt(o.day, 'PlanInfoModel', 'day'),
+      equipment: optList(o.equipment, 'PlanInfoModel', 'equipment', textElement),
+      tags: optList(o.tags, 'PlanInfoModel', 'tags', textElement),
+      imageUrl: optText(o.imageUrl, 'PlanInfoModel', 'imageUrl'),
+      bannerImg: optText(o.bannerImg, 'PlanInfoModel', 'bannerImg'),
+      totalDays: optInt(o.totalDays, 'PlanInfoModel', 'totalDays'),
+      place: optText(o.place, 'PlanInfoModel', 'place'),
+      description: optText(o.description, 'PlanInfoModel', 'description'),
+      status: int(o.status, 'PlanInfoModel', 'status'),
+      isExclusive: int(o.isExclusive, 'PlanInfoModel', 'isExclusive'),
+      bodyGroup: optList(o.bodyGroup, 'PlanInfoModel', 'bodyGroup', intElement),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      trainings: this._trainings === null ? null : this._trainings.map(toJsonOf),
+      planId: this.planId,
+      planName: this.planName,
+      day: this.day,
+      equipment: this._equipment === null ? null : this._equipment.slice(),
+      tags: this._tags === null ? null : this._tags.slice(),
+      imageUrl: this.imageUrl,
+      bannerImg: this.bannerImg,
+      totalDays: this.totalDays,
+      place: this.place,
+      description: this.description,
+      status: this.status,
+      isExclusive: this.isExclusive,
+      bodyGroup: this._bodyGroup === null ? null : this._bodyGroup.slice(),
+    };
+  }
+}
+defineShape(PlanInfoModel, 'PlanInfoModel', ['trainings', 'planId', 'planName', 'day', 'equipment', 'tags', 'imageUrl', 'bannerImg', 'totalDays', 'place', 'description', 'status', 'isExclusive', 'bodyGroup'], { lists: ['trainings', 'equipment', 'tags', 'bodyGroup'] });
+
+export interface AllPlanInfoModelInit {
+  myPlan?: PlanInfoModel | null;
+  allPlans?: readonly PlanInfoModel[] | null;
+}
+
+/** The answer of the plan list: the user's plan and every plan on offer. */
+export class AllPlanInfoModel extends ValueRecord {
+  declare readonly myPlan: PlanInfoModel | null;
+  private declare readonly _allPlans: readonly PlanInfoModel[] | null;
+
+  constructor(init: AllPlanInfoModelInit = {}) {
+    super();
+    this.myPlan = init.myPlan ?? null;
+    this._allPlans = init.allPlans ?? null;
+  }
+
+  get allPlans(): ListView<PlanInfoModel> | null {
+    return optionalListView(this._allPlans);
+  }
+
+  static fromJson(json: unknown): AllPlanInfoModel {
+    const o = objectOf(json, 'AllPlanInfoModel');
+    return new AllPlanInfoModel({
+      myPlan: optObject(o.myPlan, 'AllPlanInfoModel', 'myPlan', PlanInfoModel.fromJson),
+      allPlans: optList(o.allPlans, 'AllPlanInfoModel', 'allPlans', PLANINFOMODEL_ELEMENT),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      myPlan: this.myPlan === null ? null : this.myPlan.toJson(),
+      allPlans: this._allPlans === null ? null : this._allPlans.map(toJsonOf),
+    };
+  }
+}
+defineShape(AllPlanInfoModel, 'AllPlanInfoModel', ['myPlan', 'allPlans'], { lists: ['allPlans'] });
+
+export interface GroupInit {
+  title?: string | null;
+  styleType?: number | null;
+  subType?: string | null;
+  trainings?: readonly TrainingDetailModel[] | null;
+}
+
+/** One recommended section of the discover tab. */
+export class Group extends ValueRecord {
+  declare readonly title: string | null;
+  declare readonly styleType: number | null;
+  declare readonly subType: string | null;
+  private declare readonly _trainings: readonly TrainingDetailModel[] | null;
+
+  constructor(init: GroupInit = {}) {
+    super();
+    this.title = init.title ?? null;
+    this.styleType = init.styleType ?? null;
+    this.subType = init.subType ?? null;
+    this._trainings = init.trainings ?? null;
+  }
+
+  get trainings(): ListView<TrainingDetailModel> | null {
+    return optionalListView(this._trainings);
+  }
+
+  static fromJson(json: unknown): Group {
+    const o = objectOf(json, 'Group');
+    return new Group({
+      title: optText(o.title, 'Group', 'title'),
+      styleType: optInt(o.styleType, 'Group', 'styleType'),
+      subType: optText(o.subType, 'Group', 'subType'),
+      trainings: optList(o.trainings, 'Group', 'trainings', TRAININGDETAILMODEL_ELEMENT),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      title: this.title,
+      styleType: this.styleType,
+      subType: this.subType,
+      trainings: this._trainings === null ? null : this._trainings.map(toJsonOf),
+    };
+  }
+}
+defineShape(Group, 'Group', ['title', 'styleType', 'subType', 'trainings'], { lists: ['trainings'] });
+
+export interface RecommendedRspModelInit {
+  groups?: readonly Group[] | null;
+}
+
+/** The discover tab's answer. */
+export class RecommendedRspModel extends ValueRecord {
+  private declare readonly _groups: readonly Group[] | null;
+
+  constructor(init: RecommendedRspModelInit = {}) {
+    super();
+    this._groups = init.groups ?? null;
+  }
+
+  get groups(): ListView<Group> | null {
+    return optionalListView(this._groups);
+  }
+
+  static fromJson(json: unknown): RecommendedRspModel {
+    const o = objectOf(json, 'RecommendedRspModel');
+    return new RecommendedRspModel({
+      groups: optList(o.groups, 'RecommendedRspModel', 'groups', GROUP_ELEMENT),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      groups: this._groups === null ? null : this._groups.map(toJsonOf),
+    };
+  }
+}
+defineShape(RecommendedRspModel, 'RecommendedRspModel', ['groups'], { lists: ['groups'] });
+
+export interface RecordTrainRespInit {
+  recordId?: string | null;
+  totalDays?: number | null;
+}
+
+/** The answer to saving a finished training. */
+export class RecordTrainResp extends ValueRecord {
+  declare readonly recordId: string | null;
+  declare readonly totalDays: number | null;
+
+  constructor(init: RecordTrainRespInit = {}) {
+    super();
+    this.recordId = init.recordId ?? null;
+    this.totalDays = init.totalDays ?? null;
+  }
+
+  static fromJson(json: unknown): RecordTrainResp {
+    const o = objectOf(json, 'RecordTrainResp');
+    return new RecordTrainResp({
+      recordId: optText(o.recordId, 'RecordTrainResp', 'recordId'),
+      totalDays: optInt(o.totalDays, 'RecordTrainResp', 'totalDays'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      recordId: this.recordId,
+      totalDays: this.totalDays,
+    };
+  }
+}
+defineShape(RecordTrainResp, 'RecordTrainResp', ['recordId', 'totalDays']);
+
+export interface PlanTrainingItemInit {
+  day?: number | null;
+  title?: string | null;
+  duration?: string | null;
+  calories?: string | null;
+  isActive?: boolean | null;
+  isCompleted?: boolean | null;
+  training?: TrainingDetailModel | null;
+}
+
+/** One day row of a plan stage, as the plan page shows it (writer only). */
+export class PlanTrainingItem extends ValueRecord {
+  declare readonly day: number;
+  declare readonly title: string;
+  declare readonly duration: string;
+  declare readonly calories: string;
+  declare readonly isActive: boolean;
+  declare readonly isCompleted: boolean;
+  declare readonly training: TrainingDetailModel;
+
+  constructor(init: PlanTrainingItemInit = {}) {
+    super();
+    this.day = init.day ?? 0;
+    this.title = init.title ?? '';
+    this.duration = init.duration ?? '';
+    this.calories = init.calories ?? '';
+    this.isActive = init.isActive ?? false;
+    this.isCompleted = init.isCompleted ?? false;
+    this.training = init.training ?? new TrainingDetailModel();
+  }
+
+  toJson(): JsonObject {
+    return {
+      day: this.day,
+      title: this.title,
+      duration: this.duration,
+      calories: this.calories,
+      isActive: this.isActive,
+      isCompleted: this.isCompleted,
+      training: this.training.toJson(),
+    };
+  }
+}
+defineShape(PlanTrainingItem, 'PlanTrainingItem', ['day', 'title', 'duration', 'calories', 'isActive', 'isCompleted', 'training']);
+
+export interface PlanPhaseDisplayDataInit {
+  title?: string | null;
+  progress?: number | null;
+  progressText?: string | null;
+  items?: readonly PlanTrainingItem[] | null;
+}
+
+/** One stage of the current plan, as the plan page shows it (writer only). */
+export class PlanPhaseDisplayData extends ValueRecord {
+  declare readonly title: string;
+  declare readonly progress: number;
+  declare readonly progressText: string;
+  private declare readonly _items: readonly PlanTrainingItem[];
+
+  constructor(init: PlanPhaseDisplayDataInit = {}) {
+    super();
+    this.title = init.title ?? '';
+    this.progress = init.progress ?? 0;
+    this.progressText = init.progressText ?? '';
+    this._items = init.items ?? [];
+  }
+
+  get items(): ListView<PlanTrainingItem> {
+    return listView(this._items);
+  }
+
+  toJson(): JsonObject {
+    return {
+      title: this.title,
+      progress: this.progress,
+      progressText: this.progressText,
+      items: this._items.map(toJsonOf),
+    };
+  }
+}
+defineShape(PlanPhaseDisplayData, 'PlanPhaseDisplayData', ['title', 'progress', 'progressText', 'items'], { lists: ['items'], reals: ['progress'] });
