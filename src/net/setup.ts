@@ -12,7 +12,8 @@ import {
 import { installErrorTexts } from './errors/errorText.ts';
 import { HttpClient } from './http/client.ts';
 import { fetchTransport, type FetchLike } from './http/transport.ts';
-import type { ClientOptions } from './http/types.ts';
+import { getHeader } from './http/headers.ts';
+import type { ClientOptions, HttpRequest } from './http/types.ts';
 import { resolveBaseUrl } from './http/url.ts';
 import { HttpInspectorInterceptor, httpInspector, type HttpInspector } from './inspector/httpInspector.ts';
 import { EnvelopeInterceptor, type LoginExpiredSink } from './interceptors/envelopeInterceptor.ts';
@@ -68,14 +69,25 @@ export function appBaseUrl(): string {
   return resolveBaseUrl(globalStore().getRaw(GlobalKeys.debugBaseUrl), import.meta.env.VITE_API_BASE_URL, origin);
 }
 
+/** True when the request went out with `token` as its "X-Token" (none when `token` is null). */
+export function carriesToken(request: HttpRequest, token: string | null): boolean {
+  return (getHeader(request.headers, 'X-Token') ?? null) === token;
+}
+
 /** The app's own wiring of the client needs: the user store's token, the event bus, the log under "NET". */
 export function appClientDeps(info: Pick<HttpClientDeps, 'appInfo' | 'channel'>): HttpClientDeps {
+  const readToken = () => userStore().getString(UserKeys.authToken);
   return {
     appInfo: info.appInfo,
     channel: info.channel,
-    readToken: () => userStore().getString(UserKeys.authToken),
-    // Looked up at the answer: the bus is registered after the clients.
-    onLoginExpired: () => serviceLocator.maybeGet(AppEventBus)?.fire(new LoginExpiredEvent()),
+    readToken,
+    onLoginExpired: (request) => {
+      // A refusal of a token that is no longer the stored one (a new login or a logout came
+      // meanwhile) says nothing about the current login.
+      if (!carriesToken(request, readToken())) return;
+      // Looked up at the answer: the bus is registered after the clients.
+      serviceLocator.maybeGet(AppEventBus)?.fire(new LoginExpiredEvent());
+    },
     log: (entry) => appLog(entry, LogLevel.info, 'NET'),
   };
 }

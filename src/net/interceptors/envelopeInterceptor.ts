@@ -1,9 +1,12 @@
 import { isJsonObject, parseJson, type JsonObject } from '../json.ts';
 import { HttpError, NetMessages } from '../http/httpError.ts';
-import type { HttpResponse, Interceptor } from '../http/types.ts';
+import type { HttpRequest, HttpResponse, Interceptor } from '../http/types.ts';
 
-/** Told of every answer with code 401 (fires LoginExpiredEvent in the app). */
-export type LoginExpiredSink = () => void;
+/**
+ * Told of every answer with code 401 (fires LoginExpiredEvent in the app), with the request as
+ * sent, so the app can tell which token the refused request carried.
+ */
+export type LoginExpiredSink = (request: HttpRequest) => void;
 
 function envelopeOf(data: unknown): JsonObject | null {
   if (isJsonObject(data)) return data;
@@ -46,7 +49,7 @@ export class EnvelopeInterceptor implements Interceptor {
       }
       return response;
     }
-    if (code === 401) this.onLoginExpired();
+    if (code === 401) this.onLoginExpired(request);
     const msg = envelope.msg;
     const message = msg === undefined || msg === null ? null : typeof msg === 'string' ? msg : null;
     throw new HttpError({ kind: 'unknown', request, response, message });
