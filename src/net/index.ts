@@ -61,3 +61,11 @@ export { WebSystemProxyPort, type SystemProxyPort } from '../platform/proxy/inde
 // ---- errors ----
 export { AppException } from './errors/appException.ts';
 export { defaultErrorText, errorTextOf, installErrorTexts, setToastPresenter, showErrorToast, type ToastPresenter } from './errors/errorText.ts';
+
+// ---- API service ----
+/**
+ * `ApiService`: one operation per endpoint; features call `serviceLocator.get(ApiService).fetchCurrentPlan()`.
+ * `registerApiService` is `setupHttpClients`' registerApiService; `loadSystemConfig` never fails;
+ * `smsAuthCheck(deviceId, t)` is the SMS request's "authCheck" over `smsRequestTime()`.
+ */
+export * from './api/index.ts';

@@ -1,0 +1,603 @@
+// Every ApiService operation against the local API server, through the real client pipeline: the
+// request it sends (read back from the server's journal) and the model it reads from the answer.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startApiServer, type JournalEntry, type RunningApiServer } from '../../../server/index.ts';
+import { serviceLocator, setLogSink, setUpMemoryAppStores, userStore } from '../../app/index.ts';
+import {
+  ActionDetailModel,
+  AllPlanInfoModel,
+  AppUserModel,
+  ChatServerListModel,
+  CurrentTrainingModel,
+  DailyCarlorieModel,
+  FoodAnalyseItem,
+  GuideInfoModel,
+  IntakeDatesResponse,
+  LoginResponse,
+  LoginType,
+  MealStatData,
+  PlanInfoModel,
+  QuicklyPhonePnModel,
+  RecommendedRspModel,
+  RecordTrainResp,
+  SendMsgResponse,
+  SystemConfig,
+  TrainingAnalyseItem,
+  TrainingDetailModel,
+  TrainingStatsModel,
+  WeightListResponse,
+} from '../../models/index.ts';
+import { HttpClient } from '../http/client.ts';
+import { setupHttpClients } from '../setup.ts';
+import { ApiService } from './apiService.ts';
+import { smsAuthCheck } from './smsCheck.ts';
+import { loadSystemConfig, registerApiService } from './systemConfig.ts';
+
+const SMS_KEY = 'VerevurTestKey16';
+const DEVICE = 'contract-device-0007';
+const DEMO = 'verevur-demo-token';
+/** The server's clock and the app's times: 2026-01-01 08:00 in UTC+8. */
+const NOW = 1767225600000;
+const T = '1767225600000';
+
+let server: RunningApiServer;
+let api: ApiService;
+const memo: { guestToken: string | null; recordId: string; foodId: number } = { guestToken: null, recordId: '', foodId: 0 };
+
+async function journal(): Promise<JournalEntry[]> {
+  return (await fetch(`${server.url}/__test/journal`)).json() as Promise<JournalEntry[]>;
+}
+
+function storeToken(token: string | null): void {
+  userStore().putOrRemove('auth_token', token);
+}
+
+beforeAll(async () => {
+  server = await startApiServer({ port: 0, testRoutes: true, now: () => NOW, smsCheckKey: SMS_KEY });
+  setLogSink(() => undefined);
+  serviceLocator.reset();
+  await setUpMemoryAppStores();
+  setupHttpClients({
+    appInfo: () => ({ deviceId: DEVICE, version: '1.0.0' }),
+    channel: () => '3300',
+    registerApiService: (client) => void registerApiService(client),
+    overrides: { baseUrl: server.url },
+  });
+  api = serviceLocator.get(ApiService);
+});
+
+afterAll(async () => {
+  serviceLocator.reset();
+  setLogSink(null);
+  await server.close();
+});
+
+interface Sent {
+  method: string;
+  path: string;
+  query?: Record<string, string>;
+  /** The body exactly, key order included; none when absent. */
+  body?: unknown;
+  /** Headers (lower-case names) the request must carry besides the common ones. */
+  headers?: Record<string, string>;
+}
+
+interface Case {
+  name: string;
+  /** The stored login token while the operation runs; "guest" is the one the guest login gave. */
+  token: string | null | 'guest';
+  run(api: ApiService): Promise<unknown>;
+  sent(): Sent;
+  check(result: unknown): void;
+}
+
+const isA =
+  <M>(model: abstract new (...args: never[]) => M, more?: (m: M) => void) =>
+  (result: unknown) => {
+    expect(result).toBeInstanceOf(model);
+    more?.(result as M);
+  };
+const listOf =
+  <M>(model: abstract new (...args: never[]) => M, more?: (items: M[]) => void) =>
+  (result: unknown) => {
+    expect(Array.isArray(result)).toBe(true);
+    const items = result as M[];
+    expect(items.length).toBeGreaterThan(0);
+    for (const item of items) expect(item).toBeInstanceOf(model);
+    more?.(items);
+  };
+const nothing = (result: unknown) => expect(result).toBeUndefined();
+
+const food = {
+  botLogId: 'bl_1',
+  recordType: 8,
+  description: '1个苹果',
+  intakeNumber: 1,
+  intakeNumberUnit: '个',
+  intakeSize: 200,
+  intakeSizeUnit: '克',
+  image: '',
+  calorie: 104,
+  carbs: 27.6,
+  protein: 0.5,
+  fat: 0.4,
+};
+
+// In the order a user meets them; later cases use ids that earlier answers gave.
+const cases: Case[] = [
+  {
+    name: 'fetchSystemConfig',
+    token: null,
+    run: (a) => a.fetchSystemConfig(),
+    sent: () => ({ method: 'GET', path: '/api/v1/sys/config' }),
+    check: isA(SystemConfig, (c) => {
+      expect([c.loginButtonShow, c.isCheckProtocol, c.vivoAndroidAudit, c.androidAiBind, c.iosAiBind]).toEqual([1, 1, 1, 0, 0]);
+    }),
+  },
+  {
+    name: 'sendSmsCode',
+    token: null,
+    run: (a) => a.sendSmsCode({ phone: '13912345678', authCheck: smsAuthCheck(DEVICE, T, SMS_KEY), t: T }),
+    sent: () => ({
+      method: 'POST',
+      path: '/api/v1/smsCode',
+      body: { phoneNumbers: '13912345678', authCheck: '44480af6b5853b5a5b58557f0d8a7680' },
+      headers: { t: '1767225600000' },
+    }),
+    check: isA(SendMsgResponse, (r) => expect(r.code).toBe('OK')),
+  },
+  {
+    name: 'fetchOneClickPhoneNumber',
+    token: null,
+    run: (a) => a.fetchOneClickPhoneNumber({ token: 'gy-token-1', gyuid: 'gy-uid-1' }),
+    sent: () => ({ method: 'POST', path: '/api/v1/getuiPn', body: { token: 'gy-token-1', gyuid: 'gy-uid-1' } }),
+    check: isA(QuicklyPhonePnModel, (m) => expect(m.pn).toBe('13900139000')),
+  },
+  {
+    name: 'login as a guest',
+    token: null,
+    run: (a) => a.login({ loginType: LoginType.visitor, deviceId: DEVICE }),
+    sent: () => ({ method: 'POST', path: '/api/v1/user/login', body: { loginType: 6, deviceId: 'contract-device-0007' } }),
+    check: isA(LoginResponse, (r) => {
+      expect(r.token).not.toBe('');
+      memo.guestToken = r.token;
+    }),
+  },
+  {
+    name: 'login by SMS code, nulls dropped and empty texts sent',
+    token: null,
+    run: (a) =>
+      a.login({
+        loginType: LoginType.phone,
+        deviceId: DEVICE,
+        wechatOpenid: '',
+        qqOpenid: '',
+        appleId: '',
+        phone: '13912345678',
+        smsCode: '123456',
+        nickName: '',
+        avatar: '',
+        gyuid: null,
+        gyToken: null,
+      }),
+    sent: () => ({
+      method: 'POST',
+      path: '/api/v1/user/login',
+      body: { loginType: 4, deviceId: 'contract-device-0007', wechatOpenid: '', qqOpenid: '', appleId: '', phone: '13912345678', smsCode: '123456', nickName: '', avatar: '' },
+    }),
+    check: isA(LoginResponse, (r) => expect(r.token).not.toBe('')),
+  },
+  {
+    name: 'fetchUserInfo',
+    token: 'guest',
+    run: (a) => a.fetchUserInfo(),
+    sent: () => ({ method: 'GET', path: '/api/v1/user/info' }),
+    check: isA(AppUserModel, (u) => expect(u.finishGuide).toBe(0)),
+  },
+  {
+    name: 'updateUserInfo',
+    token: 'guest',
+    run: (a) => a.updateUserInfo({ nickname: '跑步的小鱼', age: 29, firstWeight: 62000, targetWeight: 52000, height: 1650 }),
+    sent: () => ({ method: 'PUT', path: '/api/v1/user/info', body: { nickname: '跑步的小鱼', age: 29, firstWeight: 62000, targetWeight: 52000, height: 1650 } }),
+    check: nothing,
+  },
+  {
+    name: 'bindAccount',
+    token: 'guest',
+    run: (a) =>
+      a.bindAccount({
+        loginType: LoginType.phone,
+        deviceId: DEVICE,
+        wechatOpenid: '13712345678',
+        qqOpenid: '13712345678',
+        appleId: '13712345678',
+        phone: '13712345678',
+        smsCode: '123456',
+      }),
+    sent: () => ({
+      method: 'POST',
+      path: '/api/v1/user/bind',
+      body: { loginType: 4, deviceId: 'contract-device-0007', wechatOpenid: '13712345678', qqOpenid: '13712345678', appleId: '13712345678', phone: '13712345678', smsCode: '123456' },
+    }),
+    check: isA(AppUserModel, (u) => expect(u.bindStatus?.phone).toBe('13712345678')),
+  },
+  {
+    name: 'submitGuideInfo',
+    token: 'guest',
+    run: (a) => a.submitGuideInfo({ age: 28, height: 1750, weight: 60000, targetWeight: 50000, trainingPlace: 2, trainingHabits: 2, trainingObject: 2 }),
+    sent: () => ({
+      method: 'POST',
+      path: '/api/v1/user/guideInfo',
+      body: { age: 28, height: 1750, weight: 60000, targetWeight: 50000, trainingPlace: 2, trainingHabits: 2, trainingObject: 2 },
+    }),
+    check: isA(GuideInfoModel, (g) => expect(g.dailyCalories).toBeGreaterThan(0)),
+  },
+  {
+    name: 'resetGuide',
+    token: 'guest',
+    run: (a) => a.resetGuide(),
+    sent: () => ({ method: 'POST', path: '/api/v1/user/resetGuide' }),
+    check: nothing,
+  },
+  {
+    name: 'fetchAllPlans',
+    token: DEMO,
+    run: (a) => a.fetchAllPlans(),
+    sent: () => ({ method: 'GET', path: '/api/v1/training/allPlans' }),
+    check: isA(AllPlanInfoModel, (m) => {
+      expect(m.myPlan?.planId).toBe('1001');
+      expect(m.allPlans?.length).toBe(4);
+    }),
+  },
+  {
+    name: 'fetchCurrentPlan',
+    token: DEMO,
+    run: (a) => a.fetchCurrentPlan(),
+    sent: () => ({ method: 'GET', path: '/api/v1/training/currentPlan' }),
+    check: isA(PlanInfoModel, (p) => expect([p.planId, p.day]).toEqual(['1001', 9])),
+  },
+  {
+    name: 'fetchRecommended',
+    token: DEMO,
+    run: (a) => a.fetchRecommended(),
+    sent: () => ({ method: 'GET', path: '/api/v1/training/recommended' }),
+    check: isA(RecommendedRspModel, (m) => expect(m.groups?.length).toBeGreaterThan(0)),
+  },
+  {
+    name: 'fetchTrainingDetail',
+    token: DEMO,
+    run: (a) => a.fetchTrainingDetail('2001'),
+    sent: () => ({ method: 'GET', path: '/api/v1/training/trainingDetail', query: { trainingId: '2001' } }),
+    check: isA(TrainingDetailModel, (t) => {
+      expect(t.trainingId).toBe('2001');
+      expect(t.actionGroups?.length).toBeGreaterThan(0);
+    }),
+  },
+  {
+    name: 'fetchActionDetail',
+    token: DEMO,
+    run: (a) => a.fetchActionDetail('side_plank'),
+    sent: () => ({ method: 'GET', path: '/api/v1/training/actionDetail', query: { actionCode: 'side_plank' } }),
+    check: isA(ActionDetailModel),
+  },
+  {
+    name: 'saveTrainingRecord without calories',
+    token: DEMO,
+    run: (a) =>
+      a.saveTrainingRecord({
+        trainingId: '2002',
+        trainingName: '下肢塑形训练',
+        planId: '',
+        planDay: 0,
+        actualFinishTime: NOW,
+        trainingStartTime: NOW - 1200000,
+        duration: 1200000,
+        calories: null,
+      }),
+    sent: () => ({
+      method: 'POST',
+      path: '/api/v1/training/saveRecord',
+      body: { trainingId: '2002', trainingName: '下肢塑形训练', planId: '', planDay: 0, actualFinishTime: 1767225600000, trainingStartTime: 1767224400000, duration: 1200000 },
+    }),
+    check: isA(RecordTrainResp, (r) => {
+      expect(r.recordId).toMatch(/^\d+$/);
+      memo.recordId = r.recordId!;
+    }),
+  },
+  {
+    name: 'batchSaveTrainingRecords',
+    token: DEMO,
+    run: (a) => a.batchSaveTrainingRecords([{ trainingName: '跑步', duration: 1800000, calories: 240, actualFinishTime: NOW, trainingStartTime: NOW - 1800000 }]),
+    sent: () => ({
+      method: 'POST',
+      path: '/api/v1/training/batchSaveRecords',
+      body: [{ trainingName: '跑步', duration: 1800000, calories: 240, actualFinishTime: 1767225600000, trainingStartTime: 1767223800000 }],
+    }),
+    check: nothing,
+  },
+  {
+    name: 'updateTrainingRecord',
+    token: DEMO,
+    run: (a) =>
+      a.updateTrainingRecord({ trainingName: '快走', recordId: memo.recordId, duration: 2700000, calories: 158, actualFinishTime: NOW, trainingStartTime: NOW - 2700000 }),
+    sent: () => ({
+      method: 'POST',
+      path: '/api/v1/training/updateRecord',
+      body: { trainingName: '快走', recordId: memo.recordId, duration: 2700000, calories: 158, actualFinishTime: 1767225600000, trainingStartTime: 1767222900000 },
+    }),
+    check: nothing,
+  },
+  {
+    name: 'fetchDayTrainings',
+    token: DEMO,
+    run: (a) => a.fetchDayTrainings('2026-01-01'),
+    sent: () => ({ method: 'GET', path: '/api/v1/stats/currentTraining', query: { day: '2026-01-01' } }),
+    check: isA(CurrentTrainingModel, (m) => expect(m.trainings.map((t) => t.recordId)).toContain(memo.recordId)),
+  },
+  {
+    name: 'deleteTrainingRecord',
+    token: DEMO,
+    run: (a) => a.deleteTrainingRecord(memo.recordId),
+    sent: () => ({ method: 'POST', path: '/api/v1/training/deleteRecord', body: { recordId: memo.recordId } }),
+    check: nothing,
+  },
+  {
+    name: 'analyseTraining',
+    token: DEMO,
+    run: (a) => a.analyseTraining('晚上跑步30分钟'),
+    sent: () => ({ method: 'POST', path: '/api/v1/training/analyse', body: { description: '晚上跑步30分钟' } }),
+    check: listOf(TrainingAnalyseItem, (items) => expect(items[0].duration).toBe(30)),
+  },
+  {
+    name: 'analyseFood',
+    token: DEMO,
+    run: (a) => a.analyseFood('早餐吃了一杯豆浆和一个鸡蛋'),
+    sent: () => ({ method: 'POST', path: '/api/v1/food/analyse', body: { description: '早餐吃了一杯豆浆和一个鸡蛋' } }),
+    check: listOf(FoodAnalyseItem, (items) => expect(items[0].calorie).toBeGreaterThan(0)),
+  },
+  {
+    name: 'saveFoodIntake',
+    token: DEMO,
+    run: (a) => a.saveFoodIntake({ mealType: 4, recordAt: NOW, foods: [food] }),
+    sent: () => ({ method: 'POST', path: '/api/v1/food/intake', body: { mealType: 4, recordAt: 1767225600000, foods: [food] } }),
+    check: nothing,
+  },
+  {
+    name: 'fetchDayMeals',
+    token: DEMO,
+    run: (a) => a.fetchDayMeals('2026-01-01'),
+    sent: () => ({ method: 'GET', path: '/api/v1/stats/currentFood', query: { day: '2026-01-01' } }),
+    check: isA(MealStatData, (m) => {
+      const snack = m.meals.find((meal) => meal.mealType === 4)!;
+      const apple = snack.list.find((f) => f.description === '1个苹果')!;
+      memo.foodId = Number(apple.id);
+    }),
+  },
+  {
+    name: 'deleteFoodIntake',
+    token: DEMO,
+    run: (a) => a.deleteFoodIntake(memo.foodId),
+    sent: () => ({ method: 'DELETE', path: `/api/v1/food/intake/${memo.foodId}` }),
+    check: nothing,
+  },
+  {
+    name: 'fetchFoodIntakeDates',
+    token: DEMO,
+    run: (a) => a.fetchFoodIntakeDates('2025-12-26', '2026-01-01'),
+    sent: () => ({ method: 'GET', path: '/api/v1/food/intake/dates', query: { startDate: '2025-12-26', endDate: '2026-01-01' } }),
+    check: isA(IntakeDatesResponse, (m) => expect(m.dates).toContain('2026-01-01')),
+  },
+  {
+    name: 'fetchDayCalories',
+    token: DEMO,
+    run: (a) => a.fetchDayCalories('2026-01-01'),
+    sent: () => ({ method: 'GET', path: '/api/v1/stats/currentDay', query: { day: '2026-01-01' } }),
+    check: isA(DailyCarlorieModel, (m) => expect(m.date).toBe('2026-01-01')),
+  },
+  {
+    name: 'fetchTrainingStats',
+    token: DEMO,
+    run: (a) => a.fetchTrainingStats('2025-12-01', '2025-12-31'),
+    sent: () => ({ method: 'GET', path: '/api/v1/stats/training', query: { startDate: '2025-12-01', endDate: '2025-12-31' } }),
+    check: isA(TrainingStatsModel, (m) => expect(m.trainingDays).toBeGreaterThan(0)),
+  },
+  {
+    name: 'saveWeight',
+    token: DEMO,
+    run: (a) => a.saveWeight({ weight: 58200, recordAt: NOW }),
+    sent: () => ({ method: 'POST', path: '/api/v1/weight', body: { weight: 58200, recordAt: 1767225600000 } }),
+    check: nothing,
+  },
+  {
+    name: 'fetchWeightLogs',
+    token: DEMO,
+    run: (a) => a.fetchWeightLogs(NOW - 7 * 86400000, NOW),
+    sent: () => ({ method: 'GET', path: '/api/v1/weight/list', query: { dateStart: '1766620800000', dateEnd: '1767225600000' } }),
+    check: isA(WeightListResponse, (m) => expect(m.logs.at(-1)?.weight).toBe(58200)),
+  },
+  {
+    name: 'changePlan',
+    token: DEMO,
+    run: (a) => a.changePlan('1002'),
+    sent: () => ({ method: 'POST', path: '/api/v1/training/changePlan', body: { planId: '1002' } }),
+    check: nothing,
+  },
+  {
+    name: 'restartPlan',
+    token: DEMO,
+    run: (a) => a.restartPlan(),
+    sent: () => ({ method: 'POST', path: '/api/v1/training/restartPlan' }),
+    check: nothing,
+  },
+  {
+    name: 'fetchChatHistory',
+    token: DEMO,
+    run: (a) => a.fetchChatHistory(),
+    sent: () => ({ method: 'GET', path: '/api/v1/chat/list', query: { order: 'asc', limit: '50' } }),
+    check: isA(ChatServerListModel, (m) => {
+      expect(m.list.length).toBeGreaterThan(0);
+      // 64-bit ids come through with every digit.
+      expect(m.list.map((x) => x.id)).toContain('7351234567890123504');
+    }),
+  },
+  {
+    name: 'editChatMessage',
+    token: DEMO,
+    run: (a) =>
+      a.editChatMessage({
+        conversationId: '7351234567890123457',
+        messageId: '7351234567890123504',
+        content: 'json:{"type":"exercise_card","confirm_status":true,"data_list":[]}',
+      }),
+    sent: () => ({
+      method: 'POST',
+      path: '/api/v1/chat/msgEdit',
+      body: { conversationId: '7351234567890123457', messageId: '7351234567890123504', content: 'json:{"type":"exercise_card","confirm_status":true,"data_list":[]}' },
+    }),
+    check: nothing,
+  },
+  {
+    name: 'clearChatHistory',
+    token: DEMO,
+    run: (a) => a.clearChatHistory(),
+    sent: () => ({ method: 'POST', path: '/api/v1/chat/clear' }),
+    check: nothing,
+  },
+  {
+    name: 'logout',
+    token: 'guest',
+    run: (a) => a.logout(),
+    sent: () => ({ method: 'POST', path: '/api/v1/user/logout' }),
+    check: isA(AppUserModel, (u) => expect(u.bindStatus?.phone).toBe('13712345678')),
+  },
+  {
+    name: 'deleteAccount',
+    token: 'verevur-finished-token',
+    run: (a) => a.deleteAccount(),
+    sent: () => ({ method: 'POST', path: '/api/v1/user/delete' }),
+    check: isA(AppUserModel, (u) => expect(u.nickname).toBe('阿杰')),
+  },
+];
+
+describe('ApiService against the local API server', () => {
+  it('has one case per operation', () => {
+    const operations = Object.getOwnPropertyNames(ApiService.prototype).filter((n) => n !== 'constructor' && n !== 'send');
+    expect(operations).toHaveLength(36);
+    const covered = new Set(cases.map((c) => c.name.split(' ')[0]));
+    expect(operations.filter((op) => !covered.has(op))).toEqual([]);
+  });
+
+  it.each(cases.map((c) => [c.name, c] as const))('%s sends its request and reads its model', async (_name, c) => {
+    const token = c.token === 'guest' ? memo.guestToken : c.token;
+    storeToken(token);
+    const before = (await journal()).length;
+    const result = await c.run(api);
+    const entries = (await journal()).slice(before);
+    expect(entries).toHaveLength(1);
+    const [got] = entries;
+    const want = c.sent();
+    expect({ method: got.method, path: got.path, query: got.query }).toEqual({ method: want.method, path: want.path, query: want.query ?? {} });
+    // Key order is part of the request: compare the JSON texts.
+    expect(JSON.stringify(got.body)).toBe(JSON.stringify(want.body ?? null));
+    expect(got.headers['x-token']).toBe(token ?? undefined);
+    expect(got.headers).toMatchObject({ did: DEVICE, cid: 'Talvesk_Android', chn: '3300', av: '1.0.0', ...want.headers });
+    expect(got.headers.t).toMatch(/^\d{13}$/);
+    c.check(result);
+  });
+});
+
+describe('failures reach the caller unchanged', () => {
+  beforeEach(() => storeToken(DEMO));
+
+  async function fault(script: Record<string, unknown>): Promise<void> {
+    const r = await fetch(`${server.url}/__test/fault`, { method: 'POST', body: JSON.stringify({ times: 1, ...script }) });
+    expect(r.status).toBe(200);
+  }
+
+  it.each([
+    ['a model operation', () => api.fetchCurrentPlan(), '/api/v1/training/currentPlan', 'GET'],
+    ['a list operation', () => api.analyseFood('一个苹果'), '/api/v1/food/analyse', 'POST'],
+  ] as const)('%s fails on a success without data', async (_what, run, path, method) => {
+    await fault({ path, method, nullData: true });
+    await expect(run()).rejects.toMatchObject({ kind: 'unknown', message: '服务器请求异常！' });
+  });
+
+  it('an operation without a result succeeds on a success without data', async () => {
+    await fault({ path: '/api/v1/training/restartPlan', nullData: true });
+    await expect(api.restartPlan()).resolves.toBeUndefined();
+  });
+
+  it('sendSmsCode succeeds on a success without data: the code was sent', async () => {
+    await fault({ path: '/api/v1/smsCode', nullData: true });
+    const r = await api.sendSmsCode({ phone: '13912345678', authCheck: smsAuthCheck(DEVICE, T, SMS_KEY), t: T });
+    expect(r).toBeInstanceOf(SendMsgResponse);
+    expect(r.code).toBe('');
+  });
+
+  it.each([
+    ['an object where a list belongs', '/api/v1/training/analyse', () => api.analyseTraining('跑步'), { items: [] }],
+    ['a list where an object belongs', '/api/v1/user/info', () => api.fetchUserInfo(), [{ userId: '1' }]],
+    ['a list with a non-object', '/api/v1/food/analyse', () => api.analyseFood('苹果'), [{ name: '苹果' }, 5]],
+  ] as const)('%s fails with an error without a message', async (_what, path, run, data) => {
+    await fault({ path, data });
+    const error = await run().then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).message).toBe('');
+  });
+
+  it("passes the server's message on", async () => {
+    await fault({ path: '/api/v1/training/currentPlan', code: 500, msg: '计划服务维护中' });
+    await expect(api.fetchCurrentPlan()).rejects.toMatchObject({ kind: 'unknown', message: '计划服务维护中' });
+  });
+
+  it('sends no request for an id that is not a whole number', async () => {
+    const before = (await journal()).length;
+    await expect(api.deleteFoodIntake('../user/info')).rejects.toMatchObject({ message: '请求参数无效' });
+    await expect(api.deleteFoodIntake(4.5)).rejects.toMatchObject({ message: '请求参数无效' });
+    expect((await journal()).length).toBe(before);
+  });
+
+  it('encodes query values', async () => {
+    const before = (await journal()).length;
+    await api.fetchTrainingDetail('2001&trainingId=2002').catch(() => undefined);
+    const [got] = (await journal()).slice(before);
+    expect(got.query).toEqual({ trainingId: '2001&trainingId=2002' });
+  });
+});
+
+describe('loadSystemConfig', () => {
+  it('gives the server switches', async () => {
+    const config = await loadSystemConfig();
+    expect(config.loginButtonShow).toBe(1);
+  });
+
+  it('gives five unset switches with the server down', async () => {
+    const down = await startApiServer({ port: 0 });
+    await down.close();
+    const saved = serviceLocator.get(ApiService);
+    serviceLocator.unregister(ApiService);
+    try {
+      // The same pipeline aimed at a port nobody listens on.
+      serviceLocator.registerSingleton(ApiService, new ApiService(new HttpClient({ ...saved.client.options, baseUrl: down.url }, saved.client.interceptors)));
+      const config = await loadSystemConfig();
+      expect([config.loginButtonShow, config.isCheckProtocol, config.vivoAndroidAudit, config.androidAiBind, config.iosAiBind]).toEqual([null, null, null, null, null]);
+    } finally {
+      serviceLocator.unregister(ApiService);
+      serviceLocator.registerSingleton(ApiService, saved);
+    }
+  });
+
+  it('gives five unset switches without an ApiService', async () => {
+    const saved = serviceLocator.get(ApiService);
+    serviceLocator.unregister(ApiService);
+    try {
+      const config = await loadSystemConfig();
+      expect([config.loginButtonShow, config.isCheckProtocol, config.vivoAndroidAudit, config.androidAiBind, config.iosAiBind]).toEqual([null, null, null, null, null]);
+    } finally {
+      serviceLocator.registerSingleton(ApiService, saved);
+    }
+  });
+});
