@@ -149,25 +149,23 @@ function resolve(o: Record<string, unknown>, k: string, v: number): boolean {
   }
   if (at < 0 || budget < 0) return false;
   cursor = end;
-  const c = src.charCodeAt(end - 1);
-  if (isDigit(c)) {
-    const e = src.charCodeAt(end);
-    if (e !== 0x2e && e !== 0x65 && e !== 0x45) o[k] = new LongInt(src.slice(v < 0 ? at - 1 : at, end));
-  }
+  // A real keeps JSON.parse's value.
+  if (!foundReal) o[k] = new LongInt(src.slice(v < 0 ? at - 1 : at, end));
   return true;
 }
 
 const MISSING = -1;
 const UNSURE = -2;
-/** Where the literal that the last successful `find` found ends. */
+/** Where the literal that the last successful `find` found ends, and whether it is a real. */
 let foundEnd = 0;
+let foundReal = false;
 
 /**
  * The position of the first digit of the first member value in [from, limit) that starts with
  * the leading digits `lead`, has `count` integral digits, is beyond the safe range and agrees
  * with v in its next six digits (`rest` is v less the lead's value); MISSING when there is
  * none, UNSURE when a candidate's context cannot be told apart from the inside of a string.
- * Sets `foundEnd`.
+ * Sets `foundEnd` and `foundReal`.
  */
 function find(from: number, limit: number, lead: string, count: number, v: number, rest: number): number {
   const text = src;
@@ -213,6 +211,7 @@ function find(from: number, limit: number, lead: string, count: number, v: numbe
     if (place === INSIDE) continue;
     if (place === UNSURE) return UNSURE;
     foundEnd = e;
+    foundReal = c === 0x2e || c === 0x65 || c === 0x45;
     return hit;
   }
 }
