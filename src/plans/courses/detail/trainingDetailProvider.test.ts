@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { HolderContainer } from '../../../app/index.ts';
-import { setCourseApiForTests, type TrainingDetailModel } from '../data/courseData.ts';
+import type { TrainingDetailModelInit } from '../../../models/index.ts';
+import { TrainingDetailModel, setCourseApiForTests } from '../data/courseData.ts';
 import { getTrainingDetailProvider } from './trainingDetailProvider.ts';
 
-const fromServer: TrainingDetailModel = { trainingId: '2001', trainingName: '燃脂', day: 9, planId: '1001', planName: '居家燃脂', pageRoute: '/somewhere', calories: 120 };
+const fromServer = new TrainingDetailModel({ trainingId: '2001', trainingName: '燃脂', day: 9, planId: '1001', planName: '居家燃脂', pageRoute: '/somewhere', calories: 120 });
 
 function fakeApi(fail = 0) {
   const requests: string[] = [];
@@ -31,7 +32,7 @@ async function load(container: HolderContainer, ...args: Parameters<typeof getTr
 afterEach(() => setCourseApiForTests(null));
 
 describe('getTrainingDetailProvider', () => {
-  it.each<[string, Parameters<typeof getTrainingDetailProvider>, Partial<TrainingDetailModel>]>([
+  it.each<[string, Parameters<typeof getTrainingDetailProvider>, TrainingDetailModelInit]>([
     ['the plan tab', ['2001', '1001', '居家燃脂', 9, null], { day: 9, planId: '1001', planName: '居家燃脂', pageRoute: '' }],
     ['the discover tab', ['2001', null, null, null, null], { day: null, planId: null, planName: null, pageRoute: '' }],
     ['the chat', ['2001', null, null, null, '/chat'], { day: null, planId: null, planName: null, pageRoute: '/chat' }],
@@ -39,7 +40,7 @@ describe('getTrainingDetailProvider', () => {
   ])('stamps a training opened from %s with the page arguments, not the server fields', async (_, args, stamp) => {
     fakeApi();
     const training = await load(new HolderContainer(), ...args);
-    expect(training).toEqual({ ...fromServer, ...stamp });
+    expect(training.equals(fromServer.copyWith(stamp))).toBe(true);
     expect(training.calories).toBe(120);
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HolderContainer, asyncNotifierHolder, type AsyncValue } from '../../../app/index.ts';
-import type { RecommendedRspModel } from '../data/courseData.ts';
+import { RecommendedRspModel } from '../data/courseData.ts';
 import { FoundSectionsStore, type FoundCacheStore, type FoundTrainingSection } from './foundSectionsStore.ts';
 
 class MemoryStore implements FoundCacheStore {
@@ -22,10 +22,9 @@ class MemoryStore implements FoundCacheStore {
   }
 }
 
-const answer = (...titles: string[]): RecommendedRspModel => ({
-  groups: titles.map((title) => ({ title, styleType: 1, subType: '', trainings: [{ trainingId: `${title}-1`, displayName: title }] })),
-});
-const cached = (...titles: string[]) => JSON.stringify(answer(...titles));
+const answer = (...titles: string[]): RecommendedRspModel =>
+  RecommendedRspModel.fromJson({ groups: titles.map((title) => ({ title, styleType: 1, subType: '', trainings: [{ trainingId: `${title}-1`, displayName: title }] })) });
+const cached = (...titles: string[]) => JSON.stringify(answer(...titles).toJson());
 
 function setUp(cache: unknown, fetch: () => Promise<RecommendedRspModel>) {
   const store = new MemoryStore();
@@ -50,12 +49,15 @@ describe('FoundSectionsStore', () => {
     expect(t.titles()).toBe('loading');
     await settle();
     expect(t.titles()).toEqual(['A', 'B']);
-    expect(JSON.parse(t.store.values.get('found_recommended') as string)).toEqual({
-      groups: [
-        { title: 'A', styleType: 1, subType: '', trainings: [{ trainingId: 'A-1', displayName: 'A' }] },
-        { title: 'B', styleType: 1, subType: '', trainings: [{ trainingId: 'B-1', displayName: 'B' }] },
-      ],
-    });
+    const record = JSON.parse(t.store.values.get('found_recommended') as string);
+    expect(Object.keys(record)).toEqual(['groups']);
+    expect(Object.keys(record.groups[0])).toEqual(['title', 'styleType', 'subType', 'trainings']);
+    expect(record.groups.map((g: { title: string; trainings: { trainingId: string; displayName: string }[] }) => [g.title, g.trainings[0].trainingId, g.trainings[0].displayName])).toEqual([
+      ['A', 'A-1', 'A'],
+      ['B', 'B-1', 'B'],
+    ]);
+    // The training is kept as its writer makes it, every key present.
+    expect(record.groups[0].trainings[0]).toHaveProperty('actionGroups', null);
     expect(t.store.flushes).toBe(1);
   });
 
@@ -105,7 +107,7 @@ describe('FoundSectionsStore', () => {
   });
 
   it('an answer without groups is written with groups null and gives no sections; a failed write is ignored', async () => {
-    const t = setUp(undefined, async () => ({ groups: null }));
+    const t = setUp(undefined, async () => new RecommendedRspModel());
     await settle();
     expect(t.titles()).toEqual([]);
     expect(t.store.values.get('found_recommended')).toBe('{"groups":null}');
