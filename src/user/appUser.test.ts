@@ -2,8 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startApiServer, type JournalEntry, type RunningApiServer } from '../../server/index.ts';
 import { RecordingAnalyticsPort, SSAnalytics } from '../analytics/index.ts';
 import { HolderContainer, serviceLocator, setLogSink, setUpMemoryAppStores, type LogRecord } from '../app/index.ts';
-import { appInfoKey, type AppInfoFields } from '../app/init/index.ts';
-import { AppUserModel, BindStatus } from '../models/index.ts';
+import { AppInfoModel, AppUserModel, BindStatus } from '../models/index.ts';
 import { ApiService, HttpClient, registerApiService, setupHttpClients } from '../net/index.ts';
 import { appUserDeps, appUserProvider, isLoggedProvider, type AppUser } from './appUser.ts';
 
@@ -18,7 +17,7 @@ let logs: LogRecord[];
 let analytics: RecordingAnalyticsPort;
 const realToast = appUserDeps.toast;
 
-const appInfo = { deviceId: DEVICE, version: '1.0.0' } as AppInfoFields;
+const appInfo = new AppInfoModel({ deviceId: DEVICE, version: '1.0.0' });
 const user = (fields: ConstructorParameters<typeof AppUserModel>[0]) => new AppUserModel(fields);
 const notifier = (): AppUser => container.notifierOf(appUserProvider);
 
@@ -53,7 +52,7 @@ beforeEach(async () => {
   SSAnalytics.setPrinter(() => undefined);
   await SSAnalytics.start({ appId: 'a', serverUrl: 'b' });
   await fresh();
-  serviceLocator.registerSingleton(appInfoKey, appInfo);
+  serviceLocator.registerSingleton(AppInfoModel, appInfo);
   setupHttpClients({
     appInfo: () => appInfo,
     channel: () => '3300',

@@ -2,8 +2,7 @@
 // server, cleared at logout or login expiry. The login token sits beside it in the user store.
 import { SSAnalytics, analyticsNow } from '../analytics/index.ts';
 import { GlobalKeys, Notifier, UserKeys, globalStore, logError, notifierHolder, plainHolder, serviceLocator, userStore } from '../app/index.ts';
-import { currentAppInfo } from '../app/init/index.ts';
-import { LoginType, stringifyJson, type AppUserModel } from '../models/index.ts';
+import { AppInfoModel, LoginType, stringifyJson, type AppUserModel } from '../models/index.ts';
 import { ApiService } from '../net/index.ts';
 import { showToast } from '../ui/index.ts';
 import { readStoredUser } from './storedUser.ts';
@@ -23,7 +22,8 @@ export interface AppUserDeps {
 
 export const appUserDeps: AppUserDeps = {
   api: () => serviceLocator.get(ApiService),
-  deviceId: () => currentAppInfo().deviceId,
+  // App-init registers AppInfoModel under its class.
+  deviceId: () => serviceLocator.get(AppInfoModel).deviceId,
   toast: (message) => showToast(message, 'normal'),
 };
 
