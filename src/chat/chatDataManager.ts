@@ -1,29 +1,9 @@
 // The coach chat's local history in the box "chat_data": one manager for the process.
 // Only the reads and deletions the plan change needs live here so far.
 import { BoxNames, appBoxStore, hasAppBoxStore, type Box } from '../app/index.ts';
-
-/** BRIDGE: the stored message as the plan change reads it, until the chat message model lands. */
-export interface StoredChatMessage {
-  readonly id: string;
-  readonly createTime: number;
-  readonly chatType: number;
-  readonly cardStatus: number;
-  readonly raw: Record<string, unknown>;
-}
-
-/** `CardStatus`: 0 none, 1 pending, 2 done. */
-export const CardStatus = { none: 0, pending: 1, done: 2 } as const;
-/** The chat type of a training card. */
-export const trainingCardChatType = 11;
+import { CardStatus, ChatType, readChatMessage, type ChatDataModel } from '../models/index.ts';
 
 const notInitialized = 'ChatDataManager not initialized. Call init() first.';
-
-function readMessage(value: unknown): StoredChatMessage {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError('a stored chat message must be a map');
-  const m = value as Record<string, unknown>;
-  const int = (v: unknown) => (typeof v === 'number' ? Math.trunc(v) : 0);
-  return { id: typeof m.id === 'string' ? m.id : '', createTime: int(m.createTime), chatType: int(m.chatType), cardStatus: int(m.cardStatus), raw: m };
-}
 
 export class ChatDataManager {
   private static single: ChatDataManager | null = null;
@@ -53,17 +33,21 @@ export class ChatDataManager {
   }
 
   /** Every stored message, by creation time (smallest first unless `ascending` is false). */
-  async getAllMessages({ ascending = true }: { ascending?: boolean } = {}): Promise<StoredChatMessage[]> {
+  async getAllMessages({ ascending = true }: { ascending?: boolean } = {}): Promise<ChatDataModel[]> {
     const box = this.openBox();
-    const messages = box.keys().map((key) => readMessage(box.get(key)));
+    const messages = box.keys().map((key) => {
+      const value = box.get(key);
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`chat message "${key}" is not a map`);
+      return readChatMessage({ ...(value as Record<string, unknown>) });
+    });
     messages.sort((a, b) => (ascending ? a.createTime - b.createTime : b.createTime - a.createTime));
     return messages;
   }
 
   /** The newest training card still waiting for its workout, or none. */
-  async findPendingTrainingCard(): Promise<StoredChatMessage | null> {
+  async findPendingTrainingCard(): Promise<ChatDataModel | null> {
     const messages = await this.getAllMessages({ ascending: false });
-    return messages.find((m) => m.cardStatus === CardStatus.pending && m.chatType === trainingCardChatType) ?? null;
+    return messages.find((m) => m.cardStatus === CardStatus.pending && m.chatType === ChatType.trainingCard) ?? null;
   }
 
   /** Deletes the message stored under `id`; an absent key is no error. */

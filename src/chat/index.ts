@@ -4,4 +4,4 @@
 export * from './widgets/index.ts';
 
 // ---- local history (the part the plan change uses) ----
-export { ChatDataManager, CardStatus, trainingCardChatType, type StoredChatMessage } from './chatDataManager.ts';
+export { ChatDataManager } from './chatDataManager.ts';
