@@ -1,10 +1,7 @@
-import { ServiceKey, serviceLocator } from '../services/serviceLocator.ts';
-import type { AppInfoFields } from './appInfo.ts';
+import { AppInfoModel } from '../../models/index.ts';
+import { serviceLocator } from '../services/serviceLocator.ts';
 
-/** Where app-init registers the app and device description. */
-export const appInfoKey = new ServiceKey<AppInfoFields>('AppInfoModel');
-
-/** The registered description; fails before app-init has run. */
-export function currentAppInfo(): AppInfoFields {
-  return serviceLocator.get(appInfoKey);
+/** The registered app and device description; fails before app-init has run. */
+export function currentAppInfo(): AppInfoModel {
+  return serviceLocator.get(AppInfoModel);
 }

@@ -5,6 +5,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { AppRoute } from './appRoute.ts';
 import * as R from './routes.ts';
+import { loadSplashPage } from '../startup/splash/splashPageModule.ts';
 
 /** The props of every page: the route object it was opened with. */
 export interface PageProps<Route extends AppRoute> {
@@ -23,7 +24,7 @@ function page<Route extends AppRoute>(route: RouteClass<Route>, load: () => Prom
 const placeholder = () => import('../../pages/placeholders/PlaceholderPage.tsx');
 
 export const routePages: ReadonlyMap<string, AnyPageLoader> = new Map([
-  page(R.SplashRoute, () => import('../../pages/placeholders/SplashPlaceholderPage.tsx')),
+  page(R.SplashRoute, loadSplashPage),
   page(R.HomeRoute, () => import('../home/HomePage.tsx')),
   page(R.WebViewRoute, placeholder),
   page(R.DebugRoute, placeholder),
@@ -42,8 +43,8 @@ export const routePages: ReadonlyMap<string, AnyPageLoader> = new Map([
   page(R.TrainingIngRoute, placeholder),
   page(R.TrainingFinishRoute, placeholder),
   page(R.TrainingShareRoute, placeholder),
-  page(R.AllPlanRoute, placeholder),
-  page(R.PlanDetailRoute, placeholder),
+  page(R.AllPlanRoute, () => import('../../plans/plan/all/AllPlansPage.tsx')),
+  page(R.PlanDetailRoute, () => import('../../plans/plan/detail/PlanDetailPage.tsx')),
   page(R.ActionRoute, placeholder),
   page(R.ActionDetailRoute, placeholder),
   page(R.ActionFoodRoute, placeholder),

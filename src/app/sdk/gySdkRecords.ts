@@ -79,4 +79,4 @@ const gyRecords: CodecExtension = {
 };
 
 /** The codec of the GYSdkApi channels: the standard one with the two records. */
-export const gySdkCodec = new StandardMessageCodec([gyRecords]);
+export const gySdkCodec = /* @__PURE__ */ new StandardMessageCodec([gyRecords]);

@@ -12,7 +12,7 @@ interface HostChannelsPlugin {
   invokeMethod(options: { channel: string; method: string; arguments?: unknown }): Promise<{ result?: unknown }>;
 }
 
-const HostChannels = registerPlugin<HostChannelsPlugin>('HostChannels');
+const HostChannels = /* @__PURE__ */ registerPlugin<HostChannelsPlugin>('HostChannels');
 
 function toBase64(bytes: Uint8Array): string {
   let s = '';

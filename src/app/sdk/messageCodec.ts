@@ -190,8 +190,8 @@ class Reader {
   }
 }
 
-const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
+const utf8Encoder = /* @__PURE__ */ new TextEncoder();
+const utf8Decoder = /* @__PURE__ */ new TextDecoder('utf-8', { fatal: true });
 
 /** Integers come back as numbers while they are exact, as bigints beyond that. */
 function int64Value(v: bigint): number | bigint {

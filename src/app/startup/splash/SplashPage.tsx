@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppTopBar, AppImages, PressOpacity, setFontWeightFlags } from '../../../ui/index.ts';
+import type { PageProps, SplashRoute } from '../../router/index.ts';
+import { probeFontWeights } from './fontProbe.ts';
+import { appSplashDeps } from './splashDeps.ts';
+import { startSplash, type SplashDeps } from './splashFlow.ts';
+import styles from './SplashPage.module.css';
+
+// The picture is fetched and decoded while the boxes open, so the first frame of the page has it.
+if (typeof Image !== 'undefined') {
+  const picture = new Image();
+  picture.src = AppImages.splashBg.url;
+  void picture.decode?.().catch(() => {});
+}
+
+/** What the splash shows when the app-init sequence failed. */
+export const appInitFailedText = '启动失败，请检查网络后重试';
+export const retryText = '重试';
+
+interface SplashViewProps {
+  /** Builds the flow's ports for this page; the app's own unless a test gives others. */
+  makeDeps?: (page: SplashPageState) => SplashDeps;
+}
+
+/** What the flow may do to the page it runs on. */
+export interface SplashPageState {
+  isMounted(): boolean;
+  showFailure(retry: () => void): void;
+}
+
+/** The page of "/splash": the picture under a transparent bar, and the start-up flow behind it. */
+export function SplashView({ makeDeps = appSplashDeps }: SplashViewProps) {
+  const mounted = useRef(false);
+  const started = useRef(false);
+  const [retry, setRetry] = useState<(() => void) | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    // A remount of the same page (StrictMode) keeps its refs: the flow runs once.
+    if (!started.current) {
+      started.current = true;
+      void probeFontWeights(setFontWeightFlags);
+      const page: SplashPageState = {
+        isMounted: () => mounted.current,
+        showFailure: (again) => {
+          if (mounted.current) setRetry(() => again);
+        },
+      };
+      void startSplash(makeDeps(page));
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [makeDeps]);
+
+  return (
+    <div className={styles.page} data-route="/splash">
+      <img className={styles.background} src={AppImages.splashBg.url} alt="" draggable={false} fetchPriority="high" {...{ elementtiming: "splash" }} />
+      <div className={styles.bar}>
+        <AppTopBar background="transparent" />
+      </div>
+      {retry && (
+        <div className={styles.failure} role="alert" data-testid="splash-failure">
+          <span>{appInitFailedText}</span>
+          <PressOpacity
+            className={styles.retry}
+            pressedOpacity={0.8}
+            onPress={() => {
+              setRetry(null);
+              retry();
+            }}
+          >
+            {retryText}
+          </PressOpacity>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default function SplashPage(_props: PageProps<SplashRoute>) {
+  return <SplashView />;
+}

@@ -1,0 +1,36 @@
+// Routing's side of the splash: the current user, the chat prefetch, the routes and the toast.
+// Loaded after the app-init sequence, with the current user's code.
+import { showToast } from '../../../ui/index.ts';
+import { appUserProvider, isLoggedProvider } from '../../../user/index.ts';
+import type { HolderContainer } from '../../holders/index.ts';
+import { currentAppInfo, isVivo } from '../../init/index.ts';
+import { logError } from '../../log/appLog.ts';
+import { GuideRoute, HomeRoute, LoginRoute, WelcomeRoute } from '../../router/index.ts';
+import { readLoginCheck } from '../../store/index.ts';
+import { splashChatPrefetch } from './chatPrefetch.ts';
+import type { SplashRouting } from './splashDeps.ts';
+import type { SplashUser } from './splashFlow.ts';
+
+export function appSplashRouting(container: HolderContainer): SplashRouting {
+  const user = () => container.notifierOf(appUserProvider);
+  return {
+    currentUser: (): SplashUser | null => container.read(appUserProvider),
+    isLogged: (): boolean => container.read(isLoggedProvider),
+    refreshUser: (): Promise<void> => user().refreshUser(),
+    readLoginCheck,
+    loginAsGuest: (): Promise<boolean> => user().loginAsGuest(),
+    prefetchChatHistory: (accountId: string) => splashChatPrefetch(accountId),
+    isVivo: () => isVivo(currentAppInfo()),
+    showToast: (message: string) => showToast(message, 'normal'),
+    resetGuide: () => {
+      void Promise.resolve()
+        .then(() => user().resetGuide())
+        .catch((e: unknown) => logError('重置引导失败', 'SplashPage', e));
+    },
+    goLogin: () => new LoginRoute({ fromPath: '闪屏页', isBind: false, showClose: false }).go(),
+    pushLoginGate: () => new LoginRoute({ fromPath: '闪屏页面', isBind: false, showClose: true }).push(),
+    replaceWithWelcome: () => void new WelcomeRoute().replace(),
+    goHome: () => new HomeRoute().go(),
+    pushGuide: () => void new GuideRoute({ fromResetPlan: false }).push(),
+  };
+}
