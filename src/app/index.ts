@@ -61,3 +61,5 @@ export { resolveSupportedLocale } from './root/locale.ts';
 // ---- navigation and home ----
 /** Typed routes (`HomeRoute`, `LoginRoute`, … with `location`, `go`, `push`, `pushReplacement`, `replace`), `appNavigator()`, `AppPageStack`, page hooks (`usePage`, `usePageRoute`, `useShown`, `usePopScope`, `useRouteAware`), `appRouteObserver`; pages per path in router/routePages.tsx. */
 export * from './router/index.ts';
+/** `HomeInitFlag`: true once a home page drew its first frame; the questionnaire's result page sets it false. */
+export { HomeInitFlag, homeInitProviderProvider } from './home/homeInitFlag.ts';
