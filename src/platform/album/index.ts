@@ -19,3 +19,9 @@ export function albumPermissionPort(): AlbumPermissionPort {
 export function setAlbumPermissionPort(next: AlbumPermissionPort | null): void {
   port = next;
 }
+
+// ---- saving pictures to the album ----
+export type { AlbumImageInfo, AlbumSaverPort } from './albumSaverPort.ts';
+export { DownloadAlbumSaver, ScriptedAlbumSaver } from './webAlbumSaver.ts';
+export { NativeAlbumSaver } from './nativeAlbumSaver.ts';
+export { albumSaverPort, setAlbumSaverPort } from './albumSaver.ts';
