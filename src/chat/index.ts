@@ -5,3 +5,6 @@ export * from './widgets/index.ts';
 
 // ---- local history (the part the plan change uses) ----
 export { ChatDataManager } from './chatDataManager.ts';
+
+// ---- emptying the local history (the questionnaire's result entry) ----
+export { clearChatHistory } from './chatHistoryClear.ts';

@@ -9,6 +9,7 @@ import {
   courseHint,
   fitnessLevelText,
   forecastDateText,
+  guideResultView,
   successAnimationOf,
   targetText,
 } from './guideResultValues.ts';
@@ -94,4 +95,25 @@ describe('forecast date', () => {
     [new Date(2024, 1, 10, 8, 0), '03月02日'],
     [new Date(2025, 0, 1, 0, 0), '01月22日'],
   ])('opened on %s shows %s', (now, text) => expect(forecastDateText(now)).toBe(text));
+});
+
+describe('result view', () => {
+  const user = { firstWeight: 55000, targetWeight: 50000, firstWeightKg: 55, targetWeightKg: 50, heightCm: 160, trainingObject: 2, trainingHabits: 3 };
+  it('sums up a user after the questionnaire', () => {
+    const v = guideResultView(user, new Date(2025, 11, 25, 9));
+    expect(v).toMatchObject({ forecastDate: '01月15日', target: '50kg', bmi: 21.5, bmiText: '21.5', bmiSubtitle: '建议练习增肌课程', bodyType: '健美活力', fitnessLevel: '高阶大师' });
+    expect(v.band?.status).toBe('正常');
+    expect(v.animation).toMatch(/down/);
+  });
+
+  it('shows dashes and the hint to finish the questionnaire without body data or user', () => {
+    for (const v of [guideResultView({ ...user, heightCm: null }, new Date()), guideResultView(null, new Date())]) {
+      expect(v.bmiText).toBe('--');
+      expect(v.bmiSubtitle).toBe('请先完成引导填写身高体重');
+      expect(v.band).toBeNull();
+      expect(v.gauge).toBeNull();
+    }
+    expect(guideResultView(null, new Date()).target).toBe('--');
+    expect(guideResultView({ ...user, targetWeight: 70000 }, new Date()).animation).toMatch(/up/);
+  });
 });

@@ -84,3 +84,44 @@ export function successAnimationOf(firstWeight: number | null | undefined, targe
 export function bmiPointerLeft(position: number, width: number): number {
   return Math.min(Math.max(0, width - 14), Math.max(0, position * width - 7));
 }
+
+/** What the result page reads of the signed-in user. */
+export interface GuideResultUser {
+  readonly firstWeight: number | null;
+  readonly targetWeight: number | null;
+  readonly firstWeightKg: number | null;
+  readonly targetWeightKg: number | null;
+  readonly heightCm: number | null;
+  readonly trainingObject: number | null;
+  readonly trainingHabits: number | null;
+}
+
+/** Everything the result page shows, from the user (or none). */
+export interface GuideResultView {
+  readonly forecastDate: string;
+  readonly target: string;
+  readonly animation: string;
+  readonly bmi: number | null;
+  readonly bmiText: string;
+  readonly bmiSubtitle: string;
+  readonly band: BmiBand | null;
+  readonly gauge: number | null;
+  readonly bodyType: string;
+  readonly fitnessLevel: string;
+}
+
+export function guideResultView(user: GuideResultUser | null, now: Date): GuideResultView {
+  const bmi = computeBmi(user?.firstWeightKg ?? null, user?.heightCm == null ? null : user.heightCm / 100);
+  return {
+    forecastDate: forecastDateText(now),
+    target: targetText(user?.targetWeightKg ?? null),
+    animation: successAnimationOf(user?.firstWeight ?? 0, user?.targetWeight ?? 0),
+    bmi,
+    bmiText: bmiValueText(bmi),
+    bmiSubtitle: bmi === null ? noBmiSubtitle : courseHint(user?.trainingObject ?? null),
+    band: bmiBandOf(bmi),
+    gauge: bmi === null ? null : bmiGaugePosition(bmi),
+    bodyType: bodyTypeText(user?.trainingObject ?? null),
+    fitnessLevel: fitnessLevelText(user?.trainingHabits ?? null),
+  };
+}
