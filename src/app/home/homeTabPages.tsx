@@ -7,7 +7,7 @@ import type { HomeTab } from '../router/homeTab.ts';
 const placeholders = () => import('../../pages/placeholders/TabPlaceholders.tsx');
 
 export const homeTabPages: Readonly<Record<HomeTab['name'], LazyExoticComponent<ComponentType>>> = {
-  plan: lazy(() => placeholders().then((m) => ({ default: m.PlanTabPlaceholder }))),
+  plan: lazy(() => import('../../plans/plan/tab/PlanTabPage.tsx')),
   action: lazy(() => placeholders().then((m) => ({ default: m.ActionTabPlaceholder }))),
   found: lazy(() => placeholders().then((m) => ({ default: m.FoundTabPlaceholder }))),
   mine: lazy(() => placeholders().then((m) => ({ default: m.MineTabPlaceholder }))),
