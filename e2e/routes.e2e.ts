@@ -1,7 +1,9 @@
 import { test, expect, screenshot } from './fixtures.ts';
-import { pressBack, waitForHook, withHook } from './shell.ts';
+import { pressBack, usePlaceholders, waitForHook, withHook } from './shell.ts';
 
 test.describe('routes and the page stack', () => {
+  test.beforeEach(({ page }) => usePlaceholders(page));
+
   test('an unknown location opened directly shows "Page Not Found" with the reason', async ({ page }) => {
     await page.goto('/#/nowhere?x=1');
     await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();

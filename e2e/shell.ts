@@ -10,6 +10,14 @@ export async function waitForHook(page: Page): Promise<void> {
   await page.waitForFunction(() => typeof (window as unknown as { __verevurTest?: VerevurTestHook }).__verevurTest?.go === 'function');
 }
 
+/** The shell's own tests see the placeholder tabs, chat and login pages, whatever features have replaced them. */
+export async function usePlaceholders(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __verevurTest?: VerevurTestHook };
+    w.__verevurTest = { ...(w.__verevurTest ?? {}), placeholders: { tabs: true, paths: ['/chat', '/login', '/about', '/webview', '/training_detail'] } };
+  });
+}
+
 /** Runs `fn` with the app's test hook inside the page. */
 export function withHook<T, A = undefined>(page: Page, fn: (hook: Hook, arg: A) => T | Promise<T>, arg?: A): Promise<T> {
   return page.evaluate(
@@ -35,6 +43,7 @@ export function analyticsLines(page: Page): string[] {
  * page, not the splash, so that no start-up flow runs beside the test.
  */
 export async function openHome(page: Page, location = '/home'): Promise<void> {
+  await usePlaceholders(page);
   await page.goto('/#/about');
   await waitForHook(page);
   await withHook(

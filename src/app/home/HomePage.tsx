@@ -1,5 +1,7 @@
 import { Suspense, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { SSAnalytics } from '../../analytics/index.ts';
+// The home page loads lazily, after the app core: the user layer above it is safe to import here.
+import { appUserProvider } from '../../user/index.ts';
 import { AppEventBus, LoginExpiredEvent } from '../events/appEventBus.ts';
 import { appContainer } from '../holders/index.ts';
 import { serviceLocator } from '../services/serviceLocator.ts';
@@ -10,13 +12,14 @@ import type { HomeTab } from '../router/homeTab.ts';
 import { HomeBottomBar } from './HomeBar.tsx';
 import { homeInitProviderProvider } from './homeInitFlag.ts';
 import { homeTabPages } from './homeTabPages.tsx';
+import { placeholderTabPages, wantsPlaceholderTabs } from '../router/testPlaceholders.ts';
 import { homeTabInfo, homeTabList, indexForRouteTab, isTabIndex, tabIndexForChatResult } from './homeTabs.ts';
 import { onLoginExpired } from './loginExpired.ts';
 import styles from './HomePage.module.css';
 
 function TabSlot({ tab, active }: { tab: HomeTab; active: boolean }) {
   const pageShown = useContext(ShownContext);
-  const Body = homeTabPages[tab.name];
+  const Body = __TEST_HOOKS__ && wantsPlaceholderTabs() ? placeholderTabPages[tab.name] : homeTabPages[tab.name];
   return (
     <div className={active ? styles.slot : `${styles.slot} ${styles.hidden}`} data-home-tab-slot={tab.name} data-active={active} inert={!active} aria-hidden={!active}>
       <ShownContext.Provider value={pageShown && active}>
@@ -70,7 +73,7 @@ export default function HomePage({ route }: PageProps<HomeRoute>) {
   useEffect(() => {
     const bus = serviceLocator.maybeGet(AppEventBus);
     if (!bus) return undefined;
-    return bus.on(LoginExpiredEvent, () => onLoginExpired(navigator));
+    return bus.on(LoginExpiredEvent, () => onLoginExpired(() => appContainer.notifierOf(appUserProvider).clearUser(), navigator));
   }, [navigator]);
 
   const mounted = useRef(true);

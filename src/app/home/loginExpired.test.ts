@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingAnalyticsPort, SSAnalytics } from '../../analytics/index.ts';
 import { AppNavigator } from '../router/navigator.ts';
 import { setUpMemoryAppStores } from '../store/testing.ts';
-import { loginAfterExpiry, onLoginExpired, setCurrentUserClearer } from './loginExpired.ts';
+import { loginAfterExpiry, onLoginExpired } from './loginExpired.ts';
 
 let port: RecordingAnalyticsPort;
 
@@ -12,20 +12,17 @@ beforeEach(async () => {
   SSAnalytics.setPrinter(() => {});
   await SSAnalytics.start({ appId: 'a', serverUrl: 'b' });
 });
-afterEach(() => {
-  SSAnalytics.resetForTests();
-  setCurrentUserClearer(() => {});
-});
+afterEach(() => SSAnalytics.resetForTests());
 
 describe('onLoginExpired', () => {
   it('runs all five steps for each event and ends on one login page with its close button', async () => {
     const stores = await setUpMemoryAppStores({ app_user: { auth_token: 't', current_user: '{}', current_plan: '{}' }, app_global: { agreed_protocol: true } });
     let cleared = 0;
-    setCurrentUserClearer(() => (cleared += 1));
+    const clearUser = () => (cleared += 1);
     const nav = new AppNavigator(undefined, [], '/home');
     const chat = nav.push('/chat?from-path=%2Fhome');
-    onLoginExpired(nav);
-    onLoginExpired(nav);
+    onLoginExpired(clearUser, nav);
+    onLoginExpired(clearUser, nav);
     await expect(chat).resolves.toBeUndefined();
     expect(nav.stack.map((e) => e.kind === 'page' && e.resolved.location)).toEqual([loginAfterExpiry().location]);
     expect(loginAfterExpiry()).toMatchObject({ isBind: false, fromPath: '登录过期', showClose: true });
@@ -40,11 +37,10 @@ describe('onLoginExpired', () => {
 
   it('opens the login page even when the current user cannot be cleared', async () => {
     await setUpMemoryAppStores();
-    setCurrentUserClearer(() => {
-      throw new Error('no user layer');
-    });
     const nav = new AppNavigator(undefined, [], '/home');
-    onLoginExpired(nav);
+    onLoginExpired(() => {
+      throw new Error('no user');
+    }, nav);
     expect(nav.topLocation).toBe(loginAfterExpiry().location);
   });
 });

@@ -6,16 +6,6 @@ import type { RouteNavigator } from '../router/navigatorRef.ts';
 import { appNavigator } from '../router/navigatorRef.ts';
 import { logError } from '../log/appLog.ts';
 
-let clearCurrentUser: () => void = () => {};
-
-/**
- * The current user's `AppUser.clearUser`, installed by the user layer when it starts; until then an
- * expired login clears only the stores.
- */
-export function setCurrentUserClearer(clear: () => void): void {
-  clearCurrentUser = clear;
-}
-
 /** The login page after an expired login: no binding, with its close button. */
 export const loginAfterExpiry = () => new LoginRoute({ isBind: false, fromPath: '登录过期', showClose: true });
 
@@ -24,7 +14,7 @@ export const loginAfterExpiry = () => new LoginRoute({ isBind: false, fromPath: 
  * store cleared, and the login page as the only page. Store writes are not awaited; a failing one
  * does not keep the login page from opening.
  */
-export function onLoginExpired(navigator: RouteNavigator = appNavigator()): void {
+export function onLoginExpired(clearCurrentUser: () => void, navigator: RouteNavigator = appNavigator()): void {
   try {
     globalStore().put(GlobalKeys.loginCheck, 2);
   } catch (e) {

@@ -1,5 +1,8 @@
 // The objects that routes take as their extra object, and how a route tells that it has the right one.
-// The model classes belong to the models folder; until a route's model exists, any object passes.
+
+import { CurrentTrainingItem, DailyCarlorieModel, MealStatFoodItem, MealStatMeal, TrainingDetailModel } from '../../models/index.ts';
+
+export { CurrentTrainingItem, DailyCarlorieModel, MealStatFoodItem, MealStatMeal, TrainingDetailModel };
 
 /** A model type handed along as an extra object. */
 export interface ExtraType<T> {
@@ -7,21 +10,15 @@ export interface ExtraType<T> {
   is(value: unknown): value is T;
 }
 
-function objectType<T extends object>(name: string): ExtraType<T> {
-  return { name, is: (value: unknown): value is T => typeof value === 'object' && value !== null };
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function classType<T>(name: string, type: abstract new (...args: any[]) => T): ExtraType<T> {
+  return { name, is: (value: unknown): value is T => value instanceof type };
 }
 
-// Stand-ins until the model classes land.
-export type TrainingDetailModel = object;
-export type CurrentTrainingItem = object;
-export type DailyCarlorieModel = object;
-export type MealStatMeal = object;
-export type MealStatFoodItem = object;
-
 export const ExtraTypes = {
-  TrainingDetailModel: objectType<TrainingDetailModel>('TrainingDetailModel'),
-  CurrentTrainingItem: objectType<CurrentTrainingItem>('CurrentTrainingItem'),
-  DailyCarlorieModel: objectType<DailyCarlorieModel>('DailyCarlorieModel'),
-  MealStatMeal: objectType<MealStatMeal>('MealStatMeal'),
-  MealStatFoodItem: objectType<MealStatFoodItem>('MealStatFoodItem'),
+  TrainingDetailModel: classType('TrainingDetailModel', TrainingDetailModel),
+  CurrentTrainingItem: classType('CurrentTrainingItem', CurrentTrainingItem),
+  DailyCarlorieModel: classType('DailyCarlorieModel', DailyCarlorieModel),
+  MealStatMeal: classType('MealStatMeal', MealStatMeal),
+  MealStatFoodItem: classType('MealStatFoodItem', MealStatFoodItem),
 } as const;

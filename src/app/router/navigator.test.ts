@@ -3,6 +3,7 @@ import { AppNavigator, type StackDialog, type StackEntry } from './navigator.ts'
 import { RouteObserver } from './routeObserver.ts';
 import { ChatRoute, HomeRoute, LoginRoute, TrainingIngRoute } from './routes.ts';
 import { HomeTab } from './homeTab.ts';
+import { TrainingDetailModel } from '../../models/index.ts';
 
 const locations = (nav: AppNavigator) => nav.stack.map((e) => (e.kind === 'page' ? e.resolved.location : `dialog`));
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -104,7 +105,7 @@ describe('AppNavigator', () => {
 
   it('route objects navigate with their extra object; a location alone has none', () => {
     const nav = new AppNavigator(undefined, [], '/home');
-    const training = { trainingId: '1' };
+    const training = new TrainingDetailModel({ trainingId: '1' });
     void nav.push(new TrainingIngRoute({ training }));
     const top = nav.topPage().resolved;
     expect(top.ok && top.route.extra).toBe(training);

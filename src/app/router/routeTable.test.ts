@@ -5,6 +5,7 @@ import { formatDateTimeParam, parseBoolParam, parseDateTimeParam, parseIntParam 
 import { buildLocation, decodeQueryComponent, encodeQueryComponent, splitLocation } from './query.ts';
 import { RouteTable, buildRoutes } from './routeTable.ts';
 import * as R from './routes.ts';
+import { CurrentTrainingItem, DailyCarlorieModel, MealStatFoodItem, MealStatMeal, TrainingDetailModel } from '../../models/index.ts';
 
 const table = new RouteTable();
 
@@ -15,8 +16,8 @@ function roundTrip(route: AppRoute): AppRoute {
 }
 
 const tricky = ['a b', 'x&y=z', '闪屏页', '', '100% *!\'()~._-', 'a+b', '?#/'];
-const training = { trainingId: '7' };
-const record = { recordId: 'r1' };
+const training = new TrainingDetailModel({ trainingId: '7' });
+const record = new CurrentTrainingItem({ recordId: 'r1' });
 
 describe('route table', () => {
   it('holds the 32 paths in table order, each once', () => {
@@ -65,7 +66,7 @@ describe('route table', () => {
     ['plan detail', new R.PlanDetailRoute({ planId: '9 & 10' })],
     ['action', new R.ActionRoute()],
     ['action detail', new R.ActionDetailRoute({ actionCode: 'A=1 中' })],
-    ['action food', new R.ActionFoodRoute({ day: { date: 'x' } })],
+    ['action food', new R.ActionFoodRoute({ day: new DailyCarlorieModel({}) })],
     ['action food, none', new R.ActionFoodRoute()],
     ['action weight', new R.ActionWeightRoute()],
     ['action sport', new R.ActionSportRoute({ date: new Date(2026, 3, 15, 8, 30, 0, 7) })],
@@ -74,8 +75,8 @@ describe('route table', () => {
     ['about', new R.AboutRoute()],
     ['ai record, required only', new R.ActionAiRecordRoute({ fromPath: '' })],
     ['ai record, all', new R.ActionAiRecordRoute({ fromPath: '饮食 & 运动', mealType: 2, date: '2026-04-15 x=y', bModify: false, record })],
-    ['food meal', new R.ActionFoodMealRoute({ meal: { name: 'lunch' } })],
-    ['food detail', new R.ActionFoodDetailRoute({ food: { name: 'rice' } })],
+    ['food meal', new R.ActionFoodMealRoute({ meal: new MealStatMeal({}) })],
+    ['food detail', new R.ActionFoodDetailRoute({ food: new MealStatFoodItem({}) })],
   ];
 
   it.each(routes)('%s: its location parses back into an equal route object', (_name, route) => {
@@ -129,6 +130,9 @@ describe('route table', () => {
     ['/action_sport_detail', undefined, 'Missing extra object of type CurrentTrainingItem.'],
     ['/action_sport_manual', undefined, 'Missing extra object of type CurrentTrainingItem.'],
     ['/training_ing', 'not a model', 'The extra object is not a TrainingDetailModel.'],
+    ['/training_share', new CurrentTrainingItem({}), 'The extra object is not a TrainingDetailModel.'],
+    ['/action_food_meal', new MealStatFoodItem({}), 'The extra object is not a MealStatMeal.'],
+    ['/action_sport_detail', { recordId: 'r1' }, 'The extra object is not a CurrentTrainingItem.'],
     ['/webview', undefined, 'Missing required query parameter "url".'],
     ['/nowhere', undefined, 'No route for location: /nowhere'],
     ['/home/', undefined, 'No route for location: /home/'],

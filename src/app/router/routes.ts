@@ -2,7 +2,7 @@
 // writes its location by its own rule; routes without parameters write the bare path.
 
 import { AppRoute } from './appRoute.ts';
-import type { CurrentTrainingItem, DailyCarlorieModel, MealStatFoodItem, MealStatMeal, TrainingDetailModel } from './extraTypes.ts';
+import type { CurrentTrainingItem, DailyCarlorieModel, MealStatFoodItem, MealStatMeal, TrainingDetailModel } from '../../models/index.ts';
 import { HomeTab } from './homeTab.ts';
 import { formatDateTimeParam } from './params.ts';
 import type { QueryPairs } from './query.ts';
