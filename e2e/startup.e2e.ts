@@ -75,6 +75,8 @@ const routeOf = (j: Journal) => `${j.method} ${j.path}`;
 const header = (j: Journal, name: string) => j.headers[name.toLowerCase()] ?? j.headers[name];
 
 const dialog = (page: Page) => page.getByTestId('login-protocol-dialog');
+/** The navigator's stack, bottom first; pages of other features are found by their location. */
+const stack = (page: Page) => withHook(page, (hook) => (typeof hook.stack === 'function' ? hook.stack() : null));
 const agreed = { app_global: { agreed_protocol: true } };
 const welcomeSeen = { app_global: { agreed_protocol: true, show_first_welcome_page: true } };
 const reviewConfig = { path: '/api/v1/sys/config', data: { loginButtonShow: 1, isCheckProtocol: 1, vivoAndroidAudit: 0, androidAiBind: 0, iosAiBind: 0 } };
@@ -100,7 +102,7 @@ test.describe('first launch', () => {
     expect(await gyCalls(page)).toEqual([]);
 
     await page.getByRole('button', { name: '同意', exact: true }).click();
-    await expect(page.locator('[data-route="/welcome"]')).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual(['/welcome']);
     await expect.poll(async () => (await apiCalls(api)).map(routeOf)).toContain('POST /api/v1/user/resetGuide');
 
     const calls = await apiCalls(api);
@@ -117,7 +119,6 @@ test.describe('first launch', () => {
       expect(header(c, 'Cid')).toBe('Talvesk_Android');
     }
     expect(header(calls[2], 'X-Token')).toBe(stored.app_user.auth_token);
-    expect(await withHook(page, (hook) => hook.stack())).toEqual(['/welcome']);
 
     // The SDK was started after the consent: its app key, then the pre-login with its time-out.
     const sdk = await gyCalls(page);
@@ -157,7 +158,7 @@ test.describe('first launch', () => {
     expect(await apiCalls(api)).toEqual([]);
 
     await page.getByRole('button', { name: 'Agree', exact: true }).click();
-    await expect(page.locator('[data-route="/welcome"]')).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual(['/welcome']);
   });
 });
 
@@ -167,7 +168,7 @@ test.describe('routing from the splash', () => {
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
     await expect(page.locator('[data-arg="showClose"] dd')).toHaveText('false');
     await expect(page.locator('[data-arg="fromPath"] dd')).toHaveText('"闪屏页"');
-    expect(await withHook(page, (hook) => hook.stack())).toEqual(['/login?is-bind=false&from-path=%E9%97%AA%E5%B1%8F%E9%A1%B5&show-close=false']);
+    expect(await stack(page)).toEqual(['/login?is-bind=false&from-path=%E9%97%AA%E5%B1%8F%E9%A1%B5&show-close=false']);
     await expect(dialog(page)).toHaveCount(0);
     expect((await apiCalls(api)).map(routeOf)).toEqual(['GET /api/v1/sys/config']);
   });
@@ -187,8 +188,7 @@ test.describe('routing from the splash', () => {
     // Another platform, and an app channel that answers.
     const device = { platform: 'ohos', model: '', manufacturer: '', brand: '', raw: { marketName: 'Mate 60', sdkApiVersion: 12 }, androidId: null };
     await startWith(page, welcomeSeen, { device, appChannel: { result: 'huawei' } });
-    await expect(page.locator('[data-route="/guide"]')).toBeVisible();
-    expect(await withHook(page, (hook) => hook.stack())).toEqual(['/splash', '/guide']);
+    await expect.poll(() => stack(page)).toEqual(['/splash', '/guide']);
     const calls = await apiCalls(api);
     expect(calls.map(routeOf)).toEqual(['GET /api/v1/sys/config', 'POST /api/v1/user/login', 'GET /api/v1/user/info']);
     expect(header(calls[0], 'Chn')).toBe('huawei');
@@ -202,18 +202,16 @@ test.describe('routing from the splash', () => {
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
     await expect(page.locator('[data-arg="showClose"] dd')).toHaveText('true');
     await expect(page.locator('[data-arg="fromPath"] dd')).toHaveText('"闪屏页面"');
-    expect(await withHook(page, (hook) => hook.stack())).toEqual(['/splash', '/login?is-bind=false&from-path=%E9%97%AA%E5%B1%8F%E9%A1%B5%E9%9D%A2']);
-    await expect(page.locator('[data-route="/welcome"]')).toHaveCount(0);
+    expect(await stack(page)).toEqual(['/splash', '/login?is-bind=false&from-path=%E9%97%AA%E5%B1%8F%E9%A1%B5%E9%9D%A2']);
 
     await page.locator('[data-route="/login"] [data-testid="app-top-bar"] button').click();
-    await expect(page.locator('[data-route="/welcome"]')).toBeVisible();
-    expect(await withHook(page, (hook) => hook.stack())).toEqual(['/welcome']);
+    await expect.poll(() => stack(page)).toEqual(['/welcome']);
   });
 
   test('another phone under review goes straight on', async ({ page, api }) => {
     await api.fault(reviewConfig.path, { data: reviewConfig.data });
     await startWith(page, agreed, { device: { manufacturer: 'Xiaomi', brand: 'Redmi' } });
-    await expect(page.locator('[data-route="/welcome"]')).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual(['/welcome']);
   });
 
   test('three failed guest sign-ins: three network toasts, then the guest failure, and the splash stays', async ({ page, api }) => {
@@ -222,7 +220,7 @@ test.describe('routing from the splash', () => {
     await expect.poll(() => toasts(page)).toHaveLength(4);
     expect(await toasts(page)).toEqual(['网络连接失败，请检查网络！', '网络连接失败，请检查网络！', '网络连接失败，请检查网络！', '游客登录失败，请检查网络后重试！']);
     expect((await apiCalls(api)).map(routeOf)).toEqual(['GET /api/v1/sys/config', ...Array(3).fill('POST /api/v1/user/login')]);
-    expect(await withHook(page, (hook) => hook.stack())).toEqual(['/splash']);
+    expect(await stack(page)).toEqual(['/splash']);
     await screenshot(page, 'startup-guest-failed');
   });
 });
@@ -245,10 +243,10 @@ test.describe('the splash', () => {
   test('a failed app-init shows the failure with a retry that finishes the start', async ({ page }) => {
     await startWith(page, agreed, { failDocuments: true });
     await expect(page.getByTestId('splash-failure')).toBeVisible();
-    await expect(page.getByTestId('splash-failure')).toContainText('启动失败，请检查网络后重试');
+    await expect(page.getByTestId('splash-failure')).toContainText('启动失败，请重试');
     await screenshot(page, 'startup-init-failed');
     await page.evaluate(() => ((window as unknown as { __verevurTest: { failDocuments: boolean } }).__verevurTest.failDocuments = false));
     await page.getByRole('button', { name: '重试' }).click();
-    await expect(page.locator('[data-route="/welcome"]')).toBeVisible();
+    await expect.poll(() => stack(page)).toEqual(['/welcome']);
   });
 });

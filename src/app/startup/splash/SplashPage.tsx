@@ -14,7 +14,7 @@ if (typeof Image !== 'undefined') {
 }
 
 /** What the splash shows when the app-init sequence failed. */
-export const appInitFailedText = '启动失败，请检查网络后重试';
+export const appInitFailedText = '启动失败，请重试';
 export const retryText = '重试';
 
 interface SplashViewProps {
