@@ -56,9 +56,10 @@ describe('the app-init steps of the app', () => {
     expect(info.toJson()).toMatchObject({ deviceId: 'aid-42', os: 'android', systemVersion: 'Android 14 (7)', androidBrand: 'vivo', version: '1.2.0' });
     expect(globalStore().getString('device_id')).toBe('aid-42');
     expect(AppOverlayHost.get().isReady).toBe(true);
-    for (const [type, name] of [[HttpClient, ''], [HttpClient, streamClientName], [ApiService, ''], [AppEventBus, '']] as const) {
-      expect(serviceLocator.isRegistered(type, name)).toBe(true);
-    }
+    expect(serviceLocator.isRegistered(HttpClient)).toBe(true);
+    expect(serviceLocator.isRegistered(HttpClient, streamClientName)).toBe(true);
+    expect(serviceLocator.isRegistered(ApiService)).toBe(true);
+    expect(serviceLocator.isRegistered(AppEventBus)).toBe(true);
     expect(SSAnalytics.isEnabled).toBe(true);
     expect((SSAnalytics.sdk as RecordingAnalyticsPort).calls.map((c) => c.method)).toEqual(['start', 'setSuperProperties', 'userSetOnce', 'enableAutoTrack', 'userSet']);
     // No SDK answers in Node: the pre-login stays empty and the start is not held up.
