@@ -3,13 +3,8 @@
 import type { JsonObject } from './json/types.ts';
 import { toLooseInt, toTextOrEmpty } from './loose.ts';
 import { listView, type ListView } from './record/listView.ts';
-import { objectOf, text, int, list, recordElement, toJsonOf } from './record/read.ts';
+import { objectOf, text, int, recordList, toJsonOf } from './record/read.ts';
 import { ValueRecord, defineShape, keepIfNone } from './record/valueRecord.ts';
-
-const CURRENTTRAININGITEM_ELEMENT = recordElement((j) => CurrentTrainingItem.fromJson(j));
-const TRAININGRECORD_ELEMENT = recordElement((j) => TrainingRecord.fromJson(j));
-const DAILYTRAININGSTAT_ELEMENT = recordElement((j) => DailyTrainingStat.fromJson(j));
-const TOPTRAININGITEM_ELEMENT = recordElement((j) => TopTrainingItem.fromJson(j));
 
 export interface CurrentTrainingItemInit {
   recordId?: string | null;
@@ -117,7 +112,7 @@ export class CurrentTrainingModel extends ValueRecord {
       date: text(o.date, 'CurrentTrainingModel', 'date'),
       trainingCalories: int(o.trainingCalories, 'CurrentTrainingModel', 'trainingCalories'),
       trainingTimes: int(o.trainingTimes, 'CurrentTrainingModel', 'trainingTimes'),
-      trainings: list(o.trainings, 'CurrentTrainingModel', 'trainings', CURRENTTRAININGITEM_ELEMENT),
+      trainings: recordList(o.trainings, 'CurrentTrainingModel', 'trainings', CurrentTrainingItem.fromJson),
       trainingDesc: text(o.trainingDesc, 'CurrentTrainingModel', 'trainingDesc'),
     });
   }
@@ -223,7 +218,7 @@ export class DailyTrainingStat extends ValueRecord {
       calories: toLooseInt(o.calories),
       duration: toLooseInt(o.duration),
       count: toLooseInt(o.count),
-      trainings: list(o.trainings, 'DailyTrainingStat', 'trainings', TRAININGRECORD_ELEMENT),
+      trainings: recordList(o.trainings, 'DailyTrainingStat', 'trainings', TrainingRecord.fromJson),
     });
   }
 
@@ -313,8 +308,8 @@ export class TrainingStatsModel extends ValueRecord {
   static fromJson(json: unknown): TrainingStatsModel {
     const o = objectOf(json, 'TrainingStatsModel');
     return new TrainingStatsModel({
-      dailyStats: list(o.dailyStats, 'TrainingStatsModel', 'dailyStats', DAILYTRAININGSTAT_ELEMENT),
-      topTrainings: list(o.topTrainings, 'TrainingStatsModel', 'topTrainings', TOPTRAININGITEM_ELEMENT),
+      dailyStats: recordList(o.dailyStats, 'TrainingStatsModel', 'dailyStats', DailyTrainingStat.fromJson),
+      topTrainings: recordList(o.topTrainings, 'TrainingStatsModel', 'topTrainings', TopTrainingItem.fromJson),
       trainingDays: toLooseInt(o.trainingDays),
       totalDuration: toLooseInt(o.totalDuration),
       totalCalories: toLooseInt(o.totalCalories),

@@ -3,9 +3,9 @@
 import type { JsonObject } from './json/types.ts';
 import { toIdText } from './loose.ts';
 import { optionalListView, type ListView } from './record/listView.ts';
-import { objectOf, optText, optList, textElement, toJsonOf } from './record/read.ts';
+import { objectOf, optText, optTextList, optRecordList, toJsonOf } from './record/read.ts';
 import { ValueRecord, defineShape } from './record/valueRecord.ts';
-import { MUSCLEGROUP_ELEMENT, type MuscleGroup } from './training.ts';
+import { MuscleGroup } from './training.ts';
 
 export interface ActionDetailModelInit {
   actionId?: string | null;
@@ -75,11 +75,11 @@ export class ActionDetailModel extends ValueRecord {
       actionCode: optText(o.actionCode, 'ActionDetailModel', 'actionCode'),
       description: optText(o.description, 'ActionDetailModel', 'description'),
       animationUrl: optText(o.animationUrl, 'ActionDetailModel', 'animationUrl'),
-      steps: optList(o.steps, 'ActionDetailModel', 'steps', textElement),
-      notes: optList(o.notes, 'ActionDetailModel', 'notes', textElement),
-      muscleGroups: optList(o.muscleGroups, 'ActionDetailModel', 'muscleGroups', MUSCLEGROUP_ELEMENT),
-      muscleGroupBack: optList(o.muscleGroupBack, 'ActionDetailModel', 'muscleGroupBack', MUSCLEGROUP_ELEMENT),
-      videoUrl: optList(o.videoUrl, 'ActionDetailModel', 'videoUrl', textElement),
+      steps: optTextList(o.steps, 'ActionDetailModel', 'steps'),
+      notes: optTextList(o.notes, 'ActionDetailModel', 'notes'),
+      muscleGroups: optRecordList(o.muscleGroups, 'ActionDetailModel', 'muscleGroups', MuscleGroup.fromJson),
+      muscleGroupBack: optRecordList(o.muscleGroupBack, 'ActionDetailModel', 'muscleGroupBack', MuscleGroup.fromJson),
+      videoUrl: optTextList(o.videoUrl, 'ActionDetailModel', 'videoUrl'),
     });
   }
 

@@ -3,11 +3,8 @@
 import type { JsonObject, JsonValue } from './json/types.ts';
 import { toLooseInt, toLooseDouble, toTextOrEmpty } from './loose.ts';
 import { listView, type ListView } from './record/listView.ts';
-import { objectOf, text, requiredText, optInt, int, requiredInt, optInt64, optObject, requiredObject, list, recordElement, toInt64, toJsonOf, type Int64 } from './record/read.ts';
+import { objectOf, text, requiredText, optInt, int, requiredInt, optInt64, optObject, requiredObject, recordList, toInt64, toJsonOf, type Int64 } from './record/read.ts';
 import { ValueRecord, defineShape } from './record/valueRecord.ts';
-
-const MEALSTATFOODITEM_ELEMENT = recordElement((j) => MealStatFoodItem.fromJson(j));
-const MEALSTATMEAL_ELEMENT = recordElement((j) => MealStatMeal.fromJson(j));
 
 export interface DailyCarlorieModelInit {
   date?: string | null;
@@ -274,7 +271,7 @@ export class MealStatMeal extends ValueRecord {
       mealTypeText: requiredText(o.meal_type_text, 'MealStatMeal', 'meal_type_text'),
       calorie: toLooseInt(o.calorie),
       macronutrients: requiredObject(o.macronutrients, 'MealStatMeal', 'macronutrients', MealStatMacronutrients.fromJson),
-      list: list(o.list, 'MealStatMeal', 'list', MEALSTATFOODITEM_ELEMENT),
+      list: recordList(o.list, 'MealStatMeal', 'list', MealStatFoodItem.fromJson),
     });
   }
 
@@ -318,7 +315,7 @@ export class MealStatData extends ValueRecord {
     return new MealStatData({
       calorie: requiredInt(o.calorie, 'MealStatData', 'calorie'),
       macronutrients: optObject(o.macronutrients, 'MealStatData', 'macronutrients', MealStatMacronutrients.fromJson) ?? new MealStatMacronutrients(),
-      meals: list(o.meals, 'MealStatData', 'meals', MEALSTATMEAL_ELEMENT),
+      meals: recordList(o.meals, 'MealStatData', 'meals', MealStatMeal.fromJson),
     });
   }
 

@@ -2,13 +2,9 @@
 
 import type { JsonObject } from './json/types.ts';
 import { listView, optionalListView, type ListView } from './record/listView.ts';
-import { objectOf, optText, optInt, int, optObject, optList, textElement, intElement, recordElement, toJsonOf } from './record/read.ts';
+import { objectOf, optText, optInt, int, optObject, optTextList, optIntList, optRecordList, toJsonOf } from './record/read.ts';
 import { ValueRecord, defineShape } from './record/valueRecord.ts';
 import { TrainingDetailModel } from './training.ts';
-
-const TRAININGDETAILMODEL_ELEMENT = recordElement((j) => TrainingDetailModel.fromJson(j));
-const PLANINFOMODEL_ELEMENT = recordElement((j) => PlanInfoModel.fromJson(j));
-const GROUP_ELEMENT = recordElement((j) => Group.fromJson(j));
 
 export interface PlanInfoModelInit {
   trainings?: readonly TrainingDetailModel[] | null;
@@ -81,12 +77,12 @@ export class PlanInfoModel extends ValueRecord {
   static fromJson(json: unknown): PlanInfoModel {
     const o = objectOf(json, 'PlanInfoModel');
     return new PlanInfoModel({
-      trainings: optList(o.trainings, 'PlanInfoModel', 'trainings', TRAININGDETAILMODEL_ELEMENT),
+      trainings: optRecordList(o.trainings, 'PlanInfoModel', 'trainings', TrainingDetailModel.fromJson),
       planId: optText(o.planId, 'PlanInfoModel', 'planId'),
       planName: optText(o.planName, 'PlanInfoModel', 'planName'),
       day: optInt(o.day, 'PlanInfoModel', 'day'),
-      equipment: optList(o.equipment, 'PlanInfoModel', 'equipment', textElement),
-      tags: optList(o.tags, 'PlanInfoModel', 'tags', textElement),
+      equipment: optTextList(o.equipment, 'PlanInfoModel', 'equipment'),
+      tags: optTextList(o.tags, 'PlanInfoModel', 'tags'),
       imageUrl: optText(o.imageUrl, 'PlanInfoModel', 'imageUrl'),
       bannerImg: optText(o.bannerImg, 'PlanInfoModel', 'bannerImg'),
       totalDays: optInt(o.totalDays, 'PlanInfoModel', 'totalDays'),
@@ -94,7 +90,7 @@ export class PlanInfoModel extends ValueRecord {
       description: optText(o.description, 'PlanInfoModel', 'description'),
       status: int(o.status, 'PlanInfoModel', 'status'),
       isExclusive: int(o.isExclusive, 'PlanInfoModel', 'isExclusive'),
-      bodyGroup: optList(o.bodyGroup, 'PlanInfoModel', 'bodyGroup', intElement),
+      bodyGroup: optIntList(o.bodyGroup, 'PlanInfoModel', 'bodyGroup'),
     });
   }
 
@@ -143,7 +139,7 @@ export class AllPlanInfoModel extends ValueRecord {
     const o = objectOf(json, 'AllPlanInfoModel');
     return new AllPlanInfoModel({
       myPlan: optObject(o.myPlan, 'AllPlanInfoModel', 'myPlan', PlanInfoModel.fromJson),
-      allPlans: optList(o.allPlans, 'AllPlanInfoModel', 'allPlans', PLANINFOMODEL_ELEMENT),
+      allPlans: optRecordList(o.allPlans, 'AllPlanInfoModel', 'allPlans', PlanInfoModel.fromJson),
     });
   }
 
@@ -188,7 +184,7 @@ export class Group extends ValueRecord {
       title: optText(o.title, 'Group', 'title'),
       styleType: optInt(o.styleType, 'Group', 'styleType'),
       subType: optText(o.subType, 'Group', 'subType'),
-      trainings: optList(o.trainings, 'Group', 'trainings', TRAININGDETAILMODEL_ELEMENT),
+      trainings: optRecordList(o.trainings, 'Group', 'trainings', TrainingDetailModel.fromJson),
     });
   }
 
@@ -223,7 +219,7 @@ export class RecommendedRspModel extends ValueRecord {
   static fromJson(json: unknown): RecommendedRspModel {
     const o = objectOf(json, 'RecommendedRspModel');
     return new RecommendedRspModel({
-      groups: optList(o.groups, 'RecommendedRspModel', 'groups', GROUP_ELEMENT),
+      groups: optRecordList(o.groups, 'RecommendedRspModel', 'groups', Group.fromJson),
     });
   }
 

@@ -3,12 +3,8 @@
 import type { JsonObject } from './json/types.ts';
 import { toIdText } from './loose.ts';
 import { optionalListView, type ListView } from './record/listView.ts';
-import { objectOf, optText, optInt, int, optBool, optList, textElement, recordElement, toJsonOf } from './record/read.ts';
+import { objectOf, optText, optInt, int, optBool, optTextList, optRecordList, toJsonOf } from './record/read.ts';
 import { ValueRecord, defineShape, keepOr } from './record/valueRecord.ts';
-
-export const MUSCLEGROUP_ELEMENT = recordElement((j) => MuscleGroup.fromJson(j));
-const TRAININGACTION_ELEMENT = recordElement((j) => TrainingAction.fromJson(j));
-const ACTIONGROUP_ELEMENT = recordElement((j) => ActionGroup.fromJson(j));
 
 export interface MuscleGroupInit {
   muscle?: string | null;
@@ -129,9 +125,9 @@ export class TrainingAction extends ValueRecord {
       videoTime: optInt(o.videoTime, 'TrainingAction', 'videoTime'),
       sequence: optInt(o.sequence, 'TrainingAction', 'sequence'),
       animationUrl: optText(o.animationUrl, 'TrainingAction', 'animationUrl'),
-      videoUrls: optList(o.videoUrls, 'TrainingAction', 'videoUrls', textElement),
-      muscleGroups: optList(o.muscleGroups, 'TrainingAction', 'muscleGroups', MUSCLEGROUP_ELEMENT),
-      muscleGroupsBack: optList(o.muscleGroupsBack, 'TrainingAction', 'muscleGroupsBack', MUSCLEGROUP_ELEMENT),
+      videoUrls: optTextList(o.videoUrls, 'TrainingAction', 'videoUrls'),
+      muscleGroups: optRecordList(o.muscleGroups, 'TrainingAction', 'muscleGroups', MuscleGroup.fromJson),
+      muscleGroupsBack: optRecordList(o.muscleGroupsBack, 'TrainingAction', 'muscleGroupsBack', MuscleGroup.fromJson),
     });
   }
 
@@ -182,7 +178,7 @@ export class ActionGroup extends ValueRecord {
     const o = objectOf(json, 'ActionGroup');
     return new ActionGroup({
       category: optText(o.category, 'ActionGroup', 'category'),
-      actions: optList(o.actions, 'ActionGroup', 'actions', TRAININGACTION_ELEMENT),
+      actions: optRecordList(o.actions, 'ActionGroup', 'actions', TrainingAction.fromJson),
     });
   }
 
@@ -285,7 +281,7 @@ export class TrainingDetailModel extends ValueRecord {
       bannerImg: optText(o.bannerImg, 'TrainingDetailModel', 'bannerImg'),
       imageUrl: optText(o.imageUrl, 'TrainingDetailModel', 'imageUrl'),
       actionNum: optInt(o.actionNum, 'TrainingDetailModel', 'actionNum'),
-      actionGroups: optList(o.actionGroups, 'TrainingDetailModel', 'actionGroups', ACTIONGROUP_ELEMENT),
+      actionGroups: optRecordList(o.actionGroups, 'TrainingDetailModel', 'actionGroups', ActionGroup.fromJson),
       displayName: optText(o.displayName, 'TrainingDetailModel', 'displayName'),
       equipment: optText(o.equipment, 'TrainingDetailModel', 'equipment'),
       trainingTotalTime: optInt(o.trainingTotalTime, 'TrainingDetailModel', 'trainingTotalTime'),

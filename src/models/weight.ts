@@ -2,10 +2,8 @@
 
 import type { JsonObject } from './json/types.ts';
 import { listView, type ListView } from './record/listView.ts';
-import { objectOf, requiredInt, bool, list, recordElement, toJsonOf } from './record/read.ts';
+import { objectOf, requiredInt, bool, recordList, toJsonOf } from './record/read.ts';
 import { ValueRecord, defineShape } from './record/valueRecord.ts';
-
-const WEIGHTRECORDITEM_ELEMENT = recordElement((j) => WeightRecordItem.fromJson(j));
 
 export interface WeightRecordItemInit {
   recordAt?: number | null;
@@ -65,7 +63,7 @@ export class WeightListResponse extends ValueRecord {
   static fromJson(json: unknown): WeightListResponse {
     const o = objectOf(json, 'WeightListResponse');
     return new WeightListResponse({
-      logs: list(o.logs, 'WeightListResponse', 'logs', WEIGHTRECORDITEM_ELEMENT),
+      logs: recordList(o.logs, 'WeightListResponse', 'logs', WeightRecordItem.fromJson),
     });
   }
 

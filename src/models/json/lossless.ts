@@ -15,7 +15,6 @@ import { LongInt, digitsBeyondSafe } from './longInt.ts';
 import type { JsonValue } from './types.ts';
 
 const MAX_SAFE = Number.MAX_SAFE_INTEGER;
-const LONG_DIGITS = /\d{16}/;
 
 /** Parses a JSON text; integers beyond Number.MAX_SAFE_INTEGER become `LongInt`. */
 export function parseJson(text: string): JsonValue {
@@ -23,7 +22,6 @@ export function parseJson(text: string): JsonValue {
   if (typeof value !== 'object' || value === null) {
     return typeof value === 'number' && (value > MAX_SAFE || value < -MAX_SAFE) ? parseJsonFull(text) : value;
   }
-  if (!LONG_DIGITS.test(text)) return value;
   src = text;
   cursor = 0;
   budget = 4 * text.length;

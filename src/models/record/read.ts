@@ -179,3 +179,46 @@ export function requiredObject<T>(v: unknown, record: string, key: string, read:
 export function toJsonOf(r: { toJson(): JsonObject }): JsonObject {
   return r.toJson();
 }
+
+// Specialised list readers: one loop each, so the element check inlines.
+
+export function optTextList(v: unknown, record: string, key: string): string[] | null {
+  if (v === null || v === undefined) return null;
+  if (!Array.isArray(v)) throw kindError(record, key, 'an array', v);
+  const n = v.length;
+  const out = new Array<string>(n);
+  for (let i = 0; i < n; i++) {
+    const e: unknown = v[i];
+    if (typeof e !== 'string') throw kindError(record, `${key}[]`, 'a string', e);
+    out[i] = e;
+  }
+  return out;
+}
+
+export function optIntList(v: unknown, record: string, key: string): number[] | null {
+  if (v === null || v === undefined) return null;
+  if (!Array.isArray(v)) throw kindError(record, key, 'an array', v);
+  const n = v.length;
+  const out = new Array<number>(n);
+  for (let i = 0; i < n; i++) out[i] = intElement(v[i], record, key);
+  return out;
+}
+
+export function optRecordList<T>(v: unknown, record: string, key: string, read: (json: JsonObject) => T): T[] | null {
+  if (v === null || v === undefined) return null;
+  if (!Array.isArray(v)) throw kindError(record, key, 'an array', v);
+  const n = v.length;
+  const out = new Array<T>(n);
+  for (let i = 0; i < n; i++) {
+    const e: unknown = v[i];
+    if (typeof e !== 'object' || e === null || Array.isArray(e) || e instanceof LongInt) {
+      throw kindError(record, `${key}[]`, 'an object', e);
+    }
+    out[i] = read(e as JsonObject);
+  }
+  return out;
+}
+
+export function recordList<T>(v: unknown, record: string, key: string, read: (json: JsonObject) => T): T[] {
+  return optRecordList(v, record, key, read) ?? [];
+}
