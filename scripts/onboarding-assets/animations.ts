@@ -79,18 +79,12 @@ export function welcome(): Item {
     0,
     f,
   );
-  const body = shapeLayer(
-    'body',
-    [group([rect(120, 110, 50, [0, 55]), fill(orange)]), group([ellipse(36, 22, [0, 2]), fill(skin)])],
-    { position: bob(190) },
-    0,
-    f,
-  );
+  const body = shapeLayer('body', [group([rect(112, 104, 46, [0, 52]), fill(orange)])], { position: bob(160) }, 0, f);
   const arm = shapeLayer(
     'waving arm',
-    [group([rect(24, 70, 12, [0, -30]), fill(orange)]), group([ellipse(26, 26, [0, -64]), fill(skin)])],
+    [group([ellipse(28, 28, [0, -64]), fill(skin)]), group([rect(24, 74, 12, [0, -30]), fill(orange)])],
     {
-      position: keys([{ t: 0, s: [cx + 50, 210, 0] }, { t: 60, s: [cx + 50, 205, 0] }, { t: 120, s: [cx + 50, 210, 0] }]),
+      position: keys([{ t: 0, s: [cx + 44, 186, 0] }, { t: 60, s: [cx + 44, 181, 0] }, { t: 120, s: [cx + 44, 186, 0] }]),
       rotation: keys([
         { t: 0, s: [18] },
         { t: 15, s: [40] },
@@ -112,7 +106,7 @@ export function welcome(): Item {
   const eyes = shapeLayer(
     'eyes',
     [group([ellipse(12, 15, [-19, 0]), fill(ink)]), group([ellipse(12, 15, [19, 0]), fill(ink)]), group([ellipse(4, 4, [-17, -3]), fill(white)]), group([ellipse(4, 4, [21, -3]), fill(white)])],
-    { position: bob(126), scale: blink },
+    { position: bob(118), scale: blink },
     0,
     f,
   );
@@ -122,12 +116,12 @@ export function welcome(): Item {
       group([ellipse(16, 10, [-30, 18]), fill(blush, 55)]),
       group([ellipse(16, 10, [30, 18]), fill(blush, 55)]),
       group([curve([[-11, 16], [11, 16], [0, 30]], [[0, 0], [0, 0], [8, 0]], [[0, 0], [-3, 10], [-8, 0]]), fill(brown)]),
-      group([path([[-46, -22], [0, -40], [46, -22]]), stroke(orange, 9)]),
+      group([curve([[-47, -18], [47, -18]], [[0, 0], [-30, -22]], [[30, -22], [0, 0]], false), stroke(orange, 9)]),
       group([ellipse(92, 86, [0, 6]), fill(skin)]),
       group([ellipse(102, 100, [0, -4]), fill(ink)]),
       group([ellipse(36, 36, [0, -58]), fill(ink)]),
     ],
-    { position: bob(122) },
+    { position: bob(114) },
     0,
     f,
   );
@@ -183,7 +177,7 @@ export function welcome(): Item {
     0,
     f,
   );
-  return composition('welcome', 300, 300, f, [...floaters, heart, eyes, face, arm, body, halo]);
+  return composition('welcome', 300, 300, f, [...floaters, heart, eyes, face, body, arm, halo]);
 }
 
 /**

@@ -1,6 +1,6 @@
 // The chat rows' pictures: avatars, bubbles, stickers, the send and failed-send icons.
 import { rerozaArm, rerozaBust, rerozaHead } from './character.ts';
-import { amber, blue, cream, ink, orange, peach, sand, skin, svg, white, yellow } from './palette.ts';
+import { amber, blue, cream, ink, orange, peach, skin, svg, white, yellow } from './palette.ts';
 
 export function coachAvatar(): string {
   return svg(44, 44, `<circle cx="22" cy="22" r="22" fill="${peach}"/><g>${rerozaBust(22, 22, 0.52)}${rerozaHead(22, 22, 0.52)}</g>`, '');
@@ -67,7 +67,7 @@ export function stickers(): string[] {
   );
   const work = stickerFrame(
     `${rerozaBust(24, 31, s)}${rerozaHead(24, 31, s, { eyes: 'dots', mouth: 'o' })}<rect x="33" y="36" width="22" height="16" rx="2.5" fill="${ink}"/><rect x="35" y="38" width="18" height="11" rx="1.5" fill="${blue}"/><path d="M37.5 46 L41 42.5 L44 45 L50.5 40" fill="none" stroke="${white}" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/><rect x="31" y="52" width="26" height="2.6" rx="1.3" fill="${ink}"/><path d="M46 12 a6 6 0 1 1 0.1 0" fill="none" stroke="${amber}" stroke-width="2" stroke-dasharray="4 2.5"/><circle cx="46" cy="18" r="2" fill="${orange}"/>`,
-    sand,
+    '#EAF1FB',
   );
   return [wave, nod, stars, work];
 }

@@ -50,13 +50,16 @@ export function foods(): string[] {
 
 /** The welcome page's backdrop (390 x 520): a warm sun, soft hills and floating gym things. */
 export function welcomePicture(): string {
-  const defs = `<radialGradient id="sun" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#FFD6A9"/><stop offset="0.7" stop-color="#FFD6A9" stop-opacity="0.55"/><stop offset="1" stop-color="#FFD6A9" stop-opacity="0"/></radialGradient>`;
+  const defs =
+    `<radialGradient id="sun" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#FFD6A9"/><stop offset="0.7" stop-color="#FFD6A9" stop-opacity="0.55"/><stop offset="1" stop-color="#FFD6A9" stop-opacity="0"/></radialGradient>` +
+    // The hills fade out at the bottom, into the page's own gradient.
+    `<linearGradient id="fadeDown" x1="0" y1="0" x2="0" y2="1"><stop offset="0.6" stop-color="#fff" stop-opacity="1"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient><mask id="fade"><rect width="390" height="520" fill="url(#fadeDown)"/></mask>`;
   const dumbbell = (x: number, y: number, r: number) =>
     `<g transform="translate(${x} ${y}) rotate(${r})"><rect x="-16" y="-3" width="32" height="6" rx="3" fill="${ink}"/><rect x="-22" y="-10" width="8" height="20" rx="3.5" fill="${orange}"/><rect x="14" y="-10" width="8" height="20" rx="3.5" fill="${orange}"/></g>`;
   return svg(
     390,
     520,
-    `<circle cx="195" cy="250" r="190" fill="url(#sun)"/>` +
+    `<g mask="url(#fade)"><circle cx="195" cy="250" r="190" fill="url(#sun)"/>` +
       `<circle cx="195" cy="255" r="128" fill="${white}" opacity="0.55"/>` +
       `<path d="M0 430 C90 395 150 440 230 420 C300 402 350 410 390 400 V520 H0 Z" fill="#FFDDBA" opacity="0.7"/>` +
       `<path d="M0 470 C110 445 200 485 290 462 C340 450 370 455 390 452 V520 H0 Z" fill="#FFD0A3" opacity="0.55"/>` +
@@ -68,7 +71,7 @@ export function welcomePicture(): string {
       sparkle(288, 196, 7, white) +
       sparkle(44, 262, 6, amber, 0.8) +
       sparkle(352, 276, 8, yellow, 0.9) +
-      `<text x="195" y="505" text-anchor="middle" ${font} font-size="15" font-weight="700" letter-spacing="6" fill="${brown}" opacity="0.35">VEREVUR</text>`,
+      `</g><text x="195" y="488" text-anchor="middle" ${font} font-size="15" font-weight="700" letter-spacing="6" fill="${brown}" opacity="0.3">VEREVUR</text>`,
     defs,
   );
 }

@@ -1,11 +1,16 @@
-import { usePage, type ChatRoute, type PageProps } from '../../app/index.ts';
+import { HomeRoute, homeInitProviderProvider, usePage, useWatch, type ChatRoute, type PageProps } from '../../app/index.ts';
 import { AppTopBar } from '../../ui/index.ts';
 import { PlaceholderBody } from './PlaceholderPage.tsx';
 import styles from './Placeholder.module.css';
 
-/** The coach chat until it lands: it closes with 0, 1, another value or nothing, as the real chat may. */
+/**
+ * The coach chat until it lands: it closes with 0, 1, another value or nothing, as the real chat may;
+ * like the chat, with no home page built yet (the questionnaire's result page opened it) it goes home.
+ */
 export default function ChatPlaceholderPage({ route }: PageProps<ChatRoute>) {
-  const { close } = usePage();
+  const page = usePage();
+  const homeInitialised = useWatch(homeInitProviderProvider);
+  const close = (value?: unknown) => (homeInitialised ? page.close(value) : new HomeRoute().go());
   return (
     <div className={styles.page} data-route={route.path}>
       <AppTopBar title="AI 聊天" />
