@@ -73,4 +73,16 @@ test.describe('routes and the page stack', () => {
     expect(await value).toBe('ok');
     await expect(page.locator('[data-stack-dialog="TestDialog"]')).toHaveCount(0);
   });
+
+  test('a page whose code cannot load shows the error screen in its own slot; back still pops it', async ({ page }) => {
+    await page.goto('/#/home?tab=mine');
+    await waitForHook(page);
+    await page.route('**/assets/ChatPlaceholderPage-*.js', (route) => route.abort());
+    await withHook(page, (hook) => hook.push('/chat?from-path=x'));
+    await expect(page.locator('[data-page^="/chat"] [data-route-error]')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('[data-page^="/chat"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+  });
 });

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Component, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DialogView, PageRouteContext, type DialogChild, type DialogEntry, type PageRouteInfo } from '../../ui/index.ts';
 import type { AppNavigator, DialogStackEntry, PageEntry } from './navigator.ts';
 import { NotFoundPage } from './NotFoundPage.tsx';
@@ -36,6 +36,28 @@ function PageBody({ entry }: { entry: PageEntry }) {
   const Page = __TEST_HOOKS__ && wantsPlaceholderPage(path) ? placeholderPageOf(path) : pageComponentOf(path);
   if (!Page) return <NotFoundPage message={`No page for location: ${resolved.location}`} />;
   return <Page route={resolved.route} />;
+}
+
+/**
+ * One page that fails to load or to render shows the error screen in its own slot; the pages below it
+ * and the back key keep working.
+ */
+class PageErrorBoundary extends Component<{ entryId: number; children: ReactNode }, { error: unknown }> {
+  state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  componentDidUpdate(previous: { entryId: number }) {
+    // A page replaced in place gets a fresh try.
+    if (previous.entryId !== this.props.entryId && this.state.error !== null) this.setState({ error: null });
+  }
+
+  render() {
+    if (this.state.error !== null) return <NotFoundPage message={this.state.error instanceof Error ? this.state.error.message : String(this.state.error)} />;
+    return this.props.children;
+  }
 }
 
 interface SlotProps {
@@ -87,9 +109,11 @@ function PageSlot({ slot, covered, hasPageBelow, navigator, onEntered, onLeft }:
       <PageContext.Provider value={handle}>
         <PageRouteContext.Provider value={routeInfo}>
           <ShownContext.Provider value={shown}>
-            <Suspense fallback={<div className={styles.blank} />}>
-              <PageBody entry={entry} />
-            </Suspense>
+            <PageErrorBoundary entryId={entry.id}>
+              <Suspense fallback={<div className={styles.blank} />}>
+                <PageBody entry={entry} />
+              </Suspense>
+            </PageErrorBoundary>
           </ShownContext.Provider>
         </PageRouteContext.Provider>
       </PageContext.Provider>
