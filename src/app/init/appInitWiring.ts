@@ -21,7 +21,6 @@ import type { ServerSwitches } from './providers.ts';
 const overlayServicesMarker = Object.freeze({ name: 'appInit' });
 
 export function appInitSteps(container: HolderContainer): AppInitSteps {
-  let appInfo: AppInfoModel | null = null;
   return {
     loadDistributionChannel: () => loadDistributionChannel(DistributionChannel),
     configureHttpInspector,
@@ -35,15 +34,15 @@ export function appInitSteps(container: HolderContainer): AppInitSteps {
         deviceInfo: () => ports.device.info(),
         deviceId: (info) => resolveDeviceId(info, { store: globalStore(), androidId: () => ports.device.androidId() }),
       });
-      appInfo = new AppInfoModel(fields);
-      return appInfo;
+      return new AppInfoModel(fields);
     },
     markOverlayHostReady() {
       AppOverlayHost.get().services = overlayServicesMarker;
     },
     setupHttpClients(info) {
       if (serviceLocator.isRegistered(HttpClient)) return;
-      setupHttpClients({ appInfo: () => appInfo ?? info, channel: () => DistributionChannel.name, registerApiService });
+      // Headers read the registered description at each request; it is registered right after.
+      setupHttpClients({ appInfo: () => serviceLocator.maybeGet(AppInfoModel) ?? info, channel: () => DistributionChannel.name, registerApiService });
     },
     registerServices(info) {
       if (!serviceLocator.isRegistered(AppEventBus)) serviceLocator.registerSingleton(AppEventBus, new AppEventBus());
