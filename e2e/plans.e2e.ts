@@ -146,6 +146,20 @@ test.describe('plan tab', () => {
     expect((await apiCalls(api)).filter((j) => j.path === '/api/v1/training/currentPlan')).toHaveLength(2);
   });
 
+  test('while the first load runs, the card and the stages show their skeletons', async ({ page, api }) => {
+    await api.fault('/api/v1/training/currentPlan', { delayMs: 2500, times: 1 });
+    await api.fault('/api/v1/training/allPlans', { delayMs: 2500 });
+    await startWith(page, signedIn('verevur-demo-token', demoUser));
+    await expect(page.locator('[data-stage-skeleton]')).toBeVisible();
+    await expect(page.locator('[data-current-plan-card] [data-testid="skeleton"]')).toBeVisible();
+    await screenshot(page, 'plans-tab-loading');
+    await withHook(page, (hook) => hook.go('/all_plan'));
+    await expect(page.locator('[data-all-plans-skeleton]')).toBeVisible();
+    await expect(page.locator('[data-plan-card-skeleton]')).toHaveCount(4);
+    await screenshot(page, 'plans-all-loading');
+    await expect(page.locator('[data-plan-card]')).toHaveCount(5, { timeout: 8000 });
+  });
+
   test('a cached plan shows at once, then the server plan replaces it', async ({ page, api }) => {
     const cached = { planId: '1001', planName: '缓存里的计划', day: 2, status: 1, isExclusive: 1, trainings: [{ trainingId: '2001', trainingName: '缓存训练', day: 1 }, { trainingId: '2003', trainingName: '缓存训练二', day: 2 }] };
     await api.fault('/api/v1/training/currentPlan', { delayMs: 1500, times: 1 });

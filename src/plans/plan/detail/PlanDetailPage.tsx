@@ -31,7 +31,7 @@ function PlanDetailBody({ planId }: { planId: string }) {
   const place = plan?.place ? plan.place : '健身房';
   const picture = plan?.imageUrl ?? '';
   // The list came (or failed) without this plan: say so and offer to load it again.
-  const failed = plan === null && (list.status === 'error' || (list.status === 'data' && list.hasValue));
+  const failed = plan === null && (list.status === 'error' || list.status === 'data');
 
   const confirmChangePlan = (confirmed: boolean | undefined, shown: PlanInfoModel) => {
     if (confirmed !== true) return;

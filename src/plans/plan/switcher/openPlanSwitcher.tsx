@@ -109,7 +109,7 @@ function SwitcherHost({ entry, card, close }: { entry: DialogEntry; card: Rect |
     );
   } else if (route) {
     view = (
-      <div className={styles.page} style={{ inset: 0, opacity: t }} data-switcher-fade="">
+      <div className={styles.fadePage} style={{ opacity: t }} data-switcher-fade="">
         {panel}
       </div>
     );
