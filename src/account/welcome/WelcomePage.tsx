@@ -43,8 +43,8 @@ export function passWelcomePage(): void {
   globalStore().put(GlobalKeys.showFirstWelcomePage, true);
 }
 
-/** The first page of a new device: three lines one after the other, then "下一步". */
-export default function WelcomePage(_props: PageProps<WelcomeRoute>) {
+/** The reveal: one more line every 800 ms, the button 800 ms after the third line started; only while shown. */
+export function useWelcomeReveal(): { revealed: number; buttonShown: boolean } {
   const [revealed, setRevealed] = useState(0);
   const [buttonShown, setButtonShown] = useState(false);
   const mounted = useRef(false);
@@ -68,6 +68,12 @@ export default function WelcomePage(_props: PageProps<WelcomeRoute>) {
     return () => clearTimeout(timer);
   }, [revealed]);
 
+  return { revealed, buttonShown };
+}
+
+/** The first page of a new device: three lines one after the other, then "下一步". */
+export default function WelcomePage(_props: PageProps<WelcomeRoute>) {
+  const { revealed, buttonShown } = useWelcomeReveal();
   const picture = welcomePictureUrl();
   return (
     <div className={styles.page} data-page="welcome">

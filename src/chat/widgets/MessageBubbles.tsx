@@ -25,7 +25,7 @@ export function ChatAvatar({ own }: { own: boolean }) {
 export function RowFrame({ own = false, animate = true, children, testId }: { own?: boolean; animate?: boolean; children: ReactNode; testId?: string }) {
   const className = [styles.row, own ? styles.own : '', animate ? styles.entry : ''].filter(Boolean).join(' ');
   return (
-    <div className={className} data-testid={testId}>
+    <div className={className} data-testid={testId} data-entry={animate ? 'animated' : 'none'}>
       {children}
     </div>
   );
