@@ -22,6 +22,7 @@ import { ApiService, showErrorToast } from '../net/index.ts';
 import { hapticsPort } from '../platform/haptics/index.ts';
 import { appUserProvider, firstWeightKg, heightCm, targetWeightKg } from '../user/index.ts';
 import type { GuideChatController, GuideChatDeps } from './guideChatController.ts';
+import { guideResultFromPath } from './guideLabels.ts';
 import { boxGuideChatStore } from './guideChatStore.ts';
 import type { GuideResultEntryDeps } from './guideResultEntry.ts';
 import type { GuideResultUser } from './guideResultValues.ts';
@@ -30,8 +31,6 @@ import type { GuideTargets, GuideUserChanges } from './guideUploadBody.ts';
 
 const tag = 'Guide';
 
-/** The chat's from-path label when the result page opens the coach chat. */
-export const guideResultFromPath = '引导结果页';
 
 function targetsOf(model: GuideInfoModel): GuideTargets {
   const id = model.id;

@@ -1,7 +1,17 @@
 // The chat rows' pictures and animations, looked up by their asset names ("assets/images/x.png").
 // They ship beside the questionnaire's artwork, which draws its chat with these rows.
 
-const images = import.meta.glob('../../assets/images/onboarding/**/*.png', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+const images = import.meta.glob(
+  [
+    '../../assets/images/onboarding/ic_chat_*.png',
+    '../../assets/images/onboarding/img_chat_*.png',
+    '../../assets/images/onboarding/img_guide_result_*.png',
+    '../../assets/images/onboarding/ic_result_{sport,food}.png',
+    '../../assets/images/onboarding/img_action_wenhao.png',
+    '../../assets/images/onboarding/trainings/*.png',
+  ],
+  { eager: true, query: '?url', import: 'default' },
+) as Record<string, string>;
 const animations = import.meta.glob('../../assets/lottie/onboarding/*.json', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
 
 function index(files: Record<string, string>, folder: string, prefix: string): Map<string, string> {
