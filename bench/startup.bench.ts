@@ -146,8 +146,15 @@ export async function run(): Promise<void> {
   row('app: splash painted', appRuns.map((r) => r.paint));
   row('app: first contentful paint', appRuns.map((r) => r.fcp));
   row('app: consent dialog shown', appRuns.map((r) => r.dialog ?? NaN));
-  const ratio = appPaint / barePaint;
-  console.log(`splash first paint / bare page: ${ratio.toFixed(2)}x  (target <= ${firstPaintTarget}x: ${ratio <= firstPaintTarget ? 'met' : 'NOT met'})`);
+  // Each app load against the bare load just before it, so a machine busy with other work at one
+  // moment weighs on both sides of the same pair.
+  const pairRatios = appRuns.map((r, i) => r.paint / bareRuns[i].paint);
+  const ratio = median(pairRatios);
+  console.log(`splash first paint / bare page, ratio of medians: ${(appPaint / barePaint).toFixed(2)}x`);
+  console.log(
+    `splash first paint / bare page, median of paired loads: ${ratio.toFixed(2)}x (${Math.min(...pairRatios).toFixed(2)}..${Math.max(...pairRatios).toFixed(2)})` +
+      `  (target <= ${firstPaintTarget}x: ${ratio <= firstPaintTarget ? 'met' : 'NOT met'})`,
+  );
   console.log(`consent dialog after the splash paint: ${(appDialog - appPaint).toFixed(1)} ms (the splash waits 300 ms first)`);
 
   const appJs = await gzipSizeOf(appDir, appRuns.flatMap((r) => r.scripts));
