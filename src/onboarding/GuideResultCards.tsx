@@ -85,16 +85,17 @@ export function AssessmentRow({ icon, title, value, subtitle, bands }: Assessmen
       <div className={styles.subtitle}>{subtitle}</div>
       {bands && (
         <>
-          {bands.gauge !== null ? (
-            <div className={styles.strip} data-testid="bmi-pointer" data-position={bands.gauge}>
-              <div className={styles.pointer} style={{ left: `clamp(0px, calc(${bands.gauge * 100}% - 7px), calc(100% - 14px))` }}>
-                <RoundedTrianglePainter width={14} height={8} color="#2c2c2c" />
+          <div style={{ height: 10 }} />
+          {bands.gauge !== null && (
+            <>
+              <div className={styles.strip} data-testid="bmi-pointer" data-position={bands.gauge}>
+                <div className={styles.pointer} style={{ left: `clamp(0px, calc(${bands.gauge * 100}% - 7px), calc(100% - 14px))` }}>
+                  <RoundedTrianglePainter width={14} height={8} color="#2c2c2c" />
+                </div>
               </div>
-            </div>
-          ) : (
-            <div style={{ height: 10 }} />
+              <div style={{ height: 4 }} />
+            </>
           )}
-          <div style={{ height: 4 }} />
           <div className={styles.bands}>
             {bands.colors.map((c) => (
               <div key={c} className={styles.band} style={{ background: c }} />
