@@ -22,7 +22,7 @@ describe('record openers', () => {
     const { nav, pushed } = recorder();
     await pushSportDayPage(undefined, nav);
     expect(await pushSportDayPage(new Date(2025, 2, 3), nav)).toBe('closed');
-    expect(pushed.map((r) => r.location)).toEqual(['/action_sport', '/action_sport?date=2025-03-03%2000%3A00%3A00.000']);
+    expect(pushed.map((r) => r.location)).toEqual(['/action_sport', '/action_sport?date=2025-03-03+00%3A00%3A00.000']);
   });
 
   it.each([
