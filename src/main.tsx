@@ -1,7 +1,9 @@
 import { AppPageStack, runApp, setSystemProxyStep } from './app/index.ts';
 import { installSystemProxy } from './net/proxy.ts';
+import { installChatStartup } from './chat/chatStartup.ts';
 
 setSystemProxyStep(() => installSystemProxy());
+installChatStartup();
 void runApp(document.getElementById('root')!, <AppPageStack />);
 
 if (__TEST_HOOKS__) void import('./net/testApi.ts').then((m) => m.installNetTestApi());

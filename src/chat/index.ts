@@ -3,8 +3,15 @@
 // ---- message rows and cards (shared with the questionnaire) ----
 export * from './widgets/index.ts';
 
-// ---- local history (the part the plan change uses) ----
-export { ChatDataManager } from './chatDataManager.ts';
+// ---- local history ----
+/** `ChatDataManager.instance`: the box "chat_data" (save, read, delete, clearAll, server sync, `updateChatAfterTraining`). */
+export { ChatDataManager } from './store/chatDataManager.ts';
 
 // ---- emptying the local history (the questionnaire's result entry) ----
 export { clearChatHistory } from './chatHistoryClear.ts';
+
+// ---- start-up wiring (main.tsx) ----
+export { installChatStartup } from './chatStartup.ts';
+
+// ---- the streamed answer ----
+export { streamChatAnswer, postSendStream } from './stream/streamChatAnswer.ts';
