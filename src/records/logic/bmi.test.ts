@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bmiGaugePosition, computeBmi } from './bmi.ts';
-import { parseRealWeightKg, parseWholeWeightKg, pressWeightKey, weightGrams } from './weightInput.ts';
+import { parseRealWeightKg, parseWholeWeightKg, applyKeypadKey, weightGrams } from './weightInput.ts';
 
 describe('BMI', () => {
   it.each([
@@ -49,12 +49,21 @@ describe('weight input', () => {
     [62.3456, 62346],
   ])('%s kg is %s g', (kg, g) => expect(weightGrams(kg)).toBe(g));
 
-  it('takes at most three digits, ignores the point and deletes back to 0', () => {
-    const typed = (start: string, keys: string[]) => keys.reduce(pressWeightKey, start);
-    expect(typed('0', ['6', '5'])).toBe('65');
-    expect(typed('0', ['1', '2', '3', '4'])).toBe('123');
-    expect(typed('55', ['.', '5'])).toBe('555');
-    expect(typed('55', ['del', 'del'])).toBe('0');
-    expect(typed('0', ['0', '7'])).toBe('7');
+  it.each([
+    ['0', ['5'], '5'],
+    ['0', ['0'], '00'],
+    ['0', ['1', '2', '3', '4'], '123'],
+    ['7', ['del'], '0'],
+    ['0', ['del'], '0'],
+    ['55', ['.', '5'], '555'],
+    ['65', ['del', '8'], '68'],
+  ])('keys on %j: %j give %j', (start, keys, text) => {
+    expect(keys.reduce((s, k) => applyKeypadKey(s, k), { text: start, error: false }).text).toBe(text);
+  });
+
+  it('an accepted key or delete clears the error; a refused key keeps it', () => {
+    expect(applyKeypadKey({ text: '12', error: true }, '3')).toEqual({ text: '123', error: false });
+    expect(applyKeypadKey({ text: '123', error: true }, '4')).toEqual({ text: '123', error: true });
+    expect(applyKeypadKey({ text: '0', error: true }, 'del')).toEqual({ text: '0', error: false });
   });
 });

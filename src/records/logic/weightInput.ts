@@ -31,11 +31,23 @@ export function weightGrams(kg: number): number {
   return Math.round(kg * 1000);
 }
 
-/** One keypad press on the shown value: digits up to three, "." ignored, "del" drops the last digit. */
-export function pressWeightKey(value: string, key: string): string {
-  if (key === 'del') return value.length <= 1 ? '0' : value.slice(0, -1);
-  if (!/^\d$/.test(key)) return value;
-  if (value === '0' || value === '') return key;
-  if (value.length >= maxWeightDigits) return value;
-  return value + key;
+export interface KeypadState {
+  readonly text: string;
+  /** The value is drawn red while set. */
+  readonly error: boolean;
+}
+
+/** One key on the sheet's value: "del", ".", or a digit; a refused digit changes nothing, the error flag included. */
+export function applyKeypadKey(state: KeypadState, key: string): KeypadState {
+  const { text } = state;
+  if (key === 'del') {
+    if (text === '' || text === '0') return { text: '0', error: false };
+    const rest = text.slice(0, -1);
+    return { text: rest === '' ? '0' : rest, error: false };
+  }
+  if (!/^\d$/.test(key)) return state;
+  const candidate = text === '0' && key !== '0' ? key : text + key;
+  const [whole, ...fraction] = candidate.split('.');
+  if (whole.length > maxWeightDigits || (fraction.length > 0 && fraction[0].length > 1)) return state;
+  return { text: candidate, error: false };
 }

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { saveCurrentWeight, saveLoggedWeight, saveTargetWeight, type WeightSaveDeps } from './weightSave.ts';
+
+function fake(fail = false) {
+  const log: string[] = [];
+  const deps: WeightSaveDeps = {
+    saveWeight: async (b) => {
+      log.push(`weight ${b.weight} @${b.recordAt}`);
+      if (fail) throw new Error('offline');
+    },
+    updateUserInfo: async (b) => {
+      log.push(`target ${b.targetWeight}`);
+      if (fail) throw new Error('offline');
+    },
+    refreshUser: async () => void log.push('refresh'),
+    toast: (m) => void log.push(`toast ${m}`),
+    errorToast: (m) => void log.push(`error ${m}`),
+    now: () => 1767225600000,
+  };
+  return { deps, log };
+}
+
+describe('saving weights', () => {
+  it.each([
+    ['65', true, ['weight 65000 @1767225600000', 'refresh', 'toast 保存成功']],
+    ['200', true, ['weight 200000 @1767225600000', 'refresh', 'toast 保存成功']],
+    ['20', true, ['weight 20000 @1767225600000', 'refresh', 'toast 保存成功']],
+    ['005', false, ['toast 请输入 20-200公斤之间的体重']],
+    ['19', false, ['toast 请输入 20-200公斤之间的体重']],
+    ['201', false, ['toast 请输入 20-200公斤之间的体重']],
+    ['00', false, ['toast 请输入 20-200公斤之间的体重']],
+    ['75.5', false, ['toast 请输入 20-200公斤之间的体重']],
+  ])('current weight %j → %s', async (text, ok, log) => {
+    const f = fake();
+    expect(await saveCurrentWeight(text, f.deps)).toBe(ok);
+    expect(f.log).toEqual(log);
+  });
+
+  it('a failed current weight shows the error toast and keeps the sheet', async () => {
+    const f = fake(true);
+    expect(await saveCurrentWeight('65', f.deps)).toBe(false);
+    expect(f.log).toEqual(['weight 65000 @1767225600000', 'error 保存失败']);
+  });
+
+  it('a logged weight refreshes the user before the history', async () => {
+    const f = fake();
+    expect(await saveLoggedWeight('62.5', f.deps, () => f.log.push('history'))).toBe(true);
+    expect(f.log).toEqual(['weight 62500 @1767225600000', 'refresh', 'history', 'toast 保存成功']);
+    const g = fake(true);
+    expect(await saveLoggedWeight('62.5', g.deps, () => g.log.push('history'))).toBe(false);
+    expect(g.log).toEqual(['weight 62500 @1767225600000', 'toast 保存失败']);
+  });
+
+  it('a target weight goes into the profile in grams', async () => {
+    const f = fake();
+    expect(await saveTargetWeight('50', f.deps)).toBe(true);
+    expect(f.log).toEqual(['target 50000', 'refresh', 'toast 保存成功']);
+    const g = fake();
+    expect(await saveTargetWeight('0', g.deps)).toBe(false);
+    expect(g.log).toEqual(['toast 请输入 20-200公斤之间的体重']);
+  });
+});
