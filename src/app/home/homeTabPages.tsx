@@ -9,6 +9,6 @@ const placeholders = () => import('../../pages/placeholders/TabPlaceholders.tsx'
 export const homeTabPages: Readonly<Record<HomeTab['name'], LazyExoticComponent<ComponentType>>> = {
   plan: lazy(() => import('../../plans/plan/tab/PlanTabPage.tsx')),
   action: lazy(() => placeholders().then((m) => ({ default: m.ActionTabPlaceholder }))),
-  found: lazy(() => placeholders().then((m) => ({ default: m.FoundTabPlaceholder }))),
+  found: lazy(() => import('../../plans/courses/found/FoundTabPage.tsx')),
   mine: lazy(() => placeholders().then((m) => ({ default: m.MineTabPlaceholder }))),
 };
