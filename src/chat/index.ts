@@ -7,9 +7,6 @@ export * from './widgets/index.ts';
 /** `ChatDataManager.instance`: the box "chat_data" (save, read, delete, clearAll, server sync, `updateChatAfterTraining`). */
 export { ChatDataManager } from './store/chatDataManager.ts';
 
-// ---- emptying the local history (the questionnaire's result entry) ----
-export { clearChatHistory } from './chatHistoryClear.ts';
-
 // ---- start-up wiring (main.tsx) ----
 export { installChatStartup } from './chatStartup.ts';
 

@@ -1,0 +1,361 @@
+// The state of one open chat page and its operations: sending and reading the streamed answer,
+// resending, the stored history with time labels, clearing, typing rows. No React here: the page
+// binds it with useSyncExternalStore and hands it the device-facing pieces as deps.
+import { ChatDataModel, ChatType, isJsonObject, parseJson, readChatMessage, type TrainingDetailModel } from '../../models/index.ts';
+import type { StreamItem } from '../stream/answerParser.ts';
+import { isSameLocalDay } from './dates.ts';
+import { insertTimeLabels, needsLabelBefore, timeLabelFor } from './chatTime.ts';
+import { runUrgeStep, onChatOpened, onChatTrainingDone, showWelcomeOnce } from './chatScripts.ts';
+
+export const sendFailedText = '发送失败，请重试';
+export const blockedWordText = '内容发送失败，包含不合规信息';
+export const typingDelayMs = 800;
+
+export interface ChatState {
+  readonly messages: readonly ChatDataModel[];
+  readonly idle: boolean;
+  readonly inputText: string;
+  readonly occupiedBottom: number;
+  readonly inputBarHeight: number;
+}
+
+/** What the controller uses of `ChatDataManager`. */
+export interface ChatStore {
+  getMessagesForUser(accountId: string): Promise<ChatDataModel[]>;
+  saveMessage(message: ChatDataModel): Promise<void>;
+  deleteMessage(id: string): Promise<void>;
+  deletePendingCards(): Promise<void>;
+  findPendingTrainingCard(): Promise<ChatDataModel | null>;
+  clearAll(): Promise<void>;
+  buildCheckInPraise(accountId: string, day: number): [ChatDataModel, ChatDataModel];
+}
+
+/** The "app_global" reads and writes the chat makes. */
+export interface ChatGlobalStore {
+  getNum(key: string): number | null;
+  getBool(key: string, defaultValue?: boolean | null): boolean | null;
+  put(key: string, value: boolean | number | string): void;
+}
+
+export type TimerHandle = unknown;
+
+export interface ChatControllerDeps {
+  store: ChatStore;
+  global: ChatGlobalStore;
+  /** The signed-in account id, "" when nobody is signed in. */
+  accountId(): string;
+  /** The bound phone of the current user: undefined when the user or its binding status is absent. */
+  boundPhone(): string | null | undefined;
+  /** "androidAiBind" of the server switches; undefined while they load. */
+  aiBindSwitch(): number | null | undefined;
+  todayTraining(): TrainingDetailModel | null;
+  streamAnswer(text: string): AsyncIterable<StreamItem>;
+  now(): number;
+  setTimer(run: () => void, ms: number): TimerHandle;
+  clearTimer(handle: TimerHandle): void;
+  showToast(text: string, type: 'normal' | 'error'): void;
+  showErrorToast(error: unknown): void;
+  errorTextOf(error: unknown): string;
+  trackLaunch(page: string): void;
+  userAdd(properties: Record<string, number>): void;
+  openBindLogin(): void;
+  blurInput(): void;
+  /** Replaces the input field's text and resets its selection. */
+  setFieldText(text: string): void;
+  /** Moves the list to its end after the next frame (nothing when no list is attached). */
+  scrollToBottom(animated: boolean): void;
+  clearServerHistory(): Promise<void>;
+  ensureSensitiveWords(): Promise<void>;
+  containsSensitiveWord(text: string): boolean;
+  newId(): string;
+  debug(line: string): void;
+  onTrainingDone(listener: () => void): () => void;
+}
+
+const keys = {
+  activeCount: 'user_active_message_count',
+  showWelcome: 'show_welcome_page',
+  lastTraining: 'last_training_time',
+} as const;
+export { keys as chatStoreKeys };
+
+
+export class ChatController {
+  private state: ChatState = { messages: [], idle: true, inputText: '', occupiedBottom: 0, inputBarHeight: 0 };
+  private readonly listeners = new Set<() => void>();
+  private readonly sideTimers = new Set<TimerHandle>();
+  private shown = true;
+  private unsubscribeDone: (() => void) | null = null;
+  /** The one slot of the start delay, the urge steps and the typing delay. */
+  scriptTimer: TimerHandle | null = null;
+  urgeStep = 0;
+  pendingScriptedMessages: ChatDataModel[] = [];
+  tappedTrainingCard: ChatDataModel | null = null;
+
+  constructor(readonly deps: ChatControllerDeps) {}
+
+  // ---- binding ----
+  getState = (): ChatState => this.state;
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  get isShown(): boolean {
+    return this.shown;
+  }
+  get accountId(): string {
+    return this.deps.accountId();
+  }
+  get messages(): readonly ChatDataModel[] {
+    return this.state.messages;
+  }
+
+  setState(changes: Partial<ChatState>): void {
+    this.state = { ...this.state, ...changes };
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Starts the page: impression, welcome, history, urge check, training-done listener. */
+  start(): void {
+    this.unsubscribeDone = onChatOpened(this);
+  }
+
+  /** The page closed: the slot's timer, the delayed removals and the subscription go. */
+  dispose(): void {
+    this.shown = false;
+    if (this.scriptTimer !== null) this.deps.clearTimer(this.scriptTimer);
+    for (const t of this.sideTimers) this.deps.clearTimer(t);
+    this.sideTimers.clear();
+    this.unsubscribeDone?.();
+    this.unsubscribeDone = null;
+  }
+
+  /** Puts a timer into the slot; the one held before keeps running and checks the page itself. */
+  putScriptTimer(ms: number, run: () => void): void {
+    this.scriptTimer = this.deps.setTimer(() => {
+      if (this.shown) run();
+    }, ms);
+  }
+
+  private nowSeconds(): number {
+    return Math.floor(this.deps.now() / 1000);
+  }
+
+  // ---- input and measurements ----
+  setInputText(text: string): void {
+    if (text !== this.state.inputText) this.setState({ inputText: text });
+  }
+
+  clearInput(): void {
+    this.deps.setFieldText('');
+  }
+
+  setInputBarHeight(height: number): void {
+    if (height === this.state.inputBarHeight) return;
+    this.deps.debug(`inputBarHeight: ${height}`);
+    this.setState({ inputBarHeight: height });
+  }
+
+  setOccupiedBottom(height: number): void {
+    if (height === this.state.occupiedBottom) return;
+    this.setState({ occupiedBottom: height });
+    if (this.state.messages.length > 0) this.deps.scrollToBottom(true);
+  }
+
+  /** A suggestion of the welcome card fills the field; nothing is sent. */
+  fillSuggestion(question: string): void {
+    this.deps.debug(`点击了建议项: ${question}`);
+    this.setState({ inputText: question });
+    this.deps.setFieldText(question);
+  }
+
+  // ---- rows ----
+  appendMessage(message: ChatDataModel, { persist = false }: { persist?: boolean } = {}): void {
+    const list = this.state.messages;
+    const next = [...list];
+    if (needsLabelBefore(list[list.length - 1], message)) next.push(timeLabelFor(message.createTime, new Date(this.deps.now())));
+    next.push(message);
+    this.setState({ messages: next });
+    if (persist) {
+      this.persistChatMessage(message.copyWith({ userToken: this.accountId }));
+      this.deps.scrollToBottom(true);
+    }
+  }
+
+  persistChatMessage(message: ChatDataModel): void {
+    void this.deps.store.saveMessage(message).catch((e: unknown) => this.deps.debug(`保存消息到数据库失败: ${String(e)}`));
+  }
+
+  showTypingRow(): void {
+    const t = this.nowSeconds();
+    const typing = new ChatDataModel({ id: '', chatType: ChatType.typing, isLoading: true, createTime: t, updateTime: t, from: 0 });
+    this.setState({ messages: [...this.state.messages, typing] });
+  }
+
+  removeTypingRows(): void {
+    if (!this.state.messages.some((m) => m.isLoading)) return;
+    this.setState({ messages: this.state.messages.filter((m) => !m.isLoading) });
+  }
+
+  /** Puts `message` in the place of the shown row with its id; false when there is none. */
+  replaceMessage(message: ChatDataModel): boolean {
+    const i = this.state.messages.findIndex((m) => m.id === message.id);
+    if (i < 0) return false;
+    const next = [...this.state.messages];
+    next[i] = message;
+    this.setState({ messages: next });
+    return true;
+  }
+
+  markSendFailed(id: string): void {
+    const row = this.state.messages.find((m) => m.id === id);
+    if (!row) return;
+    const failed = row.copyWith({ isSendFailed: true, userToken: this.accountId });
+    this.replaceMessage(failed);
+    this.persistChatMessage(failed);
+  }
+
+  // ---- sending ----
+  async sendChatMessage(text: string): Promise<void> {
+    const d = this.deps;
+    if (!this.state.idle) return;
+    if (d.aiBindSwitch() === 1 && d.boundPhone() === '') {
+      d.blurInput();
+      this.setState({ idle: true });
+      d.openBindLogin();
+      return;
+    }
+    await d.ensureSensitiveWords();
+    // A second tap while the word list loaded must not send the text twice.
+    if (!this.state.idle || !this.shown) return;
+    if (d.containsSensitiveWord(text)) {
+      d.showErrorToast(blockedWordText);
+      return;
+    }
+    d.global.put(keys.activeCount, (d.global.getNum(keys.activeCount) ?? 0) + 1);
+    d.userAdd({ ai_chat_times: 1 });
+    this.removeTypingRows();
+    this.setState({ idle: false });
+    const t = this.nowSeconds();
+    const own = new ChatDataModel({ id: d.newId(), createTime: t, updateTime: t, content: text, chatType: ChatType.text, from: 1 });
+    this.appendMessage(own, { persist: true });
+    this.clearInput();
+    this.setState({ inputText: '' });
+    this.putScriptTimer(typingDelayMs, () => {
+      this.showTypingRow();
+      d.scrollToBottom(true);
+    });
+
+    try {
+      let completed = false;
+      for await (const item of d.streamAnswer(text)) {
+        if (item.error !== undefined && item.error !== null) {
+          if (typeof item.error !== 'string') throw new TypeError('stream error is not a text');
+          this.markSendFailed(own.id);
+          this.removeTypingRows();
+          this.setState({ idle: true });
+          d.showToast(d.errorTextOf(item.error), 'error');
+          continue;
+        }
+        if (item.isComplete === true) {
+          completed = true;
+          this.setState({ idle: true });
+          break;
+        }
+        this.removeTypingRows();
+        this.appendStreamItem(item);
+      }
+      if (!completed) this.setState({ idle: true });
+      this.removeTypingRowsLater();
+    } catch (e) {
+      d.debug(`chat answer failed: ${String(e)}`);
+      this.markSendFailed(own.id);
+      this.removeTypingRowsLater();
+      this.setState({ idle: true });
+      d.showToast(sendFailedText, 'error');
+    }
+  }
+
+  /** A typing row the typing timer adds after a fast answer goes 800 ms after the end. */
+  private removeTypingRowsLater(): void {
+    const handle = this.deps.setTimer(() => {
+      this.sideTimers.delete(handle);
+      if (this.shown) this.removeTypingRows();
+    }, typingDelayMs);
+    this.sideTimers.add(handle);
+  }
+
+  /** One answer object as a row: an exercise card, a loading or reasoning marker, or text. */
+  appendStreamItem(item: StreamItem): void {
+    const raw = item.content;
+    if (raw !== undefined && raw !== null && typeof raw !== 'string') throw new TypeError('answer content is not a text');
+    const content = raw ?? '';
+    const createTime = this.nowSeconds();
+    if (content.startsWith('json')) {
+      try {
+        const decoded = parseJson(content.slice(5));
+        if (!isJsonObject(decoded)) throw new TypeError('not a JSON object');
+        if (decoded.type === 'exercise_card') {
+          this.appendMessage(readChatMessage({ ...item, chatType: ChatType.exerciseCard, createTime }), { persist: true });
+          return;
+        }
+      } catch (e) {
+        this.deps.debug(`JSON 解析失败: ${String(e)}`);
+      }
+    }
+    const chatType = content === '<loading-animation>' ? ChatType.loading : content === '<reasoning_content>' ? ChatType.reasoning : ChatType.text;
+    this.appendMessage(readChatMessage({ ...item, chatType, createTime }), { persist: true });
+  }
+
+  async resendMessage(message: ChatDataModel): Promise<void> {
+    if (message.content === '' || !this.state.idle) return;
+    await this.deps.store.deleteMessage(message.id);
+    if (!this.state.messages.some((m) => m.id === message.id)) return;
+    const rest = this.state.messages.filter((m) => m.id !== message.id);
+    this.setState({ messages: insertTimeLabels(rest, new Date(this.deps.now())) });
+    void this.sendChatMessage(message.content);
+  }
+
+  // ---- history ----
+  async loadChatHistory(): Promise<void> {
+    const account = this.accountId;
+    if (account === '') return;
+    const d = this.deps;
+    const card = await d.store.findPendingTrainingCard();
+    const last = d.global.getNum(keys.lastTraining) ?? 0;
+    if (card && (!d.todayTraining() || !isSameLocalDay(last, d.now()))) await d.store.deletePendingCards();
+    const list = await d.store.getMessagesForUser(account);
+    d.debug(`查询到 ${list.length} 条历史消息`);
+    if (!this.shown) return;
+    this.setState({ messages: insertTimeLabels(list, new Date(d.now())) });
+    d.scrollToBottom(false);
+  }
+
+  async clearConversation(): Promise<void> {
+    this.setState({ messages: [] });
+    this.deps.global.put(keys.showWelcome, false);
+    await this.deps.store.clearAll();
+    this.setState({ idle: true });
+    await showWelcomeOnce(this);
+    await this.loadChatHistory();
+    try {
+      await this.deps.clearServerHistory();
+    } catch (e) {
+      this.deps.debug(`clear server history failed: ${String(e)}`);
+    }
+  }
+
+  // ---- scripted ----
+  postUrgeMessages(): void {
+    runUrgeStep(this);
+  }
+
+  handleTrainingDone(): void {
+    onChatTrainingDone(this);
+  }
+
+  /** The training card whose start button was used last. */
+  rememberTappedCard(message: ChatDataModel): void {
+    this.tappedTrainingCard = message;
+  }
+}
