@@ -8,7 +8,7 @@ const placeholders = () => import('../../pages/placeholders/TabPlaceholders.tsx'
 
 export const homeTabPages: Readonly<Record<HomeTab['name'], LazyExoticComponent<ComponentType>>> = {
   plan: lazy(() => import('../../plans/plan/tab/PlanTabPage.tsx')),
-  action: lazy(() => placeholders().then((m) => ({ default: m.ActionTabPlaceholder }))),
+  action: lazy(() => import('../../records/index.ts').then((m) => ({ default: m.ActionTabPage }))),
   found: lazy(() => import('../../plans/courses/found/FoundTabPage.tsx')),
   mine: lazy(() => placeholders().then((m) => ({ default: m.MineTabPlaceholder }))),
 };

@@ -1,0 +1,126 @@
+// "今日行动": the calorie card, then the weight and exercise cards.
+import { useLayoutEffect, useRef, useState } from 'react';
+import { SSAnalytics } from '../../analytics/index.ts';
+import { ActionAiRecordRoute, ActionFoodRoute, ActionWeightRoute, isSmallScreen, useHolderContainer, useWatch } from '../../app/index.ts';
+import { AppUserModel, type DailyCarlorieModel } from '../../models/index.ts';
+import { AnimationView, PressScaleButton, SemicircleGaugePainter, heavyWeight, semiboldWeight } from '../../ui/index.ts';
+import { appUserProvider, defaultBodyWeightKg, targetWeightKg, weightInKg } from '../../user/index.ts';
+import { calorieGaugeColour, calorieGaugeValue, overBudgetColour, remainingCalories } from '../logic/calorie.ts';
+import { formatTodayText } from '../logic/recordDates.ts';
+import { pushAiRecordPage, pushSportDayPage } from '../navigation.ts';
+import { openCurrentWeightSheet } from '../weight/weightSheets.ts';
+import { showCalorieInfoSheet } from './CalorieInfoSheet.tsx';
+import { RecordImages, recordImageUrl } from './recordImages.tsx';
+import { EatPromptBubble, KcalStatColumn, MacroProgressBar, TodayBurnCard, WeightSummaryCard } from './TodayCards.tsx';
+import styles from './TodayPanel.module.css';
+
+const emptyUser = new AppUserModel();
+const questionUrl = () => recordImageUrl(RecordImages.question);
+
+/** Follows an element's inner width. */
+function useWidth<T extends HTMLElement>(fallback: number) {
+  const ref = useRef<T>(null);
+  const [width, setWidth] = useState(fallback);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const read = () => {
+      if (el.clientWidth > 0) setWidth(el.clientWidth);
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width] as const;
+}
+
+function GaugeBlock({ summary, gaugeValue, gaugeColour, foodCalories, trainingCalories }: { summary: DailyCarlorieModel | null; gaugeValue: number; gaugeColour: string; foodCalories: number; trainingCalories: number }) {
+  const [ref, w] = useWidth<HTMLDivElement>(typeof window !== 'undefined' ? Math.max(200, window.innerWidth - 64) : 300);
+  const openDiet = () => {
+    SSAnalytics.trackClick('记饮食');
+    void new ActionFoodRoute({ day: summary ?? undefined }).push();
+  };
+  return (
+    <div ref={ref} className={styles.gauge} style={{ height: w / 2 + 65 }} data-calorie-gauge={gaugeValue}>
+      <div className={styles.gaugeRing}>
+        <SemicircleGaugePainter width={w} height={w / 2} value={gaugeValue} trackColor="#F0F0F0" valueColor={gaugeColour} />
+      </div>
+      <div className={styles.gaugeCentre} style={{ bottom: isSmallScreen ? 10 : 20 }}>
+        <EatPromptBubble />
+        <div className={styles.chat} data-diet-entry="">
+          <PressScaleButton pressedScale={0.96} durationMs={100} onTap={openDiet} label="记饮食">
+            <AnimationView path="assets/lottie/action_chat.json" width={120} fit="contain" repeat />
+          </PressScaleButton>
+        </div>
+      </div>
+      <div className={styles.gaugeFigures}>
+        <KcalStatColumn label="饮食摄入" value={String(foodCalories)} alignEnd={false} />
+        <KcalStatColumn label="运动消耗" value={String(trainingCalories)} alignEnd />
+      </div>
+    </div>
+  );
+}
+
+export function TodayActionPanel({ daySummary }: { daySummary: DailyCarlorieModel | null }) {
+  const container = useHolderContainer();
+  const user = useWatch(appUserProvider) ?? emptyUser;
+  const refreshUser = () => container.notifierOf(appUserProvider).refreshUser();
+
+  const trainingCalories = daySummary?.trainingCalories ?? 0;
+  const foodCalories = daySummary?.foodCalories ?? 0;
+  const inputs = { dailyCalories: user.dailyCalories, trainingCalories, foodCalories };
+  const remaining = remainingCalories(inputs);
+  const gaugeValue = calorieGaugeValue(inputs);
+  const gaugeColour = calorieGaugeColour(remaining);
+  const currentKg = weightInKg(user) ?? defaultBodyWeightKg;
+  const targetKg = targetWeightKg(user) ?? defaultBodyWeightKg;
+
+  return (
+    <div className={styles.column} data-today-panel="">
+      <div className={styles.card} data-calorie-card="">
+        <div className={styles.headRow}>
+          <span className={styles.headLeft} style={{ fontWeight: semiboldWeight() }}>
+            还可以吃
+            <span className={styles.question} role="button" aria-label="卡路里说明" data-calorie-help="" onClick={() => void showCalorieInfoSheet()}>
+              <img src={questionUrl()} alt="" width={16} height={16} draggable={false} />
+            </span>
+          </span>
+          <span className={styles.today} data-today-text="">
+            {formatTodayText(new Date())}
+          </span>
+        </div>
+        <div className={styles.remaining}>
+          <span className={styles.remainingValue} style={{ fontWeight: heavyWeight(), color: remaining < 0 ? overBudgetColour : '#2c2c2c' }} data-remaining="">
+            {remaining}
+          </span>
+          <span className={styles.remainingUnit}>kcal</span>
+        </div>
+        <GaugeBlock summary={daySummary} gaugeValue={gaugeValue} gaugeColour={gaugeColour} foodCalories={foodCalories} trainingCalories={trainingCalories} />
+        <div className={styles.divider} />
+        <div className={styles.macros}>
+          <MacroProgressBar name="碳水" eaten={daySummary?.carbs ?? 0} target={user.dailyCarbs ?? 0} colour="#47B25A" />
+          <MacroProgressBar name="蛋白质" eaten={daySummary?.protein ?? 0} target={user.dailyProtein ?? 0} colour="#75A1F5" />
+          <MacroProgressBar name="脂肪" eaten={daySummary?.fat ?? 0} target={user.dailyFat ?? 0} colour="#FFD227" />
+        </div>
+      </div>
+      <div className={styles.cardRow}>
+        <WeightSummaryCard
+          weight={currentKg}
+          target={targetKg}
+          onTap={() => void new ActionWeightRoute().push()}
+          onAdd={() => void openCurrentWeightSheet(user, refreshUser)}
+        />
+        <TodayBurnCard kcal={trainingCalories} onTap={() => void pushSportDayPage(new Date())} onAdd={() => void openExerciseRecordFromBurnCard()} />
+      </div>
+      <div className={styles.bottomGap} />
+    </div>
+  );
+}
+
+/** "记运动": the AI record page in exercise mode; its result is not used (a save fires the reload event). */
+export async function openExerciseRecordFromBurnCard(): Promise<void> {
+  SSAnalytics.trackClick('记运动');
+  await pushAiRecordPage(new ActionAiRecordRoute({ fromPath: '/sport' }));
+}
