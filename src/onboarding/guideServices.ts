@@ -16,7 +16,7 @@ import {
   serviceLocator,
   useWatch,
 } from '../app/index.ts';
-import { clearChatHistory } from '../chat/index.ts';
+import { ChatDataManager } from '../chat/index.ts';
 import type { GuideInfoModel } from '../models/index.ts';
 import { ApiService, showErrorToast } from '../net/index.ts';
 import { hapticsPort } from '../platform/haptics/index.ts';
@@ -81,7 +81,7 @@ export function guideChatDeps(scrollToBottom: (animate: boolean) => void): Guide
 export function guideResultEntryDeps(chat: GuideChatController): GuideResultEntryDeps {
   return {
     refreshUser: () => void currentUser().refreshUser(),
-    clearChatHistory: () => clearChatHistory(),
+    clearChatHistory: () => ChatDataManager.instance.clearAll(),
     hideChatWelcome: () => globalStore().put(GlobalKeys.showWelcomePage, false),
     isShown: () => chat.mounted,
     restartGuideChat: () => chat.restartGuideChat(),
