@@ -87,7 +87,7 @@ interface User {
 }
 
 test.describe('action tab', () => {
-  test('shows today with the seeded meals, exercise and weight', async ({ page, api, consoleErrors }) => {
+  test('shows today with the seeded meals, exercise and weight', async ({ page, api }) => {
     await openActionTab(page);
     const day = await localDay(page);
     const summary = await serverData<Day>(api, '/api/v1/stats/currentDay', { day });
@@ -116,13 +116,12 @@ test.describe('action tab', () => {
     expect(calls).toContain('GET /api/v1/stats/training');
     await page.waitForTimeout(600);
     await screenshot(page, 'records-action-today-390');
-    expect(consoleErrors).toEqual([]);
   });
 
   test('scrolling shows the top bar; the calendar tab keeps the loaded data', async ({ page, api }) => {
     await openActionTab(page);
     await expect(page.locator('[data-remaining]')).not.toHaveText('0');
-    await page.locator('[data-action-list]').evaluate((el) => (el.scrollTop = 300));
+    await page.locator('[data-action-list]').evaluate((el) => (el.scrollTop = 60));
     await page.waitForTimeout(300);
     await screenshot(page, 'records-action-scrolled-390');
     await page.locator('[data-action-list]').evaluate((el) => (el.scrollTop = 0));

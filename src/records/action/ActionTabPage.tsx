@@ -71,6 +71,7 @@ export function ActionTabPage() {
         <RecordImage path={RecordImages.actionBg} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
       </div>
       <div ref={list} className={styles.list} data-action-list="">
+        <div className={styles.listBody}>
         {state.selectedTab === 0 ? (
           <TodayActionPanel key={0} daySummary={state.daySummary} />
         ) : (
@@ -86,6 +87,7 @@ export function ActionTabPage() {
             userCreateAt={user?.createAt ?? null}
           />
         )}
+        </div>
       </div>
       <div className={styles.topBar} style={{ transform: pull > 0 ? `translateY(${pull}px)` : undefined }}>
         <div className={styles.topBarBg} style={{ opacity: scrollOffset > 0 ? 1 : 0 }} />
