@@ -204,6 +204,15 @@ test('from the first start through the questionnaire and its result to the plan 
   await page.waitForTimeout(700);
   await screenshot(page, 'onboarding-result-card');
 
+  // The help icon beside the calorie target explains calories; the card stays.
+  await card.getByLabel('卡路里说明').click();
+  const calorieSheet = page.locator('[data-dialog="CalorieInfoSheet"]');
+  await expect(calorieSheet).toBeVisible();
+  await expect(calorieSheet).toContainText('卡路里');
+  await calorieSheet.locator('[data-dialog-barrier]').click({ position: { x: 20, y: 20 } });
+  await runUntil(page, async () => (await calorieSheet.count()) === 0, 'the calorie sheet to close');
+  expect(await withHook(page, (hook) => hook.stack())).toEqual(['/splash', '/guide']);
+
   // The card opens the result page in place of everything.
   await card.locator('[data-plan-title]').click();
   const result = page.locator('[data-page="guide_result"]');

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { showCalorieInfoSheet } from '../../records/index.ts';
 import { parsePlanResultContent } from './planResultContent.ts';
 import { ChatAvatar, RowFrame } from './MessageBubbles.tsx';
 import { chatImageUrl } from './widgetAssets.ts';
@@ -19,7 +20,7 @@ export interface PlanResultCardProps {
   content: string;
   /** A tap on the card (the questionnaire opens its result page). */
   onTap?: () => void;
-  /** The help icon beside the calorie target. */
+  /** The help icon beside the calorie target; the calorie explanation sheet by default. */
   onCalorieInfo?: () => void;
 }
 
@@ -60,7 +61,8 @@ export function PlanResultCard({ content, onTap, onCalorieInfo }: PlanResultCard
               aria-label="卡路里说明"
               onClick={(e) => {
                 e.stopPropagation();
-                onCalorieInfo?.();
+                if (onCalorieInfo) onCalorieInfo();
+                else void showCalorieInfoSheet();
               }}
             >
               <img src={chatImageUrl('assets/images/img_action_wenhao.png')} alt="" draggable={false} />

@@ -8,6 +8,8 @@ import type { MessageRowData } from './messageText.ts';
 
 // The typing row plays a vector animation; its player is not needed here.
 vi.mock('../../ui/index.ts', () => ({ AnimationView: ({ path }: { path: string }) => <div data-animation={path} /> }));
+const calorieSheet = vi.hoisted(() => ({ shown: 0 }));
+vi.mock('../../records/index.ts', () => ({ showCalorieInfoSheet: async () => void (calorieSheet.shown += 1) }));
 
 afterEach(cleanup);
 
@@ -76,5 +78,11 @@ describe('PlanResultCard', () => {
     view.getByLabelText('卡路里说明').click();
     expect(onCalorieInfo).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('opens the calorie explanation sheet from its help icon by default', () => {
+    const view = render(<PlanResultCard content={content(1)} />);
+    view.getByLabelText('卡路里说明').click();
+    expect(calorieSheet.shown).toBe(1);
   });
 });
