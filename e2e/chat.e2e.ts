@@ -1,0 +1,101 @@
+// The coach chat against the local API server: opened from home, a streamed answer with a card,
+// the history fetched into an empty box, closing back to home on the chosen tab.
+import type { Page } from '@playwright/test';
+import { test, expect, screenshot } from './fixtures.ts';
+
+type Boxes = Record<string, Record<string, unknown>>;
+const demoUser = { userId: '100001', accountId: 'acc_demo_0001', nickname: '小雅', finishGuide: 1 };
+
+/** Starts the app signed in as the demo user on boxes held in memory; `window.__boxes` shows them. */
+async function startSignedIn(page: Page, extraGlobal: Record<string, unknown> = {}): Promise<void> {
+  const boxes: Boxes = {
+    app_global: { agreed_protocol: true, show_first_welcome_page: true, ...extraGlobal },
+    app_user: { auth_token: 'verevur-demo-token', current_user: JSON.stringify(demoUser) },
+  };
+  await page.addInitScript((seed) => {
+    const data = new Map<string, Map<string, unknown>>(Object.entries(seed).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
+    const boxOf = (b: string) => {
+      let m = data.get(b);
+      if (!m) data.set(b, (m = new Map()));
+      return m;
+    };
+    const w = window as unknown as { __verevurTest: Record<string, unknown>; __boxes: typeof boxOf };
+    w.__boxes = boxOf;
+    w.__verevurTest = {
+      ports: {
+        boxes: {
+          load: async (b: string) => [...boxOf(b).entries()],
+          set: async (b: string, k: string, v: unknown) => void boxOf(b).set(k, v),
+          remove: async (b: string, keys: string[]) => keys.forEach((k) => boxOf(b).delete(k)),
+        },
+      },
+    };
+  }, boxes);
+  await page.goto('/');
+  await expect(page.locator('[data-home-add]')).toBeVisible({ timeout: 15000 });
+}
+
+const storedChat = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __boxes: (b: string) => Map<string, Record<string, unknown>> };
+    return [...w.__boxes('chat_data').entries()];
+  });
+
+test.describe('coach chat', () => {
+  test.beforeEach(async ({ api }) => {
+    await api.reset();
+  });
+
+  test('open from home, send, see the answer stream in with a card, close to the action tab', async ({ page, api }) => {
+    await startSignedIn(page);
+    await page.locator('[data-home-add]').click();
+    const chat = page.getByTestId('ai-chat-page');
+    await expect(chat).toBeVisible();
+    await expect(page.getByTestId('welcome-card')).toBeVisible();
+    // The server history came into the empty box at start-up, ids above 2^53 kept as text.
+    const stored = await storedChat(page);
+    const card = stored.find(([k]) => k === '7351234567890123504');
+    expect(card?.[1].conversationId).toBe('7351234567890123457');
+    // Today's training is waiting: the urge plays and ends with the training card.
+    await expect(page.getByTestId('training-nudge-card').last()).toBeVisible({ timeout: 6000 });
+    await page.getByTestId('chat-input').fill('今天跑步30分钟');
+    await expect(page.getByTestId('chat-send')).toBeVisible({ timeout: 6000 });
+    await screenshot(page, 'chat-page-typed');
+    await page.getByTestId('chat-send').click();
+    await expect(page.getByTestId('chat-input')).toHaveValue('');
+    await expect(page.getByTestId('chat-busy')).toBeVisible();
+    await expect(page.getByText('太棒啦，运动打卡！我帮你整理好了，确认一下就能记录哦~')).toBeVisible({ timeout: 10000 });
+    const exerciseCard = page.getByTestId('exercise-record-card').last();
+    await expect(exerciseCard).toBeVisible({ timeout: 10000 });
+    await expect(page.getByTestId('chat-send')).toHaveCount(0);
+    await expect(page.getByTestId('chat-busy')).toHaveCount(0, { timeout: 10000 });
+    await screenshot(page, 'chat-page-answer');
+    const sent = (await api.journal()).filter((j) => j.path === '/api/v1/chat/sendStream');
+    expect(sent.map((j) => j.body)).toEqual([{ content: '今天跑步30分钟', foodImg: null }]);
+
+    // Confirming the card saves the exercises once and marks it recorded.
+    await exerciseCard.getByTestId('exercise-record-button').click();
+    await expect(exerciseCard.getByTestId('exercise-record-button')).toHaveText('已记录');
+    const saves = (await api.journal()).filter((j) => j.path === '/api/v1/training/batchSaveRecords');
+    expect(saves).toHaveLength(1);
+
+    await page.getByTestId('chat-toolbar-button').filter({ hasText: '体重记录' }).click();
+    await expect(chat).toHaveCount(0);
+    await expect(page.locator('[data-home-tab-slot][data-active="true"]')).toHaveAttribute('data-home-tab-slot', /action/);
+  });
+
+  test('a suggestion fills the field, the clear sheet empties the history', async ({ page }) => {
+    await startSignedIn(page, { last_training_time: Date.now() });
+    await page.locator('[data-home-add]').click();
+    await page.getByTestId('suggestion-chip').first().click();
+    await expect(page.getByTestId('chat-input')).toHaveValue('减脂做什么运动');
+    await expect(page.getByTestId('chat-send')).toBeVisible();
+    await screenshot(page, 'chat-page-welcome');
+    await page.getByTestId('chat-persona').click();
+    await expect(page.getByTestId('clear-chat-sheet')).toBeVisible();
+    await screenshot(page, 'chat-clear-sheet');
+    await page.getByText('确认清空').click();
+    await expect(page.getByTestId('text-bubble')).toHaveCount(0);
+    await expect(page.getByTestId('welcome-card')).toHaveCount(1);
+  });
+});

@@ -1,0 +1,134 @@
+// The chat's own cards beside the coach's avatar: today's training, the welcome with suggestions,
+// and the exercise record card.
+import type { ReactNode } from 'react';
+import { Alignment, NetworkImageBox } from '../../ui/index.ts';
+import type { CurrentTrainingItem, TrainingDetailModel } from '../../models/index.ts';
+import { ChatAvatar, RowFrame } from '../widgets/index.ts';
+import { chatImageUrl } from '../widgets/widgetAssets.ts';
+import { amountText, itemMinutes } from './exerciseCard.ts';
+import styles from './Cards.module.css';
+
+const img = (name: string) => chatImageUrl(`assets/images/${name}.png`);
+
+function CoachRow({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <RowFrame testId={testId}>
+      <ChatAvatar own={false} />
+      <div className={styles.gap} />
+      {children}
+    </RowFrame>
+  );
+}
+
+export function TrainingNudgeCard({ done, training, onStart }: { done: boolean; training: TrainingDetailModel | null; onStart: () => void }) {
+  return (
+    <CoachRow testId="training-nudge-card">
+      <div className={styles.card}>
+        <div className={styles.dayTitle}>第{training?.day ?? 1}天</div>
+        <div className={styles.cover}>
+          <NetworkImageBox address={training?.imageUrl ?? ''} alignment={Alignment.topCenter} placeholder={<div style={{ position: 'absolute', inset: 0, background: 'rgba(254,129,69,0.12)' }} />} />
+          <div className={styles.coverBand}>
+            <span className={styles.coverName}>{training?.trainingName || '训练计划'}</span>
+            <span className={styles.coverStat}>
+              <img src={img('ic_chat_training_time')} alt="" />
+              {training?.duration ?? 0}分钟
+            </span>
+            <span className={styles.coverStat}>
+              <img src={img('ic_chat_training_kaluli')} alt="" />
+              {training?.calories ?? 0}千卡
+            </span>
+          </div>
+        </div>
+        <button type="button" className={styles.darkButton} onClick={done ? undefined : onStart} data-testid="training-card-button">
+          {done ? '已完成' : '开始训练'}
+        </button>
+      </div>
+    </CoachRow>
+  );
+}
+
+export const suggestedQuestions = ['减脂做什么运动', '肉松垮垮的怎么塑形', '早餐吃了一杯豆浆和一个鸡蛋', '怎么瘦肚子'] as const;
+
+export function SuggestionChip({ question, onTap }: { question: string; onTap: (q: string) => void }) {
+  return (
+    <button type="button" className={styles.chip} onClick={() => onTap(question)} data-testid="suggestion-chip">
+      <img src={img('ic_welcom_tag')} alt="" />
+      <span>{question}</span>
+      <img src={img('ic_welcom_jump')} alt="" />
+    </button>
+  );
+}
+
+export function WelcomeCard({ onSuggestionTap }: { onSuggestionTap: (q: string) => void }) {
+  return (
+    <div className={styles.welcomeRow} data-testid="welcome-card">
+      <div className={styles.welcomeFrame}>
+        <div className={styles.welcomeCard}>
+          <div className={styles.hi}>👋 Hi，欢迎使用Verevur</div>
+          <div className={styles.intro}>我是超可爱体贴有趣温柔的AI搭子Reroza~运动跟练、记录饮食、有问题、想聊天都可以找我！我会监督你完成任务，健康的收获好身材！</div>
+          <div className={styles.guess}>猜你想问：</div>
+          <div className={styles.chips}>
+            {suggestedQuestions.map((q) => (
+              <SuggestionChip key={q} question={q} onTap={onSuggestionTap} />
+            ))}
+          </div>
+        </div>
+      </div>
+      <img className={styles.mascot} src={img('ic_chat_ip')} alt="" />
+    </div>
+  );
+}
+
+export interface ExerciseRecordCardProps {
+  confirmed: boolean;
+  items: readonly CurrentTrainingItem[];
+  timeText: string;
+  onConfirm: () => void;
+  onTapItem: (item: CurrentTrainingItem) => void;
+  onTapCard: () => void;
+}
+
+export function ExerciseRecordCard({ confirmed, items, timeText, onConfirm, onTapItem, onTapCard }: ExerciseRecordCardProps) {
+  if (items.length === 0) return null;
+  return (
+    <CoachRow testId="exercise-record-card">
+      <div className={styles.card} onClick={onTapCard}>
+        <div className={styles.cardHead}>
+          <span>运动</span>
+          <span>{timeText}</span>
+        </div>
+        <div className={styles.items}>
+          {items.map((item, i) => (
+            <div
+              key={i}
+              className={styles.item}
+              onClick={(e) => {
+                e.stopPropagation();
+                onTapItem(item);
+              }}
+              data-testid="exercise-item"
+            >
+              <div className={styles.emoji}>{item.imageUrl}</div>
+              <div className={styles.itemText}>
+                <div className={styles.itemName}>{item.trainingName || '—'}</div>
+                <div className={styles.itemAmount}>{amountText(itemMinutes(item.duration), item.calories)}</div>
+              </div>
+              {!confirmed && <img className={styles.arrow} src={img('ic_arrow_right')} alt="" />}
+            </div>
+          ))}
+        </div>
+        <button
+          type="button"
+          className={styles.recordButton}
+          onClick={(e) => {
+            e.stopPropagation();
+            onConfirm();
+          }}
+          data-testid="exercise-record-button"
+        >
+          {confirmed ? '已记录' : '确定记录'}
+        </button>
+      </div>
+    </CoachRow>
+  );
+}

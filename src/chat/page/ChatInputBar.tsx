@@ -1,0 +1,132 @@
+// The chat's input bar and shortcut row, and the view's keyboard and safe-area insets.
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { LoadingSpinner } from '../../ui/index.ts';
+import type { ChatController, ChatState } from '../conversation/chatController.ts';
+import { chatImageUrl } from '../widgets/widgetAssets.ts';
+import styles from './ChatPage.module.css';
+
+/** The keyboard's height (what the visual viewport lost at the bottom) and the safe bottom area. */
+export function useViewInsets(): { keyboard: number; safeBottom: number } {
+  const probe = useRef<HTMLDivElement | null>(null);
+  const [insets, setInsets] = useState({ keyboard: 0, safeBottom: 0 });
+  useEffect(() => {
+    const el = document.createElement('div');
+    el.style.cssText = 'position:fixed;bottom:0;height:0;visibility:hidden;padding-bottom:env(safe-area-inset-bottom)';
+    document.body.appendChild(el);
+    probe.current = el;
+    const vv = window.visualViewport;
+    const measure = () => {
+      const keyboard = vv ? Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)) : 0;
+      const safeBottom = el.getBoundingClientRect().height;
+      setInsets((o) => (o.keyboard === keyboard && o.safeBottom === safeBottom ? o : { keyboard, safeBottom }));
+    };
+    measure();
+    vv?.addEventListener('resize', measure);
+    window.addEventListener('resize', measure);
+    return () => {
+      vv?.removeEventListener('resize', measure);
+      window.removeEventListener('resize', measure);
+      el.remove();
+    };
+  }, []);
+  return insets;
+}
+
+export interface ChatInputBarProps {
+  controller: ChatController;
+  state: ChatState;
+  fieldRef: RefObject<HTMLTextAreaElement | null>;
+  bottom: number;
+  keyboardInset: number;
+  safeBottom: number;
+  onBusyTap: () => void;
+}
+
+export function ChatInputBar({ controller, state, fieldRef, bottom, keyboardInset, safeBottom, onBusyTap }: ChatInputBarProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const hasText = state.inputText.trim() !== '';
+  const showSend = state.idle && hasText;
+  const slotWidth = !state.idle || showSend ? 44 : 0;
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const h = el.getBoundingClientRect().height;
+    if (keyboardInset < 20) controller.setInputBarHeight(h);
+    controller.setOccupiedBottom(h + (keyboardInset > 20 ? keyboardInset : safeBottom));
+  });
+
+  const autosize = (el: HTMLTextAreaElement) => {
+    el.style.height = 'auto';
+    el.style.height = `${Math.min(el.scrollHeight, 76)}px`;
+  };
+
+  return (
+    <div className={styles.inputWrap} style={{ bottom }} ref={box} data-testid="chat-input-bar">
+      <div className={styles.inputPanel}>
+        <div className={styles.field}>
+          <textarea
+            ref={fieldRef}
+            rows={1}
+            placeholder="对话记录运动和饮食"
+            enterKeyHint="enter"
+            onChange={(e) => {
+              autosize(e.currentTarget);
+              controller.setInputText(e.currentTarget.value);
+            }}
+            data-testid="chat-input"
+          />
+        </div>
+        <div className={styles.slot} style={{ width: slotWidth, marginLeft: showSend ? 10 : 0 }}>
+          {!state.idle ? (
+            <button type="button" className={styles.busy} onClick={onBusyTap} aria-label="正在处理" data-testid="chat-busy">
+              <LoadingSpinner size={24} strokeWidth={2} periodMs={800} />
+            </button>
+          ) : showSend ? (
+            <button
+              type="button"
+              className={styles.send}
+              onClick={() => {
+                void controller.sendChatMessage(state.inputText);
+                if (fieldRef.current) autosize(fieldRef.current);
+              }}
+              aria-label="发送"
+              data-testid="chat-send"
+            >
+              <img src={chatImageUrl('assets/images/ic_chat_send.png')} alt="" />
+            </button>
+          ) : null}
+        </div>
+      </div>
+      {keyboardInset <= 20 && <div style={{ height: 30 }} />}
+    </div>
+  );
+}
+
+export interface ChatToolbarProps {
+  bottom: number;
+  visible: boolean;
+  small: boolean;
+  onStartTraining: () => void;
+  onWeightRecord: () => void;
+  onSportRecord: () => void;
+}
+
+export function ChatToolbar({ bottom, visible, small, onStartTraining, onWeightRecord, onSportRecord }: ChatToolbarProps) {
+  const buttons: [string, string, () => void][] = [
+    ['开始训练', 'ic_chat_toolbar_icon0', onStartTraining],
+    ['体重记录', 'ic_chat_toolbar_icon1', onWeightRecord],
+    ['运动记录', 'ic_chat_toolbar_icon2', onSportRecord],
+  ];
+  return (
+    <div className={styles.toolbar} style={{ bottom, opacity: visible ? 1 : 0, pointerEvents: visible ? undefined : 'none' }} data-testid="chat-toolbar">
+      <img src={chatImageUrl('assets/images/ic_chat_toolbar_ip.png')} alt="" />
+      {buttons.map(([label, icon, onTap]) => (
+        <button key={label} type="button" className={styles.toolButton} style={{ fontSize: small ? 10 : 12 }} onClick={onTap} data-testid="chat-toolbar-button">
+          <img src={chatImageUrl(`assets/images/${icon}.png`)} alt="" />
+          <span>{label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
