@@ -7,3 +7,4 @@ installChatStartup();
 void runApp(document.getElementById('root')!, <AppPageStack />);
 
 if (__TEST_HOOKS__) void import('./net/testApi.ts').then((m) => m.installNetTestApi());
+if (__TEST_HOOKS__) void import('./workout/testApi.ts').then((m) => m.installWorkoutTestApi());

@@ -5,3 +5,17 @@ export {
   TrainingExecutionNotifier,
   trainingExecutionProvider,
 } from './engine/trainingExecutionProvider.ts';
+
+// ---- player and finish pages ----
+/** The player's pieces and values: `formatMinSec` (seconds → "mm:ss"), the prepare overlay's `collectMediaUrls`, the exit flow `confirmExitTraining`. */
+export { formatMinSec } from './player/playerValues.ts';
+export { collectMediaUrls, type PrepareMediaCache } from './player/prepareWork.ts';
+export { TrainingPlayerPage } from './player/TrainingPlayerPage.tsx';
+export { TrainingPrepareOverlay } from './player/TrainingPrepareOverlay.tsx';
+export { confirmExitTraining, TrainingExitDialog, ExitDialogPillButton } from './player/TrainingExitDialog.tsx';
+export { PlayerTopBar, StepProgressBar, ActionTitleBar, RepProgressBar, PlayerControls, RoundIconButton } from './player/PlayerParts.tsx';
+export { RestView, RestCountdownRing, RestActionsBar, NextUpCard } from './player/RestView.tsx';
+/** `saveRecordTrainProvider` (future family keyed by the finished training): the record save of the finish page. */
+export { saveRecordTrainProvider } from './finish/saveRecordTrainProvider.ts';
+export { TrainingFinishPage } from './finish/TrainingFinishPage.tsx';
+export { recordFieldsOf } from './finish/finishValues.ts';

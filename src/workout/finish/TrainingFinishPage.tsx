@@ -1,0 +1,125 @@
+// "/training_finish": saves the finished run as soon as it opens, celebrates, and leads on to the
+// share page. A failed save says so and offers a retry; nothing of the run is lost meanwhile.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AnalyticsPageScope, SSAnalytics, useTrackLaunchOnce } from '../../analytics/index.ts';
+import {
+  TrainingShareRoute,
+  useHolderContainer,
+  usePopScope,
+  useWatch,
+  type AsyncValue,
+  type PageProps,
+  type TrainingFinishRoute,
+} from '../../app/index.ts';
+import { TrainingDetailModel, type RecordTrainResp } from '../../models/index.ts';
+import { showErrorToast } from '../../net/index.ts';
+import { AnimationView, FinishBackgroundAnimation, mediumWeight, semiboldWeight } from '../../ui/index.ts';
+import { WorkoutImages } from '../common/workoutImages.ts';
+import { finishButtonOf, SaveStateReporter, shareTrainingOf, trainDoneProperties, type FinishButtonState } from './finishValues.ts';
+import { saveRecordTrainProvider } from './saveRecordTrainProvider.ts';
+import { runSaveSuccessSteps } from './saveSuccess.ts';
+import { appSaveSuccessDeps } from './saveSuccessDeps.ts';
+import styles from './TrainingFinishPage.module.css';
+
+export const saveFailedText = '记录失败，请重试';
+
+function FinishButton({ state, onTap }: { state: FinishButtonState; onTap: () => void }) {
+  const saving = state === 'saving';
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      style={{ fontWeight: semiboldWeight() }}
+      disabled={saving}
+      onClick={saving ? undefined : onTap}
+      data-finish-button={state}
+    >
+      {saving ? <span className={styles.spinner} aria-label="保存中" /> : state === 'retry' ? '重试' : '下一步'}
+    </button>
+  );
+}
+
+function FinishLayout({ button }: { button: ReactNode }) {
+  const [background, setBackground] = useState(true);
+  return (
+    <div className={styles.page} data-route="/training_finish">
+      <div style={{ height: 99, flex: 'none' }} />
+      <div className={styles.block}>
+        <img className={styles.note} src={WorkoutImages.finishNote1} width={236} height={70} alt="训练完成" draggable={false} />
+        <div className={styles.flex} />
+        <img className={styles.note} src={WorkoutImages.finishNote2} width={188} height={38} alt="今日训练已打卡" draggable={false} />
+        <div className={styles.happy}>
+          <AnimationView path="assets/lottie/training_finish_happy.json" width="100%" height={284} />
+        </div>
+        <div className={styles.flex} />
+      </div>
+      <div className={styles.praise} style={{ fontWeight: mediumWeight() }}>
+        <div>{'为你爆灯   为你转身'}</div>
+        <div style={{ marginTop: 12 }}>为你打call日夜不分</div>
+      </div>
+      <div style={{ height: 47, flex: 'none' }} />
+      {button}
+      <div className={styles.bottomSpace} />
+      {background ? (
+        <div className={styles.background} data-finish-background="">
+          <FinishBackgroundAnimation path="assets/lottie/train_finish_bg.json" onComplete={() => setBackground(false)} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function openShare(training: TrainingDetailModel | undefined): void {
+  void new TrainingShareRoute({ training }).push();
+}
+
+function SavingFinishPage({ training }: { training: TrainingDetailModel }) {
+  const container = useHolderContainer();
+  const member = saveRecordTrainProvider(training);
+  const holder = container.canonical(member) as typeof member;
+  const save: AsyncValue<RecordTrainResp> = useWatch(holder);
+
+  // Every state after the first: a failure gets the toast, a saved answer the success steps (once).
+  useEffect(() => {
+    const reporter = new SaveStateReporter(container.read(holder));
+    return container.subscribe(holder, () => {
+      const report = reporter.next(container.read(holder));
+      if (report === 'failed') showErrorToast(saveFailedText);
+      else if (report === 'saved') runSaveSuccessSteps(training, appSaveSuccessDeps(container));
+    });
+  }, [container, holder, training]);
+
+  const state = finishButtonOf(save);
+  const onTap = () => {
+    if (state === 'retry') container.invalidate(holder);
+    else if (state === 'next') openShare(shareTrainingOf(training, save.value));
+  };
+  return <FinishLayout button={<FinishButton state={state} onTap={onTap} />} />;
+}
+
+function PageImpression({ training }: { training: TrainingDetailModel | null }) {
+  const trackLaunchOnce = useTrackLaunchOnce();
+  const shown = useRef(false);
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    SSAnalytics.track('train_done', trainDoneProperties(training ?? new TrainingDetailModel()));
+    trackLaunchOnce('完成训练');
+  }, [training, trackLaunchOnce]);
+  return null;
+}
+
+export function TrainingFinishPage({ training }: { training: TrainingDetailModel | null }) {
+  // The button is the way on: the back gesture stays here.
+  usePopScope(false);
+  return (
+    <AnalyticsPageScope>
+      <PageImpression training={training} />
+      {training ? <SavingFinishPage training={training} /> : <FinishLayout button={<FinishButton state="next" onTap={() => openShare(undefined)} />} />}
+    </AnalyticsPageScope>
+  );
+}
+
+export default function TrainingFinishRoutePage({ route }: PageProps<TrainingFinishRoute>) {
+  return <TrainingFinishPage training={route.training ?? null} />;
+}
