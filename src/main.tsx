@@ -8,3 +8,4 @@ void runApp(document.getElementById('root')!, <AppPageStack />);
 
 if (__TEST_HOOKS__) void import('./net/testApi.ts').then((m) => m.installNetTestApi());
 if (__TEST_HOOKS__) void import('./workout/testApi.ts').then((m) => m.installWorkoutTestApi());
+if (__TEST_HOOKS__) void import('./plans/courses/testApi.ts').then((m) => m.installCoursesTestApi());

@@ -15,3 +15,7 @@ export { maybePopCurrentRoute, useMaybePopCurrentRoute } from './plan/all/maybeP
 /** The plan tab body of the home page. */
 export { PlanTabPage } from './plan/tab/PlanTabPage.tsx';
 export { PlanProgressBar } from './plan/common/PlanProgressBar.tsx';
+
+// ---- courses: discover tab, training and exercise detail, muscle map, training share ----
+/** `foundSectionsProvider`, `getTrainingDetailProvider`, `getActionDetailProvider`, `actionAmountText`, `MuscleMapFigure`, `collectMainMuscles`, `formatShareDuration`, the pages. */
+export * from './courses/index.ts';

@@ -39,7 +39,7 @@ export function FoundLargeTrainingCard({ training, screenWidth, label }: { train
 
 export function FoundListTrainingCard({ training, isFirst }: { training: TrainingDetailModel; isFirst: boolean }) {
   return (
-    <div className={styles.listCard} style={{ marginBottom: isFirst ? 15 : 0 }} role="button" data-found-card="list" data-training-id={training.trainingId ?? ''} onClick={() => openFoundTraining(training, '板块2')}>
+    <div className={isFirst ? styles.listCard : `${styles.listCard} ${styles.listCardNext}`} role="button" data-found-card="list" data-training-id={training.trainingId ?? ''} onClick={() => openFoundTraining(training, '板块2')}>
       <Cover address={training.bannerImg} width={145} height={85} radius={20} />
       <div className={styles.listText}>
         <div className={styles.cardTitle}>{training.displayName ?? ''}</div>

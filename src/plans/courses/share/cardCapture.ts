@@ -1,6 +1,7 @@
 // Renders a marked part of the page to PNG bytes: the part is copied with every computed style written
 // in, its pictures turned into data addresses, drawn as an SVG foreignObject onto a canvas at the
-// pixel ratio. Server pictures are loaded with crossOrigin "anonymous", so the canvas stays clean.
+// pixel ratio. Pictures of the API host are fetched again as CORS requests (crossOrigin "anonymous"),
+// so nothing drawn taints the canvas.
 import type { CaptureKey } from './shareExport.ts';
 
 export const captureBoundaryAttribute = 'data-capture-boundary';
@@ -24,15 +25,16 @@ async function pictureData(src: string, cache: Map<string, Promise<string>>): Pr
   let found = cache.get(src);
   if (!found) {
     found = (async () => {
-      const image = new Image();
-      image.crossOrigin = 'anonymous';
-      image.src = src;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      canvas.getContext('2d')!.drawImage(image, 0, 0);
-      return canvas.toDataURL('image/png');
+      // A copy cached from the page's own plain load may lack the CORS answer; ask the host anew.
+      const answer = await fetch(src, { mode: 'cors', credentials: 'same-origin', cache: 'no-cache' });
+      if (!answer.ok) throw new Error(`picture answered ${answer.status}`);
+      const blob = await answer.blob();
+      return await new Promise<string>((resolve, reject) => {
+        const reader = new FileReader();
+        reader.onload = () => resolve(String(reader.result));
+        reader.onerror = () => reject(reader.error);
+        reader.readAsDataURL(blob);
+      });
     })().catch(() => '');
     cache.set(src, found);
   }
@@ -45,7 +47,16 @@ async function inline(source: Element, copy: Element, cache: Map<string, Promise
     const src = source.currentSrc || source.src;
     copy.removeAttribute('srcset');
     copy.removeAttribute('decoding');
-    pending.push(pictureData(src, cache).then((data) => void (data ? copy.setAttribute('src', data) : copy.removeAttribute('src'))));
+    pending.push(
+      pictureData(src, cache).then((data) => {
+        if (data) copy.setAttribute('src', data);
+        else {
+          // A picture that could not be had leaves its place empty rather than a broken-image mark.
+          copy.removeAttribute('src');
+          copy.style.visibility = 'hidden';
+        }
+      }),
+    );
   }
   const from = source.children;
   const to = copy.children;
