@@ -1,5 +1,5 @@
 // Regenerates the workout's voice and beep clips in src/assets/audio (small mono mp3).
-// Voice: espeak-ng's Mandarin voice; beep and assembly: ffmpeg with libmp3lame.
+// Voice: espeak-ng's Mandarin voice, read from pinyin; beep and assembly: ffmpeg with libmp3lame.
 //   apt-get install -y espeak-ng ffmpeg
 //   npx tsx scripts/gen-audio.ts
 // The generated files are committed, so a clean clone needs none of these tools.
@@ -33,16 +33,53 @@ export function chineseNumber(n: number): string {
   return `${tens === 1 ? '' : DIGITS[tens]}十${ones === 0 ? '' : DIGITS[ones]}`;
 }
 
+// The Mandarin dictionary that espeak-ng ships on Debian lacks most characters (it falls back to
+// spelling them in English), so every line is spoken from pinyin with tone numbers through the
+// "cmn-latn-pinyin" voice. One reading per character, chosen for the words below.
+const PINYIN: Record<string, string> = Object.fromEntries(
+  (
+    '仰yang3 卧wo4 起qi3 坐zuo4 旋xuan2 转zhuan3 上shang4 斜xie2 俯fu3 撑cheng1 哑ya3 铃ling2 飞fei1 鸟niao3 ' +
+    '交jiao1 替ti4 触chu4 踝huai2 卷juan3 腹fu4 俄e2 罗luo2 斯si1 体ti3 伸shen1 展zhan3 划hua2 船chuan2 部bu4 ' +
+    '身shen1 猫mao1 式shi4 半ban4 侧ce4 平ping2 举ju3 单dan1 手shou3 扶fu2 墙qiang2 拉la1 腿tui3 臀tun2 冲chong1 ' +
+    '硬ying4 原yuan2 地di4 小xiao3 碎sui4 步bu4 双shuang1 头tou2 后hou4 背bei4 正zheng4 反fan3 哈ha1 克ke4 机ji1 ' +
+    '向xiang4 深shen1 蹲dun1 保bao3 加jia1 利li4 亚ya4 推tui1 弯wan1 肩jian1 直zhi2 立li4 相xiang1 扑pu1 臂bi4 ' +
+    '屈qu1 过guo4 酒jiu3 杯bei1 器qi4 械xie4 倒dao4 蹬deng1 踢ti1 胸xiong1 固gu4 定ding4 熊xiong2 爬pa2 姿zi1 ' +
+    '髋kuan1 内nei4 收shou1 外wai4 宽kuan1 距ju4 下xia4 膝xi1 板ban3 肘zhou3 支zhi1 躺tang3 抬tai2 开kai1 合he2 ' +
+    '跳tiao4 弹tan2 力li4 绳sheng2 低di1 位wei4 束shu4 站zhan4 跪gui4 锤chui2 高gao1 徒tu2 悍han4 马ma3 叉cha1 ' +
+    '扩kuo4 拳quan2 击ji1 椭tuo3 圆yuan2 坡po1 牧mu4 师shi1 杆gan1 索suo3 压ya1 空kong1 中zhong1 自zi4 行xing2 ' +
+    '车che1 箭jian4 箱xiang1 尼ni2 动dong4 态tai4 桥qiao2 重zhong4 蝴hu2 蝶die2 跑pao3 阿a1 诺nuo4 德de2 集ji2 ' +
+    '面mian4 颈jing3 休xiu1 息xi1 结jie2 准zhun3 备bei4 始shi3 次ci4 时shi2 分fen1 钟zhong1 秒miao3 左zuo3 ' +
+    '换huan4 右you4 第di4 个ge4 作zuo4 最zui4 组zu3 坚jian1 持chi2 住zhu4 之zhi1 ' +
+    '零ling2 一yi1 二er4 三san1 四si4 五wu3 六liu4 七qi1 八ba1 九jiu3 十shi2'
+  )
+    .split(' ')
+    .map((entry) => [entry[0], entry.slice(1)]),
+);
+
+/** The pinyin of a line; a character without a reading stops the generator. */
+export function pinyinOf(text: string): string {
+  const out: string[] = [];
+  for (const ch of text) {
+    if (ch === '，' || ch === ',') out.push(',');
+    else if (ch === ' ') continue;
+    else if (/[A-Za-z]/.test(ch)) out.push(ch);
+    else if (PINYIN[ch]) out.push(PINYIN[ch]);
+    else throw new Error(`gen-audio: no pinyin for ${ch} in ${text}`);
+  }
+  return out.join(' ');
+}
+
 // How a few names are read aloud where the written form would be read badly.
 const SPOKEN_NAMES: Record<string, string> = {
   '3:4仰卧起坐': '四分之三仰卧起坐',
   '9090旋转': '九零九零旋转',
-  俯卧yw伸展: '俯卧 Y W 伸展',
+  // The letters as Chinese speakers say them.
+  俯卧yw伸展: 'fu3 wo4 wai4 da1 bu4 liu3 shen1 zhan3',
 };
 
-// The words of the cues whose clip names say what they are for.
+// The words of the cues whose clip names say what they are for; 一 with its tone change.
 const OTHER_LINES: Record<string, string> = {
-  rest_start: '休息一下',
+  rest_start: 'xiu1 xi1 yi2 xia4', // 休息一下
   rest_end: '休息结束，准备开始',
   times: '次',
   hour: '小时',
@@ -50,17 +87,20 @@ const OTHER_LINES: Record<string, string> = {
   seconds: '秒',
   left: '左侧',
   right: '换右侧',
-  first_action: '第一个动作',
-  last_action: '最后一个动作',
-  next_action: '下一个动作',
+  first_action: 'di4 yi1 ge4 dong4 zuo4', // 第一个动作
+  last_action: 'zui4 hou4 yi2 ge4 dong4 zuo4', // 最后一个动作
+  next_action: 'xia4 yi2 ge4 dong4 zuo4', // 下一个动作
 };
-const LAST_SET_LINE = '最后一组';
+// 最后一组
+const LAST_SET_LINE = 'zui4 hou4 yi4 zu3';
 const HOLD_ON_LINE = '坚持住';
 
 let seq = 0;
+/** A line in characters or in pinyin (a line with Latin letters is taken as pinyin already). */
 function speak(text: string): string {
   const wav = join(work, `v${seq++}.wav`);
-  execFileSync('espeak-ng', ['-v', 'cmn', '-s', VOICE_SPEED, '-w', wav, text]);
+  const pinyin = /[a-z]/.test(text) ? text : pinyinOf(text);
+  execFileSync('espeak-ng', ['-v', 'cmn-latn-pinyin', '-s', VOICE_SPEED, '-w', wav, pinyin]);
   return wav;
 }
 

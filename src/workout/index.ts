@@ -19,3 +19,13 @@ export { RestView, RestCountdownRing, RestActionsBar, NextUpCard } from './playe
 export { saveRecordTrainProvider } from './finish/saveRecordTrainProvider.ts';
 export { TrainingFinishPage } from './finish/TrainingFinishPage.tsx';
 export { recordFieldsOf } from './finish/finishValues.ts';
+
+// ---- media: cues, demo videos and their cache ----
+/**
+ * `DemoVideoView` ({ training }) is the player's demo video; `videoCacheServiceProvider` gives the
+ * `VideoCacheService` (`cachedMediaCount`, `prefetchTrainingMedia`, `resolvePlayableUrl`) for the
+ * prepare overlay. `installWorkoutMedia` (start-up) makes every run speak through `TrainingCueAudioPort`.
+ */
+export * from './audio/index.ts';
+export * from './video/index.ts';
+export { installWorkoutMedia } from './media.ts';
