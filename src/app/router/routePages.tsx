@@ -26,7 +26,7 @@ const placeholder = () => import('../../pages/placeholders/PlaceholderPage.tsx')
 export const routePages: ReadonlyMap<string, AnyPageLoader> = new Map([
   page(R.SplashRoute, loadSplashPage),
   page(R.HomeRoute, () => import('../home/HomePage.tsx')),
-  page(R.WebViewRoute, placeholder),
+  page(R.WebViewRoute, () => import('../../webpage/WebViewPage.tsx')),
   page(R.DebugRoute, placeholder),
   page(R.AudioTestRoute, placeholder),
   page(R.TrainingAudioStressRoute, placeholder),
