@@ -175,6 +175,21 @@ test.describe('training and exercise detail', () => {
     expect(consoleErrors.filter((e) => !e.includes('/training_ing'))).toEqual([]);
   });
 
+  test('both detail pages show their skeletons while loading', async ({ page, api }) => {
+    await api.fault('/api/v1/training/trainingDetail', { times: 1, delayMs: 3000 });
+    await api.fault('/api/v1/training/actionDetail', { times: 1, delayMs: 3000 });
+    await startHome(page);
+    await withHook(page, (hook) => hook.push('/training_detail?from-path=test&training-id=2003&training-name=x'));
+    await expect(page.getByTestId('training-detail-skeleton')).toBeVisible();
+    await expect(page.locator('[data-start-training]')).toBeDisabled();
+    await screenshot(page, 'courses-training-detail-loading');
+    await withHook(page, (hook) => hook.push('/action_detail?action-code=side_plank'));
+    await expect(page.getByTestId('action-detail-skeleton')).toBeVisible();
+    await expect(page.locator('[data-poster]')).toBeVisible();
+    await screenshot(page, 'courses-action-detail-loading');
+    await expect(page.locator('[data-action-content]')).toContainText('侧平板支撑');
+  });
+
   test('a failed detail load offers a retry that loads the same entry', async ({ page, api }) => {
     await api.fault('/api/v1/training/trainingDetail', { times: 1, code: 500, msg: '服务器开小差了', nullData: true });
     await startHome(page);
