@@ -46,7 +46,8 @@ export const CORS_ALLOW_HEADERS = 'Content-Type, X-Token, Did, DistinctId, Cid, 
 
 export function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = allowedOrigin(req.headers.origin);
-  if (!origin) return {};
+  // Every answer varies by Origin, so a cached copy without CORS headers is never reused for a CORS request.
+  if (!origin) return { Vary: 'Origin' };
   return {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
