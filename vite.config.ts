@@ -25,6 +25,7 @@ export default defineConfig(({ mode }) => {
       proxy: {
         '/api': { target: process.env.VEREVUR_API_ORIGIN ?? 'http://127.0.0.1:8787', changeOrigin: true },
         '/media': { target: process.env.VEREVUR_API_ORIGIN ?? 'http://127.0.0.1:8787', changeOrigin: true },
+        '/verevur-h5': { target: process.env.VEREVUR_API_ORIGIN ?? 'http://127.0.0.1:8787', changeOrigin: true },
       },
     },
   };

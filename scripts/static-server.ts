@@ -1,4 +1,4 @@
-// Serves a build folder and forwards /api and /media to the local API server, so the app runs same-origin.
+// Serves a build folder and forwards /api, /media and the agreement pages to the local API server, so the app runs same-origin.
 import { createServer, request as httpRequest } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -32,7 +32,7 @@ export async function startStaticServer(options: StaticServerOptions) {
   const host = options.host ?? '127.0.0.1';
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
-    if (path.startsWith('/api/') || path.startsWith('/media/') || path.startsWith('/__test/')) {
+    if (path.startsWith('/api/') || path.startsWith('/media/') || path.startsWith('/__test/') || path.startsWith('/verevur-h5/')) {
       const upstream = httpRequest(
         { hostname: api.hostname, port: api.port, path: req.url, method: req.method, headers: { ...req.headers, host: api.host } },
         (up) => {

@@ -25,6 +25,7 @@ import { Faults, type FaultScript } from './faults.ts';
 import { BodyTooLarge, corsHeaders, isLoopbackAddress, isLoopbackHostname, JSON_TYPE, mediaBase, readBody, sendText } from './http.ts';
 import { Journal } from './journal.ts';
 import { absolutizeMedia, serveMedia } from './media.ts';
+import { AGREEMENT_PREFIX, serveAgreement } from './agreements.ts';
 import { HANDLED, Router, type RequestContext, type ServerConfig } from './router.ts';
 import { State } from './state.ts';
 import { errorChunk, writeChunks } from './stream.ts';
@@ -157,6 +158,10 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ru
 
     if (path.startsWith('/media/')) {
       await serveMedia(req, res, path.slice('/media/'.length), cors);
+      return;
+    }
+    if (path.startsWith(AGREEMENT_PREFIX)) {
+      await serveAgreement(req, res, path.slice(AGREEMENT_PREFIX.length));
       return;
     }
     const fault = faults.take(method, path);
