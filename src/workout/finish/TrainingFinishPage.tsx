@@ -23,6 +23,9 @@ import styles from './TrainingFinishPage.module.css';
 
 export const saveFailedText = '记录失败，请重试';
 
+// Save states and answers already acted on, so one answer never runs the success steps twice.
+const handledSaves = new WeakSet<object>();
+
 function FinishButton({ state, onTap }: { state: FinishButtonState; onTap: () => void }) {
   const saving = state === 'saving';
   return (
@@ -79,14 +82,18 @@ function SavingFinishPage({ training }: { training: TrainingDetailModel }) {
   const holder = container.canonical(member) as typeof member;
   const save: AsyncValue<RecordTrainResp> = useWatch(holder);
 
-  // Every state after the first: a failure gets the toast, a saved answer the success steps (once).
+  // A failure gets the toast, a saved answer the success steps, each once; the look right after
+  // subscribing catches an answer that landed before the subscription.
   useEffect(() => {
-    const reporter = new SaveStateReporter(container.read(holder));
-    return container.subscribe(holder, () => {
+    const reporter = new SaveStateReporter(handledSaves);
+    const check = () => {
       const report = reporter.next(container.read(holder));
       if (report === 'failed') showErrorToast(saveFailedText);
       else if (report === 'saved') runSaveSuccessSteps(training, appSaveSuccessDeps(container));
-    });
+    };
+    const off = container.subscribe(holder, check);
+    check();
+    return off;
   }, [container, holder, training]);
 
   const state = finishButtonOf(save);

@@ -89,26 +89,21 @@ describe('shareTrainingOf and planScrollDayOf', () => {
 });
 
 describe('SaveStateReporter', () => {
-  it('leaves the first state alone, reports a failure, then a retry that saves, once', () => {
-    const first = asyncLoading<RecordTrainResp>();
-    const reporter = new SaveStateReporter(first);
+  it('leaves loading alone, reports a failure, then a retry that saves, each once', () => {
+    const reporter = new SaveStateReporter();
     const failed = asyncError<RecordTrainResp>(new Error('down'));
     const retrying = asyncLoading(failed);
     const saved = asyncData(new RecordTrainResp({ recordId: 'r1' }));
-    expect([first, failed, failed, retrying, saved, saved, asyncData(saved.value)].map((s) => reporter.next(s))).toEqual([
-      null,
-      'failed',
-      null,
-      null,
-      'saved',
-      null,
-      null,
-    ]);
+    const states = [asyncLoading<RecordTrainResp>(), failed, failed, retrying, saved, saved, asyncData(saved.value)];
+    expect(states.map((s) => reporter.next(s))).toEqual([null, 'failed', null, null, 'saved', null, null]);
   });
 
-  it('does not report an answer it started with', () => {
+  it('reports an answer that is already there when the page first looks, once per answer for every page', () => {
+    const handled = new WeakSet<object>();
     const saved = asyncData(new RecordTrainResp({ recordId: 'r1' }));
-    expect(new SaveStateReporter(saved).next(asyncData(saved.value))).toBeNull();
+    expect(new SaveStateReporter(handled).next(saved)).toBe('saved');
+    expect(new SaveStateReporter(handled).next(asyncData(saved.value))).toBeNull();
+    expect(new SaveStateReporter(handled).next(asyncData(new RecordTrainResp({ recordId: 'r2' })))).toBe('saved');
   });
 });
 

@@ -61,24 +61,21 @@ export type SaveReport = 'failed' | 'saved' | null;
 
 /**
  * Turns the save's states into what the page does: a toast for a failure, the success steps for a
- * save. The state the page starts with is not reported, a loading state (also a retry's) reports
- * nothing, and each saved answer is reported once.
+ * saved answer. A loading state (also a retry's) reports nothing; each failure and each saved answer
+ * is reported once, by identity, also when it is already there when the page first looks.
  */
 export class SaveStateReporter {
-  private last: AsyncValue<RecordTrainResp>;
-  private reportedData: RecordTrainResp | null = null;
-
-  constructor(initial: AsyncValue<RecordTrainResp>) {
-    this.last = initial;
-    if (initial.status === 'data') this.reportedData = initial.value;
-  }
+  constructor(private readonly handled: WeakSet<object> = new WeakSet()) {}
 
   next(state: AsyncValue<RecordTrainResp>): SaveReport {
-    if (state === this.last) return null;
-    this.last = state;
-    if (state.status === 'error') return 'failed';
-    if (state.status === 'data' && state.value !== this.reportedData) {
-      this.reportedData = state.value;
+    if (state.status === 'error') {
+      if (this.handled.has(state)) return null;
+      this.handled.add(state);
+      return 'failed';
+    }
+    if (state.status === 'data') {
+      if (this.handled.has(state.value)) return null;
+      this.handled.add(state.value);
       return 'saved';
     }
     return null;
