@@ -63,7 +63,7 @@ export default function WebViewPage({ route }: PageProps<WebViewRoute>) {
     const alive = () => shown.current;
 
     const updatePageTitle = async () => {
-      let result: unknown = '';
+      let result: unknown;
       try {
         result = await web.runJavaScriptReturningResult('document.title');
       } catch {
