@@ -1,5 +1,6 @@
 // The consent dialog's texts in both languages, the two agreements it links, and the notice split
 // into plain and tappable runs.
+import { agreementHost, agreementUrl } from '../../webpage/index.ts';
 
 export interface ProtocolTexts {
   readonly title: string;
@@ -50,8 +51,8 @@ export const userAgreementLink: AgreementLink = { text: '《用户协议》', fi
 export const privacyPolicyLink: AgreementLink = { text: '《隐私政策》', file: 'privacy_policy.html', title: '《隐私政策》' };
 
 /** An agreement page's address: the agreements host (build-time setting), the agreement path, the file. */
-export function agreementPageUrl(file: string, host: string = import.meta.env.VITE_AGREEMENT_HOST ?? ''): string {
-  return `${host.replace(/\/+$/, '')}/verevur-h5/agreement/${file}`;
+export function agreementPageUrl(file: string, host: string = agreementHost()): string {
+  return agreementUrl(file, host);
 }
 
 export type NoticeRun = { readonly kind: 'text'; readonly text: string } | { readonly kind: 'link'; readonly link: AgreementLink };

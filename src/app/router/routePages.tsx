@@ -52,8 +52,8 @@ export const routePages: ReadonlyMap<string, AnyPageLoader> = new Map([
   page(R.ActionSportRoute, placeholder),
   page(R.ActionSportDetailRoute, placeholder),
   page(R.ActionSportManualRoute, placeholder),
-  page(R.AboutRoute, placeholder),
-  page(R.ActionAiRecordRoute, placeholder),
+  page(R.AboutRoute, () => import('../../account/about/AboutPage.tsx')),
+  page(R.ActionAiRecordRoute, () => import('../../records/ai/AiRecordPage.tsx')),
   page(R.ActionFoodMealRoute, placeholder),
   page(R.ActionFoodDetailRoute, placeholder),
 ]);
