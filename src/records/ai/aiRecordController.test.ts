@@ -12,7 +12,7 @@ function setUp(args: AiRecordArgs, answers: { food?: () => Promise<FoodAnalyseIt
   const sent: unknown[] = [];
   const closed: unknown[] = [];
   let shown = true;
-  let c: AiRecordController;
+  const ref = {} as { c: AiRecordController };
   const save = async (name: string, body: unknown) => {
     calls.push(name);
     sent.push(body);
@@ -34,10 +34,11 @@ function setUp(args: AiRecordArgs, answers: { food?: () => Promise<FoodAnalyseIt
     close: (v) => closed.push(v),
     isShown: () => shown,
     now: () => NOW,
-    writeField: (t) => c.setDescription(t),
+    writeField: (t) => ref.c.setDescription(t),
     log: () => {},
   };
-  c = new AiRecordController(args, ports);
+  const c = new AiRecordController(args, ports);
+  ref.c = c;
   c.weightKg = 60;
   return { c, calls, sent, closed, leave: () => (shown = false) };
 }

@@ -135,7 +135,7 @@ export class AiRecordController {
 
   /** Every change of the field: an edit away from the analysed text drops that analysis. */
   setDescription(text: string): void {
-    const changes: Partial<AiRecordState> = { description: text };
+    const changes: { -readonly [K in keyof AiRecordState]?: AiRecordState[K] } = { description: text };
     const analysed = this.s.analysedText;
     if (analysed !== null && text !== analysed) {
       if (this.s.foodResults.length > 0) Object.assign(changes, { foodResults: [], editedAfterAnalysis: true });
