@@ -8,6 +8,7 @@ import {
   useAppPalette,
   useHolderContainer,
   usePage,
+  useWatch,
   usePopScope,
   type PageProps,
   type TrainingIngRoute,
@@ -19,8 +20,7 @@ import { EmptyStateView, usePageRoute } from '../../ui/index.ts';
 import { TrainingExecutionPhase as P, withRunTimes, type TrainingSessionView } from '../engine/index.ts';
 import { trainingExecutionProvider } from '../engine/trainingExecutionProvider.ts';
 import { useSessionSelect, useTrainingExecution } from '../common/useSessionSelect.ts';
-import { uncachedMedia } from './mediaCache.ts';
-import { PlainDemoVideo } from './PlainDemoVideo.tsx';
+import { DemoVideoView, videoCacheServiceProvider } from '../video/index.ts';
 import { ActionTitleBar, PlayerControls, PlayerTopBar, RepProgressBar, StepProgressBar } from './PlayerParts.tsx';
 import { TapGuard } from './playerValues.ts';
 import { RestView } from './RestView.tsx';
@@ -52,6 +52,7 @@ export function TrainingPlayerPage({ training }: { training: TrainingDetailModel
   const page = usePage();
   const palette = useAppPalette();
   const trackLaunchOnce = useTrackLaunchOnce();
+  const videoCache = useWatch(videoCacheServiceProvider);
   const [showPrepare, setShowPrepare] = useState(true);
   const [overlayGone, setOverlayGone] = useState(false);
   const mounted = useRef(true);
@@ -134,7 +135,7 @@ export function TrainingPlayerPage({ training }: { training: TrainingDetailModel
             <ActionTitleBar training={training} />
             <div style={{ height: 22 }} />
             <div className={styles.video}>
-              <PlainDemoVideo training={training} />
+              <DemoVideoView training={training} />
             </div>
             <div style={{ height: 41 }} />
             <RepProgressBar training={training} unit="次" />
@@ -155,7 +156,7 @@ export function TrainingPlayerPage({ training }: { training: TrainingDetailModel
             if (e.target === e.currentTarget && !showPrepare) setOverlayGone(true);
           }}
         >
-          <TrainingPrepareOverlay onFinished={onOverlayFinished} plan={plan} cache={uncachedMedia} onBack={exit} durationMs={prepareDurationMs} />
+          <TrainingPrepareOverlay onFinished={onOverlayFinished} plan={plan} cache={videoCache} onBack={exit} durationMs={prepareDurationMs} />
         </div>
       )}
     </div>
