@@ -7,8 +7,10 @@ import { trainingCueAudioPortFactory } from './audio/trainingCueAudioPort.ts';
 export function installWorkoutMedia(): void {
   setTrainingAudioPortFactory(trainingCueAudioPortFactory);
   if (__TEST_HOOKS__ && typeof window !== 'undefined') {
-    // A test build may ask for the silent recording port, whose cues last fixed times.
-    if (window.__verevurTest?.workoutAudio === 'recording') setTrainingAudioPortFactory(recordingAudioPortFactory().factory);
+    // End-to-end builds run workouts on the silent recording port by default: its cues last fixed
+    // times on the page's clock, which a test may drive; "cues" asks for the real cues instead.
+    const choice = window.__verevurTest?.workoutAudio ?? (import.meta.env.MODE === 'e2e' ? 'recording' : 'cues');
+    if (choice === 'recording') setTrainingAudioPortFactory(recordingAudioPortFactory().factory);
     void import('./mediaTestApi.ts').then((m) => m.installWorkoutMediaTestApi());
   }
 }

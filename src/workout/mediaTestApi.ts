@@ -1,11 +1,16 @@
 // Test builds only (imported behind __TEST_HOOKS__ by media.ts): lets end-to-end tests play cue clips through
 // the real audio output and the cue controller, and use the video cache in the page.
+import { createElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { appContainer, HolderScope } from '../app/index.ts';
+import { TrainingDetailModel } from '../models/index.ts';
 import { WebAudioOutput, type AudioPlayerState } from '../platform/audio/index.ts';
 import { cacheFilesPort } from '../platform/files/index.ts';
 import { exposeTestApi } from '../platform/testHook.ts';
 import { cueAudioOutput } from './audio/clipAssets.ts';
 import { TrainingAudioController } from './audio/trainingAudioController.ts';
-import { createDemoVideoController } from './video/DemoVideoView.tsx';
+import { trainingExecutionProvider } from './engine/trainingExecutionProvider.ts';
+import { createDemoVideoController, DemoVideoView } from './video/DemoVideoView.tsx';
 import { VideoCacheService } from './video/videoCacheService.ts';
 import { videoSourceOf } from './video/videoController.ts';
 
@@ -33,14 +38,19 @@ export interface WorkoutMediaTestApi {
   resolvePlayable(address: string): Promise<string>;
   /** Loads a playable address the way the demo video does; gives its picture's aspect ratio or the error. */
   probeVideo(resolvedUrl: string): Promise<{ ok: true; aspectRatio: number } | { ok: false; error: string }>;
+  /** Shows the demo video of a training (its JSON form) in a box over the page, with its run built and idle. */
+  mountDemoVideo(trainingJson: Record<string, unknown>, box: { top: number; height: number }): void;
+  /** Starts, pauses or resumes the mounted training's run. */
+  runDemo(action: 'start' | 'toggle'): void;
+  unmountDemoVideo(): void;
 }
 
 declare module '../platform/testHook.ts' {
   interface VerevurTestHook {
     /** Set by the app: the workout's media in the page. */
     workoutMedia?: WorkoutMediaTestApi;
-    /** Set before start-up: "recording" runs workouts with the silent recording audio port. */
-    workoutAudio?: 'recording';
+    /** Set before start-up: the audio port of workout runs; end-to-end builds default to "recording". */
+    workoutAudio?: 'recording' | 'cues';
   }
 }
 
@@ -60,6 +70,8 @@ function watch(player: { state: AudioPlayerState; onState(l: (s: AudioPlayerStat
 function within(work: Promise<void>, ms: number): Promise<boolean> {
   return Promise.race([work.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), ms))]);
 }
+
+let mounted: { root: Root; host: HTMLElement; training: TrainingDetailModel } | null = null;
 
 export function installWorkoutMediaTestApi(): void {
   const cache = new VideoCacheService(cacheFilesPort());
@@ -111,6 +123,28 @@ export function installWorkoutMediaTestApi(): void {
       } finally {
         await controller.dispose();
       }
+    },
+    mountDemoVideo(json, box) {
+      api.unmountDemoVideo();
+      const training = TrainingDetailModel.fromJson(json);
+      const host = document.createElement('div');
+      host.dataset.demoVideoHost = '';
+      host.style.cssText = `position:fixed;left:0;right:0;top:${box.top}px;height:${box.height}px;z-index:9999;background:#fff`;
+      document.body.appendChild(host);
+      const root = createRoot(host);
+      root.render(createElement(HolderScope, { container: appContainer }, createElement(DemoVideoView, { training })));
+      mounted = { root, host, training };
+    },
+    runDemo(action) {
+      if (mounted === null) return;
+      const run = appContainer.notifierOf(trainingExecutionProvider(mounted.training));
+      if (action === 'start') run.startRun();
+      else run.togglePlayPause();
+    },
+    unmountDemoVideo() {
+      mounted?.root.unmount();
+      mounted?.host.remove();
+      mounted = null;
     },
   };
   exposeTestApi({ workoutMedia: api });
