@@ -240,11 +240,13 @@ test('from the first start through the questionnaire and its result to the plan 
   await page.getByText('我知道了').click();
   await expect(page.getByTestId('bmi-info-sheet')).toHaveCount(0);
 
-  // "生成你的定制方案" opens the coach chat; leaving it goes home, to the recommended plan's stages.
+  // "生成你的定制方案" opens the coach chat in place of everything; its back button goes home, to the
+  // recommended plan's stages.
   await page.getByTestId('guide-result-start').click();
   await runUntil(page, visible(page.locator('[data-route="/chat"]')), 'the coach chat');
+  expect(await withHook(page, (hook) => hook.stack())).toEqual(['/chat?from-path=%E5%BC%95%E5%AF%BC%E7%BB%93%E6%9E%9C%E9%A1%B5']);
   expect(await withHook(page, (hook) => hook.homeInitFlag())).toBe(false);
-  await page.locator('[data-close-with="none"]').click();
+  await page.getByTestId('chat-back').click();
   await runUntil(page, visible(page.locator('[data-route="/home"]')), 'home');
   await runUntil(page, async () => (await page.locator('[data-stage]').count()) > 0, 'the plan stages');
   await expect(page.locator('[data-plan-tab-page]')).toContainText('28天健身房塑形计划');
