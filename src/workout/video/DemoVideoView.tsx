@@ -1,5 +1,5 @@
 // The current step's muted demonstration video, or the action's cover when there is none.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useHolderContainer, useWatch } from '../../app/index.ts';
 import { cacheFilesPort } from '../../platform/files/index.ts';
 import { NetworkImageBox } from '../../ui/index.ts';
@@ -34,7 +34,6 @@ function useDemoVideoInputs(training: PlanTraining): DemoVideoInputs {
 }
 
 const NO_STATE: DemoVideoState = { controller: null, hasError: false, isInitialized: false, controllerFailed: false, aspectRatio: 1 };
-const noSubscription = () => () => {};
 
 export interface DemoVideoViewProps {
   readonly training: PlanTraining;
@@ -58,11 +57,9 @@ export function DemoVideoView({ training, createController = createDemoVideoCont
     binding?.update(inputs);
   }, [binding, inputs]);
 
-  const state = useSyncExternalStore(
-    binding ? (l) => binding.subscribe(l) : noSubscription,
-    () => binding?.state ?? NO_STATE,
-    () => binding?.state ?? NO_STATE,
-  );
+  const subscribe = useCallback((l: () => void) => (binding ? binding.subscribe(l) : () => {}), [binding]);
+  const read = useCallback(() => binding?.state ?? NO_STATE, [binding]);
+  const state = useSyncExternalStore(subscribe, read, read);
 
   const { controller } = state;
   let body;
