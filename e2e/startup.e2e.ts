@@ -149,11 +149,11 @@ test.describe('first launch', () => {
     await screenshot(page, 'startup-consent-en');
 
     await dialog(page).getByRole('link', { name: '《隐私政策》' }).click();
-    await expect(page.locator('[data-route="/webview"]')).toBeVisible();
-    await expect(page.locator('[data-arg="url"] dd')).toHaveText(/\/verevur-h5\/agreement\/privacy_policy\.html"$/);
-    await expect(page.locator('[data-arg="title"] dd')).toHaveText('"《隐私政策》"');
+    await expect(page.getByTestId('web-view-page')).toBeVisible();
+    await expect(page.getByTestId('web-view-frame')).toHaveAttribute('src', /\/verevur-h5\/agreement\/privacy_policy\.html$/);
+    await expect(page.getByTestId('web-view-page').getByTestId('app-top-bar')).toContainText('《隐私政策》');
     await page.evaluate(() => history.back());
-    await expect(page.locator('[data-route="/webview"]')).toHaveCount(0);
+    await expect(page.getByTestId('web-view-page')).toHaveCount(0);
     await expect(dialog(page)).toBeVisible();
     expect(await apiCalls(api)).toEqual([]);
 
