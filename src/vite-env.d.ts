@@ -11,6 +11,12 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_SECRET?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_QQ_APP_ID?: string;
+  readonly VITE_QQ_APP_KEY?: string;
+  readonly VITE_QQ_UNIVERSAL_LINK?: string;
+  readonly VITE_WECHAT_API_HOST?: string;
+  readonly VITE_QQ_API_HOST?: string;
+  readonly VITE_CUSTOMER_SERVICE_CORP_ID?: string;
+  readonly VITE_CUSTOMER_SERVICE_URL?: string;
   readonly VITE_GY_APP_KEY?: string;
   readonly VITE_TD_APP_ID?: string;
   readonly VITE_TD_SERVER_URL?: string;

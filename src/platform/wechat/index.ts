@@ -6,7 +6,7 @@ import { ScriptedWeChat, type WeChatScript } from './scriptedWeChat.ts';
 import type { TempFilesPort, WeChatPort } from './weChatPort.ts';
 import { MemoryTempFiles, WebWeChat } from './webWeChat.ts';
 
-export type { TempFilesPort, WeChatImageSource, WeChatPort, WeChatResponse, WeChatScene, WeChatShareImageRequest } from './weChatPort.ts';
+export type { TempFilesPort, WeChatAuthRequest, WeChatImageSource, WeChatPort, WeChatResponse, WeChatScene, WeChatShareImageRequest } from './weChatPort.ts';
 export { ScriptedWeChat, type WeChatScript } from './scriptedWeChat.ts';
 export { WebWeChat, MemoryTempFiles } from './webWeChat.ts';
 export { NativeWeChat, NativeTempFiles } from './nativeWeChat.ts';

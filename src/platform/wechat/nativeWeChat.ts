@@ -1,12 +1,17 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { TempFilesPort, WeChatPort, WeChatResponse, WeChatShareImageRequest } from './weChatPort.ts';
+import type { TempFilesPort, WeChatAuthRequest, WeChatPort, WeChatResponse, WeChatShareImageRequest } from './weChatPort.ts';
 
 interface WeChatPlugin {
   registerApp(options: { appId: string; universalLink: string }): Promise<{ value: boolean }>;
   isWeChatInstalled(): Promise<{ value: boolean }>;
   shareImage(options: { filePath: string; scene: 'session' | 'timeline' }): Promise<{ value: boolean }>;
-  addListener(event: 'response', listener: (r: { type?: string; errCode?: number; errStr?: string | null }) => void): Promise<PluginListenerHandle>;
+  sendAuth(options: { scope: string; state: string; nonAutomatic: boolean }): Promise<{ value: boolean }>;
+  openCustomerServiceChat(options: { corpId: string; url: string }): Promise<{ value: boolean }>;
+  addListener(
+    event: 'response',
+    listener: (r: { type?: string; errCode?: number; errStr?: string | null; code?: string | null }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 // The native shell provides the plugin; a shell without it counts as no WeChat.
@@ -39,10 +44,18 @@ export class NativeWeChat implements WeChatPort {
     return (await WeChat.shareImage({ filePath: request.image.filePath, scene: request.scene })).value === true;
   }
 
+  async sendAuth(request: WeChatAuthRequest): Promise<boolean> {
+    return (await WeChat.sendAuth({ scope: request.scope, state: request.state, nonAutomatic: request.nonAutomatic })).value === true;
+  }
+
+  async openCustomerServiceChat(corpId: string, url: string): Promise<boolean> {
+    return (await WeChat.openCustomerServiceChat({ corpId, url })).value === true;
+  }
+
   onResponse(listener: (response: WeChatResponse) => void): () => void {
     let handle: PluginListenerHandle | null = null;
     let removed = false;
-    void WeChat.addListener('response', (r) => listener({ kind: kindOf(r.type), errCode: r.errCode ?? -1, errStr: r.errStr ?? null }))
+    void WeChat.addListener('response', (r) => listener({ kind: kindOf(r.type), errCode: r.errCode ?? -1, errStr: r.errStr ?? null, code: r.code ?? null }))
       .then((h) => {
         handle = h;
         if (removed) void h.remove();

@@ -1,4 +1,4 @@
-import type { TempFilesPort, WeChatPort, WeChatResponse, WeChatShareImageRequest } from './weChatPort.ts';
+import type { TempFilesPort, WeChatAuthRequest, WeChatPort, WeChatResponse, WeChatShareImageRequest } from './weChatPort.ts';
 
 /** What a test build's WeChat does; read at each call, so a test may change it at any time. */
 export interface WeChatScript {
@@ -8,6 +8,10 @@ export interface WeChatScript {
   shareAnswer?: boolean | string;
   /** Sent to every listener after a share call that answered true; none sends nothing (WeChat never answers). */
   response?: WeChatResponse | null;
+  /** Sent to every listener after an authorisation request; none sends nothing (the user never comes back). */
+  authResponse?: WeChatResponse | null;
+  /** The customer-service call's answer; a text makes the call fail with it. */
+  customerServiceAnswer?: boolean | string;
   /** When set, writing the temporary file fails with this message. */
   fileFailWith?: string | null;
   /** Set by the app: every call in order. */
@@ -57,6 +61,20 @@ export class ScriptedWeChat implements WeChatPort, TempFilesPort {
     if (typeof answer === 'string') throw new Error(answer);
     const response = this.script.response;
     if (answer && response) setTimeout(() => this.emit(response), 0);
+    return answer;
+  }
+
+  async sendAuth(request: WeChatAuthRequest): Promise<boolean> {
+    this.record('sendAuth', { scope: request.scope, state: request.state, nonAutomatic: request.nonAutomatic });
+    const response = this.script.authResponse;
+    if (response) setTimeout(() => this.emit(response), 0);
+    return true;
+  }
+
+  async openCustomerServiceChat(corpId: string, url: string): Promise<boolean> {
+    this.record('openCustomerServiceChat', { corpId, url });
+    const answer = this.script.customerServiceAnswer ?? true;
+    if (typeof answer === 'string') throw new Error(answer);
     return answer;
   }
 

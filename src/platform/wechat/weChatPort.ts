@@ -16,6 +16,15 @@ export interface WeChatResponse {
   readonly kind: 'share' | 'auth' | 'other';
   readonly errCode: number;
   readonly errStr: string | null;
+  /** An authorisation answer's code (none on other answers). */
+  readonly code?: string | null;
+}
+
+/** The authorisation request of a WeChat sign-in. */
+export interface WeChatAuthRequest {
+  readonly scope: string;
+  readonly state: string;
+  readonly nonAutomatic: boolean;
 }
 
 /** The WeChat Open Platform SDK as the app uses it. */
@@ -25,6 +34,10 @@ export interface WeChatPort {
   isInstalled(): Promise<boolean>;
   /** Hands the image to WeChat; true when WeChat was called up. */
   shareImage(request: WeChatShareImageRequest): Promise<boolean>;
+  /** Sends the authorisation request; the answer comes as an "auth" response. */
+  sendAuth(request: WeChatAuthRequest): Promise<boolean>;
+  /** Opens the WeChat customer-service chat of the corporation at `url`. */
+  openCustomerServiceChat(corpId: string, url: string): Promise<boolean>;
   /** Hears every SDK answer until the returned function is called. */
   onResponse(listener: (response: WeChatResponse) => void): () => void;
 }

@@ -11,6 +11,12 @@ export class WebWeChat implements WeChatPort {
   async shareImage(): Promise<boolean> {
     return false;
   }
+  async sendAuth(): Promise<boolean> {
+    return false;
+  }
+  async openCustomerServiceChat(): Promise<boolean> {
+    return false;
+  }
   onResponse(listener: (response: WeChatResponse) => void): () => void {
     void listener;
     return () => {};

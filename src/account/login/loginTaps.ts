@@ -1,0 +1,109 @@
+// The login page's taps that start a sign-in: phone code, social accounts and one-click.
+import { serviceLocator, type HolderContainer } from '../../app/index.ts';
+import { gySdkApi, gySdkTimeout, preLoginDataProvider, type GYSdkApi } from '../../app/sdk/index.ts';
+import { showPrivacyConsentDialog } from '../consent/index.ts';
+import { LoginType, type LoginResult } from '../../models/index.ts';
+import { ApiService, showErrorToast } from '../../net/index.ts';
+import { hideLoading, showLoading } from '../../ui/index.ts';
+import { SocialLoginError, socialLoginActionProvider } from '../social/socialLogin.ts';
+import { loginActionProvider } from './loginActions.ts';
+import { onLoginSucceeded, type LoginPageContext } from './loginSuccess.ts';
+import { SocialAuthCredential } from './loginTypes.ts';
+import { runActionWithLoading } from './runActionWithLoading.ts';
+
+/** The page's state the taps read and change. */
+export interface LoginTapContext extends LoginPageContext {
+  readonly isBind: boolean;
+  readonly container: HolderContainer;
+  agreementAccepted(): boolean;
+  setAgreementAccepted(accepted: boolean): void;
+  setShowOneClickPanel(show: boolean): void;
+}
+
+/** What the taps reach outside; tests replace it. */
+export interface LoginTapDeps {
+  askConsent(): Promise<number | undefined>;
+  showLoading(): void;
+  hideLoading(): void;
+  errorToast(error: unknown): void;
+  sdk(): GYSdkApi;
+  api(): ApiService;
+  /** The sign-in step of `socialLoginActionProvider` for the kind. */
+  socialSignIn(page: LoginTapContext, type: LoginType): Promise<SocialAuthCredential>;
+  /** Starts the login action without waiting; its own failures are shown by the runner. */
+  startLogin(page: LoginTapContext, credential: SocialAuthCredential, type: LoginType, smsCode: string | null, phone: string | null): void;
+}
+
+export const loginTapDeps: LoginTapDeps = {
+  askConsent: () => showPrivacyConsentDialog(),
+  showLoading,
+  hideLoading,
+  errorToast: showErrorToast,
+  sdk: gySdkApi,
+  api: () => serviceLocator.get(ApiService),
+  socialSignIn: (page, type) => page.container.read(socialLoginActionProvider(type)).run(),
+  startLogin(page, credential, type, smsCode, phone) {
+    void runActionWithLoading(page.container, loginActionProvider(credential, type, page.isBind, smsCode, phone), (result: LoginResult) =>
+      onLoginSucceeded(result, page, page.container),
+    );
+  },
+};
+
+/** Ticks the box through the consent dialog when it is not ticked; false ends the tap. */
+async function agreementCheck(page: LoginTapContext, deps: LoginTapDeps): Promise<boolean> {
+  if (page.agreementAccepted()) return true;
+  const answer = await deps.askConsent();
+  if (answer !== 0) return false;
+  page.setAgreementAccepted(true);
+  return true;
+}
+
+function failed(page: LoginTapContext, error: unknown, deps: LoginTapDeps): void {
+  deps.hideLoading();
+  if (error instanceof SocialLoginError && error.cancelled) return;
+  deps.errorToast(page.isBind ? '绑定失败!' : '登录失败!');
+}
+
+/** The "登录" tap: `phone` without blanks and trimmed, `code` trimmed. */
+export async function loginWithPhoneCode(page: LoginTapContext, phone: string, code: string, deps: LoginTapDeps = loginTapDeps): Promise<void> {
+  if (!(await agreementCheck(page, deps))) return;
+  if (!page.mounted()) return;
+  try {
+    deps.showLoading();
+    deps.startLogin(page, new SocialAuthCredential({ id: phone }), LoginType.phone, code, phone);
+  } catch (e) {
+    failed(page, e, deps);
+  }
+}
+
+/** A tap on a sign-in kind: phone switches panels, one-click and social accounts sign in. */
+export async function loginWithType(page: LoginTapContext, type: LoginType, deps: LoginTapDeps = loginTapDeps): Promise<void> {
+  if (!(await agreementCheck(page, deps))) return;
+  if (type === LoginType.phone) {
+    page.setShowOneClickPanel(false);
+    return;
+  }
+  try {
+    if (type === LoginType.authentication) {
+      await oneClickSteps(page, deps);
+      return;
+    }
+    if (type === LoginType.apple || type === LoginType.huawei) deps.showLoading();
+    const credential = await deps.socialSignIn(page, type);
+    if (type === LoginType.qq || type === LoginType.wechat) deps.showLoading();
+    deps.startLogin(page, credential, type, null, null);
+  } catch (e) {
+    failed(page, e, deps);
+  }
+}
+
+/** One-click: the SDK's login, the server's number for its token, then the login action. */
+async function oneClickSteps(page: LoginTapContext, deps: LoginTapDeps): Promise<void> {
+  if (page.container.read(preLoginDataProvider) === null) return;
+  deps.showLoading();
+  const sdk = deps.sdk();
+  if ((await sdk.isPreLoginResultValid()) !== true) await sdk.preLogin(gySdkTimeout);
+  const answer = await sdk.login(gySdkTimeout);
+  const pn = await deps.api().fetchOneClickPhoneNumber({ token: answer.token, gyuid: answer.gyuid });
+  deps.startLogin(page, new SocialAuthCredential(), LoginType.authentication, null, pn.pn);
+}

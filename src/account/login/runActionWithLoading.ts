@@ -1,0 +1,41 @@
+// The runner of one-shot server actions under the global loading card.
+import type { Holder, HolderContainer } from '../../app/index.ts';
+import { setLoading, toastError } from '../../ui/index.ts';
+
+/** A one-shot action: one run, one result. */
+export interface OneShotAction<T> {
+  run(): Promise<T>;
+}
+
+/** What the runner reaches outside; tests replace it. */
+export interface LoadingDeps {
+  setLoading(show: boolean): void;
+  toastError(error: unknown): void;
+}
+
+export const loadingDeps: LoadingDeps = { setLoading, toastError };
+
+/**
+ * Shows the loading card, reads the action from `provider` and runs it, hides the card and hands
+ * the result to `onSuccess`. A failure of the run or of `onSuccess` hides the card and shows the
+ * error's text; `onDone` runs last either way.
+ */
+export async function runActionWithLoading<T>(
+  container: Pick<HolderContainer, 'read'>,
+  provider: Holder<OneShotAction<T>>,
+  onSuccess: (result: T) => void | Promise<void>,
+  onDone?: () => void,
+  deps: LoadingDeps = loadingDeps,
+): Promise<void> {
+  try {
+    deps.setLoading(true);
+    const result = await container.read(provider).run();
+    deps.setLoading(false);
+    await onSuccess(result);
+  } catch (e) {
+    deps.setLoading(false);
+    deps.toastError(e);
+  } finally {
+    onDone?.();
+  }
+}
