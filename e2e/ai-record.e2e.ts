@@ -104,9 +104,11 @@ test.describe('AI record', () => {
     await startSignedIn(page);
     await page.evaluate(() => (window as unknown as { __verevurTest: { push: (l: string) => void } }).__verevurTest.push('/action_ai_record?from-path=%2Ffood'));
     const input = page.getByTestId('ai-record-input');
-    await api.fault('/api/v1/food/analyse', { times: 1, code: 500, msg: '服务器开小差了' });
+    await api.fault('/api/v1/food/analyse', { times: 1, code: 500, msg: '服务器开小差了', delayMs: 1500 });
     await input.fill('一杯豆浆');
     await page.getByTestId('ai-record-button').click();
+    await expect(page.getByTestId('ai-record-calculating')).toBeVisible();
+    await screenshot(page, 'ai-record-calculating-390');
     await expect(page.getByTestId('ai-record-result')).toHaveText('0 kcal');
     await expect(input).toHaveValue('一杯豆浆');
     await expect(page.getByTestId('ai-record-button')).toHaveText('开始计算');

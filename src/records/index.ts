@@ -12,3 +12,23 @@ export { applyKeypadKey, weightRangeToast } from './logic/weightInput.ts';
 export { saveCurrentWeight, saveLoggedWeight, saveTargetWeight } from './logic/weightSave.ts';
 export { WeightInputSheet, WeightKeypadSheet } from './weight/WeightInputSheet.tsx';
 export { openCurrentWeightSheet, openRecordWeightSheet, openTargetWeightSheet } from './weight/weightSheets.ts';
+// The AI record page itself loads lazily through its route; only its logic is exported here.
+export { AiRecordController, type AiRecordArgs, type AiRecordPorts, type AiRecordState } from './ai/aiRecordController.ts';
+export {
+  exerciseCalories,
+  limitDescriptionLength,
+  foodAnalysisSummary,
+  buildFoodIntakeBody,
+  buildExerciseBatchBody,
+  buildExerciseUpdateBody,
+  editedRecordCopy,
+} from './ai/aiRecordLogic.ts';
+export { frostedBarStyle, frostStrength } from './ai/frostedTopBar.ts';
+export { WeightRecordPage } from './weight/WeightRecordPage.tsx';
+export { WeightHeaderCard } from './weight/WeightHeaderCard.tsx';
+export { BmiCard, BmiInfoSheet, showBmiInfoSheet, showBmiInfoSheet as openBmiInfoSheet } from './weight/BmiCard.tsx';
+export { WeightHistoryCard } from './weight/WeightHistoryCard.tsx';
+export { WeightTrendChart } from './weight/WeightTrendChart.tsx';
+export { WeightHistoryLoader, oneWeightPerDay, weekRange, monthRange as weightMonthRange, type WeightRange, type WeightHistoryState } from './weight/weightHistory.ts';
+export { buildSlots, kgAxis, chartLines, isValuePresent, type WeightSlot, type KgAxis } from './weight/chartGeometry.ts';
+export { weightHeaderValues, bmiCardValues, bmiBand } from './weight/weightPageValues.ts';
