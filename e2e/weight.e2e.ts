@@ -1,0 +1,170 @@
+// The weight page against the local API server's demo account: header, BMI, trend and a logged weight.
+import type { Page } from '@playwright/test';
+import { test, expect, screenshot, type ApiControl, type Journal } from './fixtures.ts';
+
+type Boxes = Record<string, Record<string, unknown>>;
+const token = 'verevur-demo-token';
+const demoUser = { userId: '100001', accountId: 'acc_demo_0001', nickname: '小雅', finishGuide: 1 };
+
+/** Starts the app signed in as the demo user on boxes held in memory; toasts land in window.__toasts. */
+async function startSignedIn(page: Page): Promise<void> {
+  const boxes: Boxes = {
+    app_global: { agreed_protocol: true, show_first_welcome_page: true },
+    app_user: { auth_token: token, current_user: JSON.stringify(demoUser) },
+  };
+  await page.addInitScript((seed) => {
+    const data = new Map<string, Map<string, unknown>>(Object.entries(seed).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
+    const boxOf = (b: string) => {
+      let m = data.get(b);
+      if (!m) data.set(b, (m = new Map()));
+      return m;
+    };
+    const w = window as unknown as { __verevurTest: Record<string, unknown>; __toasts: string[] };
+    w.__verevurTest = {
+      ports: {
+        boxes: {
+          load: async (b: string) => [...boxOf(b).entries()],
+          set: async (b: string, k: string, v: unknown) => void boxOf(b).set(k, v),
+          remove: async (b: string, keys: string[]) => keys.forEach((k) => boxOf(b).delete(k)),
+        },
+      },
+    };
+    const seen: string[] = [];
+    w.__toasts = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const toasts = node.matches('[data-toast]') ? [node] : [...node.querySelectorAll<HTMLElement>('[data-toast]')];
+          for (const t of toasts) seen.push(t.textContent ?? '');
+        }
+    }).observe(document, { childList: true, subtree: true });
+  }, boxes);
+  await page.goto('/');
+}
+
+const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+const weightLists = async (api: ApiControl): Promise<Journal[]> => (await api.journal()).filter((j) => j.method === 'GET' && j.path === '/api/v1/weight/list');
+
+interface User {
+  weight: number;
+  firstWeight: number;
+  targetWeight: number;
+  weightUnit: number;
+  height: number;
+  heightUnit: number;
+}
+
+async function serverUser(api: ApiControl): Promise<User> {
+  const r = await fetch(`${api.origin}/api/v1/user/info`, { headers: { 'X-Token': token } });
+  return ((await r.json()) as { data: User }).data;
+}
+
+async function openWeightPage(page: Page) {
+  await startSignedIn(page);
+  await page.locator('[data-home-tab="action"]').click();
+  await page.locator('[data-small-card="weight"]').click();
+  await expect(page.locator('[data-testid="weight-page"]')).toBeVisible();
+  await expect(page.locator('[data-testid="weight-chart"]')).toBeVisible();
+}
+
+test.describe('weight page', () => {
+  test('opens from the weight card with the header, the BMI card and the month trend; the week switch loads the week', async ({ page, api }) => {
+    const user = await serverUser(api);
+    await openWeightPage(page);
+    const kg = (v: number) => (user.weightUnit === 1 ? Math.trunc(v / 1000) : v);
+    await expect(page.locator('[data-testid="weight-current-value"]')).toHaveText(String(kg(user.weight)));
+    await expect(page.locator('[data-testid="weight-target-value"]')).toHaveText(String(kg(user.targetWeight)));
+    await expect(page.locator('[data-testid="weight-change-value"]')).toHaveText(String(Math.abs(kg(user.firstWeight) - kg(user.weight))));
+    const cm = user.heightUnit === 1 ? Math.trunc(user.height / 10) : user.height;
+    const bmi = Number((kg(user.weight) / (cm / 100) ** 2).toFixed(1));
+    await expect(page.locator('[data-testid="bmi-value"]')).toHaveText(Number.isInteger(bmi) ? bmi.toFixed(1) : String(bmi));
+    await expect(page.locator('[data-testid="bmi-band"]')).toBeVisible();
+    await expect(page.locator('[data-testid="bmi-pointer"]')).toBeVisible();
+
+    // The month: every seeded reading inside the last 30 days, asked in milliseconds.
+    const month = (await weightLists(api))[0];
+    expect(Number(month.query.dateEnd) - Number(month.query.dateStart)).toBeGreaterThan(30 * 86400000);
+    expect(Number(month.query.dateStart)).toBeGreaterThan(1e12);
+    const chart = page.locator('[data-testid="weight-chart"]');
+    await expect(chart).toHaveAttribute('data-week', 'false');
+    expect(await chart.locator('[data-testid="weight-dot"]').count()).toBeGreaterThanOrEqual(7);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'weight-page-month-390');
+
+    // Centred on the latest point: the view scrolled away from the start.
+    const scrolled = await page.locator('[data-testid="weight-chart-scroll"]').evaluate((el) => el.scrollLeft);
+    expect(scrolled).toBeGreaterThan(0);
+
+    await page.locator('[data-testid="weight-week"]').click();
+    await expect(chart).toHaveAttribute('data-week', 'true');
+    await expect(chart).toHaveAttribute('data-slots', '7');
+    const lists = await weightLists(api);
+    expect(lists).toHaveLength(2);
+    expect(Number(lists[1].query.dateEnd) - Number(lists[1].query.dateStart)).toBe(7 * 86400000);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'weight-page-week-390');
+
+    // Touching a dot shows its weight.
+    const dot = chart.locator('[data-testid="weight-dot"]').last();
+    const box = (await dot.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(page.locator('[data-testid="weight-tip"]')).toHaveText(/^\d+\.\d kg$/);
+    await screenshot(page, 'weight-page-tooltip-390');
+    await page.mouse.up();
+
+    await page.locator('[data-testid="weight-month"]').click();
+    await expect(chart).toHaveAttribute('data-week', 'false');
+    expect(await weightLists(api)).toHaveLength(3);
+  });
+
+  test('logs a weight: the request in grams and milliseconds, the header, today on the chart', async ({ page, api }) => {
+    await openWeightPage(page);
+    await page.locator('[data-testid="weight-week"]').click();
+    await expect(page.locator('[data-testid="weight-chart"]')).toHaveAttribute('data-week', 'true');
+    await page.locator('[data-testid="weight-current"]').click();
+    const sheet = page.locator('[data-weight-sheet="记录体重"]');
+    await expect(sheet).toBeVisible();
+    for (let i = 0; i < 3; i++) await sheet.locator('[data-key="del"]').click();
+    for (const k of ['6', '0']) await sheet.locator(`[data-key="${k}"]`).click();
+    const before = Date.now();
+    await sheet.locator('[data-key="save"]').click();
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(() => toasts(page)).toContain('保存成功');
+
+    const saves = (await api.journal()).filter((j) => j.method === 'POST' && j.path === '/api/v1/weight');
+    expect(saves).toHaveLength(1);
+    const body = saves[0].body as { weight: number; recordAt: number };
+    expect(body.weight).toBe(60000);
+    expect(body.recordAt).toBeGreaterThanOrEqual(before - 60000);
+
+    await expect(page.locator('[data-testid="weight-current-value"]')).toHaveText('60');
+    // The week reloaded with today's reading in its last slot.
+    await expect.poll(async () => (await weightLists(api)).length).toBe(3);
+    await expect(page.locator('[data-testid="weight-dot"][data-slot="6"]')).toHaveCount(1);
+    const dot = page.locator('[data-testid="weight-dot"][data-slot="6"]');
+    const box = (await dot.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(page.locator('[data-testid="weight-tip"]')).toHaveText('60.0 kg');
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'weight-page-logged-390');
+  });
+
+  test('the BMI help opens its sheet; a failed history shows the empty text without a toast', async ({ page, api }) => {
+    await api.fault('/api/v1/weight/list', { status: 500 });
+    await startSignedIn(page);
+    await page.locator('[data-home-tab="action"]').click();
+    await page.locator('[data-small-card="weight"]').click();
+    await expect(page.locator('[data-testid="weight-empty"]')).toHaveText('暂无体重记录');
+    await page.locator('[data-testid="bmi-help"]').click();
+    await expect(page.locator('[data-testid="bmi-sheet"]')).toContainText('BMI=体重(kg)/身高(m)²');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'weight-bmi-sheet-390');
+    await page.getByText('我知道了').click();
+    await expect(page.locator('[data-testid="bmi-sheet"]')).toHaveCount(0);
+    expect(await toasts(page)).toEqual([]);
+  });
+});
