@@ -71,6 +71,11 @@ const gyCalls = (page: Page) =>
 async function apiCalls(api: ApiControl): Promise<Journal[]> {
   return (await api.journal()).filter((j) => j.path.startsWith('/api/v1/'));
 }
+const chatPrefetch = 'GET /api/v1/chat/list';
+/** The start-up's own requests, without the chat history prefetch that runs beside them after sign-in. */
+async function startupCalls(api: ApiControl): Promise<Journal[]> {
+  return (await apiCalls(api)).filter((j) => routeOf(j) !== chatPrefetch);
+}
 const routeOf = (j: Journal) => `${j.method} ${j.path}`;
 const header = (j: Journal, name: string) => j.headers[name.toLowerCase()] ?? j.headers[name];
 
@@ -105,7 +110,8 @@ test.describe('first launch', () => {
     await expect.poll(() => stack(page)).toEqual(['/welcome']);
     await expect.poll(async () => (await apiCalls(api)).map(routeOf)).toContain('POST /api/v1/user/resetGuide');
 
-    const calls = await apiCalls(api);
+    expect((await apiCalls(api)).map(routeOf)).toContain(chatPrefetch);
+    const calls = await startupCalls(api);
     expect(calls.map(routeOf)).toEqual(['GET /api/v1/sys/config', 'POST /api/v1/user/login', 'GET /api/v1/user/info', 'POST /api/v1/user/resetGuide']);
     const stored = await boxes(page);
     const deviceId = stored.app_global.device_id as string;
@@ -164,7 +170,8 @@ test.describe('first launch', () => {
 
 test.describe('routing from the splash', () => {
   test('"login_check" 2 opens the login page without a close button and signs nobody in', async ({ page, api }) => {
-    await startWith(page, { app_global: { agreed_protocol: true, login_check: 2 } });
+    // The login page's placeholder shows the route's values.
+    await startWith(page, { app_global: { agreed_protocol: true, login_check: 2 } }, { placeholders: { paths: ['/login'] } });
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
     await expect(page.locator('[data-arg="showClose"] dd')).toHaveText('false');
     await expect(page.locator('[data-arg="fromPath"] dd')).toHaveText('"闪屏页"');
@@ -189,7 +196,7 @@ test.describe('routing from the splash', () => {
     const device = { platform: 'ohos', model: '', manufacturer: '', brand: '', raw: { marketName: 'Mate 60', sdkApiVersion: 12 }, androidId: null };
     await startWith(page, welcomeSeen, { device, appChannel: { result: 'huawei' } });
     await expect.poll(() => stack(page)).toEqual(['/splash', '/guide']);
-    const calls = await apiCalls(api);
+    const calls = await startupCalls(api);
     expect(calls.map(routeOf)).toEqual(['GET /api/v1/sys/config', 'POST /api/v1/user/login', 'GET /api/v1/user/info']);
     expect(header(calls[0], 'Chn')).toBe('huawei');
     const analytics = await withHook(page, (hook) => hook.analyticsCalls());
@@ -198,7 +205,7 @@ test.describe('routing from the splash', () => {
 
   test('a vivo phone under review passes the login page, with its close button, before the welcome page', async ({ page, api }) => {
     await api.fault(reviewConfig.path, { data: reviewConfig.data });
-    await startWith(page, agreed, { device: { manufacturer: 'BBK', brand: 'VIVO' } });
+    await startWith(page, agreed, { device: { manufacturer: 'BBK', brand: 'VIVO' }, placeholders: { paths: ['/login'] } });
     await expect(page.locator('[data-route="/login"]')).toBeVisible();
     await expect(page.locator('[data-arg="showClose"] dd')).toHaveText('true');
     await expect(page.locator('[data-arg="fromPath"] dd')).toHaveText('"闪屏页面"');
