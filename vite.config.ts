@@ -14,7 +14,8 @@ export default defineConfig(({ mode }) => {
       __TEST_HOOKS__: JSON.stringify(testHooks),
     },
     build: {
-      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      // E2E_OUT_DIR lets parallel local runs keep separate test builds.
+      outDir: mode === 'e2e' ? (process.env.E2E_OUT_DIR ?? 'dist-e2e') : 'dist',
       target: 'es2022',
       rolldownOptions: {
         input: (testHooks ? { main: page('index.html'), gallery: page('gallery.html') } : { main: page('index.html') }) as Record<string, string>,

@@ -22,7 +22,7 @@ export const test = base.extend<{ consoleErrors: string[]; api: ApiControl }, { 
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const api = await startApiServer({ port: 0, testRoutes: true });
-      const web = await startStaticServer({ root: 'dist-e2e', apiOrigin: api.url, port: 0 });
+      const web = await startStaticServer({ root: process.env.E2E_OUT_DIR ?? 'dist-e2e', apiOrigin: api.url, port: 0 });
       await use({ api: api.url, web: web.url });
       await web.close();
       await api.close();
