@@ -63,8 +63,20 @@ async function openPlayer(page: Page, trainingId: string, stamp: object = planSt
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 50);
   await withHook(page, (hook, arg) => hook.openWorkout(arg.id, arg.stamp), { id: trainingId, stamp });
-  await expect(page.locator('[data-route="/training_ing"]')).toBeVisible();
-  await expect(page.locator('[data-prepare-overlay]')).toBeVisible();
+  await showUp(page, '[data-prepare-overlay]');
+}
+
+/**
+ * Waits for a lazily loaded page: React reveals it on the page's clock, so with the clock stopped the
+ * test moves it on in small steps until the selector is there.
+ */
+async function showUp(page: Page, selector: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (await page.locator(selector).isVisible()) return;
+    await page.clock.runFor(20);
+    await page.waitForTimeout(50);
+  }
+  await expect(page.locator(selector)).toBeVisible();
 }
 
 /** Moves the clock a second at a time until the run is in the phase (or the page is gone). */
@@ -129,6 +141,14 @@ test.describe('guided workout', () => {
     await expect(page.locator('[data-player="rest"]')).toBeVisible();
     await page.clock.runFor(3000);
     await expect(page.locator('[data-rest-remaining]')).toHaveText('7');
+    // Leaving the foreground during the rest holds the countdown where it stands.
+    await withHook(page, (hook) => hook.lifecycle('inactive'));
+    await expect.poll(() => runState(page)).toMatchObject({ phase: 'paused', pausedFrom: 'resting', restSec: 7 });
+    await page.clock.runFor(4000);
+    expect(await runState(page)).toMatchObject({ restSec: 7 });
+    await withHook(page, (hook) => hook.lifecycle('resumed'));
+    expect(await phase(page)).toBe('resting');
+    await page.clock.runFor(300);
     await expect(page.locator('[data-next-up]')).toContainText('站姿股四头肌拉伸');
     await expect(page.locator('[data-next-up] [data-side-chip]')).toHaveText('左侧');
     await expect(page.locator('[data-next-amount]')).toHaveText('00:30');
@@ -161,8 +181,7 @@ test.describe('guided workout', () => {
 
     // Through to the end: the player gives way to the finish page, which saves the record.
     await runUntil(page, (s) => s === null || s.phase === 'completed');
-    await page.clock.runFor(100);
-    await expect(page.locator('[data-route="/training_finish"]')).toBeVisible();
+    await showUp(page, '[data-route="/training_finish"]');
     await expect.poll(() => saveRequests(api).then((r) => r.length)).toBe(1);
     const [saved] = await saveRequests(api);
     const body = saved.body as Record<string, number | string>;
@@ -187,5 +206,86 @@ test.describe('guided workout', () => {
     await screenshot(page, 'workout-finish');
     expect(await toasts(page)).toEqual([]);
     expect(consoleErrors.filter((e) => !e.includes('404') && !e.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  test('a failed save says so, keeps the run, and "重试" saves it once', async ({ page, api }) => {
+    await api.fault('/api/v1/training/saveRecord', { code: 500, msg: '服务器开小差了', times: 1 });
+    await startSignedIn(page);
+    await openPlayer(page, '2009', { ...planStamp, pageRoute: '/chat' });
+    await page.clock.runFor(3200);
+    await runUntil(page, (s) => s?.phase === 'executing');
+
+    // Three quick taps on "next" move one step (into the rest before it); each rest is skipped.
+    const next = page.locator('[data-round-button="下一个"]');
+    const skip = page.locator('[data-rest-skip]');
+    await next.evaluate((el: HTMLElement) => [0, 1, 2].forEach(() => el.click()));
+    expect(await runState(page)).toMatchObject({ stepIndex: 1, phase: 'restStartPlaying' });
+    for (const step of [2, 3, 4]) {
+      await skip.click();
+      await expect.poll(() => phase(page)).toBe('playingIntro');
+      await page.clock.runFor(600);
+      await next.click();
+      await expect.poll(() => runState(page).then((s) => s?.stepIndex)).toBe(step);
+    }
+    await skip.click();
+    await expect(next).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.locator('[data-round-button="上一个"]')).toHaveAttribute('aria-disabled', 'false');
+
+    await runUntil(page, (s) => s === null || s.phase === 'completed');
+    await showUp(page, '[data-finish-button="retry"]');
+    await expect(page.locator('[data-finish-button]')).toHaveText('重试');
+    await expect.poll(() => toasts(page)).toEqual(['记录失败，请重试']);
+    let boxes = (await withHook(page, (hook) => hook.boxes())) as Boxes;
+    expect(boxes.app_global.last_training_time).toBeUndefined();
+    await page.clock.runFor(3500);
+    await page.waitForTimeout(1100);
+    await screenshot(page, 'workout-finish-failed');
+
+    await page.locator('[data-finish-button]').click();
+    await expect(page.locator('[data-finish-button]')).toHaveAttribute('data-finish-button', 'next');
+    const saves = await saveRequests(api);
+    expect(saves).toHaveLength(2);
+    // The retry sends the very same run.
+    expect(saves[1].body).toEqual(saves[0].body);
+    expect(saves[1].body).toMatchObject({ trainingId: '2009', trainingName: '办公室肩颈放松', planId: '1001', planDay: 9, calories: 35 });
+    boxes = (await withHook(page, (hook) => hook.boxes())) as Boxes;
+    expect(typeof boxes.app_global.last_training_time).toBe('number');
+    expect(await toasts(page)).toEqual(['记录失败，请重试']);
+
+    await page.locator('[data-finish-button]').click();
+    await expect.poll(() => stack(page)).toEqual(['/home', '/training_finish', '/training_share']);
+    await showUp(page, '[data-route="/training_share"]');
+  });
+
+  test('the exit dialog over the prepare overlay: staying keeps the overlay, leaving starts no run', async ({ page, api }) => {
+    await startSignedIn(page);
+    await openPlayer(page, '2005');
+    await page.locator('[data-prepare-back]').click();
+    await expect(page.locator('[data-exit-dialog]')).toBeVisible();
+    expect(await phase(page)).toBe('idle');
+    await page.locator('[data-exit-button="继续训练"]').click();
+    await page.clock.runFor(400);
+    await expect(page.locator('[data-exit-dialog]')).toHaveCount(0);
+    await expect(page.locator('[data-prepare-overlay]')).toBeVisible();
+
+    // The back key asks too; leaving drops the page before the overlay has finished.
+    await withHook(page, (hook) => hook.backKey());
+    await expect(page.locator('[data-exit-dialog]')).toBeVisible();
+    await page.locator('[data-exit-button="退出训练"]').click();
+    await page.clock.runFor(400);
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    await page.clock.runFor(5000);
+    await expect.poll(() => runState(page)).toBeNull();
+    expect(await saveRequests(api)).toEqual([]);
+  });
+
+  test('without a training the page says so and "返回" goes back', async ({ page, api: _seeded }) => {
+    await startSignedIn(page);
+    await withHook(page, (hook) => hook.push('/training_ing'));
+    await showUp(page, '[data-no-training]');
+    await expect(page.getByText('无法开始训练')).toBeVisible();
+    await expect(page.getByText('请从训练详情进入')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/home']);
   });
 });

@@ -50,7 +50,7 @@ function FinishLayout({ button }: { button: ReactNode }) {
       <div className={styles.block}>
         <img className={styles.note} src={WorkoutImages.finishNote1} width={236} height={70} alt="训练完成" draggable={false} />
         <div className={styles.flex} />
-        <img className={styles.note} src={WorkoutImages.finishNote2} width={188} height={38} alt="今日训练已打卡" draggable={false} />
+        <img className={styles.note} src={WorkoutImages.finishNote2} width={176} height={38} alt="坚持就是胜利" draggable={false} />
         <div className={styles.happy}>
           <AnimationView path="assets/lottie/training_finish_happy.json" width="100%" height={284} />
         </div>
