@@ -166,5 +166,18 @@ test.describe('weight page', () => {
     await page.getByText('我知道了').click();
     await expect(page.locator('[data-testid="bmi-sheet"]')).toHaveCount(0);
     expect(await toasts(page)).toEqual([]);
+
+    // The target goes into the profile in grams and does not reload the history.
+    const listsBefore = (await weightLists(api)).length;
+    await page.locator('[data-testid="weight-target"]').click();
+    const sheet = page.locator('[data-weight-sheet="目标体重"]');
+    for (let i = 0; i < 3; i++) await sheet.locator('[data-key="del"]').click();
+    for (const k of ['5', '0']) await sheet.locator(`[data-key="${k}"]`).click();
+    await sheet.locator('[data-key="save"]').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.locator('[data-testid="weight-target-value"]')).toHaveText('50');
+    const puts = (await api.journal()).filter((j) => j.method === 'PUT' && j.path === '/api/v1/user/info');
+    expect(puts.map((j) => j.body)).toEqual([{ targetWeight: 50000 }]);
+    expect((await weightLists(api)).length).toBe(listsBefore);
   });
 });

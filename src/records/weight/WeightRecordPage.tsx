@@ -1,6 +1,6 @@
 // "/action_weight": the change and target, the BMI and the weight trend.
 import { useEffect, useState } from 'react';
-import { useTrackLaunchOnce } from '../../analytics/index.ts';
+import { AnalyticsPageScope, useTrackLaunchOnce } from '../../analytics/index.ts';
 import { useHolderContainer, useWatch, type ActionWeightRoute, type PageProps } from '../../app/index.ts';
 import { AppUserModel } from '../../models/index.ts';
 import { AppImages, GlassIconButton, assetImage, mediumWeight, usePageRoute } from '../../ui/index.ts';
@@ -15,15 +15,21 @@ import styles from './WeightPage.module.css';
 
 const emptyUser = new AppUserModel();
 
+/** The page impression, once per page scope. */
+function LaunchOnce() {
+  const trackLaunchOnce = useTrackLaunchOnce();
+  useEffect(() => {
+    trackLaunchOnce('体重数值记录');
+  }, [trackLaunchOnce]);
+  return null;
+}
+
 export function WeightRecordPage() {
   const container = useHolderContainer();
   const route = usePageRoute();
   const user = useWatch(appUserProvider) ?? emptyUser;
   const refreshUser = () => container.notifierOf(appUserProvider).refreshUser();
   const [historyReload, setHistoryReload] = useState(0);
-
-  const trackLaunchOnce = useTrackLaunchOnce();
-  useEffect(() => trackLaunchOnce('体重数值记录'), [trackLaunchOnce]);
 
   const header = weightHeaderValues(user);
   return (
@@ -58,5 +64,10 @@ export function WeightRecordPage() {
 }
 
 export default function WeightRecordRoutePage(_props: PageProps<ActionWeightRoute>) {
-  return <WeightRecordPage />;
+  return (
+    <AnalyticsPageScope>
+      <LaunchOnce />
+      <WeightRecordPage />
+    </AnalyticsPageScope>
+  );
 }
