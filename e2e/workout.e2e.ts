@@ -99,6 +99,10 @@ test.describe('guided workout', () => {
     await expect(page.locator('[data-prepare-percent]')).not.toHaveAttribute('data-prepare-percent', '0');
     await screenshot(page, 'workout-prepare');
     expect(await phase(page)).toBe('idle');
+    // Leaving the foreground under the overlay changes nothing; the overlay still starts the run.
+    await withHook(page, (hook) => hook.lifecycle('paused'));
+    await withHook(page, (hook) => hook.lifecycle('resumed'));
+    expect(await phase(page)).toBe('idle');
     await page.clock.runFor(1700);
     await expect.poll(() => phase(page)).toBe('playingIntro');
     const startedAt = await page.evaluate(() => Date.now());
@@ -287,5 +291,15 @@ test.describe('guided workout', () => {
     await expect(page.getByText('请从训练详情进入')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => stack(page)).toEqual(['/home']);
+  });
+
+  test('the finish page without a training saves nothing and leads on to the share page', async ({ page, api }) => {
+    await startSignedIn(page);
+    await withHook(page, (hook) => hook.push('/training_finish'));
+    await showUp(page, '[data-finish-button="next"]');
+    await page.locator('[data-finish-button]').click();
+    await expect.poll(() => stack(page)).toEqual(['/home', '/training_finish', '/training_share']);
+    expect(await saveRequests(api)).toEqual([]);
+    expect(await toasts(page)).toEqual([]);
   });
 });
