@@ -20,7 +20,7 @@ function open(e: MouseEvent, url: string, title: string): void {
 export function LoginAgreementCheckbox({ accepted, onToggle, preLogin }: LoginAgreementCheckboxProps) {
   return (
     <div className={styles.agreementRow} onClick={onToggle} data-testid="agreement" data-accepted={accepted}>
-      <span className={styles.tick}>
+      <span className={styles.tick} data-testid="agreement-tick">
         <img src={loginImages.ckbUn} alt="" style={{ opacity: accepted ? 0 : 1 }} />
         <img src={loginImages.ckbSel} alt="" style={{ opacity: accepted ? 1 : 0 }} />
       </span>
