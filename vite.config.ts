@@ -12,6 +12,8 @@ export default defineConfig(({ mode }) => {
     base: './',
     define: {
       __TEST_HOOKS__: JSON.stringify(testHooks),
+      // The developer panel's build time, UTC to the second.
+      __BUILD_TIME__: JSON.stringify(new Date().toISOString().replace(/\.\d{3}Z$/, 'Z')),
     },
     build: {
       // E2E_OUT_DIR lets parallel local runs keep separate test builds.

@@ -2,6 +2,8 @@
 
 /** True in development and test builds; release builds drop the code it guards. */
 declare const __TEST_HOOKS__: boolean;
+/** The build's UTC time ("2026-04-15T01:43:56Z"); undefined outside a bundle. */
+declare const __BUILD_TIME__: string | undefined;
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;

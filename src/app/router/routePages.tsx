@@ -27,7 +27,7 @@ export const routePages: ReadonlyMap<string, AnyPageLoader> = new Map([
   page(R.SplashRoute, loadSplashPage),
   page(R.HomeRoute, () => import('../home/HomePage.tsx')),
   page(R.WebViewRoute, () => import('../../webpage/WebViewPage.tsx')),
-  page(R.DebugRoute, placeholder),
+  page(R.DebugRoute, () => import('../../devtools/panel/DebugPanelPage.tsx')),
   page(R.AudioTestRoute, placeholder),
   page(R.TrainingAudioStressRoute, placeholder),
   page(R.VideoTestRoute, placeholder),

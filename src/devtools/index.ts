@@ -1,0 +1,4 @@
+// Developer tools: the debug panel of "/debug", the HTTP inspector's screen and the test pages.
+export { default as DebugPanelPage, confirmClearData, readAppInfo } from './panel/DebugPanelPage.tsx';
+export { HttpInspectorScreen, httpInspectorName, openHttpInspector } from './inspector/HttpInspectorScreen.tsx';
+export { checkBaseUrl, currentBaseUrlText, deviceRows, formatBuildTime, userJsonText, type DebugInfoRow } from './panel/debugPanelModel.ts';
