@@ -1,0 +1,153 @@
+// The developer panel at "/debug" against the local API server, signed in as the demo user.
+import type { Page } from '@playwright/test';
+import { test, expect, screenshot } from './fixtures.ts';
+
+type Boxes = Record<string, Record<string, unknown>>;
+const token = 'verevur-demo-token';
+const demoPhone = '13800138000';
+const demoUser = { userId: '100001', accountId: 'acc_demo_0001', nickname: '小雅', finishGuide: 1 };
+
+function signedIn(): Boxes {
+  return {
+    app_global: { agreed_protocol: true, show_first_welcome_page: true },
+    app_user: { auth_token: token, current_user: JSON.stringify(demoUser) },
+    chat_data: { keep: 'me' },
+  };
+}
+
+/** Starts the app on boxes held in memory, readable as window.__boxes; the clipboard is recorded. */
+async function startWith(page: Page, boxes: Boxes): Promise<void> {
+  await page.addInitScript((seed) => {
+    const data = new Map<string, Map<string, unknown>>(Object.entries(seed).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
+    const boxOf = (b: string) => {
+      let m = data.get(b);
+      if (!m) data.set(b, (m = new Map()));
+      return m;
+    };
+    const w = window as unknown as { __verevurTest: Record<string, unknown>; __boxes: () => Record<string, Record<string, unknown>>; __copied: string[] };
+    w.__verevurTest = {
+      ports: {
+        boxes: {
+          load: async (b: string) => [...boxOf(b).entries()],
+          set: async (b: string, k: string, v: unknown) => void boxOf(b).set(k, v),
+          remove: async (b: string, keys: string[]) => keys.forEach((k) => boxOf(b).delete(k)),
+        },
+      },
+    };
+    w.__boxes = () => Object.fromEntries([...data].map(([b, m]) => [b, Object.fromEntries(m)]));
+    const copied: string[] = [];
+    w.__copied = copied;
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: async (t: string) => void copied.push(t) }, configurable: true });
+  }, boxes);
+  await page.goto('/');
+}
+
+const boxes = (page: Page) => page.evaluate(() => (window as unknown as { __boxes: () => Boxes }).__boxes());
+const copied = (page: Page) => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied);
+
+async function openPanel(page: Page): Promise<void> {
+  await startWith(page, signedIn());
+  await expect(page.locator('[data-home-tab="plan"]')).toBeVisible();
+  // The refreshed user carries the bound phone.
+  await expect.poll(async () => JSON.stringify(await boxes(page))).toContain(demoPhone);
+  await page.evaluate(() => (window as unknown as { __verevurTest: { push: (l: string) => void } }).__verevurTest.push('/debug'));
+  await expect(page.getByTestId('debug-panel')).toBeVisible();
+}
+
+const rowValue = (page: Page, label: string) => page.locator(`[data-debug-row="${label}"] [data-debug-value]`);
+
+test('the panel shows the device, build and user details, the phone masked, and copies a row', async ({ page, baseURL }) => {
+  await openPanel(page);
+  const sections = await page.locator('[data-debug-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-debug-section')));
+  expect(sections).toEqual(['设备信息', '用户信息', '网络调试', '音视频测试', '更换域名', '数据与重启', '语言切换']);
+  await expect(rowValue(page, '当前环境')).toHaveText('生产环境');
+  await expect(rowValue(page, '当前域名')).toHaveText(new URL(baseURL!).origin);
+  await expect(rowValue(page, '打包时间')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  await expect(rowValue(page, '设备ID')).not.toHaveText('-');
+  await expect(rowValue(page, '渠道')).not.toHaveText('');
+
+  const json = page.getByTestId('debug-user-json');
+  await expect(json).toContainText('"nickname": "小雅"');
+  await expect(json).toContainText('"phone": "138****8000"');
+  await expect(json).not.toContainText(demoPhone);
+  await screenshot(page, 'devtools-panel-top');
+
+  await page.locator('[data-debug-row="设备ID"]').click({ button: 'right' });
+  await expect(page.getByTestId('debug-snack')).toHaveText('已复制');
+  expect(await copied(page)).toEqual([await rowValue(page, '设备ID').innerText()]);
+});
+
+test('the inspector lists the start-up requests with the token masked', async ({ page }) => {
+  await openPanel(page);
+  await page.getByTestId('debug-open-inspector').click();
+  const inspector = page.getByTestId('http-inspector');
+  await expect(inspector).toBeVisible();
+  const userInfo = inspector.getByTestId('inspector-row').filter({ hasText: '/api/v1/user/info' }).first();
+  await expect(userInfo).toContainText('200');
+  await screenshot(page, 'devtools-inspector-list');
+  await userInfo.click();
+  const detail = page.getByTestId('inspector-detail');
+  await expect(detail).toContainText('x-token: ***', { ignoreCase: true });
+  await expect(detail).toContainText('"nickname"');
+  await expect(detail).not.toContainText(token);
+  await expect(detail).not.toContainText(demoPhone);
+  await screenshot(page, 'devtools-inspector-detail');
+  await page.getByTestId('inspector-back').click();
+  await page.getByTestId('inspector-back').click();
+  await expect(inspector).toHaveCount(0);
+  await expect(page.getByTestId('debug-panel')).toBeVisible();
+});
+
+test('a base URL is stored for the next start, a non-http one is refused, and the language switches', async ({ page, baseURL }) => {
+  await openPanel(page);
+  const field = page.getByTestId('debug-base-url');
+  await expect(field).toHaveValue(new URL(baseURL!).origin);
+
+  await field.fill('javascript:alert(1)');
+  await page.getByTestId('debug-save-url').click();
+  await expect(page.getByTestId('debug-snack')).toContainText('域名无效');
+  expect((await boxes(page)).app_global.debug_base_url).toBeUndefined();
+
+  await field.fill('  http://127.0.0.1:9/alt  ');
+  await page.getByTestId('debug-save-url').click();
+  await expect(page.getByTestId('debug-snack')).toHaveText('已保存，重启应用后生效');
+  await expect.poll(async () => (await boxes(page)).app_global.debug_base_url).toBe('http://127.0.0.1:9/alt');
+  await expect(rowValue(page, '当前域名')).toHaveText('http://127.0.0.1:9/alt');
+  await expect(rowValue(page, '当前环境')).toHaveText('生产环境');
+  await screenshot(page, 'devtools-base-url-saved');
+
+  await field.fill('');
+  await page.getByTestId('debug-save-url').click();
+  await expect(page.getByTestId('debug-snack')).toHaveText('已恢复默认域名');
+  await expect.poll(async () => (await boxes(page)).app_global.debug_base_url).toBe('');
+
+  await expect(page.getByTestId('debug-locale')).toHaveText('当前：中文');
+  await expect(page.getByTestId('debug-locale-zh')).toBeDisabled();
+  await page.getByTestId('debug-locale-en').click();
+  await expect(page.getByTestId('debug-locale')).toHaveText('当前：English');
+  await expect(page.getByTestId('debug-locale-en')).toBeDisabled();
+  await expect.poll(async () => (await boxes(page)).app_global.app_locale).toBe('en_US');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  await page.getByTestId('debug-locale-zh').click();
+  await expect.poll(async () => (await boxes(page)).app_global.app_locale).toBe('zh_CN');
+  await page.getByTestId('debug-locale').scrollIntoViewIfNeeded();
+  await screenshot(page, 'devtools-panel-bottom');
+});
+
+test('clear data asks first, then empties both stores, keeps the chat box and closes the app', async ({ page }) => {
+  await openPanel(page);
+  await page.getByTestId('debug-clear').click();
+  await expect(page.getByTestId('debug-clear-dialog')).toBeVisible();
+  await screenshot(page, 'devtools-clear-dialog');
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('debug-clear-dialog')).toHaveCount(0);
+  expect((await boxes(page)).app_user.auth_token).toBe(token);
+
+  await page.getByTestId('debug-clear').click();
+  await page.getByTestId('debug-clear-confirm').click();
+  await expect(page.locator('[data-app-closed]')).toBeVisible();
+  const after = await boxes(page);
+  expect(after.app_global).toEqual({});
+  expect(after.app_user).toEqual({});
+  expect(after.chat_data.keep).toBe('me');
+});
