@@ -151,3 +151,25 @@ test('clear data asks first, then empties both stores, keeps the chat box and cl
   expect(after.app_user).toEqual({});
   expect(after.chat_data.keep).toBe('me');
 });
+
+test('the font weight page opens from the panel with nine rows of the same sample', async ({ page }) => {
+  await openPanel(page);
+  await page.getByRole('button', { name: /字体字重对比/ }).click();
+  const fontPage = page.getByTestId('font-weight-page');
+  await expect(fontPage).toBeVisible();
+  await expect(fontPage.getByTestId('app-top-bar')).toContainText('字体字重对比');
+  const rows = fontPage.locator('[data-font-row]');
+  await expect(rows).toHaveCount(9);
+  const seen = await rows.evaluateAll((els) =>
+    els.map((el) => {
+      const [label, sample] = [...el.children] as HTMLElement[];
+      return { label: label.textContent, width: label.getBoundingClientRect().width, weight: getComputedStyle(sample).fontWeight, text: sample.textContent };
+    }),
+  );
+  expect(seen.map((r) => r.weight)).toEqual(['100', '200', '300', '400', '500', '600', '700', '800', '900']);
+  expect(seen[0].label).toBe('w100 Thin');
+  expect(new Set(seen.map((r) => r.text))).toEqual(new Set(['文字内容 — 健身训练 The quick brown fox 1234567890 ．，。？']));
+  for (const r of seen) expect(r.width).toBe(118);
+  await expect(fontPage.getByTestId('font-probe')).toContainText('字重探测：500');
+  await screenshot(page, 'devtools-font-weight');
+});

@@ -2,3 +2,5 @@
 export { default as DebugPanelPage, confirmClearData, readAppInfo } from './panel/DebugPanelPage.tsx';
 export { HttpInspectorScreen, httpInspectorName, openHttpInspector } from './inspector/HttpInspectorScreen.tsx';
 export { checkBaseUrl, currentBaseUrlText, deviceRows, formatBuildTime, userJsonText, type DebugInfoRow } from './panel/debugPanelModel.ts';
+export { default as FontWeightTestPage } from './font/FontWeightTestPage.tsx';
+export { fontSampleText, fontWeightRows, type FontWeightRow } from './font/fontWeightRows.ts';
