@@ -1,7 +1,7 @@
-// "健身日历": the month of exercise above the most-done trainings. The month grid and the top-trainings
-// card are their own views; until they land, the column shows the month and its load state.
+// "健身日历": the month of exercise above the month's most-done trainings.
 import type { TrainingStatsModel } from '../../models/index.ts';
-import { LoadingSpinner, semiboldWeight } from '../../ui/index.ts';
+import { SportMonthCalendar } from '../sport/SportMonthCalendar.tsx';
+import { TopTrainingsCard } from '../sport/TopTrainingsCard.tsx';
 import styles from './ActionTab.module.css';
 
 export interface FitnessCalendarTabProps {
@@ -15,18 +15,20 @@ export interface FitnessCalendarTabProps {
   userCreateAt: number | null;
 }
 
-export function FitnessCalendarTab({ shownMonth, monthStats, statsLoading, statsError }: FitnessCalendarTabProps) {
+export function FitnessCalendarTab({ shownMonth, focusDate, monthStats, statsLoading, statsError, onMonthChanged, onDayTap, userCreateAt }: FitnessCalendarTabProps) {
   return (
     <div className={styles.calendarColumn} key={1} data-fitness-calendar="">
-      <div className={styles.calendarCard}>
-        <span className={styles.calendarMonth} style={{ fontWeight: semiboldWeight() }}>
-          {`${shownMonth.getFullYear()}·${shownMonth.getMonth() + 1}`}
-        </span>
-        {statsLoading && <LoadingSpinner />}
-        {statsError && <span className={styles.calendarHint}>{statsError}</span>}
-        {monthStats && !statsError && <span className={styles.calendarHint} data-training-days="">{`本月训练 ${monthStats.trainingDays} 天`}</span>}
-      </div>
-      <div className={styles.calendarGap} />
+      <SportMonthCalendar
+        shownMonth={shownMonth}
+        focusDate={focusDate}
+        monthStats={monthStats}
+        loading={statsLoading}
+        message={statsError}
+        onMonthChanged={onMonthChanged}
+        onDayTap={onDayTap}
+        accountCreatedAt={userCreateAt}
+      />
+      <TopTrainingsCard monthStats={monthStats} />
       <div className={styles.calendarBottom} />
     </div>
   );
