@@ -4,11 +4,10 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { HomeTab } from '../router/homeTab.ts';
 
-const placeholders = () => import('../../pages/placeholders/TabPlaceholders.tsx');
 
 export const homeTabPages: Readonly<Record<HomeTab['name'], LazyExoticComponent<ComponentType>>> = {
   plan: lazy(() => import('../../plans/plan/tab/PlanTabPage.tsx')),
   action: lazy(() => import('../../records/index.ts').then((m) => ({ default: m.ActionTabPage }))),
   found: lazy(() => import('../../plans/courses/found/FoundTabPage.tsx')),
-  mine: lazy(() => placeholders().then((m) => ({ default: m.MineTabPlaceholder }))),
+  mine: lazy(() => import('../../account/mine/MineTabPage.tsx')),
 };

@@ -1,0 +1,115 @@
+// The Mine tab, profile editing, binding, logout and deletion against the local API server's demo account.
+import type { Page } from '@playwright/test';
+import { test, expect, screenshot, type ApiControl, type Journal } from './fixtures.ts';
+
+type Boxes = Record<string, Record<string, unknown>>;
+const token = 'verevur-demo-token';
+const demoUser = { userId: '100001', accountId: 'acc_demo_0001', nickname: '小雅', finishGuide: 1 };
+
+function signedIn(): Boxes {
+  return {
+    app_global: { agreed_protocol: true, show_first_welcome_page: true },
+    app_user: { auth_token: token, current_user: JSON.stringify(demoUser) },
+  };
+}
+
+/** Starts the app on boxes held in memory (readable as window.__boxes); toasts are recorded in window.__toasts. */
+async function startWith(page: Page, boxes: Boxes): Promise<void> {
+  await page.addInitScript((seed) => {
+    const data = new Map<string, Map<string, unknown>>(Object.entries(seed).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
+    const boxOf = (b: string) => {
+      let m = data.get(b);
+      if (!m) data.set(b, (m = new Map()));
+      return m;
+    };
+    const w = window as unknown as { __verevurTest: Record<string, unknown>; __toasts: string[]; __boxes: typeof data };
+    w.__boxes = data;
+    w.__verevurTest = {
+      ports: {
+        boxes: {
+          load: async (b: string) => [...boxOf(b).entries()],
+          set: async (b: string, k: string, v: unknown) => void boxOf(b).set(k, v),
+          remove: async (b: string, keys: string[]) => keys.forEach((k) => boxOf(b).delete(k)),
+        },
+      },
+    };
+    const seen: string[] = [];
+    w.__toasts = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const toasts = node.matches('[data-toast]') ? [node] : [...node.querySelectorAll<HTMLElement>('[data-toast]')];
+          for (const t of toasts) seen.push(t.textContent ?? '');
+        }
+    }).observe(document, { childList: true, subtree: true });
+  }, boxes);
+  await page.goto('/');
+}
+
+const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+const boxValue = (page: Page, box: string, key: string) =>
+  page.evaluate(([b, k]) => (window as unknown as { __boxes: Map<string, Map<string, unknown>> }).__boxes.get(b!)?.get(k!) ?? null, [box, key]);
+const apiCalls = async (api: ApiControl): Promise<Journal[]> => (await api.journal()).filter((j) => j.path.startsWith('/api/v1/'));
+
+async function post<T>(api: ApiControl, path: string, body: unknown, auth?: string): Promise<T> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (auth) headers['X-Token'] = auth;
+  const r = await fetch(`${api.origin}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  return ((await r.json()) as { data: T }).data;
+}
+
+/** A fresh guest account that has been through the questionnaire, so the app opens on home. */
+async function onboardedGuest(api: ApiControl): Promise<string> {
+  const { token: guest } = await post<{ token: string }>(api, '/api/v1/user/login', { loginType: 6, deviceId: 'mine-e2e-guest' });
+  await post(api, '/api/v1/user/guideInfo', { age: 30, height: 1700, weight: 70000, targetWeight: 65000, trainingPlace: 1, trainingHabits: 1, trainingObject: 1 }, guest);
+  return guest;
+}
+
+async function openMineTab(page: Page) {
+  await startWith(page, signedIn());
+  await page.locator('[data-home-tab="mine"]').click();
+  await expect(page.locator('[data-mine-tab]')).toBeVisible();
+}
+
+test.describe('Mine tab', () => {
+  test('shows the signed-in user and the four rows; a registered user gets no login pill', async ({ page, consoleErrors }) => {
+    await openMineTab(page);
+    await expect(page.locator('[data-mine-nickname]')).toHaveText('小雅');
+    await expect(page.locator('[data-mine-account-id]')).toHaveText('ID: acc_demo_0001');
+    await expect(page.locator('[data-mine-login]')).toHaveCount(0);
+    await expect(page.locator('[data-mine-row]')).toHaveText(['账号绑定', '编辑资料', '联系我们', '关于']);
+    // The phone number is on the account but never on the tab.
+    await expect(page.locator('[data-mine-tab]')).not.toContainText('13800138000');
+    await screenshot(page, 'mine-tab-390');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a guest sees "立即登录", which opens the login page', async ({ page, api }) => {
+    const guestToken = await onboardedGuest(api);
+    await startWith(page, {
+      app_global: { agreed_protocol: true, show_first_welcome_page: true },
+      app_user: { auth_token: guestToken, current_user: JSON.stringify({ userId: 'g', finishGuide: 1 }) },
+    });
+    await page.locator('[data-home-tab="mine"]').click();
+    await expect(page.locator('[data-mine-login]')).toHaveText('立即登录');
+    await screenshot(page, 'mine-tab-guest-390');
+    await page.locator('[data-mine-login]').click();
+    await expect(page).toHaveURL(/#\/login\?is-bind=false&from-path=/);
+  });
+
+  test('"联系我们" without WeChat only shows the toast', async ({ page }) => {
+    await openMineTab(page);
+    await page.locator('[data-mine-row="联系我们"]').click();
+    await expect.poll(() => toasts(page)).toContain('未安装微信');
+    await expect(page.locator('[data-mine-tab]')).toBeVisible();
+  });
+
+  test('"关于" opens the About page and back returns to the tab', async ({ page }) => {
+    await openMineTab(page);
+    await page.locator('[data-mine-row="关于"]').click();
+    await expect(page.locator('[data-testid="about-page"]')).toBeVisible();
+    await page.locator('[data-testid="about-back"]').click();
+    await expect(page.locator('[data-mine-tab]')).toBeVisible();
+  });
+});

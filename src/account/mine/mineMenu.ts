@@ -1,0 +1,23 @@
+// The Mine tab's menu: four rows, in this order.
+import { AboutRoute, BindAccountRoute, EditUserInfoRoute, logError } from '../../app/index.ts';
+import { openCustomerService } from './customerService.ts';
+import { MineImages } from './mineAssets.ts';
+
+export interface MineMenuEntry {
+  readonly title: string;
+  readonly icon: string;
+  readonly onTap: () => void;
+  readonly showDivider: boolean;
+}
+
+export function contactUs(): void {
+  // SDK errors are not the user's to see; keep them out of the unhandled-rejection path.
+  openCustomerService().catch((e: unknown) => logError('打开客服失败', 'Mine', e));
+}
+
+export const mineMenuEntries: readonly MineMenuEntry[] = [
+  { title: '账号绑定', icon: MineImages.bindIcon, onTap: () => void new BindAccountRoute().push(), showDivider: true },
+  { title: '编辑资料', icon: MineImages.editIcon, onTap: () => void new EditUserInfoRoute().push(), showDivider: true },
+  { title: '联系我们', icon: MineImages.chatIcon, onTap: contactUs, showDivider: true },
+  { title: '关于', icon: MineImages.aboutIcon, onTap: () => void new AboutRoute().push(), showDivider: false },
+];
