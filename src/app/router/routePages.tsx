@@ -47,15 +47,15 @@ export const routePages: ReadonlyMap<string, AnyPageLoader> = new Map([
   page(R.PlanDetailRoute, () => import('../../plans/plan/detail/PlanDetailPage.tsx')),
   page(R.ActionRoute, placeholder),
   page(R.ActionDetailRoute, () => import('../../plans/courses/action/ActionDetailPage.tsx')),
-  page(R.ActionFoodRoute, placeholder),
+  page(R.ActionFoodRoute, () => import('../../records/diet/DietDayPage.tsx')),
   page(R.ActionWeightRoute, () => import('../../records/weight/WeightRecordPage.tsx')),
   page(R.ActionSportRoute, () => import('../../records/sport/SportDayPage.tsx')),
   page(R.ActionSportDetailRoute, () => import('../../records/sport/TrainingRecordDetailPage.tsx')),
   page(R.ActionSportManualRoute, () => import('../../records/sport/ManualSportDetailPage.tsx')),
   page(R.AboutRoute, () => import('../../account/about/AboutPage.tsx')),
   page(R.ActionAiRecordRoute, () => import('../../records/ai/AiRecordPage.tsx')),
-  page(R.ActionFoodMealRoute, placeholder),
-  page(R.ActionFoodDetailRoute, placeholder),
+  page(R.ActionFoodMealRoute, () => import('../../records/diet/MealDetailPage.tsx')),
+  page(R.ActionFoodDetailRoute, () => import('../../records/diet/FoodDetailPage.tsx')),
 ]);
 
 const lazyPages = new Map<string, LazyExoticComponent<ComponentType<PageProps<AppRoute>>>>();
