@@ -18,12 +18,16 @@ export interface SwipeDeleteRowProps {
 /** A horizontal drag moves the content by −51..0; release past 45 % opens the row. */
 export function SwipeDeleteRow({ isOpen, openColor, onOpen, onClose, onDelete, onTap, children }: SwipeDeleteRowProps) {
   const [drag, setDrag] = useState<number | null>(null);
-  const gesture = useRef<{ x: number; y: number; start: number; horizontal: boolean | null; moved: boolean } | null>(null);
+  const gesture = useRef<{ x: number; y: number; start: number; horizontal: boolean | null; moved: boolean; offset: number } | null>(null);
+  // The click that ends a drag is not a tap.
+  const justDragged = useRef(false);
   const offset = drag ?? (isOpen ? swipeOpenOffset : 0);
   const progress = swipeProgress(offset);
 
   const down = (e: PointerEvent) => {
-    gesture.current = { x: e.clientX, y: e.clientY, start: isOpen ? swipeOpenOffset : 0, horizontal: null, moved: false };
+    const start = isOpen ? swipeOpenOffset : 0;
+    gesture.current = { x: e.clientX, y: e.clientY, start, horizontal: null, moved: false, offset: start };
+    justDragged.current = false;
   };
   const move = (e: PointerEvent) => {
     const g = gesture.current;
@@ -36,20 +40,25 @@ export function SwipeDeleteRow({ isOpen, openColor, onOpen, onClose, onDelete, o
     }
     if (g.horizontal) {
       g.moved = true;
-      setDrag(clampSwipe(g.start + dx));
+      g.offset = clampSwipe(g.start + dx);
+      setDrag(g.offset);
     }
   };
   const up = () => {
     const g = gesture.current;
     gesture.current = null;
     if (!g?.moved) return;
-    const end = drag ?? g.start;
+    justDragged.current = true;
+    const end = g.offset;
     setDrag(null);
     if (swipeOpensAt(end)) onOpen();
     else onClose();
   };
   const click = () => {
-    if (drag !== null) return;
+    if (justDragged.current) {
+      justDragged.current = false;
+      return;
+    }
     if (isOpen) onClose();
     else onTap();
   };
