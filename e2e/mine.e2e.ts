@@ -113,3 +113,94 @@ test.describe('Mine tab', () => {
     await expect(page.locator('[data-mine-tab]')).toBeVisible();
   });
 });
+
+async function openProfile(page: Page) {
+  await openMineTab(page);
+  await page.locator('[data-mine-row="编辑资料"]').click();
+  await expect(page.locator('[data-edit-user-info]')).toBeVisible();
+}
+
+const puts = async (api: ApiControl) => (await apiCalls(api)).filter((j) => j.method === 'PUT' && j.path === '/api/v1/user/info').map((j) => j.body);
+const rowValue = (page: Page, label: string) => page.locator(`[data-profile-row="${label}"] [data-profile-value]`);
+
+test.describe('Profile editing', () => {
+  test('shows the demo user and saves a new nickname, then the Mine tab shows it', async ({ page, api, consoleErrors }) => {
+    await openProfile(page);
+    await expect(page.locator('[data-nickname-value]')).toHaveText('小雅');
+    await expect(rowValue(page, '性别')).toHaveText('女');
+    await expect(rowValue(page, '年龄')).toHaveText('28');
+    await expect(rowValue(page, '身高')).toHaveText('165cm');
+    await expect(rowValue(page, '初始体重')).toHaveText('62kg');
+    await expect(rowValue(page, '目标体重')).toHaveText('52kg');
+    await expect(rowValue(page, '我的 ID')).toHaveText('acc_demo_0001');
+    await screenshot(page, 'mine-profile-390');
+
+    await page.locator('[data-nickname-tap]').click();
+    const input = page.locator('[data-nickname-input]');
+    await expect(input).toBeFocused();
+    await input.fill('');
+    await input.pressSequentially('跑步的小鱼今天也要加油');
+    await expect(input).toHaveValue('跑步的小鱼今天也');
+    await screenshot(page, 'mine-profile-nickname-editing-390');
+    await input.press('Enter');
+    await expect(page.locator('[data-nickname-value]')).toHaveText('跑步的小鱼今天也');
+    await expect.poll(() => toasts(page)).toContain('修改成功');
+    expect(await puts(api)).toEqual([{ nickname: '跑步的小鱼今天也' }]);
+
+    await page.locator('[data-testid="edit-user-back"]').click();
+    await expect(page.locator('[data-mine-nickname]')).toHaveText('跑步的小鱼今天也');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an unchanged or emptied nickname sends nothing', async ({ page, api }) => {
+    await openProfile(page);
+    await page.locator('[data-nickname-tap]').click();
+    const input = page.locator('[data-nickname-input]');
+    await input.fill(' 小雅 ');
+    await input.press('Enter');
+    await page.locator('[data-nickname-tap]').click();
+    await input.fill('   ');
+    await input.press('Enter');
+    await expect.poll(() => toasts(page)).toContain('请输入昵称');
+    await expect(page.locator('[data-nickname-value]')).toHaveText('小雅');
+    expect(await puts(api)).toEqual([]);
+  });
+
+  test('the age wheel saves the picked age, and the row shows the server copy', async ({ page, api }) => {
+    await openProfile(page);
+    await page.locator('[data-profile-row="年龄"]').click();
+    const sheet = page.locator('[data-body-sheet="age"]');
+    await expect(sheet).toHaveAttribute('data-value', '28');
+    await screenshot(page, 'mine-profile-age-sheet-390');
+    // Two items down from 28.
+    await page.locator('[data-testid="age-wheel"] > div').last().evaluate((el) => el.scrollTo({ top: el.scrollTop + 88 }));
+    await expect(sheet).toHaveAttribute('data-value', '30');
+    await sheet.locator('[data-body-save]').click();
+    await expect(sheet).toHaveCount(0);
+    expect(await puts(api)).toEqual([{ age: 30 }]);
+    await expect(rowValue(page, '年龄')).toHaveText('30');
+  });
+
+  test('the first-weight ruler saves unmoved in grams; a failed save keeps the sheet open', async ({ page, api }) => {
+    await openProfile(page);
+    await page.locator('[data-profile-row="初始体重"]').click();
+    const sheet = page.locator('[data-body-sheet="firstWeight"]');
+    await expect(sheet).toHaveAttribute('data-value', '62');
+    await screenshot(page, 'mine-profile-weight-sheet-390');
+    await api.fault('/api/v1/user/info', { method: 'PUT', code: 500, msg: '服务器维护中', times: 1 });
+    await sheet.locator('[data-body-save]').click();
+    await expect.poll(() => toasts(page)).toContain('服务器维护中');
+    await expect(sheet).toBeVisible();
+    await sheet.locator('[data-body-save]').click();
+    await expect(sheet).toHaveCount(0);
+    expect(await puts(api)).toEqual([{ firstWeight: 62000 }, { firstWeight: 62000 }]);
+  });
+
+  test('the ID copies to the clipboard', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openProfile(page);
+    await page.locator('[data-copy-id]').click();
+    await expect.poll(() => toasts(page)).toContain('已复制');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('acc_demo_0001');
+  });
+});
