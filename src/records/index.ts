@@ -32,3 +32,9 @@ export { WeightTrendChart } from './weight/WeightTrendChart.tsx';
 export { WeightHistoryLoader, oneWeightPerDay, weekRange, monthRange as weightMonthRange, type WeightRange, type WeightHistoryState } from './weight/weightHistory.ts';
 export { buildSlots, kgAxis, chartLines, isValuePresent, type WeightSlot, type KgAxis } from './weight/chartGeometry.ts';
 export { weightHeaderValues, bmiCardValues, bmiBand } from './weight/weightPageValues.ts';
+// Exercise records: the pages load lazily through their routes; their logic and views are exported here.
+export { SportDayController, TrainingRecordDetailController, ManualSportController, type SportPorts, type SportDayState } from './sport/sportControllers.ts';
+export { formatSportDayLabel, formatRecordDayLabel, sportRecordRows, recordActionAmountText, flattenActions, shareFieldsOf, type SportRecordRow } from './sport/logic/sportRecords.ts';
+export { monthGrid, dayIndex, caloriesLabel, trainingNameLabels, normalizeDurationMinutes, formatTrainingMinutes, topTrainingRows, type TopTrainingRow } from './sport/logic/sportCalendar.ts';
+export { SportMonthCalendar } from './sport/SportMonthCalendar.tsx';
+export { TopTrainingsCard } from './sport/TopTrainingsCard.tsx';
