@@ -173,3 +173,29 @@ test('the font weight page opens from the panel with nine rows of the same sampl
   await expect(fontPage.getByTestId('font-probe')).toContainText('字重探测：500');
   await screenshot(page, 'devtools-font-weight');
 });
+
+test('the video test page plays the copied file, then the asset, with play and pause', async ({ page }) => {
+  await openPanel(page);
+  await page.getByRole('button', { name: /视频播放测试/ }).click();
+  const status = page.getByTestId('video-status');
+  await expect(status).toHaveText('状态: 已加载');
+  await expect(page.getByTestId('video-hint')).toContainText('复制 asset 到临时目录');
+  await expect(page.getByTestId('video-surface').locator('video')).toHaveCount(1);
+  await page.getByTestId('video-play').click();
+  await expect(status).toHaveText('状态: 播放中');
+  await expect(page.getByTestId('video-play')).toContainText('暂停');
+  await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.loop && v.currentTime > 0)).toBe(true);
+  await screenshot(page, 'devtools-video-file');
+
+  await page.getByTestId('video-mode-asset').click();
+  await expect(page.getByTestId('video-hint')).toContainText('asset 加载方式');
+  await expect(status).toHaveText('状态: 已加载');
+  await expect(page.locator('video')).toHaveCount(1);
+  await page.getByTestId('video-play').click();
+  await expect(status).toHaveText('状态: 播放中');
+  await page.getByTestId('video-play').click();
+  await expect(status).toHaveText('状态: 已暂停');
+  await expect(page.getByTestId('video-play')).toContainText('播放');
+  await expect(page.getByTestId('video-error')).toHaveCount(0);
+  await screenshot(page, 'devtools-video-asset');
+});

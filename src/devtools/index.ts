@@ -4,3 +4,5 @@ export { HttpInspectorScreen, httpInspectorName, openHttpInspector } from './ins
 export { checkBaseUrl, currentBaseUrlText, deviceRows, formatBuildTime, userJsonText, type DebugInfoRow } from './panel/debugPanelModel.ts';
 export { default as FontWeightTestPage } from './font/FontWeightTestPage.tsx';
 export { fontSampleText, fontWeightRows, type FontWeightRow } from './font/fontWeightRows.ts';
+export { default as VideoTestPage } from './video/VideoTestPage.tsx';
+export { VideoTestModel, testVideoPath, type VideoLoadMode, type VideoTestState } from './video/videoTestModel.ts';

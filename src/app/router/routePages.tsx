@@ -37,7 +37,7 @@ export const routePages: ReadonlyMap<string, AnyPageLoader> = new Map([
   page(R.GuideResultRoute, () => import('../../onboarding/GuideResultPage.tsx')),
   page(R.LoginRoute, () => import('../../account/login/LoginPage.tsx')),
   page(R.ChatRoute, () => import('../../chat/page/AiChatPage.tsx')),
-  page(R.BindAccountRoute, placeholder),
+  page(R.BindAccountRoute, () => import('../../account/bind/BindAccountPage.tsx')),
   page(R.EditUserInfoRoute, () => import('../../account/profile/EditUserInfoPage.tsx')),
   page(R.TrainingDetailRoute, () => import('../../plans/courses/detail/TrainingDetailPage.tsx')),
   page(R.TrainingIngRoute, () => import('../../workout/player/TrainingPlayerPage.tsx')),

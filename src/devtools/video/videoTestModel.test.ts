@@ -37,6 +37,8 @@ describe('VideoTestModel', () => {
     await load;
     expect(model.state.status).toBe('已加载');
     expect(players[0].calls).toContain('setLooping(true)');
+    players[0].set({ positionMs: 40 });
+    expect(model.state.status).toBe('已加载');
     await model.togglePlay();
     expect(model.state.status).toBe('播放中');
     await model.togglePlay();

@@ -36,6 +36,9 @@ export class VideoTestModel {
   private detach: (() => void) | null = null;
   private generation = 0;
   private closed = false;
+  // The browser's player reports loading progress as value changes too; only a change of the
+  // playing flag moves the status off "已加载".
+  private lastPlaying = false;
 
   constructor(private readonly deps: VideoTestDeps) {}
 
@@ -57,7 +60,7 @@ export class VideoTestModel {
     this.set({ status: '初始化中...', errorText: null });
     await this.dropPlayer();
     if (gen !== this.generation || this.closed) return;
-    let player: VideoController | null = null;
+    let player: VideoController;
     try {
       if (this.current.mode === 'file') {
         const path = await this.deps.copyAssetToFile(testVideoPath, this.deps.now());
@@ -71,6 +74,7 @@ export class VideoTestModel {
       await player.initialize();
       if (gen !== this.generation || this.closed) return;
       void player.setLooping(true);
+      this.lastPlaying = player.value.isPlaying;
       this.detach = player.addListener(() => this.onVideoValueChanged());
       this.set({ status: '已加载', errorText: null });
     } catch (e) {
@@ -90,7 +94,10 @@ export class VideoTestModel {
     if (this.closed || !player) return;
     const v = player.value;
     if (v.errorDescription) this.set({ status: `错误: ${v.errorDescription}`, errorText: v.errorDescription });
-    else if (v.isInitialized) this.set({ status: v.isPlaying ? '播放中' : '已暂停' });
+    else if (v.isInitialized && v.isPlaying !== this.lastPlaying) {
+      this.lastPlaying = v.isPlaying;
+      this.set({ status: v.isPlaying ? '播放中' : '已暂停' });
+    }
   }
 
   /** Enabled only for an initialised player. */
