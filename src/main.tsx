@@ -4,9 +4,10 @@ import { installChatStartup } from './chat/chatStartup.ts';
 
 setSystemProxyStep(() => installSystemProxy());
 installChatStartup();
-// The cue port is in place long before anyone can start a workout.
-void import('./workout/media.ts').then((m) => m.installWorkoutMedia());
-void runApp(document.getElementById('root')!, <AppPageStack />);
+void runApp(document.getElementById('root')!, <AppPageStack />).then(() => {
+  // After the first frame: the cue port is in place long before anyone can start a workout.
+  requestAnimationFrame(() => setTimeout(() => void import('./workout/media.ts').then((m) => m.installWorkoutMedia()), 0));
+});
 
 if (__TEST_HOOKS__) void import('./net/testApi.ts').then((m) => m.installNetTestApi());
 if (__TEST_HOOKS__) void import('./workout/testApi.ts').then((m) => m.installWorkoutTestApi());
