@@ -204,3 +204,86 @@ test.describe('Profile editing', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('acc_demo_0001');
   });
 });
+
+async function openBinding(page: Page) {
+  await page.locator('[data-mine-row="账号绑定"]').click();
+  await expect(page.locator('[data-bind-account]')).toBeVisible();
+}
+
+test.describe('Account binding, logout and deletion', () => {
+  test('the demo user: phone bound, WeChat not; WeChat missing says so', async ({ page }) => {
+    await openMineTab(page);
+    await openBinding(page);
+    await expect(page.locator('[data-bind-row="手机号"]')).toHaveAttribute('data-bound', 'true');
+    await expect(page.locator('[data-bind-row="手机号"]')).toContainText('已绑定');
+    await expect(page.locator('[data-bind-row="微信号"]')).toContainText('绑定');
+    await expect(page.locator('[data-bind-row="微信号"]')).toHaveAttribute('data-bound', 'false');
+    await expect(page.locator('[data-bind-account]')).not.toContainText('13800138000');
+    await expect(page.locator('[data-guest-banner]')).toHaveCount(0);
+    await expect(page.locator('[data-account-action]')).toHaveText(['退出', '注销']);
+    await screenshot(page, 'mine-bind-390');
+    await page.locator('[data-bind-row="微信号"] [data-bind-tap]').click();
+    await expect.poll(() => toasts(page)).toContain('请先安装微信');
+  });
+
+  test('a guest sees the banner and no way out; the phone row opens the login page in bind mode', async ({ page, api }) => {
+    const guestToken = await onboardedGuest(api);
+    await startWith(page, {
+      app_global: { agreed_protocol: true, show_first_welcome_page: true },
+      app_user: { auth_token: guestToken, current_user: JSON.stringify({ userId: 'g', finishGuide: 1 }) },
+    });
+    await page.locator('[data-home-tab="mine"]').click();
+    await expect(page.locator('[data-mine-login]')).toBeVisible();
+    await openBinding(page);
+    await expect(page.locator('[data-guest-banner]')).toHaveText('当前为游客模式，为避免数据丢失，Verevur建议您立即绑定账号');
+    await expect(page.locator('[data-account-action]')).toHaveCount(0);
+    await screenshot(page, 'mine-bind-guest-390');
+    await page.locator('[data-bind-row="手机号"] [data-bind-tap]').click();
+    await expect(page).toHaveURL(/#\/login\?is-bind=true&from-path=/);
+  });
+
+  test('logout: cancel and barrier do nothing; confirmed it posts, clears the session and ends on the login page without a close button', async ({ page, api }) => {
+    await openMineTab(page);
+    await openBinding(page);
+    await page.locator('[data-account-action="退出"]').click();
+    await expect(page.locator('[data-confirm="LogoutConfirmDialog"]')).toBeVisible();
+    await screenshot(page, 'mine-logout-dialog-390');
+    await page.locator('[data-dialog-choice="取消"]').click();
+    await expect(page.locator('[data-confirm="LogoutConfirmDialog"]')).toHaveCount(0);
+    await page.locator('[data-account-action="退出"]').click();
+    await page.mouse.click(195, 100);
+    await expect(page.locator('[data-confirm="LogoutConfirmDialog"]')).toHaveCount(0);
+    expect((await apiCalls(api)).filter((j) => j.path === '/api/v1/user/logout')).toEqual([]);
+
+    await page.locator('[data-account-action="退出"]').click();
+    await page.locator('[data-dialog-choice="退出"]').click();
+    await expect(page).toHaveURL(/#\/login\?is-bind=false&from-path=.*&show-close=false/);
+    const logouts = (await apiCalls(api)).filter((j) => j.path === '/api/v1/user/logout');
+    expect(logouts.map((j) => [j.method, j.headers['x-token']])).toEqual([['POST', token]]);
+    await expect.poll(() => boxValue(page, 'app_global', 'login_check')).toBe(2);
+    await expect.poll(() => boxValue(page, 'app_user', 'auth_token')).toBeNull();
+    expect(await boxValue(page, 'app_user', 'current_user')).toBeNull();
+    expect(await boxValue(page, 'app_global', 'agreed_protocol')).toBe(true);
+    await screenshot(page, 'mine-after-logout-390');
+  });
+
+  test('deletion: confirmed it posts and leaves login_check 1; a refused one keeps everything', async ({ page, api }) => {
+    await openMineTab(page);
+    await openBinding(page);
+    await api.fault('/api/v1/user/delete', { code: 500, msg: '注销失败，请稍后重试', times: 1 });
+    await page.locator('[data-account-action="注销"]').click();
+    await expect(page.locator('[data-confirm="DeleteAccountConfirmDialog"]')).toBeVisible();
+    await screenshot(page, 'mine-delete-dialog-390');
+    await page.locator('[data-dialog-choice="注销账号"]').click();
+    await expect.poll(() => toasts(page)).toContain('注销失败，请稍后重试');
+    await expect(page.locator('[data-bind-account]')).toBeVisible();
+    expect(await boxValue(page, 'app_user', 'auth_token')).toBe(token);
+
+    await page.locator('[data-account-action="注销"]').click();
+    await page.locator('[data-dialog-choice="注销账号"]').click();
+    await expect(page).toHaveURL(/#\/login\?is-bind=false&from-path=.*&show-close=false/);
+    expect((await apiCalls(api)).filter((j) => j.path === '/api/v1/user/delete')).toHaveLength(2);
+    await expect.poll(() => boxValue(page, 'app_global', 'login_check')).toBe(1);
+    await expect.poll(() => boxValue(page, 'app_user', 'auth_token')).toBeNull();
+  });
+});
