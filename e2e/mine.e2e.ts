@@ -179,6 +179,22 @@ test.describe('Profile editing', () => {
     await expect(sheet).toHaveCount(0);
     expect(await puts(api)).toEqual([{ age: 30 }]);
     await expect(rowValue(page, '年龄')).toHaveText('30');
+
+    // Closing by a downward drag or the close button sends nothing.
+    await page.locator('[data-profile-row="身高"]').click();
+    const header = page.locator('[data-body-sheet="height"] [data-sheet-drag]');
+    const box = (await header.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + 70, { steps: 4 });
+    await page.mouse.move(box.x + 40, box.y + 150, { steps: 4 });
+    await page.mouse.up();
+    await expect(page.locator('[data-body-sheet="height"]')).toHaveCount(0);
+    await page.locator('[data-profile-row="身高"]').click();
+    await expect(page.locator('[data-body-sheet="height"]')).toHaveAttribute('data-value', '165');
+    await page.locator('[data-body-sheet="height"] button[aria-label="关闭"]').click();
+    await expect(page.locator('[data-body-sheet="height"]')).toHaveCount(0);
+    expect(await puts(api)).toEqual([{ age: 30 }]);
   });
 
   test('the first-weight ruler saves unmoved in grams; a failed save keeps the sheet open', async ({ page, api }) => {

@@ -1,5 +1,5 @@
 // The bottom sheet that edits one body value with a wheel or a ruler.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { SSAnalytics } from '../../analytics/index.ts';
 import { useHolderContainer, type HolderContainer } from '../../app/index.ts';
 import type { AppUserModel } from '../../models/index.ts';
@@ -9,6 +9,7 @@ import { changeUserProviderFor } from './changeUserAction.ts';
 import { ProfileImages } from './profileAssets.ts';
 import { EditUserInfoField, pickerRanges, pickerStart, rulerValue, sheetStartValue, wheelValue, wireValue } from './profileValues.ts';
 import { ProfileWheel } from './ProfileWheel.tsx';
+import { closesOnRelease, sheetOffset } from './sheetDrag.ts';
 import styles from './BodyDataSheet.module.css';
 
 const ageItems = Array.from({ length: 41 }, (_, i) => String(i + 20));
@@ -47,6 +48,37 @@ export function BodyDataSheet({ field, user }: { field: EditUserInfoField; user:
   const container = useHolderContainer();
   const [value, setValue] = useState(() => sheetStartValue(field, user));
   const mounted = useRef(true);
+  const sheet = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ startY: number; offset: number } | null>(null);
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  // The header drags the sheet down; the pickers keep their own gestures.
+  const dragHandlers = {
+    onPointerDown: (e: PointerEvent) => {
+      // The close button keeps its own tap.
+      if (e.target instanceof Element && e.target.closest('button')) return;
+      drag.current = { startY: e.clientY, offset: 0 };
+      setDragging(true);
+      e.currentTarget.setPointerCapture(e.pointerId);
+    },
+    onPointerMove: (e: PointerEvent) => {
+      if (!drag.current) return;
+      drag.current.offset = sheetOffset(drag.current.startY, e.clientY);
+      setOffset(drag.current.offset);
+    },
+    onPointerUp: () => {
+      const d = drag.current;
+      drag.current = null;
+      setDragging(false);
+      if (d && closesOnRelease(d.offset, sheet.current?.offsetHeight ?? 0)) close();
+      else setOffset(0);
+    },
+    onPointerCancel: () => {
+      drag.current = null;
+      setDragging(false);
+      setOffset(0);
+    },
+  };
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -55,8 +87,14 @@ export function BodyDataSheet({ field, user }: { field: EditUserInfoField; user:
   }, []);
 
   return (
-    <div className={styles.sheet} data-body-sheet={field.name} data-value={value}>
-      <div className={styles.header}>
+    <div
+      ref={sheet}
+      className={styles.sheet}
+      style={{ transform: offset > 0 ? `translateY(${offset}px)` : undefined, transition: dragging ? 'none' : 'transform 200ms ease-out' }}
+      data-body-sheet={field.name}
+      data-value={value}
+    >
+      <div className={styles.header} {...dragHandlers} data-sheet-drag="">
         <span className={styles.spacer} />
         <span className={styles.title}>{field.title}</span>
         <GlassIconButton
