@@ -98,6 +98,23 @@ test.describe('Mine tab', () => {
     await expect(page).toHaveURL(/#\/login\?is-bind=false&from-path=/);
   });
 
+  test('a guest who signs in from the tab comes back to the tab showing the new user', async ({ page, api }) => {
+    const guestToken = await onboardedGuest(api);
+    await startWith(page, {
+      app_global: { agreed_protocol: true, show_first_welcome_page: true },
+      app_user: { auth_token: guestToken, current_user: JSON.stringify({ userId: 'g', finishGuide: 1 }) },
+    });
+    await page.locator('[data-home-tab="mine"]').click();
+    await page.locator('[data-mine-login]').click();
+    await page.locator('[data-testid="phone-field"]').fill('13800138000');
+    await page.locator('[data-testid="code-field"]').fill('123456');
+    if ((await page.locator('[data-testid="agreement"]').getAttribute('data-accepted')) !== 'true') await page.locator('[data-testid="agreement"]').click();
+    await page.locator('[data-testid="login-button"]').click();
+    await expect(page.locator('[data-mine-nickname]')).toHaveText('小雅');
+    await expect(page.locator('[data-mine-account-id]')).toHaveText('ID: acc_demo_0001');
+    await expect(page.locator('[data-mine-login]')).toHaveCount(0);
+  });
+
   test('"联系我们" without WeChat only shows the toast', async ({ page }) => {
     await openMineTab(page);
     await page.locator('[data-mine-row="联系我们"]').click();
