@@ -7,10 +7,13 @@ import { startSplash, type SplashDeps } from './splashFlow.ts';
 import styles from './SplashPage.module.css';
 
 // The picture is fetched and decoded while the boxes open, so the first frame of the page has it.
+// A microtask later, so a module cycle through the kit has settled before the asset table is read.
 if (typeof Image !== 'undefined') {
-  const picture = new Image();
-  picture.src = AppImages.splashBg.url;
-  void picture.decode?.().catch(() => {});
+  queueMicrotask(() => {
+    const picture = new Image();
+    picture.src = AppImages.splashBg.url;
+    void picture.decode?.().catch(() => {});
+  });
 }
 
 /** What the splash shows when the app-init sequence failed. */
