@@ -199,3 +199,26 @@ test('the video test page plays the copied file, then the asset, with play and p
   await expect(page.getByTestId('video-error')).toHaveCount(0);
   await screenshot(page, 'devtools-video-asset');
 });
+
+test('the audio test page drives the cue port and the direct player', async ({ page }) => {
+  await openPanel(page);
+  await page.getByRole('button', { name: /音频播放测试/ }).click();
+  await expect(page.getByTestId('audio-test-page')).toBeVisible();
+  const portStatus = page.getByTestId('audio-port-status');
+  await expect(portStatus).toHaveText('就绪');
+  await page.getByRole('button', { name: 'PlayBeepEffect' }).click();
+  await expect(portStatus).toHaveText('已调度: PlayBeep (ctx=1)');
+  await page.getByRole('button', { name: 'PlayRestStartEffect' }).click();
+  await expect(portStatus).toHaveText('休息开始 播完/回调 ctx=2', { timeout: 10_000 });
+  await expect(page.getByTestId('audio-last-callback')).toHaveText('最近回调: onRestStartFinished(2)');
+
+  await page.getByRole('button', { name: '数字 5 (direct)' }).click();
+  await expect(page.getByTestId('audio-direct-status')).toHaveText('direct 已调用 play: 数字 5', { timeout: 10_000 });
+  await expect(page.getByTestId('audio-direct-state')).toHaveText('direct.playerState: ps=completed playing=false');
+  await expect(page.getByTestId('audio-direct-event')).toContainText(/idx=0 pos=\d+ms buf=\d+ms dur=\d+ms/);
+  await screenshot(page, 'devtools-audio-test');
+
+  await page.getByTestId('audio-stop-all').click();
+  await expect(portStatus).toHaveText('已请求 stop');
+  await expect(page.getByTestId('audio-direct-status')).toHaveText('已停止(direct)');
+});

@@ -6,3 +6,6 @@ export { default as FontWeightTestPage } from './font/FontWeightTestPage.tsx';
 export { fontSampleText, fontWeightRows, type FontWeightRow } from './font/fontWeightRows.ts';
 export { default as VideoTestPage } from './video/VideoTestPage.tsx';
 export { VideoTestModel, testVideoPath, type VideoLoadMode, type VideoTestState } from './video/videoTestModel.ts';
+export { default as AudioTestPage } from './audio/AudioTestPage.tsx';
+export { AudioTestModel, buildTestStep } from './audio/audioTestModel.ts';
+export { HtmlDirectPlayer, eventText, stateText, type DirectPlayer } from './audio/directPlayer.ts';

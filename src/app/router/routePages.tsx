@@ -28,7 +28,7 @@ export const routePages: ReadonlyMap<string, AnyPageLoader> = new Map([
   page(R.HomeRoute, () => import('../home/HomePage.tsx')),
   page(R.WebViewRoute, () => import('../../webpage/WebViewPage.tsx')),
   page(R.DebugRoute, () => import('../../devtools/panel/DebugPanelPage.tsx')),
-  page(R.AudioTestRoute, placeholder),
+  page(R.AudioTestRoute, () => import('../../devtools/audio/AudioTestPage.tsx')),
   page(R.TrainingAudioStressRoute, placeholder),
   page(R.VideoTestRoute, () => import('../../devtools/video/VideoTestPage.tsx')),
   page(R.FontWeightTestRoute, () => import('../../devtools/font/FontWeightTestPage.tsx')),
