@@ -10,7 +10,8 @@ import { isAppClosed, onAppClosed } from '../startup/exitApp.ts';
 import { AppOverlayHost } from '../startup/overlayHost.ts';
 import { LocalizationsContext, PaletteContext } from './contexts.ts';
 import { resolveSupportedLocale } from './locale.ts';
-import { AppOverlayLayer } from '../../ui/index.ts';
+// Straight from its module: the kit's index reaches back into the app through the route pages.
+import { AppOverlayLayer } from '../../ui/overlay/AppOverlayLayer.tsx';
 import styles from './RootApp.module.css';
 
 /** Stands at "/splash" until the start-up flow brings the real splash page. */
