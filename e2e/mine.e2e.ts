@@ -200,6 +200,9 @@ test.describe('Profile editing', () => {
     // Closing by a downward drag or the close button sends nothing.
     await page.locator('[data-profile-row="身高"]').click();
     const header = page.locator('[data-body-sheet="height"] [data-sheet-drag]');
+    // Measure once the sheet has slid in.
+    await expect(page.locator('[data-dialog="BodyDataSheet"]')).toHaveAttribute('data-dialog-phase', 'open');
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     const box = (await header.boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + 10);
     await page.mouse.down();
