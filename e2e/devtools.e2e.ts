@@ -222,3 +222,22 @@ test('the audio test page drives the cue port and the direct player', async ({ p
   await expect(portStatus).toHaveText('已请求 stop');
   await expect(page.getByTestId('audio-direct-status')).toHaveText('已停止(direct)');
 });
+
+test('the training audio stress page logs its bursts and chains on screen', async ({ page }) => {
+  await openPanel(page);
+  await page.getByRole('button', { name: /训练音频压力测试/ }).click();
+  const log = page.getByTestId('stress-log');
+  await expect(log).toContainText('init: direct player stream subscribe');
+  await page.getByTestId('stress-clear-log').click();
+  await expect(log).toHaveText('暂无日志');
+  await page.getByTestId('stress-burst').click();
+  await expect(log).toContainText('burst enqueue×80');
+  await page.getByTestId('stress-timer').click();
+  await expect(log).toContainText('timer burst finished', { timeout: 10_000 });
+  await page.getByTestId('stress-chain-3').click();
+  await expect(log).toContainText('chain done', { timeout: 20_000 });
+  await page.getByTestId('stress-direct-beep').click();
+  await expect(log).toContainText('direct play returned label=direct: beep', { timeout: 10_000 });
+  await expect(page.getByTestId('stress-direct-state')).toContainText('ps=completed');
+  await screenshot(page, 'devtools-audio-stress');
+});

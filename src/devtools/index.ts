@@ -9,3 +9,5 @@ export { VideoTestModel, testVideoPath, type VideoLoadMode, type VideoTestState 
 export { default as AudioTestPage } from './audio/AudioTestPage.tsx';
 export { AudioTestModel, buildTestStep } from './audio/audioTestModel.ts';
 export { HtmlDirectPlayer, eventText, stateText, type DirectPlayer } from './audio/directPlayer.ts';
+export { default as TrainingAudioStressPage } from './audio/TrainingAudioStressPage.tsx';
+export { StressModel, maxStressLogLines } from './audio/stressModel.ts';

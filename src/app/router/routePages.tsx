@@ -29,7 +29,7 @@ export const routePages: ReadonlyMap<string, AnyPageLoader> = new Map([
   page(R.WebViewRoute, () => import('../../webpage/WebViewPage.tsx')),
   page(R.DebugRoute, () => import('../../devtools/panel/DebugPanelPage.tsx')),
   page(R.AudioTestRoute, () => import('../../devtools/audio/AudioTestPage.tsx')),
-  page(R.TrainingAudioStressRoute, placeholder),
+  page(R.TrainingAudioStressRoute, () => import('../../devtools/audio/TrainingAudioStressPage.tsx')),
   page(R.VideoTestRoute, () => import('../../devtools/video/VideoTestPage.tsx')),
   page(R.FontWeightTestRoute, () => import('../../devtools/font/FontWeightTestPage.tsx')),
   page(R.GuideRoute, () => import('../../onboarding/GuideChatPage.tsx')),
