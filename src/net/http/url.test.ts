@@ -8,6 +8,8 @@ describe('resolveBaseUrl', () => {
     ['spaces only give the build-time host', '   ', 'https://api.prod', 'http://page', 'https://api.prod'],
     ['no override', null, ' https://api.prod ', 'http://page', 'https://api.prod'],
     ['an override of another type', 5, 'https://api.prod', undefined, 'https://api.prod'],
+    ['an override that is no http(s) address', 'javascript:alert(1)', 'https://api.prod', undefined, 'https://api.prod'],
+    ['a relative override', 'api.test', 'https://api.prod', undefined, 'https://api.prod'],
     ['no host: the page origin', '', '', 'http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
     ['nothing at all: relative paths', undefined, undefined, undefined, ''],
   ])('%s', (_, override, host, origin, url) => {

@@ -1,12 +1,23 @@
 import { AppException } from '../errors/appException.ts';
 import type { QueryParams, QueryScalar } from './types.ts';
 
+// A stored override that is not an absolute http(s) address would send every request somewhere odd.
+function isHttpUrl(text: string): boolean {
+  if (text === '') return false;
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '';
+  } catch {
+    return false;
+  }
+}
+
 /**
- * The base URL of the app's server: the trimmed override when it is a non-empty text, else the
+ * The base URL of the app's server: the trimmed override when it is an absolute http(s) address, else the
  * trimmed build-time host, else the page's own origin (empty when there is none: paths stay relative).
  */
 export function resolveBaseUrl(override: unknown, buildTimeHost: string | undefined, pageOrigin: string | undefined): string {
-  if (typeof override === 'string' && override.trim() !== '') return override.trim();
+  if (typeof override === 'string' && isHttpUrl(override.trim())) return override.trim();
   const host = (buildTimeHost ?? '').trim();
   if (host !== '') return host;
   return pageOrigin && pageOrigin !== 'null' ? pageOrigin : '';
