@@ -60,8 +60,16 @@ const saveRequests = async (api: ApiControl): Promise<Journal[]> => (await api.j
 
 /** Opens the training's player with the clock stopped, so the test moves time itself. */
 async function openPlayer(page: Page, trainingId: string, stamp: object = planStamp): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
+  // On a busy machine the page's clock can pass the target before the call lands: take a fresh one.
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 50);
+      break;
+    } catch (e) {
+      if (attempt >= 5 || !String(e).includes('to the past')) throw e;
+    }
+  }
   await withHook(page, (hook, arg) => hook.openWorkout(arg.id, arg.stamp), { id: trainingId, stamp });
   await showUp(page, '[data-prepare-overlay]');
 }
