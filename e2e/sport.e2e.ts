@@ -130,7 +130,7 @@ test.describe('exercise records', () => {
     await openDay(page, day.text);
     const rows = page.locator('[data-sport-record]');
     await expect(rows).toHaveCount(records.trainings.length);
-    await expect(page.locator('[data-sport-day-minutes]')).toContainText(`${Math.floor(records.trainingTimes / 60000)} 分钟`);
+    await expect(page.locator('[data-sport-day-minutes]')).toContainText(`${Math.floor(records.trainings.reduce((ms, r) => ms + r.duration, 0) / 60000)} 分钟`);
     await expect(page.locator('[data-sport-day-kcal]')).toContainText(`${records.trainingCalories} 千卡`);
     for (const [i, r] of records.trainings.entries()) {
       await expect(rows.nth(i).locator('[data-record-name]')).toHaveText(r.trainingName);

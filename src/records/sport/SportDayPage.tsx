@@ -4,7 +4,7 @@ import { SSAnalytics } from '../../analytics/index.ts';
 import { ActionSportDetailRoute, ActionSportManualRoute, AppEventBus, RecordsChangedEvent, serviceLocator, usePage, type ActionSportRoute, type PageProps } from '../../app/index.ts';
 import { LoadingSpinner, useScrollController } from '../../ui/index.ts';
 import { formatDay } from '../logic/recordDates.ts';
-import { floorMinutes, formatSportDayLabel, isWorkoutRecord, sportRecordRows, type SportRecordRow } from './logic/sportRecords.ts';
+import { dayDurationMs, floorMinutes, formatSportDayLabel, isWorkoutRecord, sportRecordRows, type SportRecordRow } from './logic/sportRecords.ts';
 import { SportDayController } from './sportControllers.ts';
 import { appSportPorts } from './sportPorts.ts';
 import { SportImage, SportImages } from './sportImages.tsx';
@@ -49,7 +49,7 @@ export function SportDayPage({ date }: { date: Date }) {
           </div>
         ) : day ? (
           <>
-            <SportDaySummaryCard title={formatSportDayLabel(day.date)} minutes={floorMinutes(day.trainingTimes)} kcal={day.trainingCalories} />
+            <SportDaySummaryCard title={formatSportDayLabel(day.date)} minutes={floorMinutes(dayDurationMs(day.trainings))} kcal={day.trainingCalories} />
             {records.length > 0 ? (
               <SportRecordList rows={sportRecordRows(records)} onOpen={(row) => void open(row)} onDelete={(row) => void controller.deleteSportRecord(row.record)} />
             ) : (

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ActionGroup, CurrentTrainingItem, TrainingAction } from '../../../models/index.ts';
 import {
+  dayDurationMs,
   clampSwipe,
   deleteTappable,
   detailResultAction,
@@ -99,5 +100,15 @@ describe('workout record actions', () => {
 
   it('shares seconds rounded and the snapshot day', () => {
     expect(shareFieldsOf(new CurrentTrainingItem({ duration: 125000, snapshotDay: 9 }))).toEqual({ trainingTotalTime: 125, trainingTotalDays: 9, pageRoute: '运动详情' });
+  });
+});
+
+describe('dayDurationMs', () => {
+  it.each([
+    ['no records', [], 0],
+    ['one record', [{ duration: 90_000 }], 90_000],
+    ['records add up, a 0 among them', [{ duration: 1_200_000 }, { duration: 0 }, { duration: 600_000 }], 1_800_000],
+  ])('%s', (_, records, ms) => {
+    expect(dayDurationMs(records)).toBe(ms);
   });
 });

@@ -22,6 +22,13 @@ export const formatRecordDayLabel = formatSportDayLabel;
 
 /** Whole minutes, rounded down (the day list and the workout record). */
 export const floorMinutes = (ms: number): number => Math.floor(ms / 60000);
+
+/** The day's exercise time in ms: the sum of its records ("trainingTimes" counts records, it is no duration). */
+export const dayDurationMs = (records: Iterable<Pick<CurrentTrainingItem, 'duration'>>): number => {
+  let total = 0;
+  for (const r of records) total += r.duration;
+  return total;
+};
 /** Whole minutes, rounded to the nearest (the manual record page). */
 export const roundMinutes = (ms: number): number => Math.round(ms / 60000);
 
