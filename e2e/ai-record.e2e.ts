@@ -1,51 +1,14 @@
 // The AI record page against the local API server: a meal and an exercise typed, analysed and saved.
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot, type ApiControl } from './fixtures.ts';
+import { signedIn, startWith, toasts, token } from './demo.ts';
 
-type Boxes = Record<string, Record<string, unknown>>;
-const token = 'verevur-demo-token';
-const demoUser = { userId: '100001', accountId: 'acc_demo_0001', nickname: '小雅', finishGuide: 1 };
-
-/** Starts the app signed in as the demo user on boxes held in memory; toasts land in window.__toasts. */
+/** Starts the app signed in as the demo user, on the action tab. */
 async function startSignedIn(page: Page): Promise<void> {
-  const boxes: Boxes = {
-    app_global: { agreed_protocol: true, show_first_welcome_page: true },
-    app_user: { auth_token: token, current_user: JSON.stringify(demoUser) },
-  };
-  await page.addInitScript((seed) => {
-    const data = new Map<string, Map<string, unknown>>(Object.entries(seed).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
-    const boxOf = (b: string) => {
-      let m = data.get(b);
-      if (!m) data.set(b, (m = new Map()));
-      return m;
-    };
-    const w = window as unknown as { __verevurTest: Record<string, unknown>; __toasts: string[] };
-    w.__verevurTest = {
-      ports: {
-        boxes: {
-          load: async (b: string) => [...boxOf(b).entries()],
-          set: async (b: string, k: string, v: unknown) => void boxOf(b).set(k, v),
-          remove: async (b: string, keys: string[]) => keys.forEach((k) => boxOf(b).delete(k)),
-        },
-      },
-    };
-    const seen: string[] = [];
-    w.__toasts = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          const toasts = node.matches('[data-toast]') ? [node] : [...node.querySelectorAll<HTMLElement>('[data-toast]')];
-          for (const t of toasts) seen.push(t.textContent ?? '');
-        }
-    }).observe(document, { childList: true, subtree: true });
-  }, boxes);
-  await page.goto('/');
+  await startWith(page, signedIn());
   await page.locator('[data-home-tab="action"]').click();
   await expect(page.locator('[data-action-tab-page]')).toBeVisible();
 }
-
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 const localDay = (page: Page) =>
   page.evaluate(() => {
     const d = new Date();
