@@ -2,59 +2,13 @@
 // records, a manual record's edit and deletion, a workout record's actions and menu.
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot, type ApiControl } from './fixtures.ts';
+import { serverData, signedIn, startWith, toasts } from './demo.ts';
 
-type Boxes = Record<string, Record<string, unknown>>;
-const token = 'verevur-demo-token';
-const demoUser = { userId: '100001', accountId: 'acc_demo_0001', nickname: '小雅', finishGuide: 1 };
-
-function signedIn(): Boxes {
-  return {
-    app_global: { agreed_protocol: true, show_first_welcome_page: true },
-    app_user: { auth_token: token, current_user: JSON.stringify(demoUser) },
-  };
-}
-
-/** Starts the app signed in as the demo user on the action tab; toasts are recorded in window.__toasts. */
+/** Starts the app signed in as the demo user, on the action tab. */
 async function startOnActionTab(page: Page): Promise<void> {
-  await page.addInitScript((seed) => {
-    const data = new Map<string, Map<string, unknown>>(Object.entries(seed).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
-    const boxOf = (b: string) => {
-      let m = data.get(b);
-      if (!m) data.set(b, (m = new Map()));
-      return m;
-    };
-    const w = window as unknown as { __verevurTest: Record<string, unknown>; __toasts: string[] };
-    w.__verevurTest = {
-      ports: {
-        boxes: {
-          load: async (b: string) => [...boxOf(b).entries()],
-          set: async (b: string, k: string, v: unknown) => void boxOf(b).set(k, v),
-          remove: async (b: string, keys: string[]) => keys.forEach((k) => boxOf(b).delete(k)),
-        },
-      },
-    };
-    const seen: string[] = [];
-    w.__toasts = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          const toasts = node.matches('[data-toast]') ? [node] : [...node.querySelectorAll<HTMLElement>('[data-toast]')];
-          for (const t of toasts) seen.push(t.textContent ?? '');
-        }
-    }).observe(document, { childList: true, subtree: true });
-  }, signedIn());
-  await page.goto('/');
+  await startWith(page, signedIn());
   await page.locator('[data-home-tab="action"]').click();
   await expect(page.locator('[data-action-tab-page]')).toBeVisible();
-}
-
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-
-async function serverData<T>(api: ApiControl, path: string, query: Record<string, string> = {}): Promise<T> {
-  const q = new URLSearchParams(query).toString();
-  const r = await fetch(`${api.origin}${path}${q ? `?${q}` : ''}`, { headers: { 'X-Token': token } });
-  return ((await r.json()) as { data: T }).data;
 }
 
 /** "yyyy-MM-dd" of a day `daysAgo` before the page's today, with its year, month and day. */
