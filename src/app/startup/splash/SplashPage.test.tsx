@@ -47,7 +47,7 @@ describe('SplashPage', () => {
       <SplashView
         makeDeps={(page) => {
           pageState = page;
-          return deps(page, { awaitAppInit: appInit, onAppInitFailed: (_e, retry) => page.showFailure(retry) });
+          return deps(page, { awaitAppInit: appInit, onAppInitFailed: (_e, retry) => page.showFailure(appInitFailedText, retry) });
         }}
       />,
     );

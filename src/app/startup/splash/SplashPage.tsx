@@ -3,7 +3,7 @@ import { AppTopBar, AppImages, PressOpacity, setFontWeightFlags } from '../../..
 import type { PageProps, SplashRoute } from '../../router/index.ts';
 import { probeFontWeights } from './fontProbe.ts';
 import { appSplashDeps } from './splashDeps.ts';
-import { startSplash, type SplashDeps } from './splashFlow.ts';
+import { retryText, startSplash, type SplashDeps } from './splashFlow.ts';
 import styles from './SplashPage.module.css';
 
 // The picture is fetched and decoded while the boxes open, so the first frame of the page has it.
@@ -16,9 +16,7 @@ if (typeof Image !== 'undefined') {
   });
 }
 
-/** What the splash shows when the app-init sequence failed. */
-export const appInitFailedText = '启动失败，请重试';
-export const retryText = '重试';
+export { appInitFailedText, retryText } from './splashFlow.ts';
 
 interface SplashViewProps {
   /** Builds the flow's ports for this page; the app's own unless a test gives others. */
@@ -28,14 +26,15 @@ interface SplashViewProps {
 /** What the flow may do to the page it runs on. */
 export interface SplashPageState {
   isMounted(): boolean;
-  showFailure(retry: () => void): void;
+  /** Shows `message` with a "重试" that hides it and runs `retry`. */
+  showFailure(message: string, retry: () => void): void;
 }
 
 /** The page of "/splash": the picture under a transparent bar, and the start-up flow behind it. */
 export function SplashView({ makeDeps = appSplashDeps }: SplashViewProps) {
   const mounted = useRef(false);
   const started = useRef(false);
-  const [retry, setRetry] = useState<(() => void) | null>(null);
+  const [failure, setFailure] = useState<{ message: string; retry: () => void } | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -45,8 +44,8 @@ export function SplashView({ makeDeps = appSplashDeps }: SplashViewProps) {
       void probeFontWeights(setFontWeightFlags);
       const page: SplashPageState = {
         isMounted: () => mounted.current,
-        showFailure: (again) => {
-          if (mounted.current) setRetry(() => again);
+        showFailure: (message, retry) => {
+          if (mounted.current) setFailure({ message, retry });
         },
       };
       void startSplash(makeDeps(page));
@@ -62,15 +61,15 @@ export function SplashView({ makeDeps = appSplashDeps }: SplashViewProps) {
       <div className={styles.bar}>
         <AppTopBar background="transparent" />
       </div>
-      {retry && (
+      {failure && (
         <div className={styles.failure} role="alert" data-testid="splash-failure">
-          <span>{appInitFailedText}</span>
+          <span>{failure.message}</span>
           <PressOpacity
             className={styles.retry}
             pressedOpacity={0.8}
             onPress={() => {
-              setRetry(null);
-              retry();
+              setFailure(null);
+              failure.retry();
             }}
           >
             {retryText}

@@ -7,7 +7,7 @@ import { logError } from '../../log/appLog.ts';
 import { appInitProvider, serverConfigProviderProvider } from '../../init/providers.ts';
 import { GlobalKeys, globalStore } from '../../store/index.ts';
 import type { SplashPageState } from './SplashPage.tsx';
-import type { SplashDeps } from './splashFlow.ts';
+import { appInitFailedText, guestLoginFailedText, type SplashDeps } from './splashFlow.ts';
 
 /** The part of the flow's ports that routing brings along once the app-init sequence has run. */
 export type SplashRouting = Pick<
@@ -27,6 +27,14 @@ export type SplashRouting = Pick<
   | 'goHome'
   | 'pushGuide'
 >;
+
+type ConsentDialog = () => Promise<number | undefined>;
+let consentDialog: ConsentDialog | null = null;
+
+/** The privacy consent dialog the splash shows (LoginProtocolDialog); handed in by the composition root. */
+export function setConsentDialog(show: ConsentDialog | null): void {
+  consentDialog = show;
+}
 
 /** Waits for an async holder, watching it meanwhile so it is not disposed halfway. */
 async function awaitHolder<T>(container: HolderContainer, holder: Holder<AsyncValue<T>>): Promise<T> {
@@ -49,7 +57,10 @@ export function appSplashDeps(page: SplashPageState, container: HolderContainer 
     // Anything but a stored true asks again.
     hasAgreedProtocol: () => globalStore().getRaw(GlobalKeys.agreedProtocol) === true,
     storeAgreedProtocol: () => globalStore().put(GlobalKeys.agreedProtocol, true),
-    showConsentDialog: async () => (await import('../../../account/consent/index.ts')).showPrivacyConsentDialog(),
+    showConsentDialog: () => {
+      if (!consentDialog) throw new Error('No consent dialog was handed to the splash');
+      return consentDialog();
+    },
     exitApp,
     async awaitAppInit() {
       await awaitHolder(container, appInitProvider);
@@ -58,11 +69,12 @@ export function appSplashDeps(page: SplashPageState, container: HolderContainer 
     awaitServerConfig: () => awaitHolder(container, serverConfigProviderProvider),
     onAppInitFailed(error, retry) {
       logError('应用初始化失败', 'SplashPage', error);
-      page.showFailure(() => {
+      page.showFailure(appInitFailedText, () => {
         container.invalidate(appInitProvider);
         retry();
       });
     },
+    onGuestLoginFailed: (retry) => page.showFailure(guestLoginFailedText, retry),
     currentUser: () => r().currentUser(),
     isLogged: () => r().isLogged(),
     refreshUser: () => r().refreshUser(),
