@@ -22,7 +22,7 @@ export async function startApp(element: HTMLElement): Promise<void> {
   await bindScreens();
   setSystemProxyStep(() => installSystemProxy());
   installChatStartup();
-  setConsentDialog(() => import('../account/consent/index.ts').then((m) => m.showPrivacyConsentDialog()));
+  setConsentDialog(() => import('../account/consent/index.ts').then((m) => m.showPrivacyConsentDialog));
 
   if (__TEST_HOOKS__) void import('../net/testApi.ts').then((m) => m.installNetTestApi());
   if (__TEST_HOOKS__) void import('../workout/testApi.ts').then((m) => m.installWorkoutTestApi());

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppTopBar, AppImages, PressOpacity, setFontWeightFlags } from '../../../ui/index.ts';
 import type { PageProps, SplashRoute } from '../../router/index.ts';
+import { retireStaticSplashAfter } from '../staticSplash.ts';
 import { probeFontWeights } from './fontProbe.ts';
 import { appSplashDeps } from './splashDeps.ts';
 import { retryText, startSplash, type SplashDeps } from './splashFlow.ts';
@@ -34,6 +35,7 @@ export interface SplashPageState {
 export function SplashView({ makeDeps = appSplashDeps }: SplashViewProps) {
   const mounted = useRef(false);
   const started = useRef(false);
+  const picture = useRef<HTMLImageElement>(null);
   const [failure, setFailure] = useState<{ message: string; retry: () => void } | null>(null);
 
   useEffect(() => {
@@ -49,6 +51,7 @@ export function SplashView({ makeDeps = appSplashDeps }: SplashViewProps) {
         },
       };
       void startSplash(makeDeps(page));
+      retireStaticSplashAfter(picture.current);
     }
     return () => {
       mounted.current = false;
@@ -57,7 +60,7 @@ export function SplashView({ makeDeps = appSplashDeps }: SplashViewProps) {
 
   return (
     <div className={styles.page} data-route="/splash">
-      <img className={styles.background} src={AppImages.splashBg.url} alt="" draggable={false} fetchPriority="high" {...{ elementtiming: "splash" }} />
+      <img ref={picture} className={styles.background} src={AppImages.splashBg.url} alt="" draggable={false} fetchPriority="high" {...{ elementtiming: "splash" }} />
       <div className={styles.bar}>
         <AppTopBar background="transparent" />
       </div>

@@ -1,6 +1,7 @@
 // The app's own ports of the splash flow: stores, the consent dialog, the start-up holders, the
 // current user and the routes. What routing needs is loaded once the app-init sequence has run.
 import { exitApp } from '../exitApp.ts';
+import { staticSplashShownAt } from '../staticSplash.ts';
 import { appContainer, type AsyncValue, type Holder, type HolderContainer } from '../../holders/index.ts';
 import { logError } from '../../log/appLog.ts';
 // The holders alone: the init steps' code stays in its own chunk until the consent.
@@ -28,13 +29,18 @@ export type SplashRouting = Pick<
   | 'pushGuide'
 >;
 
-type ConsentDialog = () => Promise<number | undefined>;
-let consentDialog: ConsentDialog | null = null;
+type ShowConsentDialog = () => Promise<number | undefined>;
+let loadConsentDialog: (() => Promise<ShowConsentDialog>) | null = null;
 
-/** The privacy consent dialog the splash shows (LoginProtocolDialog); handed in by the composition root. */
-export function setConsentDialog(show: ConsentDialog | null): void {
-  consentDialog = show;
+/**
+ * How the splash gets the privacy consent dialog (LoginProtocolDialog) it shows; handed in by the
+ * composition root. Loaded as the splash starts when it will be needed, so it is there after the wait.
+ */
+export function setConsentDialog(load: (() => Promise<ShowConsentDialog>) | null): void {
+  loadConsentDialog = load;
 }
+
+const hasAgreedProtocol = () => globalStore().getRaw(GlobalKeys.agreedProtocol) === true;
 
 /** Waits for an async holder, watching it meanwhile so it is not disposed halfway. */
 async function awaitHolder<T>(container: HolderContainer, holder: Holder<AsyncValue<T>>): Promise<T> {
@@ -52,14 +58,20 @@ export function appSplashDeps(page: SplashPageState, container: HolderContainer 
     if (!routing) throw new Error('Splash routing ran before the app-init sequence');
     return routing;
   };
+  const consentDialog = hasAgreedProtocol() ? null : loadConsentDialog?.();
+  // A failed load surfaces when the dialog is asked for.
+  consentDialog?.catch(() => {});
+  const shownAt = staticSplashShownAt() ?? performance.now();
   return {
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    shownForMs: () => performance.now() - shownAt,
     // Anything but a stored true asks again.
-    hasAgreedProtocol: () => globalStore().getRaw(GlobalKeys.agreedProtocol) === true,
+    hasAgreedProtocol,
     storeAgreedProtocol: () => globalStore().put(GlobalKeys.agreedProtocol, true),
-    showConsentDialog: () => {
-      if (!consentDialog) throw new Error('No consent dialog was handed to the splash');
-      return consentDialog();
+    showConsentDialog: async () => {
+      const load = consentDialog ?? loadConsentDialog?.();
+      if (!load) throw new Error('No consent dialog was handed to the splash');
+      return (await load)();
     },
     exitApp,
     async awaitAppInit() {

@@ -42,6 +42,7 @@ function fakeDeps(world: Partial<World> = {}) {
   const deps: SplashDeps = {
     // The refresh's bound runs beside every refresh; only the splash's own wait is worth noting.
     delay: (ms) => (ms !== refreshUserBoundMs && note(`delay ${ms}`), new Promise((r) => setTimeout(r, ms))),
+    shownForMs: () => 0,
     hasAgreedProtocol: () => w.agreed,
     storeAgreedProtocol: () => (note('store agreed'), (w.agreed = true)),
     showConsentDialog: async () => (note('consent dialog'), w.consentAnswer),
@@ -87,6 +88,14 @@ function fakeDeps(world: Partial<World> = {}) {
 describe('consent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it('counts the 300 ms from the splash\'s first frame', async () => {
+    const { deps, calls } = fakeDeps({ agreed: true });
+    deps.shownForMs = () => 120;
+    void startSplash(deps);
+    await vi.runAllTimersAsync();
+    expect(calls[0]).toBe('delay 180');
+  });
 
   it('asks after 300 ms on a first start, and nothing of the start-up runs before the answer', async () => {
     const { deps, calls } = fakeDeps();

@@ -22,6 +22,8 @@ export interface SplashUser {
 
 export interface SplashDeps {
   delay(ms: number): Promise<void>;
+  /** How long the splash has been on screen, from its first frame (the static one before any script). */
+  shownForMs(): number;
   /** "agreed_protocol" of the global store is true. */
   hasAgreedProtocol(): boolean;
   /** Stores "agreed_protocol" = true (not flushed). */
@@ -73,7 +75,8 @@ export interface SplashDeps {
 
 /** `startSplash`: 300 ms of splash, then the consent check. The font probe is started beside it. */
 export async function startSplash(deps: SplashDeps): Promise<void> {
-  await deps.delay(consentDelayMs);
+  // The splash shows from its first frame, drawn before the script ran; the wait counts from there.
+  await deps.delay(Math.max(0, Math.round(consentDelayMs - deps.shownForMs())));
   await ensurePrivacyConsent(deps);
 }
 
