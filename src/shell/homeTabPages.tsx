@@ -1,12 +1,14 @@
-// Which component each home tab shows. Every tab body is imported lazily, built the first time its
-// tab is shown and kept alive after.
+// Which component each home tab shows. A chunk of its own, loaded with the first tab; every tab body
+// is imported lazily from here, built the first time its tab is shown and kept alive after.
 
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import type { HomeTab } from '../app/index.ts';
 
-export const homeTabPages: Readonly<Record<HomeTab['name'], LazyExoticComponent<ComponentType>>> = {
-  plan: lazy(() => import('../plans/plan/tab/PlanTabPage.tsx')),
-  action: lazy(() => import('../records/index.ts').then((m) => ({ default: m.ActionTabPage }))),
-  found: lazy(() => import('../plans/courses/found/FoundTabPage.tsx')),
-  mine: lazy(() => import('../account/mine/MineTabPage.tsx')),
+type TabModule = { default: ComponentType };
+
+export const homeTabPages: Readonly<Record<HomeTab['name'], () => Promise<TabModule>>> = {
+  plan: () => import('../plans/plan/tab/PlanTabPage.tsx'),
+  action: () => import('../records/index.ts').then((m) => ({ default: m.ActionTabPage })),
+  found: () => import('../plans/courses/found/FoundTabPage.tsx'),
+  mine: () => import('../account/mine/MineTabPage.tsx'),
 };

@@ -1,14 +1,14 @@
-// Which page each path shows. Every page is imported lazily, so a feature's code loads when its page
-// first opens; the splash alone is there at once. A page module's default export takes
+// Which page each path shows, but the splash (routeBinding.ts has it). This table is a chunk of its
+// own, loaded at the first page after the splash; every page is imported lazily from here, so a
+// feature's code loads when its page first opens. A page module's default export takes
 // `PageProps<ThatRoute>`.
 
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import * as R from '../app/index.ts';
-import type { AppRoute, PageComponent, PageProps } from '../app/index.ts';
-import { loadSplashPage } from '../app/startup/splash/splashPageModule.ts';
+import type { AppRoute, PageProps } from '../app/index.ts';
 
 type PageModule<Route extends AppRoute> = { default: ComponentType<PageProps<Route>> };
-type AnyPageLoader = () => Promise<PageModule<AppRoute>>;
+export type AnyPageLoader = () => Promise<PageModule<AppRoute>>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type RouteClass<Route extends AppRoute> = { readonly path: string } & (abstract new (...args: any[]) => Route);
 
@@ -17,7 +17,6 @@ function page<Route extends AppRoute>(route: RouteClass<Route>, load: () => Prom
 }
 
 export const routePages: ReadonlyMap<string, AnyPageLoader> = new Map([
-  page(R.SplashRoute, loadSplashPage),
   page(R.HomeRoute, () => import('../app/home/HomePage.tsx')),
   page(R.WebViewRoute, () => import('../webpage/WebViewPage.tsx')),
   page(R.DebugRoute, () => import('../devtools/panel/DebugPanelPage.tsx')),
@@ -50,17 +49,3 @@ export const routePages: ReadonlyMap<string, AnyPageLoader> = new Map([
   page(R.ActionFoodMealRoute, () => import('../records/diet/MealDetailPage.tsx')),
   page(R.ActionFoodDetailRoute, () => import('../records/diet/FoodDetailPage.tsx')),
 ]);
-
-const lazyPages = new Map<string, LazyExoticComponent<PageComponent>>();
-
-/** The lazily loaded page component of `path`, made once per path. */
-export function routePageOf(path: string): LazyExoticComponent<PageComponent> | null {
-  let component = lazyPages.get(path);
-  if (!component) {
-    const load = routePages.get(path);
-    if (!load) return null;
-    component = lazy(load);
-    lazyPages.set(path, component);
-  }
-  return component;
-}

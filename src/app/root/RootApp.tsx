@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { platform } from '../../platform/index.ts';
 import { useWatch } from '../holders/index.ts';
 import { appLocaleProvider } from '../locale/appLocaleProvider.ts';
@@ -10,9 +10,11 @@ import { isAppClosed, onAppClosed } from '../startup/exitApp.ts';
 import { AppOverlayHost } from '../startup/overlayHost.ts';
 import { LocalizationsContext, PaletteContext } from './contexts.ts';
 import { resolveSupportedLocale } from './locale.ts';
-// Straight from its module: the kit's index reaches back into the app through the route pages.
-import { AppOverlayLayer } from '../../ui/overlay/AppOverlayLayer.tsx';
 import styles from './RootApp.module.css';
+
+// Toasts and the loading overlay do nothing before the app-init sequence, so their layer loads then,
+// after the consent, and stays out of the code the splash needs.
+const AppOverlayLayer = lazy(() => import('../../ui/overlay/AppOverlayLayer.tsx').then((m) => ({ default: m.AppOverlayLayer })));
 
 /** Stands at "/splash" until the start-up flow brings the real splash page. */
 export function SplashPlaceholder() {
@@ -58,6 +60,7 @@ export function RootApp({ children }: { children?: ReactNode }) {
   const locale = resolveSupportedLocale(useWatch(appLocaleProvider));
   const strings = appLocalizationsDelegate.load(locale);
   const closed = useSyncExternalStore(onAppClosed, isAppClosed, isAppClosed);
+  const overlayReady = useSyncExternalStore(AppOverlayHost.subscribe, AppOverlayHost.isReady, AppOverlayHost.isReady);
   useAppLifecycleObserver();
 
   useEffect(() => {
@@ -70,7 +73,11 @@ export function RootApp({ children }: { children?: ReactNode }) {
       <LocalizationsContext.Provider value={strings}>
         <div className={styles.app} lang={localeTag(locale)}>
           {children ?? <SplashPlaceholder />}
-          <AppOverlayLayer />
+          {overlayReady && (
+            <Suspense fallback={null}>
+              <AppOverlayLayer />
+            </Suspense>
+          )}
         </div>
       </LocalizationsContext.Provider>
     </PaletteContext.Provider>

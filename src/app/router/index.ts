@@ -6,7 +6,7 @@ export { RouteError, UnsupportedParamError, ParamFormatError } from './routeErro
 export { parseBoolParam, parseIntParam, parseDateTimeParam, formatDateTimeParam, parseOptionalParam, requiredParam } from './params.ts';
 export { buildLocation, splitLocation, encodeQueryComponent, decodeQueryComponent, type QueryPairs } from './query.ts';
 export { RouteTable, buildRoutes, homePageKey, type RouteDef, type PageKind, type ResolvedLocation } from './routeTable.ts';
-export { ExtraTypes, type ExtraType } from './extraTypes.ts';
+export { ExtraTypes, registerExtraTypes, type ExtraType } from './extraTypes.ts';
 export {
   AppNavigator,
   initialLocationOf,
@@ -20,7 +20,7 @@ export {
 } from './navigator.ts';
 export { appNavigator, setAppNavigator, type RouteNavigator } from './navigatorRef.ts';
 export { RouteObserver, appRouteObserver, type RouteAware } from './routeObserver.ts';
-export { holdLaunchLocation, heldLaunchLocation, startupRouting, takeLaunchLocation, resetLaunchRequestForTests } from './launchRequest.ts';
+export { afterStartupRouting, holdLaunchLocation, heldLaunchLocation, startupRouting, takeLaunchLocation, resetLaunchRequestForTests } from './launchRequest.ts';
 export { createRouter, appRouter, dispatchBackKey, type CreateRouterOptions } from './appRouter.ts';
 export { AppPageStack, routerProvider } from './AppPageStack.tsx';
 export { PageStack } from './PageStack.tsx';

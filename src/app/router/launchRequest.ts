@@ -4,6 +4,13 @@
 
 let running = true;
 let held: string | null = null;
+let waiting: (() => void)[] = [];
+
+/** Calls `callback` once the start-up routing has left the splash (at once when it has). */
+export function afterStartupRouting(callback: () => void): void {
+  if (running) waiting.push(callback);
+  else callback();
+}
 
 /** True until the start-up routing has left the splash. */
 export function startupRouting(): boolean {
@@ -24,8 +31,11 @@ export function heldLaunchLocation(): string | null {
 /** Ends the start-up: gives the held location (or null) once, and from now on locations open at once. */
 export function takeLaunchLocation(): string | null {
   const location = running ? held : null;
+  const callbacks = running ? waiting : [];
   running = false;
   held = null;
+  waiting = [];
+  for (const callback of callbacks) callback();
   return location;
 }
 
@@ -33,4 +43,5 @@ export function takeLaunchLocation(): string | null {
 export function resetLaunchRequestForTests(): void {
   running = true;
   held = null;
+  waiting = [];
 }

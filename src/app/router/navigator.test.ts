@@ -3,7 +3,10 @@ import { AppNavigator, type StackDialog, type StackEntry } from './navigator.ts'
 import { RouteObserver } from './routeObserver.ts';
 import { ChatRoute, HomeRoute, LoginRoute, TrainingIngRoute } from './routes.ts';
 import { HomeTab } from './homeTab.ts';
-import { TrainingDetailModel } from '../../models/index.ts';
+import { CurrentTrainingItem, DailyCarlorieModel, MealStatFoodItem, MealStatMeal, TrainingDetailModel } from '../../models/index.ts';
+import { registerExtraTypes } from './extraTypes.ts';
+
+registerExtraTypes({ TrainingDetailModel, CurrentTrainingItem, DailyCarlorieModel, MealStatMeal, MealStatFoodItem });
 
 const locations = (nav: AppNavigator) => nav.stack.map((e) => (e.kind === 'page' ? e.resolved.location : `dialog`));
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -6,6 +6,9 @@ import { buildLocation, decodeQueryComponent, encodeQueryComponent, splitLocatio
 import { RouteTable, buildRoutes } from './routeTable.ts';
 import * as R from './routes.ts';
 import { CurrentTrainingItem, DailyCarlorieModel, MealStatFoodItem, MealStatMeal, TrainingDetailModel } from '../../models/index.ts';
+import { registerExtraTypes } from './extraTypes.ts';
+
+registerExtraTypes({ TrainingDetailModel, CurrentTrainingItem, DailyCarlorieModel, MealStatMeal, MealStatFoodItem });
 
 const table = new RouteTable();
 

@@ -5,6 +5,17 @@
 export class AppOverlayHost {
   private static instance: AppOverlayHost | null = null;
   private slot: object | null = null;
+  private static readonly listeners = new Set<() => void>();
+
+  /** Hears when the marker comes (or goes); gives the function that stops listening. */
+  static subscribe(listener: () => void): () => void {
+    AppOverlayHost.listeners.add(listener);
+    return () => AppOverlayHost.listeners.delete(listener);
+  }
+
+  static isReady(): boolean {
+    return AppOverlayHost.get().isReady;
+  }
 
   static get(): AppOverlayHost {
     AppOverlayHost.instance ??= new AppOverlayHost();
@@ -17,6 +28,7 @@ export class AppOverlayHost {
 
   set services(marker: object | null) {
     this.slot = marker;
+    for (const listener of [...AppOverlayHost.listeners]) listener();
   }
 
   get isReady(): boolean {

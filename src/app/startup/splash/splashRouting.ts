@@ -5,7 +5,8 @@ import { appUserProvider, isLoggedProvider } from '../../../user/index.ts';
 import type { HolderContainer } from '../../holders/index.ts';
 import { currentAppInfo, isVivo } from '../../init/index.ts';
 import { logError } from '../../log/appLog.ts';
-import { GuideRoute, HomeRoute, LoginRoute, WelcomeRoute, appNavigator, takeLaunchLocation } from '../../router/index.ts';
+import { CurrentTrainingItem, DailyCarlorieModel, MealStatFoodItem, MealStatMeal, TrainingDetailModel } from '../../../models/index.ts';
+import { GuideRoute, HomeRoute, LoginRoute, WelcomeRoute, appNavigator, registerExtraTypes, takeLaunchLocation } from '../../router/index.ts';
 import { readLoginCheck } from '../../store/index.ts';
 import { splashChatPrefetch } from './chatPrefetch.ts';
 import type { SplashRouting } from './splashDeps.ts';
@@ -28,6 +29,8 @@ export function openHomeOrRequested(requested: string | null): void {
 }
 
 export function appSplashRouting(container: HolderContainer): SplashRouting {
+  // Pages that hand models along open only from here on.
+  registerExtraTypes({ TrainingDetailModel, CurrentTrainingItem, DailyCarlorieModel, MealStatMeal, MealStatFoodItem });
   const user = () => container.notifierOf(appUserProvider);
   return {
     currentUser: (): SplashUser | null => container.read(appUserProvider),
