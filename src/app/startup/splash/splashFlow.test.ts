@@ -97,6 +97,14 @@ describe('consent', () => {
     expect(calls[0]).toBe('delay 180');
   });
 
+  it('asks at once when the splash has already shown for 300 ms', async () => {
+    const { deps, calls } = fakeDeps();
+    deps.shownForMs = () => 450;
+    void startSplash(deps);
+    await Promise.resolve();
+    expect(calls[0]).toBe('consent dialog');
+  });
+
   it('asks after 300 ms on a first start, and nothing of the start-up runs before the answer', async () => {
     const { deps, calls } = fakeDeps();
     let answer!: (n: number) => void;

@@ -76,7 +76,9 @@ export interface SplashDeps {
 /** `startSplash`: 300 ms of splash, then the consent check. The font probe is started beside it. */
 export async function startSplash(deps: SplashDeps): Promise<void> {
   // The splash shows from its first frame, drawn before the script ran; the wait counts from there.
-  await deps.delay(Math.max(0, Math.round(consentDelayMs - deps.shownForMs())));
+  // Past it already, the check runs at once, before other work queued behind the page's first frame.
+  const left = Math.round(consentDelayMs - deps.shownForMs());
+  if (left > 0) await deps.delay(left);
   await ensurePrivacyConsent(deps);
 }
 
