@@ -87,6 +87,8 @@ test.describe('Mine tab', () => {
     await expect(page.locator('[data-mine-account-id]')).toHaveText('ID: acc_demo_0001');
     await expect(page.locator('[data-mine-login]')).toHaveCount(0);
     await expect(page.locator('[data-mine-row]')).toHaveText(['账号绑定', '编辑资料', '联系我们', '关于']);
+    // The tab labels are 600 whatever the font probe found.
+    expect(await page.locator('[data-home-tab] span').evaluateAll((els) => els.map((e) => getComputedStyle(e).fontWeight))).toEqual(['600', '600', '600', '600']);
     // The phone number is on the account but never on the tab.
     await expect(page.locator('[data-mine-tab]')).not.toContainText('13800138000');
     await screenshot(page, 'mine-tab-390');
