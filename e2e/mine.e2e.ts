@@ -282,6 +282,14 @@ test.describe('Account binding, logout and deletion', () => {
     await expect(page.locator('[data-bind-account]')).not.toContainText('13800138000');
     await expect(page.locator('[data-guest-banner]')).toHaveCount(0);
     await expect(page.locator('[data-account-action]')).toHaveText(['退出', '注销']);
+    // The card keeps the same space above its first label, around the line and below its last label.
+    const gaps = await page.locator('[data-bind-row="手机号"]').evaluate((first) => {
+      const card = first.parentElement!.getBoundingClientRect();
+      const [a, b] = [...first.parentElement!.querySelectorAll('[data-bind-row] > div > span:first-child')].map((l) => l.getBoundingClientRect());
+      const line = first.lastElementChild!.getBoundingClientRect();
+      return [a.top - card.top, line.top - a.bottom, b.top - line.bottom, card.bottom - b.bottom].map(Math.round);
+    });
+    expect(gaps).toEqual([24, 24, 24, 24]);
     await screenshot(page, 'mine-bind-390');
     await page.locator('[data-bind-row="微信号"] [data-bind-tap]').click();
     await expect.poll(() => toasts(page)).toContain('请先安装微信');
