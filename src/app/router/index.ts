@@ -23,5 +23,6 @@ export { RouteObserver, appRouteObserver, type RouteAware } from './routeObserve
 export { createRouter, appRouter, dispatchBackKey, type CreateRouterOptions } from './appRouter.ts';
 export { AppPageStack, routerProvider } from './AppPageStack.tsx';
 export { PageStack } from './PageStack.tsx';
-export { routePages, type PageProps } from './routePages.tsx';
+export { onPageTransition, type PageTransition, type PageTransitionListener } from './pageTransitions.ts';
+export { routePages, preloadPage, type PageProps } from './routePages.tsx';
 export { usePage, usePageRoute, useShown, usePopScope, useRouteAware, ShownContext, type PageHandle } from './pageContext.ts';

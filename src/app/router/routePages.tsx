@@ -58,16 +58,29 @@ export const routePages: ReadonlyMap<string, AnyPageLoader> = new Map([
   page(R.ActionFoodDetailRoute, () => import('../../records/diet/FoodDetailPage.tsx')),
 ]);
 
-const lazyPages = new Map<string, LazyExoticComponent<ComponentType<PageProps<AppRoute>>>>();
+type PageComponent = ComponentType<PageProps<AppRoute>>;
+const pageComponents = new Map<string, LazyExoticComponent<PageComponent> | PageComponent>();
+const preloaded = new Map<string, PageComponent>();
 
-/** The lazily loaded page component of `path`, made once per path. */
-export function pageComponentOf(path: string): LazyExoticComponent<ComponentType<PageProps<AppRoute>>> | null {
-  let component = lazyPages.get(path);
+/**
+ * The page component of `path`, made once per path: lazily loaded, or the module itself when
+ * `preloadPage` had it ready before the path was first shown (so the first push does not wait
+ * behind a suspended page).
+ */
+export function pageComponentOf(path: string): LazyExoticComponent<PageComponent> | PageComponent | null {
+  let component = pageComponents.get(path);
   if (!component) {
     const load = routePages.get(path);
     if (!load) return null;
-    component = lazy(load);
-    lazyPages.set(path, component);
+    component = preloaded.get(path) ?? lazy(load);
+    pageComponents.set(path, component);
   }
   return component;
+}
+
+/** Fetches the page code of `path` ahead of its first opening. */
+export function preloadPage(path: string): Promise<void> {
+  const load = routePages.get(path);
+  if (!load || pageComponents.has(path) || preloaded.has(path)) return Promise.resolve();
+  return load().then((m) => void preloaded.set(path, m.default));
 }
