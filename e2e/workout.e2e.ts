@@ -269,25 +269,43 @@ test.describe('guided workout', () => {
     await showUp(page, '[data-route="/training_share"]');
   });
 
-  test('the exit dialog over the prepare overlay: staying keeps the overlay, leaving starts no run', async ({ page, api }) => {
+  test('the exit dialog over the prepare overlay holds the run back until the user stays', async ({ page, api: _seeded }) => {
     await startSignedIn(page);
     await openPlayer(page, '2005');
     await page.locator('[data-prepare-back]').click();
     await expect(page.locator('[data-exit-dialog]')).toBeVisible();
+    // The overlay's 3 s end while the dialog shows: the run waits behind it.
+    await page.clock.runFor(3500);
     expect(await phase(page)).toBe('idle');
+    await expect(page.locator('[data-prepare-overlay]')).toBeVisible();
+    await page.locator('[data-exit-button="继续训练"]').click();
+    await expect.poll(() => phase(page)).toBe('playingIntro');
+    await page.clock.runFor(400);
+    await expect(page.locator('[data-exit-dialog]')).toHaveCount(0);
+  });
+
+  test('leaving from the exit dialog over the prepare overlay starts no run', async ({ page, api }) => {
+    await startSignedIn(page);
+    await openPlayer(page, '2005');
+    // The back key asks too; staying before the 3 s have passed keeps the overlay.
+    await withHook(page, (hook) => hook.backKey());
+    await expect(page.locator('[data-exit-dialog]')).toBeVisible();
     await page.locator('[data-exit-button="继续训练"]').click();
     await page.clock.runFor(400);
     await expect(page.locator('[data-exit-dialog]')).toHaveCount(0);
     await expect(page.locator('[data-prepare-overlay]')).toBeVisible();
+    expect(await phase(page)).toBe('idle');
 
-    // The back key asks too; leaving drops the page before the overlay has finished.
     await withHook(page, (hook) => hook.backKey());
     await expect(page.locator('[data-exit-dialog]')).toBeVisible();
+    await page.clock.runFor(3500);
     await page.locator('[data-exit-button="退出训练"]').click();
-    await page.clock.runFor(400);
     await expect.poll(() => stack(page)).toEqual(['/home']);
+    // The page slides out on the real clock, its timers on the test's clock: run both past it.
     await page.clock.runFor(5000);
-    await expect.poll(() => runState(page)).toBeNull();
+    await expect(page.locator('[data-route="/training_ing"]')).toHaveCount(0);
+    await page.clock.runFor(1000);
+    expect(await runState(page)).toBeNull();
     expect(await saveRequests(api)).toEqual([]);
   });
 
