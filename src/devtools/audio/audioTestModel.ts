@@ -1,5 +1,5 @@
 // The audio test page's state and actions: the workout's own cue port beside a direct player.
-import { PlayActionIntro, PlayBeep, PlayHoldOn5Seconds, PlayRepNumber, PlayRestEnd, PlayRestStart, SideMode, effectText, trainingDebugLog } from '../../workout/index.ts';
+import { actionClipPath, actionNameClipPath, PlayActionIntro, PlayBeep, PlayHoldOn5Seconds, PlayRepNumber, PlayRestEnd, PlayRestStart, SideMode, effectText, trainingDebugLog } from '../../workout/index.ts';
 import type { MediaEffect, TrainingAudioCallbacks, TrainingStep } from '../../workout/index.ts';
 import { eventText, stateText, type DirectPlayer } from './directPlayer.ts';
 
@@ -68,8 +68,8 @@ export const directClips: readonly { label: string; path: string }[] = [
   { label: '休息结束', path: 'assets/audio/audio_other/rest_end.mp3' },
   { label: '滴（beep）', path: 'assets/audio/audio_other/beep.mp3' },
   { label: '再坚持5秒', path: 'assets/audio/audio_other/hold_on_5_seconds.mp3' },
-  { label: '俯卧撑', path: 'assets/audio/audio_action/俯卧撑.mp3' },
-  { label: '3/4仰卧起坐', path: 'assets/audio/audio_action/3:4仰卧起坐.mp3' },
+  { label: '俯卧撑', path: actionClipPath('俯卧撑') },
+  { label: '3/4仰卧起坐', path: actionNameClipPath('3/4仰卧起坐')! },
   { label: '第1组', path: 'assets/audio/audio_group/set_1.mp3' },
   { label: '数字 5', path: 'assets/audio/audio_number/5.mp3' },
 ];
