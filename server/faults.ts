@@ -26,6 +26,10 @@ export interface FaultScript {
   stream?: string[];
   /** Pause before each stream chunk, in milliseconds. */
   pauseMs?: number;
+  /** Handle the request as usual, then hold its answer back this long. */
+  answerAfterMs?: number;
+  /** Handle the request as usual, then drop the connection without an answer. */
+  cut?: boolean;
 }
 
 function optNum(o: Record<string, unknown>, key: string): number | undefined {
@@ -45,6 +49,8 @@ export function parseFaultScript(input: unknown): FaultScript {
   s.delayMs = optNum(input, 'delayMs');
   s.status = optNum(input, 'status');
   s.pauseMs = optNum(input, 'pauseMs');
+  s.answerAfterMs = optNum(input, 'answerAfterMs');
+  if (input.cut === true) s.cut = true;
   if (input.code !== undefined) s.code = input.code as number;
   if (input.msg !== undefined) s.msg = input.msg as string;
   if (input.nullData === true) s.nullData = true;

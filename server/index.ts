@@ -110,6 +110,15 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ru
     } else if (f.data !== undefined) {
       envelope(res, cors, CODE_OK, 'success', f.data, base);
     } else {
+      // The request is handled as usual; only its answer is held back or dropped.
+      if (f.cut) res.end = () => res.destroy();
+      else if (f.answerAfterMs) {
+        const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+        res.end = ((...args: unknown[]) => {
+          setTimeout(() => end(...args), f.answerAfterMs);
+          return res;
+        }) as typeof res.end;
+      }
       return false;
     }
     return true;
