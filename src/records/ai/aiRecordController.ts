@@ -206,7 +206,7 @@ export class AiRecordController {
       }
       const first = this.s.exerciseResults[0];
       if (bModify === true) {
-        await p.updateTrainingRecord(buildExerciseUpdateBody(first, record, this.weightKg, p.now(), p.log));
+        await p.updateTrainingRecord(buildExerciseUpdateBody(first, record, this.weightKg, p.now(), p.log, date));
         p.toast('修改成功');
         p.trackClick('添加', '运动数值');
         this.finish(record ? editedRecordCopy(record, first, this.weightKg, p.log) : undefined);
