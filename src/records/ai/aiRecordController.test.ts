@@ -203,3 +203,14 @@ describe('exercise saves', () => {
     expect(t.closed).toEqual([]);
   });
 });
+
+describe('one request per intent', () => {
+  it('three taps in one task analyse once, and three taps on "添加" save once', async () => {
+    const t = setUp({ fromPath: '/sport' });
+    t.c.setDescription('跑步30分钟');
+    await Promise.all([t.c.run(), t.c.run(), t.c.run()]);
+    expect(t.calls.filter((c) => c.startsWith('analyseTraining'))).toHaveLength(1);
+    await Promise.all([t.c.run(), t.c.run(), t.c.run()]);
+    expect(t.calls.filter((c) => c === 'batchSave')).toHaveLength(1);
+  });
+});

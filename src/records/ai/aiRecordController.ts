@@ -16,6 +16,7 @@ import {
   recordDescription,
   resultCardText,
 } from './aiRecordLogic.ts';
+import { InFlight } from '../logic/store.ts';
 
 export interface AiRecordArgs {
   fromPath: string;
@@ -145,12 +146,15 @@ export class AiRecordController {
     this.set(changes);
   }
 
-  /** The button: analyse without results, save with them. Never fails. */
-  run = async (): Promise<void> => {
-    if (!this.buttonEnabled) return;
-    if (this.hasResults) await this.save();
-    else await this.analyse();
-  };
+  private readonly flight = new InFlight();
+
+  /** The button: analyse without results, save with them. Never fails; taps while it runs join the running one. */
+  run = (): Promise<void> =>
+    this.flight.run('button', async () => {
+      if (!this.buttonEnabled) return;
+      if (this.hasResults) await this.save();
+      else await this.analyse();
+    });
 
   private async analyse(): Promise<void> {
     const text = this.s.description.trim();

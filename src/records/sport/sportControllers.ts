@@ -1,6 +1,6 @@
 // The exercise record pages' operations, behind ports so they run without a screen.
 import { CurrentTrainingItem, type ActionGroup, type CurrentTrainingModel, type TrainingDetailModel } from '../../models/index.ts';
-import { RecordStore } from '../logic/store.ts';
+import { InFlight, RecordStore } from '../logic/store.ts';
 import { detailResultAction, recordKindText } from './logic/sportRecords.ts';
 
 /** What the record pages need of the app: the server, toasts, analytics, the event bus, navigation. */
@@ -71,7 +71,14 @@ export class SportDayController extends RecordStore<SportDayState> {
     if (result === true) await this.loadSportDay();
   }
 
-  async deleteSportRecord(record: CurrentTrainingItem): Promise<void> {
+  private readonly flight = new InFlight();
+
+  /** One deletion per record at a time. */
+  deleteSportRecord(record: CurrentTrainingItem): Promise<void> {
+    return this.flight.run(`delete ${record.recordId}`, () => this.deleteOnServer(record));
+  }
+
+  private async deleteOnServer(record: CurrentTrainingItem): Promise<void> {
     try {
       this.ports.trackClick('删除', recordKindText(record));
       await this.ports.deleteTrainingRecord(record.recordId);
@@ -119,10 +126,12 @@ export class TrainingRecordDetailController extends RecordStore<TrainingRecordDe
     }
   }
 
+  private readonly flight = new InFlight();
+
   /** Gives true when the page should close with true. */
   async deleteTrainingRecord(closeMenu: () => void): Promise<boolean> {
     closeMenu();
-    return deleteRecordOnServer(this.ports, this.record);
+    return this.flight.run('delete', () => deleteRecordOnServer(this.ports, this.record));
   }
 }
 
@@ -153,11 +162,15 @@ export class ManualSportController extends RecordStore<ManualSportState> {
     this.current = { record };
   }
 
+  private readonly flight = new InFlight();
+
   /** Gives true when the page should close with true. */
   async deleteManualRecord(closeMenu: () => void): Promise<boolean> {
     closeMenu();
-    this.ports.trackClick('删除', '手动记录');
-    return deleteRecordOnServer(this.ports, this.current.record);
+    return this.flight.run('delete', () => {
+      this.ports.trackClick('删除', '手动记录');
+      return deleteRecordOnServer(this.ports, this.current.record);
+    });
   }
 
   /** An edited record becomes the shown one; leaving the AI page without one changes nothing. */
