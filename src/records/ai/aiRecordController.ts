@@ -35,7 +35,8 @@ export interface AiRecordPorts {
   toast(message: string): void;
   errorToast(error: unknown): void;
   showOverlay(): void;
-  hideOverlay(): void;
+  /** Completes once the overlay is gone, so results never appear under a fading overlay. */
+  hideOverlay(): void | Promise<void>;
   hideKeyboard(): void;
   trackClick(element: string, from: string): void;
   recordsChanged(): void;
@@ -167,12 +168,12 @@ export class AiRecordController {
       if (this.exerciseMode) {
         p.trackClick(this.args.record ? '重新计算' : '开始计算', '运动数值');
         const items = await p.analyseTraining(text);
-        p.hideOverlay();
+        await p.hideOverlay();
         this.set({ exerciseResults: items, analysedText: this.s.description });
       } else {
         p.trackClick('开始计算', '记录饮食');
         const items = await p.analyseFood(text);
-        p.hideOverlay();
+        await p.hideOverlay();
         const summary = foodAnalysisSummary(items);
         if (summary === '') {
           this.set({ foodResults: [], analysedText: null });
@@ -188,8 +189,8 @@ export class AiRecordController {
       }
     } catch (e) {
       // The description stays as typed, so the user can simply try again.
+      await p.hideOverlay();
       this.set({ foodResults: [], exerciseResults: [], resultText: failedResultText, analysedText: null });
-      p.hideOverlay();
       p.errorToast(e);
     } finally {
       this.set({ calculating: false });

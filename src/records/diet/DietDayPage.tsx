@@ -18,6 +18,16 @@ import { dietBalance, dietDayTitle, focusAfterSwipe, isAfterToday, pageOfDate, w
 import { AddMealBar, CalorieRing, MealCard } from './DietParts.tsx';
 import styles from './Diet.module.css';
 
+/** The toast's alignment that puts it just under the week strip, clear of the title it would cover. */
+function belowStrip(el: HTMLElement | null): number | undefined {
+  if (!el || typeof window === 'undefined' || window.innerHeight <= 0) return undefined;
+  const toastHeight = 56;
+  const free = window.innerHeight - toastHeight;
+  if (free <= 0) return undefined;
+  const top = el.getBoundingClientRect().bottom + 8;
+  return Math.max(-1, Math.min(1, (2 * top) / free - 1));
+}
+
 /** Scrolls an element horizontally to x over the given time on the ease-out curve. */
 function animateScrollLeft(el: HTMLElement, x: number, ms: number): void {
   const from = el.scrollLeft;
@@ -188,7 +198,7 @@ export function DietDayPage({ route }: { route: ActionFoodRoute }) {
   };
   const onCellTap = (day: Date) => {
     if (isAfterToday(day, today)) {
-      showToast('未来日期不可选');
+      showToast('未来日期不可选', 'normal', { alignmentY: belowStrip(strip.current) });
       return;
     }
     setSelected(day);
