@@ -127,6 +127,18 @@ test.describe('record pages under failures', () => {
     await screenshot(page, 'records-diet-toast-390');
   });
 
+  test('diet calendar: failed record days offer a reload', async ({ page, api }) => {
+    await api.fault('/api/v1/food/intake/dates', { status: 500, times: 1 });
+    await openActionTab(page);
+    await page.locator('[data-calorie-card] [aria-label="记饮食"]').first().click();
+    await page.locator('[data-diet-title]').click();
+    await expect(page.locator('[data-load-failed="diet-calendar"]')).toBeVisible();
+    await shots(page, 'records-diet-calendar-failed');
+    await page.locator('[data-load-retry="diet-calendar"]').click();
+    await expect(page.locator('[data-load-failed="diet-calendar"]')).toHaveCount(0);
+    expect(await calls(api, 'GET', '/api/v1/food/intake/dates')).toHaveLength(2);
+  });
+
   test('weight: an answer lost after the server saved shows the saved weight; three taps save once', async ({ page, api }) => {
     await openActionTab(page);
     let seen = 0;
