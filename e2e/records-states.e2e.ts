@@ -139,6 +139,28 @@ test.describe('record pages under failures', () => {
     expect(await calls(api, 'GET', '/api/v1/food/intake/dates')).toHaveLength(2);
   });
 
+  test('exercise day and workout detail: failed loads offer a reload', async ({ page, api }) => {
+    await openActionTab(page);
+    const day = await localDay(page, 1);
+    const records = await serverData<{ trainings: { recordId: string; trainingId: string }[] }>(api, '/api/v1/stats/currentTraining', { day: day.text });
+    const workout = records.trainings.find((t) => t.trainingId !== '')!;
+    await api.fault('/api/v1/stats/currentTraining', { status: 500, times: 1 });
+    await page.evaluate((d) => (window as unknown as { __verevurTest: { push: (l: string) => void } }).__verevurTest.push(`/action_sport?date=${d}`), day.text);
+    const dayPage = page.locator('[data-route="/action_sport"]');
+    await expect(dayPage.getByTestId('empty-state')).toContainText('加载失败');
+    await shots(page, 'records-sport-day-failed');
+    await dayPage.getByTestId('empty-state').getByText('重新加载').click();
+    await expect(page.locator(`[data-sport-record="${workout.recordId}"]`)).toBeVisible();
+
+    await api.fault('/api/v1/training/trainingDetail', { status: 500, times: 1 });
+    await page.locator(`[data-sport-record="${workout.recordId}"]`).click();
+    const detail = page.locator('[data-route="/action_sport_detail"]');
+    await expect(detail.getByTestId('empty-state')).toContainText('加载失败');
+    await shots(page, 'records-sport-detail-failed');
+    await detail.getByTestId('empty-state').getByText('重新加载').click();
+    await expect(detail.locator('[data-record-action]').first()).toBeVisible();
+  });
+
   test('weight: an answer lost after the server saved shows the saved weight; three taps save once', async ({ page, api }) => {
     await openActionTab(page);
     let seen = 0;
