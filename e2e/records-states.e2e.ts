@@ -222,10 +222,20 @@ test.describe('record pages under failures', () => {
     await openActionTab(page);
     await page.locator('[data-card-add="burn"]').click();
     await page.getByTestId('ai-record-input').fill('跑步30分钟');
+    // Whether "添加" ever showed while the calculating card was still on screen.
+    await page.evaluate(() => {
+      const w = window as unknown as { __addUnderOverlay: boolean };
+      w.__addUnderOverlay = false;
+      new MutationObserver(() => {
+        const label = document.querySelector('[data-testid="ai-record-button"]')?.textContent;
+        if (label === '添加' && document.querySelector('[data-testid="ai-record-calculating"]')) w.__addUnderOverlay = true;
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await burst(page, '[data-testid="ai-record-button"]');
     await expect(page.getByTestId('ai-record-button')).toHaveText('添加');
     expect(await calls(api, 'POST', '/api/v1/training/analyse')).toHaveLength(1);
     await expect(page.getByTestId('ai-record-calculating')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __addUnderOverlay: boolean }).__addUnderOverlay)).toBe(false);
     await shots(page, 'records-ai-result');
     await burst(page, '[data-testid="ai-record-button"]');
     await expect.poll(() => toasts(page)).toContain('记录成功');
