@@ -10,6 +10,18 @@ import { runUrgeStep, onChatOpened, onChatTrainingDone, showWelcomeOnce } from '
 export const sendFailedText = '发送失败，请重试';
 export const blockedWordText = '内容发送失败，包含不合规信息';
 export const typingDelayMs = 800;
+export const loadingMarker = '<loading-animation>';
+export const reasoningMarker = '<reasoning_content>';
+
+/** True when the last row that shows anything is a loading marker. */
+function endsWithLoadingMarker(messages: readonly ChatDataModel[]): boolean {
+  for (let i = messages.length - 1; i >= 0; i--) {
+    const m = messages[i]!;
+    if (m.chatType === ChatType.reasoning && !m.isLoading) continue;
+    return m.chatType === ChatType.loading && !m.isLoading;
+  }
+  return false;
+}
 
 export interface ChatState {
   readonly messages: readonly ChatDataModel[];
@@ -49,7 +61,8 @@ export interface ChatControllerDeps {
   /** "androidAiBind" of the server switches; undefined while they load. */
   aiBindSwitch(): number | null | undefined;
   todayTraining(): TrainingDetailModel | null;
-  streamAnswer(text: string): AsyncIterable<StreamItem>;
+  /** The answer items; aborting `signal` ends the reading and the request. */
+  streamAnswer(text: string, signal: AbortSignal): AsyncIterable<StreamItem>;
   now(): number;
   setTimer(run: () => void, ms: number): TimerHandle;
   clearTimer(handle: TimerHandle): void;
@@ -85,7 +98,12 @@ export class ChatController {
   private readonly listeners = new Set<() => void>();
   private readonly sideTimers = new Set<TimerHandle>();
   private shown = true;
+  private started = false;
   private unsubscribeDone: (() => void) | null = null;
+  /** Set from the tap until the answer has ended: one request per intent, whatever the render shows. */
+  private sending = false;
+  /** Ends the answer being read when the page closes. */
+  private answerAbort: AbortController | null = null;
   /** The one slot of the start delay, the urge steps and the typing delay. */
   scriptTimer: TimerHandle | null = null;
   urgeStep = 0;
@@ -117,13 +135,23 @@ export class ChatController {
 
   /** Starts the page: impression, welcome, history, urge check, training-done listener. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.shown = true;
     this.unsubscribeDone = onChatOpened(this);
   }
 
-  /** The page closed: the slot's timer, the delayed removals and the subscription go. */
+  /**
+   * The page closed: the slot's timer, the delayed removals, the subscription and the answer being
+   * read go. `start` brings the page back (a remount).
+   */
   dispose(): void {
+    this.started = false;
     this.shown = false;
+    this.answerAbort?.abort();
+    this.answerAbort = null;
     if (this.scriptTimer !== null) this.deps.clearTimer(this.scriptTimer);
+    this.scriptTimer = null;
     for (const t of this.sideTimers) this.deps.clearTimer(t);
     this.sideTimers.clear();
     this.unsubscribeDone?.();
@@ -187,6 +215,8 @@ export class ChatController {
   }
 
   showTypingRow(): void {
+    // A loading marker at the end already shows the coach typing.
+    if (endsWithLoadingMarker(this.state.messages)) return;
     const t = this.nowSeconds();
     const typing = new ChatDataModel({ id: '', chatType: ChatType.typing, isLoading: true, createTime: t, updateTime: t, from: 0 });
     this.setState({ messages: [...this.state.messages, typing] });
@@ -217,8 +247,17 @@ export class ChatController {
 
   // ---- sending ----
   async sendChatMessage(text: string): Promise<void> {
+    if (!this.state.idle || this.sending) return;
+    this.sending = true;
+    try {
+      await this.send(text);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async send(text: string): Promise<void> {
     const d = this.deps;
-    if (!this.state.idle) return;
     if (d.aiBindSwitch() === 1 && d.boundPhone() === '') {
       d.blurInput();
       this.setState({ idle: true });
@@ -226,7 +265,6 @@ export class ChatController {
       return;
     }
     await d.ensureSensitiveWords();
-    // A second tap while the word list loaded must not send the text twice.
     if (!this.state.idle || !this.shown) return;
     if (d.containsSensitiveWord(text)) {
       d.showErrorToast(blockedWordText);
@@ -246,11 +284,15 @@ export class ChatController {
       d.scrollToBottom(true);
     });
 
+    const abort = new AbortController();
+    this.answerAbort = abort;
     try {
       let completed = false;
-      for await (const item of d.streamAnswer(text)) {
+      let failed = false;
+      for await (const item of d.streamAnswer(text, abort.signal)) {
         if (item.error !== undefined && item.error !== null) {
           if (typeof item.error !== 'string') throw new TypeError('stream error is not a text');
+          failed = true;
           this.markSendFailed(own.id);
           this.removeTypingRows();
           this.setState({ idle: true });
@@ -262,22 +304,28 @@ export class ChatController {
           this.setState({ idle: true });
           break;
         }
-        this.removeTypingRows();
+        // The reasoning marker shows nothing: the typing row stays until the answer starts.
+        if (item.content !== reasoningMarker) this.removeTypingRows();
         this.appendStreamItem(item);
       }
-      if (!completed) this.setState({ idle: true });
+      // An answer cut off before its end marker is not complete: what arrived stays, the send failed.
+      if (!completed && !failed) throw new Error('the answer ended without its end marker');
       this.removeTypingRowsLater();
     } catch (e) {
       d.debug(`chat answer failed: ${String(e)}`);
       this.markSendFailed(own.id);
       this.removeTypingRowsLater();
       this.setState({ idle: true });
-      d.showToast(sendFailedText, 'error');
+      // Closing the page ended it: nobody is there to read a toast.
+      if (!abort.signal.aborted) d.showToast(sendFailedText, 'error');
+    } finally {
+      if (this.answerAbort === abort) this.answerAbort = null;
     }
   }
 
   /** A typing row the typing timer adds after a fast answer goes 800 ms after the end. */
   private removeTypingRowsLater(): void {
+    if (!this.shown) return;
     const handle = this.deps.setTimer(() => {
       this.sideTimers.delete(handle);
       if (this.shown) this.removeTypingRows();
@@ -303,7 +351,7 @@ export class ChatController {
         this.deps.debug(`JSON 解析失败: ${String(e)}`);
       }
     }
-    const chatType = content === '<loading-animation>' ? ChatType.loading : content === '<reasoning_content>' ? ChatType.reasoning : ChatType.text;
+    const chatType = content === loadingMarker ? ChatType.loading : content === reasoningMarker ? ChatType.reasoning : ChatType.text;
     this.appendMessage(readChatMessage({ ...item, chatType, createTime }), { persist: true });
   }
 

@@ -90,7 +90,7 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
       boundPhone: () => live.current.user?.bindStatus?.phone,
       aiBindSwitch: () => (live.current.switches.hasValue ? live.current.switches.value?.androidAiBind : undefined),
       todayTraining: () => container.notifierOf(planInfoProvider).findTodayTraining(),
-      streamAnswer: (text) => streamChatAnswer(text),
+      streamAnswer: (text, signal) => streamChatAnswer(text, { signal }),
       now: () => Date.now(),
       setTimer: (run, ms) => window.setTimeout(run, ms),
       clearTimer: (t) => window.clearTimeout(t as number),
