@@ -358,6 +358,24 @@ describe('history, clearing and scripted messages', () => {
     h.trainingDone(); // the listener is back, not twice
   });
 
+  it('the history is read in pages: the newest on opening, older ones on request, labels between them', async () => {
+    // 120 messages a minute apart, with an hour's gap before the 70th.
+    for (let i = 0; i < 120; i++) {
+      await ChatDataManager.instance.saveMessage(new ChatDataModel({ id: `m${i}`, createTime: 1_000_000 + i * 60 + (i >= 70 ? 3600 : 0), userToken: 'u1', content: String(i) }));
+    }
+    await ChatDataManager.instance.saveMessage(new ChatDataModel({ id: 'other', createTime: 1, userToken: 'u2' }));
+    await h.c.loadChatHistory();
+    expect(kinds()).toEqual(Array.from({ length: 50 }, (_, i) => `0:${70 + i}`));
+    expect(h.c.getState().messages[0]!.chatType).toBe(0);
+    await h.c.loadOlderMessages();
+    const rows = h.c.getState().messages;
+    expect(kinds()).toEqual(Array.from({ length: 100 }, (_, i) => `0:${20 + i}`));
+    expect(rows.findIndex((m) => m.chatType === ChatType.timeLabel)).toBe(50);
+    await h.c.loadOlderMessages();
+    expect(kinds()).toHaveLength(120);
+    expect(h.c.hasOlderMessages).toBe(false);
+  });
+
   it('stale pending cards are deleted on load when there is no training today', async () => {
     await ChatDataManager.instance.saveMessage(card(10));
     await h.c.loadChatHistory();

@@ -2,16 +2,24 @@
 // resending, the stored history with time labels, clearing, typing rows. No React here: the page
 // binds it with useSyncExternalStore and hands it the device-facing pieces as deps.
 import { ChatDataModel, ChatType, isJsonObject, parseJson, readChatMessage, type TrainingDetailModel } from '../../models/index.ts';
+import type { ChatHistoryPage } from '../store/chatDataManager.ts';
 import type { StreamItem } from '../stream/answerParser.ts';
 import { isSameLocalDay } from './dates.ts';
-import { insertTimeLabels, needsLabelBefore, timeLabelFor } from './chatTime.ts';
+import { insertTimeLabels, labelGapSeconds, needsLabelBefore, timeLabelFor } from './chatTime.ts';
 import { runUrgeStep, onChatOpened, onChatTrainingDone, showWelcomeOnce } from './chatScripts.ts';
 
 export const sendFailedText = '发送失败，请重试';
 export const blockedWordText = '内容发送失败，包含不合规信息';
 export const typingDelayMs = 800;
+/** Messages read from the box at a time: the newest page on opening, older ones while scrolling up. */
+export const historyPageSize = 50;
 export const loadingMarker = '<loading-animation>';
 export const reasoningMarker = '<reasoning_content>';
+
+/** A label between a loaded older page and the first row shown, by the rule of a full load. */
+function needsOlderLabel(last: ChatDataModel | undefined, first: ChatDataModel): boolean {
+  return last !== undefined && Math.abs(first.createTime - last.createTime) >= labelGapSeconds;
+}
 
 /** True when the last row that shows anything is a loading marker. */
 function endsWithLoadingMarker(messages: readonly ChatDataModel[]): boolean {
@@ -33,7 +41,7 @@ export interface ChatState {
 
 /** What the controller uses of `ChatDataManager`. */
 export interface ChatStore {
-  getMessagesForUser(accountId: string): Promise<ChatDataModel[]>;
+  getMessagesPageForUser(accountId: string, options: { beforeKey?: string | null; limit: number }): Promise<ChatHistoryPage>;
   saveMessage(message: ChatDataModel): Promise<void>;
   deleteMessage(id: string): Promise<void>;
   deletePendingCards(): Promise<void>;
@@ -104,6 +112,9 @@ export class ChatController {
   private sending = false;
   /** Ends the answer being read when the page closes. */
   private answerAbort: AbortController | null = null;
+  /** Where the next older page of the history starts; none when everything is shown. */
+  private olderCursor: string | null = null;
+  private loadingOlder: Promise<void> | null = null;
   /** The one slot of the start delay, the urge steps and the typing delay. */
   scriptTimer: TimerHandle | null = null;
   urgeStep = 0;
@@ -372,14 +383,43 @@ export class ChatController {
     const card = await d.store.findPendingTrainingCard();
     const last = d.global.getNum(keys.lastTraining) ?? 0;
     if (card && (!d.todayTraining() || !isSameLocalDay(last, d.now()))) await d.store.deletePendingCards();
-    const list = await d.store.getMessagesForUser(account);
-    d.debug(`查询到 ${list.length} 条历史消息`);
+    const page = await d.store.getMessagesPageForUser(account, { limit: historyPageSize });
+    d.debug(`查询到 ${page.messages.length} 条历史消息`);
     if (!this.shown) return;
-    this.setState({ messages: insertTimeLabels(list, new Date(d.now())) });
+    this.olderCursor = page.hasMore ? page.oldestKey : null;
+    this.setState({ messages: insertTimeLabels(page.messages, new Date(d.now())) });
     d.scrollToBottom(false);
   }
 
+  get hasOlderMessages(): boolean {
+    return this.olderCursor !== null;
+  }
+
+  /** Puts the next older page of the history before the rows shown (the list was scrolled up to it). */
+  loadOlderMessages(): Promise<void> {
+    if (this.olderCursor === null || this.accountId === '') return Promise.resolve();
+    this.loadingOlder ??= (async () => {
+      try {
+        const cursor = this.olderCursor;
+        const page = await this.deps.store.getMessagesPageForUser(this.accountId, { beforeKey: cursor, limit: historyPageSize });
+        // A reload or a clear meanwhile replaced the history this page belonged to.
+        if (!this.shown || cursor !== this.olderCursor) return;
+        this.olderCursor = page.hasMore ? page.oldestKey : null;
+        const now = new Date(this.deps.now());
+        const older = insertTimeLabels(page.messages, now);
+        const shown = this.state.messages;
+        const first = shown.find((m) => m.chatType !== ChatType.timeLabel);
+        const label = first && shown[0] === first && needsOlderLabel(page.messages[page.messages.length - 1], first) ? [timeLabelFor(first.createTime, now)] : [];
+        this.setState({ messages: [...older, ...label, ...shown] });
+      } finally {
+        this.loadingOlder = null;
+      }
+    })();
+    return this.loadingOlder;
+  }
+
   async clearConversation(): Promise<void> {
+    this.olderCursor = null;
     this.setState({ messages: [] });
     this.deps.global.put(keys.showWelcome, false);
     await this.deps.store.clearAll();

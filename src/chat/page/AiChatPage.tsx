@@ -33,7 +33,7 @@ import { ChatDataManager } from '../store/chatDataManager.ts';
 import { streamChatAnswer } from '../stream/streamChatAnswer.ts';
 import { MessageRow } from '../widgets/index.ts';
 import { chatImageUrl } from '../widgets/widgetAssets.ts';
-import { ChatInputBar, ChatToolbar, useViewInsets } from './ChatInputBar.tsx';
+import { ChatInputBar, ChatToolbar, useViewInsets, type ChatFieldHandle } from './ChatInputBar.tsx';
 import styles from './ChatPage.module.css';
 
 const guideResultFrom = '引导结果页';
@@ -70,6 +70,7 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
   const plan = useWatch(planInfoProvider);
   const homeInitialised = useWatch(homeInitProviderProvider);
   const fieldRef = useRef<HTMLTextAreaElement>(null);
+  const fieldHandle = useRef<ChatFieldHandle>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const live = useRef({ user, switches, plan });
   live.current = { user, switches, plan };
@@ -101,13 +102,7 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
       userAdd: (p) => SSAnalytics.userAdd(p),
       openBindLogin: () => void new LoginRoute({ fromPath: '/chat', isBind: true, showClose: true }).push(),
       blurInput: () => fieldRef.current?.blur(),
-      setFieldText: (t) => {
-        const f = fieldRef.current;
-        if (f) {
-          f.value = t;
-          f.setSelectionRange(t.length, t.length);
-        }
-      },
+      setFieldText: (t) => fieldHandle.current?.setText(t),
       scrollToBottom: scroll,
       clearServerHistory: () => serviceLocator.get(ApiService).clearChatHistory(),
       ensureSensitiveWords: () => ensureSensitiveWords(),
@@ -220,6 +215,7 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
           controller={controller}
           state={state}
           fieldRef={fieldRef}
+          handleRef={fieldHandle}
           bottom={keyboardInset > 20 ? keyboardInset + 10 : safeAllowance}
           keyboardInset={keyboardInset}
           safeBottom={insets.safeBottom}
