@@ -167,6 +167,30 @@ test.describe('development server walk', () => {
     await shots(page, 'workout');
   });
 
+  test('a guest becomes the demo user by SMS login with its phone and the development code', async ({ page, api }) => {
+    const post = async <T>(path: string, body: unknown, token?: string): Promise<T> => {
+      const r = await fetch(`${api.origin}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(token ? { 'X-Token': token } : {}) }, body: JSON.stringify(body) });
+      return ((await r.json()) as { data: T }).data;
+    };
+    const guest = await post<{ token: string; userId: string }>('/api/v1/user/login', { loginType: 6, deviceId: 'dev-walk-guest' });
+    await post('/api/v1/user/guideInfo', { age: 30, height: 1700, weight: 70000, targetWeight: 65000, trainingPlace: 1, trainingHabits: 1, trainingObject: 1 }, guest.token);
+    await startWith(page, {
+      app_global: { agreed_protocol: true, show_first_welcome_page: true },
+      app_user: { auth_token: guest.token, current_user: JSON.stringify({ userId: guest.userId, finishGuide: 1 }) },
+    });
+    await page.locator('[data-home-tab="mine"]').click();
+    await page.locator('[data-mine-login]').click();
+    await page.getByTestId('phone-field').pressSequentially('13800138000');
+    await page.getByTestId('send-code').click();
+    await expect(page.getByTestId('send-code')).toHaveText(/^\d+s$/);
+    await page.getByTestId('code-field').pressSequentially('123456');
+    const agreement = page.getByTestId('agreement');
+    if ((await agreement.getAttribute('data-accepted')) !== 'true') await page.getByTestId('agreement-tick').click();
+    await page.getByTestId('login-button').click();
+    await page.locator('[data-home-tab="mine"]').click();
+    await expect(page.locator('[data-mine-nickname]')).toHaveText('小雅');
+  });
+
   test('an agreement page reads the user and closes itself through the bridge', async ({ page }) => {
     await start(page);
     await withHook(page, (hook) => hook.push('/about'));
