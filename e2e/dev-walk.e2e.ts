@@ -28,8 +28,17 @@ async function visit(page: Page, location: string): Promise<void> {
   const shown = page.locator(`[data-page-status="active"][data-page="${location.replace(/"/g, '\\"')}"]`);
   await expect(shown, location).toBeVisible();
   await expect(shown.locator('[data-route-error]'), location).toHaveCount(0);
-  await expect(shown.locator('[role="progressbar"]:visible'), location).toHaveCount(0);
+  await expect.poll(() => shownSpinners(page), { message: `${location} keeps loading` }).toBe(0);
 }
+
+/** Progress indicators in the shown page that the eye sees (faded-out ones stay in the tree). */
+const shownSpinners = (page: Page) =>
+  page.locator('[data-page-status="active"] [role="progressbar"]').evaluateAll((els) =>
+    els.filter((el) => {
+      for (let e: Element | null = el; e; e = e.parentElement) if (getComputedStyle(e).opacity === '0' || getComputedStyle(e).display === 'none') return false;
+      return (el as HTMLElement).offsetParent !== null;
+    }).length,
+  );
 
 const q = (s: string) => encodeURIComponent(s);
 
@@ -72,6 +81,9 @@ test.describe('development server walk', () => {
       '/action_weight',
       `/action_sport?date=${q(`${day} 00:00:00.000`)}`,
       `/action_ai_record?from-path=${q('首页')}&meal-type=1`,
+      '/guide_result',
+      '/training_ing',
+      '/training_finish',
       '/training_share',
     ];
     for (const location of locations) await visit(page, location);
