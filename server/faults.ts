@@ -26,6 +26,8 @@ export interface FaultScript {
   stream?: string[];
   /** Pause before each stream chunk, in milliseconds. */
   pauseMs?: number;
+  /** Handle the request as usual, then break its answer off halfway through the body. */
+  cut?: boolean;
 }
 
 function optNum(o: Record<string, unknown>, key: string): number | undefined {
@@ -48,6 +50,7 @@ export function parseFaultScript(input: unknown): FaultScript {
   if (input.code !== undefined) s.code = input.code as number;
   if (input.msg !== undefined) s.msg = input.msg as string;
   if (input.nullData === true) s.nullData = true;
+  if (input.cut === true) s.cut = true;
   if ('data' in input) s.data = input.data;
   if (typeof input.body === 'string') s.body = input.body;
   if (Array.isArray(input.stream)) {
