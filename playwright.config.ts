@@ -25,6 +25,7 @@ export default defineConfig<object, WorkerOptions>({
   workers: Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
+  globalTeardown: './e2e/faults-summary.ts',
   projects: [
     // The walk is about the development server alone; the test build has a test per screen.
     { name: 'build', testIgnore: ['**/dev-walk*.e2e.ts'], use: { appServer: 'build' } },

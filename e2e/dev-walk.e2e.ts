@@ -1,7 +1,7 @@
 // A signed-in walk over the app as `npm start` serves it (development server, StrictMode on): every
 // route, every home tab and the screens that hold controllers, failing on any page or console error.
 import type { Page } from '@playwright/test';
-import { test, expect, screenshot } from './fixtures.ts';
+import { test, expect, screenshot, shownSpinners } from './fixtures.ts';
 import { localDay, serverData, signedIn, startWith } from './demo.ts';
 import { withHook } from './shell.ts';
 import type {} from '../src/workout/testApi.ts';
@@ -30,15 +30,6 @@ async function visit(page: Page, location: string): Promise<void> {
   await expect(shown.locator('[data-route-error]'), location).toHaveCount(0);
   await expect.poll(() => shownSpinners(page), { message: `${location} keeps loading` }).toBe(0);
 }
-
-/** Progress indicators in the shown page that the eye sees (faded-out ones stay in the tree). */
-const shownSpinners = (page: Page) =>
-  page.locator('[data-page-status="active"] [role="progressbar"]').evaluateAll((els) =>
-    els.filter((el) => {
-      for (let e: Element | null = el; e; e = e.parentElement) if (getComputedStyle(e).opacity === '0' || getComputedStyle(e).display === 'none') return false;
-      return (el as HTMLElement).offsetParent !== null;
-    }).length,
-  );
 
 const q = (s: string) => encodeURIComponent(s);
 
@@ -218,6 +209,7 @@ test.describe('development server walk', () => {
         }),
     );
     expect(JSON.parse(user)).toMatchObject({ nickname: '小雅' });
+    await expect.poll(() => shownSpinners(page)).toBe(0);
     await shots(page, 'agreement');
     await agreement.evaluate(() =>
       (window as unknown as { appBridge: { postMessage(t: string): void } }).appBridge.postMessage(JSON.stringify({ name: 'closePage' })),
