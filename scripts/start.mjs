@@ -17,6 +17,7 @@ function run(cmd, args, env) {
 run('npx', ['tsx', 'server/main.ts'], { PORT: apiPort });
 run('npx', ['vite', '--port', appPort, '--strictPort'], { VEREVUR_API_ORIGIN: `http://127.0.0.1:${apiPort}` });
 setTimeout(() => {
-  console.log(`\n  Verevur: open http://127.0.0.1:${appPort}/ at phone size (390x844, device mode in DevTools).\n`);
+  console.log(`\n  Verevur: open http://127.0.0.1:${appPort}/ at phone size (390x844, device mode in DevTools).`);
+  console.log('  Demo user "小雅": 我的 → 立即登录, phone 13800138000, SMS code 123456 (server/README.md).\n');
 }, 1500);
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => { for (const c of children) c.kill(); process.exit(0); });
