@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeFetch, jsonResponse, testClients } from '../testing/fakeFetch.ts';
+import { fakeFetch, jsonResponse, textResponse, testClients } from '../testing/fakeFetch.ts';
 import { HttpInspector } from './httpInspector.ts';
 
 describe('HTTP inspector', () => {
@@ -32,7 +32,7 @@ describe('HTTP inspector', () => {
   });
 
   it('the stream client is not recorded', async () => {
-    const t = testClients(fakeFetch(jsonResponse('x')));
+    const t = testClients(fakeFetch(textResponse('event:done\n')));
     await t.stream.request({ path: '/s', responseType: 'stream' });
     expect(t.inspector.entries()).toEqual([]);
   });

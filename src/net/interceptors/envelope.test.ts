@@ -146,6 +146,17 @@ describe('envelope on the main client', () => {
     expect(await new Response(res.data as ReadableStream).text()).toBe('event:done\n');
   });
 
+  it.each([
+    ['an envelope', jsonResponse({ code: 500, msg: '服务繁忙', data: null }), 0],
+    ['a success envelope', jsonResponse({ code: 200, msg: 'ok', data: null }), 0],
+    ['an expired login', jsonResponse({ code: 401, msg: '登录已过期', data: null }), 1],
+    ['an HTML page', new Response('<html>502</html>', { headers: { 'content-type': 'text/html' } }), 0],
+  ])('a streamed request answered with %s fails', async (_, reply, expired) => {
+    const t = testClients(fakeFetch(reply));
+    await failureOf(t.stream.request({ method: 'POST', path: '/api/v1/chat/sendStream', responseType: 'stream' }));
+    expect(t.expired.count).toBe(expired);
+  });
+
   it('a failed envelope writes no response entry and no error entry to the log', async () => {
     const t = testClients(fakeFetch(jsonResponse({ code: 500, msg: 'x' })));
     await failureOf(t.main.request({ path: '/p' }));
