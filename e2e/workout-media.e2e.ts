@@ -4,15 +4,17 @@ import { test, expect, screenshot } from './fixtures.ts';
 import type { Page } from '@playwright/test';
 import type { VerevurTestHook } from '../src/platform/testHook.ts';
 import type {} from '../src/workout/mediaTestApi.ts';
+import { startWith } from './demo.ts';
 
 type Media = NonNullable<VerevurTestHook['workoutMedia']>;
 
 async function openApp(page: Page, audio: 'recording' | 'cues' = 'cues'): Promise<void> {
   await page.addInitScript((choice) => {
     const w = window as { __verevurTest?: VerevurTestHook };
-    w.__verevurTest = { ...(w.__verevurTest ?? {}), workoutAudio: choice };
+    w.__verevurTest = { ...(w.__verevurTest ?? {}), workoutAudio: choice, placeholders: { paths: ['/login'] } };
   }, audio);
-  await page.goto('/');
+  // The media come once the start-up has routed: past the consent, straight to the login page.
+  await startWith(page, { app_global: { agreed_protocol: true, login_check: 2 } });
   await page.waitForFunction(() => typeof (window as { __verevurTest?: VerevurTestHook }).__verevurTest?.workoutMedia === 'object');
   // A tap, as before every workout: the page may then start audio.
   await page.touchscreen.tap(195, 422);
@@ -35,8 +37,10 @@ test.describe('cue clips', () => {
       'assets/audio/audio_number/12.mp3',
       'assets/audio/audio_group/set_3.mp3',
       'assets/audio/audio_group/last_set.mp3',
-      'assets/audio/audio_action/深蹲.mp3',
-      'assets/audio/audio_action/3:4仰卧起坐.mp3',
+      'assets/audio/audio_action/6df1-8e72.mp3',
+      'assets/audio/audio_action/33-3a-34-4ef0-5367-8d77-5750.mp3',
+      'assets/audio/audio_action/54d1-94c3-76f8-6251-8e72.mp3',
+      'assets/audio/audio_action/767b-5c71-8dd1.mp3',
       'assets/audio/audio_other/beep.mp3',
       'assets/audio/audio_other/hold_on_5_seconds.mp3',
     ];
@@ -52,7 +56,7 @@ test.describe('cue clips', () => {
     await openApp(page);
     const played = await media(page, (m, list) => m.playClips(list), [
       'assets/audio/audio_other/next_action.mp3',
-      'assets/audio/audio_action/深蹲.mp3',
+      'assets/audio/audio_action/6df1-8e72.mp3',
       'assets/audio/audio_number/12.mp3',
       'assets/audio/audio_other/times.mp3',
     ]);

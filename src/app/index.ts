@@ -49,7 +49,7 @@ export { initBeforeRunApp, setChatDataBoxHandler, setSystemProxyStep, openBoxesS
 /** `setSplashChatPrefetch`: the chat's history prefetch after the splash sign-in; `serverConfigProviderProvider`: the server switches. */
 export { setSplashChatPrefetch } from './startup/splash/chatPrefetch.ts';
 export { setConsentDialog } from './startup/splash/splashDeps.ts';
-export { serverConfigProviderProvider, type ServerSwitches } from './init/providers.ts';
+export { serverConfigProviderProvider, whenAppInitDone, type ServerSwitches } from './init/providers.ts';
 export { runApp } from './startup/runApp.tsx';
 /** `isSmallScreen`: logical width at most 375, set once before the first frame (a live binding). */
 export { isSmallScreen, smallScreenOf, computeSmallScreenFlag } from './startup/smallScreen.ts';

@@ -6,21 +6,37 @@ import { loadSplashPage } from '../app/startup/splash/splashPageModule.ts';
 
 const pageTable = () => import('./routePages.tsx');
 const splashPage = lazy(loadSplashPage) as unknown as PageComponent;
-const lazyPages = new Map<string, LazyExoticComponent<PageComponent>>();
+const pageComponents = new Map<string, LazyExoticComponent<PageComponent> | PageComponent>();
+const preloaded = new Map<string, PageComponent>();
 
-/** The page component of `path`, made once per path; a path without a page fails when it loads. */
-export function routePageOf(path: string): PageComponent {
+/**
+ * The page component of `path`, made once per path: lazily loaded, or the module itself when
+ * `preloadRoutePage` had it ready before the path was first shown (a lazy page's first showing
+ * waits behind its suspended content). A path without a page fails when it loads.
+ */
+export function routePageOf(path: string): LazyExoticComponent<PageComponent> | PageComponent {
   if (path === SplashRoute.path) return splashPage;
-  let component = lazyPages.get(path);
+  let component = pageComponents.get(path);
   if (!component) {
-    component = lazy(async () => {
-      const load = (await pageTable()).routePages.get(path);
-      if (!load) throw new Error(`No page for location: ${path}`);
-      return load();
-    });
-    lazyPages.set(path, component);
+    component =
+      preloaded.get(path) ??
+      lazy(async () => {
+        const load = (await pageTable()).routePages.get(path);
+        if (!load) throw new Error(`No page for location: ${path}`);
+        return load();
+      });
+    pageComponents.set(path, component);
   }
   return component;
+}
+
+/** Fetches the page code of `path` ahead of its first opening. */
+export async function preloadRoutePage(path: string): Promise<void> {
+  if (path === SplashRoute.path || pageComponents.has(path) || preloaded.has(path)) return;
+  const load = (await pageTable()).routePages.get(path);
+  if (!load) return;
+  const module = await load();
+  preloaded.set(path, module.default);
 }
 
 const tabTable = () => import('./homeTabPages.tsx');

@@ -1,11 +1,12 @@
 // The composition root: binds the route table to its pages and the home tabs to their bodies,
 // hands the start-up what it shows and calls from the features, and runs the app.
-import { AppPageStack, afterStartupRouting, bindHomeTabs, bindPages, runApp, setConsentDialog, setSystemProxyStep } from '../app/index.ts';
+import { AppPageStack, afterStartupRouting, bindHomeTabs, bindPagePreloader, bindPages, runApp, setConsentDialog, setSystemProxyStep } from '../app/index.ts';
 import { installChatStartup } from '../chat/chatStartup.ts';
 import { installSystemProxy } from '../net/proxy.ts';
-import { homeTabOf, routePageOf } from './routeBinding.ts';
+import { homeTabOf, preloadRoutePage, routePageOf } from './routeBinding.ts';
 
 async function bindScreens(): Promise<void> {
+  bindPagePreloader(preloadRoutePage);
   if (__TEST_HOOKS__) {
     // A test may ask for placeholders in place of features; asked at each build, so set before start.
     const { placeholderPageAt, placeholderTabAt } = await import('./testPages.ts');
