@@ -7,7 +7,7 @@ import { withHook } from './shell.ts';
 import type {} from '../src/workout/testApi.ts';
 
 const shots = (page: Page, name: string) => screenshot(page, `dev-${name}`);
-const active = (page: Page) => page.locator('[data-page-status="active"]');
+const active = (page: Page) => page.locator('[data-page-status="active"]:not([inert])');
 
 test.afterEach(({ consoleErrors }) => {
   expect(consoleErrors, 'page and console errors').toEqual([]);

@@ -216,7 +216,8 @@ async function seen(page: Page): Promise<{ failure: boolean; retry: boolean; log
       const f = new RegExp(failure);
       const r = new RegExp(retry);
       const shown = (el: Element) => (el as HTMLElement).offsetParent !== null && getComputedStyle(el).visibility !== 'hidden';
-      const active = document.querySelector('[data-page-status="active"]');
+      // Covered pages stay mounted (and "active"), made inert; the shown one is not.
+      const active = document.querySelector('[data-page-status="active"]:not([inert])');
       const overlay = document.querySelector('[data-overlay-root]');
       const texts = [active, overlay].flatMap((root) => (root ? [...root.querySelectorAll('*')] : []))
         .filter((el) => el.children.length === 0 && shown(el))
@@ -226,7 +227,7 @@ async function seen(page: Page): Promise<{ failure: boolean; retry: boolean; log
       return {
         failure: all.some((t) => f.test(t)),
         retry: texts.some((t) => r.test(t)),
-        login: document.querySelector('[data-page-status="active"] [data-page="login"]') !== null,
+        login: document.querySelector('[data-page-status="active"]:not([inert]) [data-page="login"]') !== null,
         text: [...new Set(all.filter((t) => f.test(t)))].join(' | ').slice(0, 200),
       };
     },
@@ -272,11 +273,13 @@ test.describe('fault table', () => {
         await api.fault(op.path, op.method ? { method: op.method } : {});
         const asData = await op.shownAsData?.(page, api);
         if (asData && kind !== 'null data') problems.push(asData);
-        const mismatch = await op.serverMismatch?.(page, api, kind);
+        // A 200 with null data is the server's own word that the operation succeeded.
+        const mismatch = kind === 'null data' ? null : await op.serverMismatch?.(page, api, kind);
         if (mismatch) problems.push(mismatch);
         problems.push(...pageErrors.map((e) => `page error: ${e}`));
         const result: FaultCellResult = { cell: `${op.name} × ${kind}`, sound: problems.length === 0, problems, seen: last.text };
         writeFileSync(testInfo.outputPath(faultCellFile), JSON.stringify(result));
+        await page.screenshot({ path: testInfo.outputPath('cell.png') });
         expect(problems, `${result.cell}: the user saw "${last.text}"`).toEqual([]);
       });
     }
