@@ -98,6 +98,7 @@ const operations: Operation[] = [
     start: home,
     trigger: (page) => push(page, '/action_weight'),
     async shownAsData(page) {
+      if ((await visibleText(page, '暂无体重记录')) > 0) return 'shows 暂无体重记录';
       const chart = page.locator('[data-testid="weight-chart"]');
       if (!(await chart.isVisible())) return null;
       return (await chart.locator('[data-testid="weight-dot"]').count()) === 0 ? 'shows an empty weight chart' : null;
