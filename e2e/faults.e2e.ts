@@ -88,7 +88,7 @@ const operations: Operation[] = [
     start: home,
     async trigger(page) {
       await actionTab(page);
-      await page.locator('[data-action-tab-label="健身日历"]').click();
+      await page.locator('[data-action-tab-label="健身日历"]').click({ timeout: 10_000 });
     },
   },
   {
@@ -248,7 +248,9 @@ test.describe('fault table', () => {
         if (op.atStart) await fault();
         await op.start(page);
         if (!op.atStart) await fault();
-        await op.trigger(page);
+        // A trigger of more than one step may meet the fault half-way (a 401 opens the login page over the
+        // tab); what the user then sees is what the cell judges.
+        await op.trigger(page).catch(() => undefined);
         const triggeredAt = Date.now();
         const problems: string[] = [];
         const deadline = kind === 'time-out' ? 25_000 : 8_000;
