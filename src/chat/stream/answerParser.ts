@@ -55,6 +55,11 @@ function objectInLine(text: string, start: number, end: number): JsonObject | nu
   return from === end ? null : objectOf(text.slice(from, end));
 }
 
+function isDoneLine(text: string, start: number, end: number): boolean {
+  while (start < end && isSpace(text.charCodeAt(start))) start += 1;
+  return hasPrefixAt(text, doneMarker, start, end);
+}
+
 /** The object one line carries, or none. */
 export function lineObject(raw: string): JsonObject | null {
   return objectInLine(raw, 0, raw.length);
@@ -63,6 +68,11 @@ export function lineObject(raw: string): JsonObject | null {
 export class AnswerStreamParser {
   private buffer = '';
   private ended = false;
+  /**
+   * An end marker came as a line after others (the network had merged the server's writes). It is
+   * read as an ordinary line, but the answer was whole: the end of the body then gives the end marker.
+   */
+  private doneLineSeen = false;
   constructor(private readonly debug: (line: string) => void = () => {}) {}
 
   /** True once a marker ended the answer; later chunks are ignored. */
@@ -93,6 +103,7 @@ export class AnswerStreamParser {
     for (let end = t.indexOf('\n'); end >= 0; end = t.indexOf('\n', start)) {
       const o = objectInLine(t, start, end);
       if (o) items.push(o);
+      else if (!this.doneLineSeen && isDoneLine(t, start, end)) this.doneLineSeen = true;
       start = end + 1;
     }
     this.buffer = start < t.length ? t.slice(start) : '';
@@ -104,10 +115,11 @@ export class AnswerStreamParser {
     if (this.ended) return [];
     const t = this.buffer.trim();
     this.finish();
-    if (t === '' || !t.startsWith('data')) return [];
+    const done: StreamItem[] = this.doneLineSeen || t.startsWith(doneMarker) ? [{ isComplete: true }] : [];
+    if (t === '' || !t.startsWith('data')) return done;
     const payload = dataPayload(t);
     const o = payload === null ? null : objectOf(payload);
-    return o ? [o] : [];
+    return o ? [o, ...done] : done;
   }
 
   private finish(): void {
