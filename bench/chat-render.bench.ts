@@ -133,7 +133,9 @@ export async function run(): Promise<void> {
     // Opening the chat over the stored history.
     await record(page, true);
     await page.locator('[data-home-add]').click();
-    await page.getByText(texts[(historySize - 1) % texts.length]!.slice(0, 6)).last().waitFor({ timeout: 30_000 });
+    // The newest stored message is drawn (polled slowly: a locator's search of the page is work too).
+    const newest = texts[(historySize - 1) % texts.length]!.slice(0, 6);
+    await page.waitForFunction((t) => [...document.querySelectorAll('[data-testid="text-bubble"]')].some((e) => e.textContent?.includes(t)), newest, { timeout: 30_000, polling: 250 });
     await settled(page);
     const open = await record(page, false);
 
@@ -146,7 +148,7 @@ export async function run(): Promise<void> {
     await page.getByTestId('chat-send').click();
     // Every answer message and the own one are stored.
     await page.waitForFunction((n) => (window as unknown as { __storedChat: () => number }).__storedChat() >= n, historySize + deltas + 1, { timeout: 600_000, polling: 500 });
-    await page.getByTestId('chat-busy').waitFor({ state: 'detached', timeout: 60_000 });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="chat-busy"]'), undefined, { timeout: 60_000, polling: 250 });
     const streamSeconds = (performance.now() - started) / 1000;
     const stream = await record(page, false);
     const shownRows = await page.locator('[data-testid="chat-list"] [data-testid="text-bubble"]').count();
