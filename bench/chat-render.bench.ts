@@ -1,7 +1,8 @@
 // The coach chat with a long history in headless Chromium at 4x CPU throttling and 390x844: the
 // longest task while the page opens over a stored history of 2,000 messages, and the frame times
 // and longest task while an answer of 2,000 messages streams in.
-// CHAT_BENCH_HISTORY and CHAT_BENCH_DELTAS change the sizes (2000 each); CHROMIUM_PATH picks the browser.
+// CHAT_BENCH_HISTORY and CHAT_BENCH_DELTAS change the sizes (2000 each), CHAT_BENCH_PAUSE_MS the pause
+// before each write of the answer (4); CHROMIUM_PATH picks the browser.
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
@@ -141,7 +142,7 @@ export async function run(): Promise<void> {
 
     // An answer of `deltas` messages, each its own write.
     const chunks = Array.from({ length: deltas }, (_, i) => deltaChunk(JSON.stringify({ id: `s${i}`, content: `第${i + 1}条：${texts[i % texts.length]}`, chatType: 0, from: 0, role: 'assistant' })));
-    await fetch(`${api.url}/__test/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/api/v1/chat/sendStream', stream: [...chunks, DONE_CHUNK], pauseMs: 4 }) });
+    await fetch(`${api.url}/__test/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/api/v1/chat/sendStream', stream: [...chunks, DONE_CHUNK], pauseMs: Number(process.env.CHAT_BENCH_PAUSE_MS ?? 4) }) });
     await page.getByTestId('chat-input').fill('说说看');
     await record(page, true);
     const started = performance.now();
