@@ -155,10 +155,14 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
     const ok = await showAppDialog<boolean>({ barrierDismissible: true, label: 'ClearChatSheet', animation: DialogAnimationType.bottomSlide, child: (close) => <ClearChatSheet close={close} /> });
     if (ok === true) setClearRequests((n) => n + 1);
   };
-  const shortcut = (label: string, value: number) => {
-    SSAnalytics.track('ai_function_ck', { function_name: label });
-    closeWith(value);
-  };
+  // Stable, so the memoised shortcut row stays as it is while messages come in.
+  const shortcuts = useMemo(() => {
+    const shortcut = (label: string, value: number) => () => {
+      SSAnalytics.track('ai_function_ck', { function_name: label });
+      closeWithLive.current(value);
+    };
+    return { training: shortcut('开始训练', 0), weight: shortcut('体重记录', 1), sport: shortcut('运动记录', 1) };
+  }, []);
 
   const userWeight = user ? weightInKg(user) : null;
   // One cards object while the weight stays: the rows are memoised on it.
@@ -231,9 +235,9 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
           bottom={state.inputBarHeight + safeAllowance}
           visible={keyboardLift < 20 + safeAllowance}
           small={isSmallScreen}
-          onStartTraining={() => shortcut('开始训练', 0)}
-          onWeightRecord={() => shortcut('体重记录', 1)}
-          onSportRecord={() => shortcut('运动记录', 1)}
+          onStartTraining={shortcuts.training}
+          onWeightRecord={shortcuts.weight}
+          onSportRecord={shortcuts.sport}
         />
         <ChatInputBar
           controller={controller}

@@ -139,7 +139,7 @@ export interface ChatToolbarProps {
   onSportRecord: () => void;
 }
 
-export function ChatToolbar({ bottom, visible, small, onStartTraining, onWeightRecord, onSportRecord }: ChatToolbarProps) {
+export const ChatToolbar = memo(function ChatToolbar({ bottom, visible, small, onStartTraining, onWeightRecord, onSportRecord }: ChatToolbarProps) {
   const buttons: [string, string, () => void][] = [
     ['开始训练', 'ic_chat_toolbar_icon0', onStartTraining],
     ['体重记录', 'ic_chat_toolbar_icon1', onWeightRecord],
@@ -156,4 +156,4 @@ export function ChatToolbar({ bottom, visible, small, onStartTraining, onWeightR
       ))}
     </div>
   );
-}
+});
