@@ -20,8 +20,19 @@ export {
 } from './navigator.ts';
 export { appNavigator, setAppNavigator, type RouteNavigator } from './navigatorRef.ts';
 export { RouteObserver, appRouteObserver, type RouteAware } from './routeObserver.ts';
+export { holdLaunchLocation, heldLaunchLocation, startupRouting, takeLaunchLocation, resetLaunchRequestForTests } from './launchRequest.ts';
 export { createRouter, appRouter, dispatchBackKey, type CreateRouterOptions } from './appRouter.ts';
 export { AppPageStack, routerProvider } from './AppPageStack.tsx';
 export { PageStack } from './PageStack.tsx';
-export { routePages, type PageProps } from './routePages.tsx';
+export { onPageTransition, type PageTransition, type PageTransitionListener } from './pageTransitions.ts';
+export {
+  bindPages,
+  bindPagePreloader,
+  pageComponentOf,
+  preloadPage,
+  type PageProps,
+  type PageBinding,
+  type PageComponent,
+  type PagePreloader,
+} from './pageBinding.ts';
 export { usePage, usePageRoute, useShown, usePopScope, useRouteAware, ShownContext, type PageHandle } from './pageContext.ts';

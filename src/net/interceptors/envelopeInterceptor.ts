@@ -41,7 +41,7 @@ export class EnvelopeInterceptor implements Interceptor {
       const data = envelope.data;
       if (data === undefined || data === null) {
         // A reader would take the bare envelope for an empty model (an empty user, an empty token).
-        if (request.expectsModel) throw new HttpError({ kind: 'unknown', request, response, message: NetMessages.fallback });
+        if (request.requiresData) throw new HttpError({ kind: 'unknown', request, response, message: NetMessages.fallback });
         response.data = envelope;
         return response;
       }

@@ -81,7 +81,7 @@ describe('the "requestTimeout" extra', () => {
     body: undefined,
     extra,
     responseType: 'json',
-    expectsModel: false,
+    requiresData: false,
     connectTimeoutMs: 15000,
     sendTimeoutMs: 15000,
     receiveTimeoutMs: 15000,

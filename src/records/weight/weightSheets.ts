@@ -12,11 +12,13 @@ export function weightSaveDeps(refreshUser: () => Promise<void>): WeightSaveDeps
   const api = () => serviceLocator.get(ApiService);
   return {
     saveWeight: (body) => api().saveWeight(body),
+    fetchWeightLogs: (s, e) => api().fetchWeightLogs(s, e),
     updateUserInfo: (body) => api().updateUserInfo(body),
     refreshUser,
     toast: (m) => showToast(m),
     errorToast: (m) => showErrorToast(m),
     now: () => Date.now(),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }
 
