@@ -84,6 +84,9 @@ test.describe('development server walk', () => {
     await start(page);
     await page.locator('[data-home-add]').click();
     await expect(page.getByTestId('ai-chat-page')).toBeVisible();
+    // The list opens at its end and mounts only the rows near the view: the welcome card heads the history.
+    await expect(page.getByTestId('text-bubble').first()).toBeVisible();
+    await page.getByTestId('chat-list').evaluate((el) => el.scrollTo({ top: 0 }));
     await expect(page.getByTestId('welcome-card')).toBeVisible();
     await page.getByTestId('chat-input').fill('今天跑步30分钟');
     await page.getByTestId('chat-send').click();
