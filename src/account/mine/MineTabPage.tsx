@@ -1,5 +1,5 @@
 import { LoginRoute, useWatch } from '../../app/index.ts';
-import { NetworkImageBox } from '../../ui/index.ts';
+import { NetworkImageBox, useBouncingScroll } from '../../ui/index.ts';
 import { appUserProvider } from '../../user/index.ts';
 import { isVisitorProvider } from '../bind/index.ts';
 import { MineImages } from './mineAssets.ts';
@@ -73,9 +73,10 @@ export function MineMenu() {
 
 /** The "我的" tab: who is signed in, and the way to the account pages. */
 export default function MineTabPage() {
+  const bounce = useBouncingScroll();
   return (
     <div className={styles.page} data-mine-tab="">
-      <div className={styles.scroll} data-scroll-area="">
+      <div className={styles.scroll} ref={bounce} data-scroll-area="">
         <MineHeader />
         <MineMenu />
         <div className={styles.bottomSpace} />

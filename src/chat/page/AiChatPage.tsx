@@ -21,7 +21,7 @@ import { SSAnalytics } from '../../analytics/index.ts';
 import type { ChatDataModel } from '../../models/index.ts';
 import { ApiService, errorTextOf, showErrorToast } from '../../net/index.ts';
 import { planInfoProvider } from '../../plans/index.ts';
-import { DialogAnimationType, showAppDialog, showToast } from '../../ui/index.ts';
+import { DialogAnimationType, showAppDialog, showToast, useBounceOn } from '../../ui/index.ts';
 import { appUserProvider, weightInKg } from '../../user/index.ts';
 import { ExerciseRecordCard, TrainingNudgeCard, WelcomeCard } from '../cards/ChatCards.tsx';
 import { cardTraining, confirmExerciseCard, editExerciseItem, openRecordDay, startCardTraining } from '../cards/cardActions.ts';
@@ -71,6 +71,7 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
   const homeInitialised = useWatch(homeInitProviderProvider);
   const fieldRef = useRef<HTMLTextAreaElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
+  useBounceOn(listRef);
   const live = useRef({ user, switches, plan });
   live.current = { user, switches, plan };
 
