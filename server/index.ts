@@ -98,11 +98,11 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ru
     if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
     if (f.status !== undefined) {
       const body = f.body ?? envelopeText(f.code ?? f.status, f.msg ?? '服务器错误', null);
-      sendText(res, f.status, { 'Content-Type': f.body !== undefined ? 'text/plain; charset=utf-8' : JSON_TYPE, ...cors }, body);
+      sendText(res, f.status, { 'Content-Type': f.body !== undefined ? (f.contentType ?? 'text/plain; charset=utf-8') : JSON_TYPE, ...cors }, body);
     } else if (f.body !== undefined) {
-      sendText(res, 200, { 'Content-Type': 'text/plain; charset=utf-8', ...cors }, f.body);
-    } else if (f.stream) {
-      await writeChunks(res, cors, f.stream, f.pauseMs ?? config.streamPauseMs);
+      sendText(res, 200, { 'Content-Type': f.contentType ?? 'text/plain; charset=utf-8', ...cors }, f.body);
+    } else if (f.stream || f.hold) {
+      await writeChunks(res, cors, f.stream ?? [], f.pauseMs ?? config.streamPauseMs, f.hold === true);
     } else if (f.code !== undefined) {
       envelope(res, cors, f.code, f.msg ?? null, null, base);
     } else if (f.nullData) {
@@ -110,6 +110,15 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ru
     } else if (f.data !== undefined) {
       envelope(res, cors, CODE_OK, 'success', f.data, base);
     } else {
+      // The request is handled as usual; only its answer is held back or dropped.
+      if (f.cut) res.end = () => res.destroy();
+      else if (f.answerAfterMs) {
+        const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+        res.end = ((...args: unknown[]) => {
+          setTimeout(() => end(...args), f.answerAfterMs);
+          return res;
+        }) as typeof res.end;
+      }
       return false;
     }
     return true;

@@ -48,7 +48,7 @@ export * from './locale/index.ts';
 export { initBeforeRunApp, setChatDataBoxHandler, setSystemProxyStep, openBoxesSnapshot } from './startup/initBeforeRunApp.ts';
 /** `setSplashChatPrefetch`: the chat's history prefetch after the splash sign-in; `serverConfigProviderProvider`: the server switches. */
 export { setSplashChatPrefetch } from './startup/splash/chatPrefetch.ts';
-export { serverConfigProviderProvider, type ServerSwitches } from './init/providers.ts';
+export { serverConfigProviderProvider, whenAppInitDone, type ServerSwitches } from './init/providers.ts';
 export { runApp } from './startup/runApp.tsx';
 /** `isSmallScreen`: logical width at most 375, set once before the first frame (a live binding). */
 export { isSmallScreen, smallScreenOf, computeSmallScreenFlag } from './startup/smallScreen.ts';

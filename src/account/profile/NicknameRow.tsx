@@ -4,7 +4,7 @@ import { SSAnalytics } from '../../analytics/index.ts';
 import { useHolderContainer } from '../../app/index.ts';
 import { showToast } from '../../ui/index.ts';
 import { appUserProvider } from '../../user/index.ts';
-import { runActionWithLoading } from '../login/index.ts';
+import { runActionWithLoading, useSingleFlight } from '../login/index.ts';
 import { changeUserProviderFor } from './changeUserAction.ts';
 import { ProfileImages } from './profileAssets.ts';
 import { limitNickname, nicknameDecision, nicknameMaxLength } from './profileValues.ts';
@@ -37,6 +37,7 @@ export function NicknameRow({ nickname }: { nickname: string }) {
   const [editing, setEditing] = useState(false);
   const composing = useRef(false);
   const focused = useRef(false);
+  const saving = useSingleFlight();
 
   const editingNow = useRef(editing);
   editingNow.current = editing;
@@ -73,12 +74,14 @@ export function NicknameRow({ nickname }: { nickname: string }) {
       setText(user?.nickname ?? '');
       return;
     }
-    if (!user) return;
+    if (!user || saving.busy) return;
     SSAnalytics.trackClick('保存', '昵称');
-    void runActionWithLoading(container, changeUserProviderFor({ nickname: decision.nickname }), () => {
-      container.notifierOf(appUserProvider).setUser(user.copyWith({ nickname: decision.nickname }));
-      showToast('修改成功');
-    });
+    void saving.run(() =>
+      runActionWithLoading(container, changeUserProviderFor({ nickname: decision.nickname }), () => {
+        container.notifierOf(appUserProvider).setUser(user.copyWith({ nickname: decision.nickname }));
+        showToast('修改成功');
+      }),
+    );
   };
 
   return (

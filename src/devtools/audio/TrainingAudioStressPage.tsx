@@ -7,8 +7,8 @@ import styles from './TrainingAudioStressPage.module.css';
 
 function newModel(): StressModel {
   return new StressModel({
-    controller: new TrainingAudioController(),
-    direct: new HtmlDirectPlayer(cueClipUrl),
+    createController: () => new TrainingAudioController(),
+    createDirect: () => new HtmlDirectPlayer(cueClipUrl),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   });
 }
@@ -22,7 +22,10 @@ export default function TrainingAudioStressPage() {
   const s = useSyncExternalStore(model.subscribe, () => model.state);
   const logBox = useRef<HTMLDivElement>(null);
   useBounceOn(logBox);
-  useEffect(() => () => model.close(), [model]);
+  useEffect(() => {
+    model.open();
+    return () => model.close();
+  }, [model]);
   useEffect(() => {
     const el = logBox.current;
     if (el) el.scrollTop = el.scrollHeight;

@@ -66,7 +66,7 @@ function setup() {
       port = new TrainingCueAudioPort(callbacks, new TrainingAudioController(() => output.createPlayer()));
       return { execute: (e, ctx) => port!.execute(e, ctx), stop: () => port!.controller.stop(), dispose: () => void port!.disposeAudioPort() };
     },
-    direct,
+    createDirect: () => direct,
     sleep: async () => {},
   });
   const press = (label: string) => model.emitPortAction(portButtons.find((b) => b.label === label)!.effect!());
@@ -140,6 +140,15 @@ describe('AudioTestModel', () => {
     expect(model.state.portStatus).toBe('就绪');
     expect(model.state.directPlayerState).toBe('-');
     expect(direct.calls).toEqual(['dispose']);
+  });
+
+  it('opens again after a close, as a remount does, with a fresh port', () => {
+    const { model, output, press } = setup();
+    model.close();
+    model.open();
+    press('PlayBeepEffect');
+    expect(model.state.portStatus).toBe('已调度: PlayBeep (ctx=1)');
+    expect(output.players.length).toBeGreaterThan(0);
   });
 });
 

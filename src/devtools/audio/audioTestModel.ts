@@ -1,5 +1,5 @@
 // The audio test page's state and actions: the workout's own cue port beside a direct player.
-import { PlayActionIntro, PlayBeep, PlayHoldOn5Seconds, PlayRepNumber, PlayRestEnd, PlayRestStart, SideMode, effectText, trainingDebugLog } from '../../workout/index.ts';
+import { actionClipPath, actionNameClipPath, PlayActionIntro, PlayBeep, PlayHoldOn5Seconds, PlayRepNumber, PlayRestEnd, PlayRestStart, SideMode, effectText, trainingDebugLog } from '../../workout/index.ts';
 import type { MediaEffect, TrainingAudioCallbacks, TrainingStep } from '../../workout/index.ts';
 import { eventText, stateText, type DirectPlayer } from './directPlayer.ts';
 
@@ -14,7 +14,8 @@ export interface AudioTestPort {
 
 export interface AudioTestDeps {
   createPort(callbacks: TrainingAudioCallbacks): AudioTestPort;
-  direct: DirectPlayer;
+  /** A fresh direct player for each opening of the page. */
+  createDirect(): DirectPlayer;
   sleep(ms: number): Promise<void>;
 }
 
@@ -68,8 +69,8 @@ export const directClips: readonly { label: string; path: string }[] = [
   { label: '休息结束', path: 'assets/audio/audio_other/rest_end.mp3' },
   { label: '滴（beep）', path: 'assets/audio/audio_other/beep.mp3' },
   { label: '再坚持5秒', path: 'assets/audio/audio_other/hold_on_5_seconds.mp3' },
-  { label: '俯卧撑', path: 'assets/audio/audio_action/俯卧撑.mp3' },
-  { label: '3/4仰卧起坐', path: 'assets/audio/audio_action/3:4仰卧起坐.mp3' },
+  { label: '俯卧撑', path: actionClipPath('俯卧撑') },
+  { label: '3/4仰卧起坐', path: actionNameClipPath('3/4仰卧起坐')! },
   { label: '第1组', path: 'assets/audio/audio_group/set_1.mp3' },
   { label: '数字 5', path: 'assets/audio/audio_number/5.mp3' },
 ];
@@ -88,20 +89,30 @@ function errorDetail(e: unknown): string {
 export class AudioTestModel {
   private current: AudioTestState = { portStatus: '就绪', lastCallback: '-', directStatus: '就绪', directPlayerState: '-', directPlaybackEvent: '-', errorText: null };
   private readonly listeners = new Set<() => void>();
-  private readonly port: AudioTestPort;
-  private readonly subscriptions: (() => void)[];
+  private port!: AudioTestPort;
+  private direct!: DirectPlayer;
+  private subscriptions: (() => void)[] = [];
   private contextCounter = 0;
-  private closed = false;
+  private closed = true;
 
   constructor(private readonly deps: AudioTestDeps) {
+    this.open();
+  }
+
+  /** Makes the port and the direct player; after `close` the page can open the model again. */
+  open(): void {
+    if (!this.closed) return;
+    this.closed = false;
+    const deps = this.deps;
     log('AudioTestPage init Platform=android');
+    this.direct = deps.createDirect();
     this.subscriptions = [
-      deps.direct.onState((s) => {
+      this.direct.onState((s) => {
         const text = stateText(s);
         log(`direct playerState ${text}`);
         this.set({ directPlayerState: text });
       }),
-      deps.direct.onEvent((e) => {
+      this.direct.onEvent((e) => {
         const text = eventText(e);
         log(`direct playbackEvent ${text}`);
         this.set({ directPlaybackEvent: text });
@@ -154,7 +165,7 @@ export class AudioTestModel {
     if (this.closed) return;
     log(`direct play start label=${label} path=${path}`);
     this.set({ directStatus: `播放中: ${label}`, errorText: null });
-    const direct = this.deps.direct;
+    const direct = this.direct;
     try {
       await direct.setAssetSource(path);
       if (this.closed) return;
@@ -172,7 +183,7 @@ export class AudioTestModel {
 
   async runDirectPlayRepro(): Promise<void> {
     if (this.closed) return;
-    const direct = this.deps.direct;
+    const direct = this.direct;
     const ps = () => stateText(direct.state).slice('ps='.length);
     this.set({ directStatus: '复现中：direct 播放→暂停→恢复→重播', errorText: null });
     log('repro start: direct play beep');
@@ -197,7 +208,7 @@ export class AudioTestModel {
   async stopAllAudio(): Promise<void> {
     if (this.closed) return;
     log('AppBar stop direct+port');
-    await this.deps.direct.stop();
+    await this.direct.stop();
     this.stopPort();
     this.set({ directStatus: '已停止(direct)' });
   }
@@ -208,8 +219,7 @@ export class AudioTestModel {
     this.closed = true;
     for (const cancel of this.subscriptions) cancel();
     this.port.dispose();
-    void this.deps.direct.dispose();
-    this.listeners.clear();
+    void this.direct.dispose();
   }
 
   private set(fields: Partial<AudioTestState>): void {
