@@ -13,8 +13,8 @@ export function signedIn(): Boxes {
   };
 }
 
-/** Starts the app on boxes held in memory; toasts are recorded in window.__toasts. */
-export async function startWith(page: Page, boxes: Boxes): Promise<void> {
+/** Starts the app on boxes held in memory at `location`; toasts are recorded in window.__toasts. */
+export async function startWith(page: Page, boxes: Boxes, location = '/'): Promise<void> {
   await page.addInitScript((seed) => {
     const data = new Map<string, Map<string, unknown>>(Object.entries(seed).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
     const boxOf = (b: string) => {
@@ -24,6 +24,7 @@ export async function startWith(page: Page, boxes: Boxes): Promise<void> {
     };
     const w = window as unknown as { __verevurTest: Record<string, unknown>; __toasts: string[] };
     w.__verevurTest = {
+      ...w.__verevurTest,
       ports: {
         boxes: {
           load: async (b: string) => [...boxOf(b).entries()],
@@ -43,7 +44,7 @@ export async function startWith(page: Page, boxes: Boxes): Promise<void> {
         }
     }).observe(document, { childList: true, subtree: true });
   }, boxes);
-  await page.goto('/');
+  await page.goto(location);
 }
 
 export const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);

@@ -71,6 +71,17 @@ describe('fault scripts', () => {
     expect(page.headers.get('content-type')).toBe('text/html');
   });
 
+  it('cut an answer off halfway after the request took effect', async () => {
+    await fault({ path: '/api/v1/user/info', method: 'PUT', cut: true, times: 1 });
+    const saved = fetch(`${server.url}/api/v1/user/info`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', 'X-Token': 'verevur-demo-token' },
+      body: JSON.stringify({ nickname: '半截' }),
+    }).then((r) => r.text());
+    await expect(saved).rejects.toThrow();
+    expect((await info()).json).toMatchObject({ data: { nickname: '半截' } });
+  });
+
   it('reject a script without a path', async () => {
     const a = await fault({ code: 500 });
     expect(a.status).toBe(400);

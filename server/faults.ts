@@ -30,7 +30,7 @@ export interface FaultScript {
   pauseMs?: number;
   /** Handle the request as usual, then hold its answer back this long. */
   answerAfterMs?: number;
-  /** Handle the request as usual, then drop the connection without an answer. */
+  /** Handle the request as usual, then break its answer off halfway through the body. */
   cut?: boolean;
   /** After the chunks of `stream` (none: right after the head), send nothing more and keep the answer open. */
   hold?: boolean;
@@ -54,10 +54,10 @@ export function parseFaultScript(input: unknown): FaultScript {
   s.status = optNum(input, 'status');
   s.pauseMs = optNum(input, 'pauseMs');
   s.answerAfterMs = optNum(input, 'answerAfterMs');
-  if (input.cut === true) s.cut = true;
   if (input.code !== undefined) s.code = input.code as number;
   if (input.msg !== undefined) s.msg = input.msg as string;
   if (input.nullData === true) s.nullData = true;
+  if (input.cut === true) s.cut = true;
   if ('data' in input) s.data = input.data;
   if (typeof input.body === 'string') s.body = input.body;
   if (typeof input.contentType === 'string') s.contentType = input.contentType;

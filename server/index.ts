@@ -22,7 +22,7 @@ import {
   MSG_LOGIN_EXPIRED,
 } from './envelope.ts';
 import { Faults, type FaultScript } from './faults.ts';
-import { BodyTooLarge, corsHeaders, isLoopbackAddress, isLoopbackHostname, JSON_TYPE, mediaBase, readBody, sendText } from './http.ts';
+import { BodyTooLarge, corsHeaders, cutOff, isLoopbackAddress, isLoopbackHostname, JSON_TYPE, mediaBase, readBody, sendText } from './http.ts';
 import { Journal } from './journal.ts';
 import { absolutizeMedia, serveMedia } from './media.ts';
 import { AGREEMENT_PREFIX, serveAgreement } from './agreements.ts';
@@ -91,8 +91,13 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ru
   let state = new State(catalog, now);
   let selfHost = host;
 
-  const envelope = (res: ServerResponse, cors: Record<string, string>, code: unknown, msg: unknown, data: unknown, base: string) =>
-    sendText(res, 200, { 'Content-Type': JSON_TYPE, ...cors }, envelopeText(code, msg, absolutizeMedia(data, base)));
+  // Answers whose body a "cut" fault breaks off halfway.
+  const cutAnswers = new WeakSet<ServerResponse>();
+  const envelope = (res: ServerResponse, cors: Record<string, string>, code: unknown, msg: unknown, data: unknown, base: string) => {
+    const text = envelopeText(code, msg, absolutizeMedia(data, base));
+    if (cutAnswers.has(res)) return cutOff(res, { 'Content-Type': JSON_TYPE, ...cors }, text);
+    sendText(res, 200, { 'Content-Type': JSON_TYPE, ...cors }, text);
+  };
 
   async function applyFault(res: ServerResponse, cors: Record<string, string>, f: FaultScript, base: string): Promise<boolean> {
     if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
@@ -110,9 +115,8 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ru
     } else if (f.data !== undefined) {
       envelope(res, cors, CODE_OK, 'success', f.data, base);
     } else {
-      // The request is handled as usual; only its answer is held back or dropped.
-      if (f.cut) res.end = () => res.destroy();
-      else if (f.answerAfterMs) {
+      // The request is handled as usual; only its answer is held back or, with "cut", broken off.
+      if (f.answerAfterMs && !f.cut) {
         const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
         res.end = ((...args: unknown[]) => {
           setTimeout(() => end(...args), f.answerAfterMs);
@@ -175,6 +179,7 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ru
     }
     const fault = faults.take(method, path);
     if (fault && (await applyFault(res, cors, fault, base))) return;
+    if (fault?.cut) cutAnswers.add(res);
 
     const match = router.match(method, path);
     if (!match) return envelope(res, cors, CODE_NOT_FOUND, '接口不存在', null, base);

@@ -21,7 +21,7 @@ export default function AudioTestPage() {
   const [model] = useState(newModel);
   const s = useSyncExternalStore(model.subscribe, () => model.state);
   useEffect(() => {
-    model.open();
+    model.start();
     return () => model.close();
   }, [model]);
 

@@ -69,6 +69,7 @@ function setup() {
     createDirect: () => direct,
     sleep: async () => {},
   });
+  model.start();
   const press = (label: string) => model.emitPortAction(portButtons.find((b) => b.label === label)!.effect!());
   return { model, output, direct, press };
 }
@@ -142,13 +143,17 @@ describe('AudioTestModel', () => {
     expect(direct.calls).toEqual(['dispose']);
   });
 
-  it('opens again after a close, as a remount does, with a fresh port', () => {
-    const { model, output, press } = setup();
+  it('started again after a close (a remounted page), the port and the direct player work', async () => {
+    const { model, output, direct, press } = setup();
     model.close();
-    model.open();
-    press('PlayBeepEffect');
-    expect(model.state.portStatus).toBe('已调度: PlayBeep (ctx=1)');
-    expect(output.players.length).toBeGreaterThan(0);
+    model.start();
+    press('PlayRestStartEffect');
+    await flush();
+    output.player.complete();
+    await flush();
+    expect(model.state.lastCallback).toBe('onRestStartFinished(1)');
+    direct.emitState({ processingState: 'ready', playing: true });
+    expect(model.state.directPlayerState).toBe(stateText({ processingState: 'ready', playing: true }));
   });
 });
 

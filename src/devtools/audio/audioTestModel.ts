@@ -1,5 +1,5 @@
 // The audio test page's state and actions: the workout's own cue port beside a direct player.
-import { actionClipPath, actionNameClipPath, PlayActionIntro, PlayBeep, PlayHoldOn5Seconds, PlayRepNumber, PlayRestEnd, PlayRestStart, SideMode, effectText, trainingDebugLog } from '../../workout/index.ts';
+import { PlayActionIntro, PlayBeep, PlayHoldOn5Seconds, PlayRepNumber, PlayRestEnd, PlayRestStart, SideMode, effectText, trainingDebugLog } from '../../workout/index.ts';
 import type { MediaEffect, TrainingAudioCallbacks, TrainingStep } from '../../workout/index.ts';
 import { eventText, stateText, type DirectPlayer } from './directPlayer.ts';
 
@@ -14,7 +14,7 @@ export interface AudioTestPort {
 
 export interface AudioTestDeps {
   createPort(callbacks: TrainingAudioCallbacks): AudioTestPort;
-  /** A fresh direct player for each opening of the page. */
+  /** A direct player per start: a closed one is disposed for good. */
   createDirect(): DirectPlayer;
   sleep(ms: number): Promise<void>;
 }
@@ -69,8 +69,8 @@ export const directClips: readonly { label: string; path: string }[] = [
   { label: '休息结束', path: 'assets/audio/audio_other/rest_end.mp3' },
   { label: '滴（beep）', path: 'assets/audio/audio_other/beep.mp3' },
   { label: '再坚持5秒', path: 'assets/audio/audio_other/hold_on_5_seconds.mp3' },
-  { label: '俯卧撑', path: actionClipPath('俯卧撑') },
-  { label: '3/4仰卧起坐', path: actionNameClipPath('3/4仰卧起坐')! },
+  { label: '俯卧撑', path: 'assets/audio/audio_action/俯卧撑.mp3' },
+  { label: '3/4仰卧起坐', path: 'assets/audio/audio_action/3:4仰卧起坐.mp3' },
   { label: '第1组', path: 'assets/audio/audio_group/set_1.mp3' },
   { label: '数字 5', path: 'assets/audio/audio_number/5.mp3' },
 ];
@@ -89,30 +89,29 @@ function errorDetail(e: unknown): string {
 export class AudioTestModel {
   private current: AudioTestState = { portStatus: '就绪', lastCallback: '-', directStatus: '就绪', directPlayerState: '-', directPlaybackEvent: '-', errorText: null };
   private readonly listeners = new Set<() => void>();
-  private port!: AudioTestPort;
-  private direct!: DirectPlayer;
+  private port: AudioTestPort | null = null;
+  private direct: DirectPlayer | null = null;
   private subscriptions: (() => void)[] = [];
   private contextCounter = 0;
+  // Closed until started: the page starts the model when it mounts and closes it when it unmounts.
   private closed = true;
 
-  constructor(private readonly deps: AudioTestDeps) {
-    this.open();
-  }
+  constructor(private readonly deps: AudioTestDeps) {}
 
-  /** Makes the port and the direct player; after `close` the page can open the model again. */
-  open(): void {
+  /** Opens the players and their subscriptions; again after a close, so a remounted page works. */
+  start(): void {
     if (!this.closed) return;
     this.closed = false;
-    const deps = this.deps;
     log('AudioTestPage init Platform=android');
-    this.direct = deps.createDirect();
+    const direct = this.deps.createDirect();
+    this.direct = direct;
     this.subscriptions = [
-      this.direct.onState((s) => {
+      direct.onState((s) => {
         const text = stateText(s);
         log(`direct playerState ${text}`);
         this.set({ directPlayerState: text });
       }),
-      this.direct.onEvent((e) => {
+      direct.onEvent((e) => {
         const text = eventText(e);
         log(`direct playbackEvent ${text}`);
         this.set({ directPlaybackEvent: text });
@@ -122,7 +121,7 @@ export class AudioTestModel {
       log(`${name} ctx=${ctx}`);
       this.set({ lastCallback: `${name}(${ctx})`, portStatus: `${callbackTexts[name]} ctx=${ctx}` });
     };
-    this.port = deps.createPort({
+    this.port = this.deps.createPort({
       onIntroFinished: finished('onIntroFinished'),
       onRestStartFinished: finished('onRestStartFinished'),
       onRestEndFinished: finished('onRestEndFinished'),
@@ -151,21 +150,21 @@ export class AudioTestModel {
     const text = effectText(effect);
     log(`emit ${text} ctx=${n}`);
     this.set({ portStatus: `已调度: ${text} (ctx=${n})`, errorText: null });
-    this.port.execute(effect, n);
+    this.port?.execute(effect, n);
   }
 
   stopPort(): void {
     if (this.closed) return;
     log('port stop()');
-    void this.port.stop();
+    void this.port?.stop();
     this.set({ portStatus: '已请求 stop' });
   }
 
   async directPlayForTest(label: string, path: string): Promise<void> {
-    if (this.closed) return;
+    const direct = this.direct;
+    if (this.closed || !direct) return;
     log(`direct play start label=${label} path=${path}`);
     this.set({ directStatus: `播放中: ${label}`, errorText: null });
-    const direct = this.direct;
     try {
       await direct.setAssetSource(path);
       if (this.closed) return;
@@ -182,8 +181,8 @@ export class AudioTestModel {
   }
 
   async runDirectPlayRepro(): Promise<void> {
-    if (this.closed) return;
     const direct = this.direct;
+    if (this.closed || !direct) return;
     const ps = () => stateText(direct.state).slice('ps='.length);
     this.set({ directStatus: '复现中：direct 播放→暂停→恢复→重播', errorText: null });
     log('repro start: direct play beep');
@@ -208,7 +207,7 @@ export class AudioTestModel {
   async stopAllAudio(): Promise<void> {
     if (this.closed) return;
     log('AppBar stop direct+port');
-    await this.direct.stop();
+    await this.direct?.stop();
     this.stopPort();
     this.set({ directStatus: '已停止(direct)' });
   }
@@ -218,8 +217,11 @@ export class AudioTestModel {
     if (this.closed) return;
     this.closed = true;
     for (const cancel of this.subscriptions) cancel();
-    this.port.dispose();
-    void this.direct.dispose();
+    this.subscriptions = [];
+    this.port?.dispose();
+    void this.direct?.dispose();
+    this.port = null;
+    this.direct = null;
   }
 
   private set(fields: Partial<AudioTestState>): void {
