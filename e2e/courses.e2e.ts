@@ -257,6 +257,29 @@ test.describe('training and exercise detail', () => {
     await screenshot(page, 'courses-action-detail-bottom');
     expect(consoleErrors).toEqual([]);
   });
+
+  test('a pull at the top of the exercise page stretches its header, which springs back to 393', async ({ page }) => {
+    await startHome(page);
+    await withHook(page, (hook) => hook.push('/action_detail?action-code=plank'));
+    const header = page.locator('[data-header-height]');
+    await expect(header).toHaveAttribute('data-header-height', '393');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 450 }] });
+    for (let i = 1; i <= 15; i += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 450 + i * 15 }] });
+      await page.waitForTimeout(16);
+    }
+    const stretched = Number(await header.getAttribute('data-header-height'));
+    const box = (await header.boundingBox())!;
+    await screenshot(page, 'courses-action-detail-stretched');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The header grew with the pull (less than the finger's 225), and its video box with it.
+    expect(stretched).toBeGreaterThan(440);
+    expect(stretched).toBeLessThan(393 + 225);
+    expect(Math.abs(box.height - stretched)).toBeLessThan(1);
+    expect(await page.locator('[data-action-scroll]').evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(header).toHaveAttribute('data-header-height', '393');
+  });
 });
 
 /** A training as the finish page hands it on: the detail of 2001 after a run. */

@@ -534,3 +534,18 @@ test('the stage list bounces past its top and springs back', async ({ page, api:
   await expect.poll(async () => (await firstStage.boundingBox())!.y).toBe(restY);
   expect(await list.evaluate((el) => getComputedStyle(el).overscrollBehaviorY)).toBe('none');
 });
+
+test('day card pictures are decoded at the size of their box, not the download', async ({ page, api: _seeded }) => {
+  await openDemoPlanTab(page);
+  const thumb = page.locator('[data-day-card="10"] img[data-network-image]');
+  await expect(thumb).toHaveCSS('opacity', '1');
+  const decoded = await thumb.evaluate((img: HTMLImageElement) => ({
+    src: img.src.slice(0, 5),
+    width: img.naturalWidth,
+    height: img.naturalHeight,
+    ratio: window.devicePixelRatio,
+  }));
+  // The download is 360 x 200; the 64 x 64 box covers with the smallest scale-down.
+  const side = Math.round(64 * decoded.ratio);
+  expect(decoded).toEqual({ src: 'blob:', width: Math.round((360 / 200) * side), height: side, ratio: decoded.ratio });
+});
