@@ -98,7 +98,7 @@ test.describe('discover tab', () => {
     expect(await courses.evaluateAll((els) => els.map((e) => e.getAttribute('data-found-course')))).toEqual(['瘦腰腹', '翘臀美腿', '肩背挺拔']);
     await expect(courses.first().locator('[data-found-card="course-row"]')).toHaveCount(2);
     // Course rows show the picture, large and list cards the banner; the seed gives both one address.
-    await expect(page.locator('[data-found-card] img').first()).toHaveAttribute('src', /\/media\/trainings\/2004\.png$/);
+    await expect(page.locator('[data-found-card] img').first()).toHaveAttribute('data-network-image', /\/media\/trainings\/2004\.png$/);
     await expect(page.locator('[data-found-card] img[src*="/media/"]').first()).toBeVisible();
     await page.waitForTimeout(300);
     await screenshot(page, 'courses-found-tab');
@@ -161,7 +161,7 @@ test.describe('training and exercise detail', () => {
       '平板支撑45秒',
       '猫牛式伸展40秒',
     ]);
-    await expect(page.locator('[data-action-row] img').first()).toHaveAttribute('src', /\/media\/actions\/jumping_jacks\.png$/);
+    await expect(page.locator('[data-action-row] img').first()).toHaveAttribute('data-network-image', /\/media\/actions\/jumping_jacks\.png$/);
     expect((await api.journal()).filter((j) => j.path === '/api/v1/training/trainingDetail').map((j) => j.query)).toEqual([{ trainingId: '2001' }]);
     await page.waitForTimeout(300);
     await screenshot(page, 'courses-training-detail');
