@@ -99,7 +99,7 @@ test.describe('discover tab', () => {
     await expect(courses.first().locator('[data-found-card="course-row"]')).toHaveCount(2);
     // Course rows show the picture, large and list cards the banner; the seed gives both one address.
     await expect(page.locator('[data-found-card] img').first()).toHaveAttribute('data-network-image', /\/media\/trainings\/2004\.png$/);
-    await expect(page.locator('[data-found-card] img[src*="/media/"]').first()).toBeVisible();
+    await expect(page.locator('[data-found-card] img[data-network-image*="/media/"]').first()).toBeVisible();
     await page.waitForTimeout(300);
     await screenshot(page, 'courses-found-tab');
     await page.locator('[data-found-scroll]').evaluate((el) => el.scrollTo(0, 420));
