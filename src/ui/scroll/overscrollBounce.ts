@@ -237,7 +237,8 @@ export function installBounce(el: HTMLElement, options: BounceOptions = {}): () 
     if (!t) return;
     if ([...e.touches].some((f) => f.identifier === t.id)) return;
     touch = null;
-    lastTouchEnd = performance.now();
+    // Only a drag the browser scrolled can leave a fling behind; a tap cannot.
+    if (t.mode === 'native') lastTouchEnd = performance.now();
     if (t.mode === 'own') release(fingerVelocity(t));
     else if (over !== 0) run('spring', springBack(over, t.mode === 'follow' ? fingerVelocity(t) : 0));
   };
