@@ -98,8 +98,8 @@ test.describe('discover tab', () => {
     expect(await courses.evaluateAll((els) => els.map((e) => e.getAttribute('data-found-course')))).toEqual(['瘦腰腹', '翘臀美腿', '肩背挺拔']);
     await expect(courses.first().locator('[data-found-card="course-row"]')).toHaveCount(2);
     // Course rows show the picture, large and list cards the banner; the seed gives both one address.
-    await expect(page.locator('[data-found-card] img').first()).toHaveAttribute('src', /\/media\/trainings\/2004\.png$/);
-    await expect(page.locator('[data-found-card] img[src*="/media/"]').first()).toBeVisible();
+    await expect(page.locator('[data-found-card] img').first()).toHaveAttribute('data-network-image', /\/media\/trainings\/2004\.png$/);
+    await expect(page.locator('[data-found-card] img[data-network-image*="/media/"]').first()).toBeVisible();
     await page.waitForTimeout(300);
     await screenshot(page, 'courses-found-tab');
     await page.locator('[data-found-scroll]').evaluate((el) => el.scrollTo(0, 420));
@@ -161,7 +161,7 @@ test.describe('training and exercise detail', () => {
       '平板支撑45秒',
       '猫牛式伸展40秒',
     ]);
-    await expect(page.locator('[data-action-row] img').first()).toHaveAttribute('src', /\/media\/actions\/jumping_jacks\.png$/);
+    await expect(page.locator('[data-action-row] img').first()).toHaveAttribute('data-network-image', /\/media\/actions\/jumping_jacks\.png$/);
     expect((await api.journal()).filter((j) => j.path === '/api/v1/training/trainingDetail').map((j) => j.query)).toEqual([{ trainingId: '2001' }]);
     await page.waitForTimeout(300);
     await screenshot(page, 'courses-training-detail');
@@ -256,6 +256,29 @@ test.describe('training and exercise detail', () => {
     await page.waitForTimeout(200);
     await screenshot(page, 'courses-action-detail-bottom');
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('a pull at the top of the exercise page stretches its header, which springs back to 393', async ({ page }) => {
+    await startHome(page);
+    await withHook(page, (hook) => hook.push('/action_detail?action-code=plank'));
+    const header = page.locator('[data-header-height]');
+    await expect(header).toHaveAttribute('data-header-height', '393');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 450 }] });
+    for (let i = 1; i <= 15; i += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 450 + i * 15 }] });
+      await page.waitForTimeout(16);
+    }
+    const stretched = Number(await header.getAttribute('data-header-height'));
+    const box = (await header.boundingBox())!;
+    await screenshot(page, 'courses-action-detail-stretched');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The header grew with the pull (less than the finger's 225), and its video box with it.
+    expect(stretched).toBeGreaterThan(440);
+    expect(stretched).toBeLessThan(393 + 225);
+    expect(Math.abs(box.height - stretched)).toBeLessThan(1);
+    expect(await page.locator('[data-action-scroll]').evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(header).toHaveAttribute('data-header-height', '393');
   });
 });
 

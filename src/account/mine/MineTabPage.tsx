@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { EditUserInfoRoute, LoginRoute, preloadPage, useWatch } from '../../app/index.ts';
-import { NetworkImageBox } from '../../ui/index.ts';
+import { NetworkImageBox, useBouncingScroll } from '../../ui/index.ts';
 import { appUserProvider } from '../../user/index.ts';
 import { isVisitorProvider } from '../bind/index.ts';
 import { avatarHeroTag, useAvatarFlight } from './avatarFlight.ts';
@@ -83,9 +83,10 @@ export default function MineTabPage() {
   useEffect(() => {
     preloadPage(EditUserInfoRoute.path).catch(() => undefined);
   }, []);
+  const bounce = useBouncingScroll();
   return (
     <div className={styles.page} data-mine-tab="">
-      <div className={styles.scroll} data-scroll-area="">
+      <div className={styles.scroll} ref={bounce} data-scroll-area="">
         <MineHeader />
         <MineMenu />
         <div className={styles.bottomSpace} />

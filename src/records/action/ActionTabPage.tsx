@@ -10,6 +10,7 @@ import { FitnessCalendarTab } from './FitnessCalendarTab.tsx';
 import { RecordImage, RecordImages } from './recordImages.tsx';
 import { ActionTabLabel } from './TodayCards.tsx';
 import { TodayActionPanel } from './TodayActionPanel.tsx';
+import { useBounceOn } from '../../ui/index.ts';
 import styles from './ActionTab.module.css';
 
 function useActionTabStore(): ActionTabStore {
@@ -51,6 +52,7 @@ export function ActionTabPage() {
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const user = useWatch(appUserProvider);
   const list = useRef<HTMLDivElement>(null);
+  useBounceOn(list);
   const [scrollOffset, setScrollOffset] = useState(0);
   const width = typeof window !== 'undefined' ? window.innerWidth : 390;
 
