@@ -1,0 +1,56 @@
+// The layers of src/ and who may import whom. `npm run lint:layers` checks them (scripts/layers.mjs);
+// ARCHITECTURE.md draws the picture.
+
+/** Bottom to top. Each layer names the folders it holds and the layers it may import. */
+const layers = [
+  { name: 'platform', folders: ['platform'], may: [] },
+  { name: 'models', folders: ['models'], may: [] },
+  { name: 'ui', folders: ['ui'], may: ['platform', 'models'] },
+  { name: 'analytics', folders: ['analytics'], may: ['platform', 'models'] },
+  { name: 'net', folders: ['net'], may: ['platform', 'models', 'ui'] },
+  { name: 'app', folders: ['app', 'user'], may: ['platform', 'models', 'ui', 'analytics', 'net'] },
+  {
+    name: 'features',
+    folders: ['account', 'chat', 'devtools', 'onboarding', 'pages', 'plans', 'records', 'webpage', 'workout'],
+    may: ['platform', 'models', 'ui', 'analytics', 'net', 'app', 'features'],
+  },
+  { name: 'shell', folders: ['shell'], may: ['platform', 'models', 'ui', 'analytics', 'net', 'app', 'features'] },
+];
+
+/** Static files any layer may use. */
+const assets = '^src/assets/';
+const folderPattern = (folders) => `^src/(${folders.join('|')})/`;
+const allFolders = layers.flatMap((l) => l.folders);
+
+const layerRules = layers.map((layer) => {
+  const allowed = layers.filter((l) => l.name === layer.name || layer.may.includes(l.name)).flatMap((l) => l.folders);
+  const banned = allFolders.filter((f) => !allowed.includes(f));
+  return {
+    name: `layer-${layer.name}`,
+    severity: 'error',
+    comment: `the ${layer.name} layer may import only ${layer.may.length ? layer.may.join(', ') : 'nothing of the app'}`,
+    from: { path: folderPattern(layer.folders) },
+    to: { path: [`${folderPattern(banned)}`, '^src/[^/]+\\.tsx?$'] },
+  };
+});
+
+module.exports = {
+  layers,
+  forbidden: [
+    ...layerRules,
+    {
+      name: 'through-index',
+      severity: 'error',
+      comment: 'another folder is imported through an index.ts only, never its inner files',
+      from: { path: '^src/([^/]+)/' },
+      to: { path: '^src/([^/]+)/', pathNot: ['^src/$1/', '/index\\.tsx?$', assets] },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: ['node_modules', '\\.d\\.ts$'] },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default'] },
+  },
+};
