@@ -1,36 +1,43 @@
 // The layers of src/ and who may import whom. `npm run lint:layers` checks them (scripts/layers.mjs);
 // ARCHITECTURE.md draws the picture.
 
-/** Bottom to top. Each layer names the folders it holds and the layers it may import. */
+/**
+ * Bottom to top. Each layer names its folders under src/ and the layers it may import. A folder listed
+ * inside another layer's folder (ui/gallery) belongs to its own layer.
+ */
 const layers = [
   { name: 'platform', folders: ['platform'], may: [] },
   { name: 'models', folders: ['models'], may: [] },
   { name: 'ui', folders: ['ui'], may: ['platform', 'models'] },
   { name: 'analytics', folders: ['analytics'], may: ['platform', 'models'] },
   { name: 'net', folders: ['net'], may: ['platform', 'models', 'ui'] },
-  { name: 'app', folders: ['app', 'user'], may: ['platform', 'models', 'ui', 'analytics', 'net'] },
+  { name: 'app', folders: ['app'], may: ['platform', 'models', 'ui', 'analytics', 'net'] },
   {
     name: 'features',
     folders: ['account', 'chat', 'devtools', 'onboarding', 'pages', 'plans', 'records', 'webpage', 'workout'],
     may: ['platform', 'models', 'ui', 'analytics', 'net', 'app', 'features'],
   },
-  { name: 'shell', folders: ['shell'], may: ['platform', 'models', 'ui', 'analytics', 'net', 'app', 'features'] },
+  { name: 'shell', folders: ['shell', 'ui/gallery'], may: ['platform', 'models', 'ui', 'analytics', 'net', 'app', 'features'] },
 ];
 
-/** Static files any layer may use. */
-const assets = '^src/assets/';
-const folderPattern = (folders) => `^src/(${folders.join('|')})/`;
+/** Static files any layer may use; the one guarded test hook, whose module test APIs extend by name. */
+const openToAll = ['^src/assets/', '^src/platform/testHook\\.ts$'];
+const pattern = (folders) => `^src/(${folders.join('|')})/`;
 const allFolders = layers.flatMap((l) => l.folders);
+const nestedIn = (folder) => allFolders.filter((f) => f.startsWith(`${folder}/`));
+
+const rootFiles = '^src/[^/]+\\.tsx?$';
 
 const layerRules = layers.map((layer) => {
   const allowed = layers.filter((l) => l.name === layer.name || layer.may.includes(l.name)).flatMap((l) => l.folders);
   const banned = allFolders.filter((f) => !allowed.includes(f));
+  const from = layer.name === 'shell' ? [pattern(layer.folders), rootFiles] : pattern(layer.folders);
   return {
     name: `layer-${layer.name}`,
     severity: 'error',
     comment: `the ${layer.name} layer may import only ${layer.may.length ? layer.may.join(', ') : 'nothing of the app'}`,
-    from: { path: folderPattern(layer.folders) },
-    to: { path: [`${folderPattern(banned)}`, '^src/[^/]+\\.tsx?$'] },
+    from: { path: from, pathNot: layer.folders.flatMap(nestedIn).map((f) => pattern([f])) },
+    to: { path: banned.length ? [pattern(banned), rootFiles] : [rootFiles] },
   };
 });
 
@@ -43,7 +50,7 @@ module.exports = {
       severity: 'error',
       comment: 'another folder is imported through an index.ts only, never its inner files',
       from: { path: '^src/([^/]+)/' },
-      to: { path: '^src/([^/]+)/', pathNot: ['^src/$1/', '/index\\.tsx?$', assets] },
+      to: { path: '^src/([^/]+)/', pathNot: ['^src/$1/', '/index\\.tsx?$', ...openToAll] },
     },
   ],
   options: {

@@ -9,22 +9,27 @@ const config = require('../.dependency-cruiser.cjs');
 const result = await cruise(['src'], { ...config.options, validate: true, ruleSet: { forbidden: config.forbidden } });
 const { modules, summary } = result.output;
 const comments = new Map(config.forbidden.map((r) => [r.name, r.comment]));
-const layerOf = (path) => {
-  const folder = /^src\/([^/]+)\//.exec(path)?.[1];
-  return config.layers.find((l) => l.folders.includes(folder))?.name ?? 'shell';
-};
+// A file's folder: the longest folder of the layer table it lies in (ui/gallery before ui).
+const folders = config.layers.flatMap((l) => l.folders).sort((a, b) => b.length - a.length);
+const folderOf = (path) => folders.find((f) => path.startsWith(`src/${f}/`)) ?? /^src\/([^/]+)\//.exec(path)?.[1];
+const layerOf = (path) => config.layers.find((l) => l.folders.includes(folderOf(path)))?.name ?? 'shell';
 
-const problems = summary.violations.map((v) => {
+// One entry per wrong import, with every rule it breaks.
+const byImport = new Map();
+for (const v of summary.violations) {
   const why = v.rule.name === 'through-index' ? comments.get(v.rule.name) : `${layerOf(v.from)} may not import ${layerOf(v.to)}: ${comments.get(v.rule.name)}`;
-  return `${v.from} -> ${v.to}\n    ${why}`;
-});
+  const key = `${v.from} -> ${v.to}`;
+  byImport.set(key, [...(byImport.get(key) ?? []), why]);
+}
+const problems = [...byImport].map(([edge, whys]) => `${edge}\n    ${whys.join('\n    ')}`);
 
-// Folder-level loops: an edge a -> b between top folders of src/, then every cycle's folders.
-const top = (path) => /^src\/([^/]+)\//.exec(path)?.[1];
+// Folder-level loops: an edge a -> b between folders of src/, then every cycle's folders. Tests are left
+// out: a test may set up two features together.
+const top = folderOf;
 const edges = new Map();
 for (const m of modules) {
   const a = top(m.source);
-  if (!a) continue;
+  if (!a || /\.test\.tsx?$/.test(m.source)) continue;
   for (const d of m.dependencies) {
     const b = top(d.resolved);
     if (!b || b === a || b === 'assets') continue;

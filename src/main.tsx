@@ -9,6 +9,6 @@ void runApp(document.getElementById('root')!, <AppPageStack />).then(() => {
   requestAnimationFrame(() => setTimeout(() => void import('./workout/media.ts').then((m) => m.installWorkoutMedia()), 0));
 });
 
-if (__TEST_HOOKS__) void import('./net/testApi.ts').then((m) => m.installNetTestApi());
+if (__TEST_HOOKS__) void import('./app/init/netTestApi.ts').then((m) => m.installNetTestApi());
 if (__TEST_HOOKS__) void import('./workout/testApi.ts').then((m) => m.installWorkoutTestApi());
 if (__TEST_HOOKS__) void import('./plans/courses/testApi.ts').then((m) => m.installCoursesTestApi());

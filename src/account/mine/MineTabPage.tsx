@@ -1,6 +1,5 @@
-import { LoginRoute, useWatch } from '../../app/index.ts';
+import { LoginRoute, useWatch, appUserProvider } from '../../app/index.ts';
 import { NetworkImageBox } from '../../ui/index.ts';
-import { appUserProvider } from '../../user/index.ts';
 import { isVisitorProvider } from '../bind/index.ts';
 import { MineImages } from './mineAssets.ts';
 import { mineMenuEntries, type MineMenuEntry } from './mineMenu.ts';

@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { SSAnalytics } from '../../analytics/index.ts';
 // The home page loads lazily, after the app core: the user layer above it is safe to import here.
-import { appUserProvider } from '../../user/index.ts';
+import { appUserProvider } from '../user/index.ts';
 import { AppEventBus, LoginExpiredEvent } from '../events/appEventBus.ts';
 import { appContainer } from '../holders/index.ts';
 import { serviceLocator } from '../services/serviceLocator.ts';

@@ -7,7 +7,7 @@ import { AppEventBus } from '../events/appEventBus.ts';
 import { HolderContainer } from '../holders/index.ts';
 import { preLoginDataProvider } from '../sdk/index.ts';
 import { serviceLocator } from '../services/serviceLocator.ts';
-import { AppOverlayHost } from '../startup/overlayHost.ts';
+import { AppOverlayHost } from '../../ui/overlay/index.ts';
 import { globalStore, setUpMemoryAppStores } from '../store/index.ts';
 import { runAppInit } from './appInit.ts';
 import { appInitSteps } from './appInitWiring.ts';

@@ -7,11 +7,10 @@ import { appLocalizationsDelegate } from '../locale/appLocalizations.ts';
 import { onLifecycleChanged, updateOnlineDays } from '../store/onlineDays.ts';
 import { appTheme } from '../theme/appTheme.ts';
 import { isAppClosed, onAppClosed } from '../startup/exitApp.ts';
-import { AppOverlayHost } from '../startup/overlayHost.ts';
 import { LocalizationsContext, PaletteContext } from './contexts.ts';
 import { resolveSupportedLocale } from './locale.ts';
 // Straight from its module: the kit's index reaches back into the app through the route pages.
-import { AppOverlayLayer } from '../../ui/overlay/AppOverlayLayer.tsx';
+import { AppOverlayHost, AppOverlayLayer } from '../../ui/overlay/index.ts';
 import styles from './RootApp.module.css';
 
 /** Stands at "/splash" until the start-up flow brings the real splash page. */
