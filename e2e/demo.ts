@@ -1,29 +1,41 @@
 // The demo account of the local API server, and starting the app on boxes held in memory.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { ApiControl } from './fixtures.ts';
 
 export type Boxes = Record<string, Record<string, unknown>>;
 export const token = 'verevur-demo-token';
 export const demoUser = { userId: '100001', accountId: 'acc_demo_0001', nickname: '小雅', finishGuide: 1 };
 
-export function signedIn(): Boxes {
+/** Boxes of `user` signed in with `authToken`, past consent and welcome; `extra` adds boxes and values. */
+export function signedInAs(authToken: string, user: object, extra: Boxes = {}): Boxes {
   return {
-    app_global: { agreed_protocol: true, show_first_welcome_page: true },
-    app_user: { auth_token: token, current_user: JSON.stringify(demoUser) },
+    ...extra,
+    app_global: { agreed_protocol: true, show_first_welcome_page: true, ...(extra.app_global ?? {}) },
+    app_user: { auth_token: authToken, current_user: JSON.stringify(user), ...(extra.app_user ?? {}) },
   };
 }
 
-/** Starts the app on boxes held in memory; toasts are recorded in window.__toasts. */
-export async function startWith(page: Page, boxes: Boxes): Promise<void> {
-  await page.addInitScript((seed) => {
+/** The demo user signed in; start-up takes them to home. */
+export function signedIn(extra: Boxes = {}): Boxes {
+  return signedInAs(token, demoUser, extra);
+}
+
+/**
+ * Starts the app on boxes held in memory (window.__boxes, a map of maps); toasts are recorded in
+ * window.__toasts; `hook` adds fakes of the test build.
+ */
+export async function startWith(page: Page, boxes: Boxes, hook: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript(({ boxes: seed, hook: fakes }) => {
     const data = new Map<string, Map<string, unknown>>(Object.entries(seed).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
     const boxOf = (b: string) => {
       let m = data.get(b);
       if (!m) data.set(b, (m = new Map()));
       return m;
     };
-    const w = window as unknown as { __verevurTest: Record<string, unknown>; __toasts: string[] };
+    const w = window as unknown as { __verevurTest: Record<string, unknown>; __toasts: string[]; __boxes: typeof data };
+    w.__boxes = data;
     w.__verevurTest = {
+      ...fakes,
       ports: {
         boxes: {
           load: async (b: string) => [...boxOf(b).entries()],
@@ -42,9 +54,19 @@ export async function startWith(page: Page, boxes: Boxes): Promise<void> {
           for (const t of toasts) seen.push(t.textContent ?? '');
         }
     }).observe(document, { childList: true, subtree: true });
-  }, boxes);
+  }, { boxes, hook });
   await page.goto('/');
 }
+
+/** Starts signed in as the demo user and waits for home. */
+export async function startSignedIn(page: Page, extra: Boxes = {}, hook: Record<string, unknown> = {}): Promise<void> {
+  await startWith(page, signedIn(extra), hook);
+  await expect(page.locator('[data-home-add]')).toBeVisible({ timeout: 15000 });
+}
+
+/** One value of a box as the app holds it now. */
+export const boxValue = (page: Page, box: string, key: string) =>
+  page.evaluate(([b, k]) => (window as unknown as { __boxes: Map<string, Map<string, unknown>> }).__boxes.get(b!)?.get(k!) ?? null, [box, key]);
 
 export const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
