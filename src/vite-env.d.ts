@@ -23,4 +23,5 @@ interface ImportMetaEnv {
   readonly VITE_TD_APP_ID?: string;
   readonly VITE_TD_SERVER_URL?: string;
   readonly VITE_CHANNEL?: string;
+  readonly VITE_APP_LINK_SCHEMES?: string;
 }

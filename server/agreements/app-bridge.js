@@ -1,7 +1,16 @@
-// The browser build's stand-in for the native "appBridge" channel: messages go to the app frame
-// around this page, and scripts the app sends come back with their results.
+// The "appBridge" channel for pages shown by the app. In the Android app's in-app browser the page
+// is the top window and posts through the view's own "mobileApp" channel; in the browser build it
+// sits in the app's frame and talks to the app by postMessage, with scripts the app sends coming back
+// with their results.
 (function () {
-  if (window.parent === window) return;
+  if (window.parent === window) {
+    window.appBridge = {
+      postMessage: function (text) {
+        if (window.mobileApp) window.mobileApp.postMessage({ channel: 'appBridge', kind: 'message', message: String(text) });
+      },
+    };
+    return;
+  }
   var ancestors = window.location.ancestorOrigins;
   var appOrigin = ancestors && ancestors.length > 0 ? ancestors[0] : '*';
   window.appBridge = {

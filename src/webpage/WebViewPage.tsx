@@ -42,6 +42,7 @@ export default function WebViewPage({ route }: PageProps<WebViewRoute>) {
   const [pageLoaded, setPageLoaded] = useState(false);
   const [loadingClosed, setLoadingClosed] = useState(false);
   const [canGoBack, setCanGoBack] = useState(false);
+  const [covered, setCovered] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [controller, setController] = useState<WebViewController | null>(null);
   const host = useRef<HTMLDivElement>(null);
@@ -146,6 +147,7 @@ export default function WebViewPage({ route }: PageProps<WebViewRoute>) {
       },
       onSslAuthError: () => logError('WebView SslAuth error', webViewTag),
       onConsoleMessage: (message) => info(`Console: ${message}`),
+      onClosed: () => actions.current.closePage(),
       onNavigationRequest: (url) => {
         const answer = answerNavigation(url, { shown: alive(), ...back.current }, appLinkSchemes);
         if (answer.decision === 'prevent' && answer.closePage) {
@@ -205,11 +207,20 @@ export default function WebViewPage({ route }: PageProps<WebViewRoute>) {
     }
   };
   useRouteAware({
-    didPushNext: () => void runVisibilityScripts(coveredScripts),
-    didPopNext: () => void runVisibilityScripts(uncoveredScripts),
+    didPushNext: () => {
+      setCovered(true);
+      void runVisibilityScripts(coveredScripts);
+    },
+    didPopNext: () => {
+      setCovered(false);
+      void runVisibilityScripts(uncoveredScripts);
+    },
   });
 
   const loadingShown = isLoadingShown(start.hasLoading, pageLoaded, loadingClosed);
+  // A native view is drawn above the app: it steps aside for the loading overlay and covering pages.
+  const viewVisible = !covered && !loadingShown;
+  useEffect(() => controller?.setVisible(viewVisible), [controller, viewVisible]);
   const title = route.title ?? pageTitle;
 
   return (

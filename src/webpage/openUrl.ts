@@ -2,8 +2,14 @@
 import type { RouteNavigator } from '../app/index.ts';
 import { urlOpenerPort } from '../platform/webview/index.ts';
 
-/** The app's own link schemes; the empty entry means links written ":/path". */
-export const appLinkSchemes: readonly string[] = [''];
+/** The app's own link schemes ("VITE_APP_LINK_SCHEMES", comma-separated); the empty entry means links written ":/path". */
+export const appLinkSchemes: readonly string[] = [
+  '',
+  ...(import.meta.env.VITE_APP_LINK_SCHEMES ?? '')
+    .split(',')
+    .map((s: string) => s.trim())
+    .filter((s: string) => s !== ''),
+];
 
 export type LinkTarget =
   | { readonly kind: 'route'; readonly location: string }

@@ -1,6 +1,10 @@
-// The in-app web view and the URL opener. Only the browser implementations exist so far; a native
-// web view takes their place here on Android.
+// The in-app web view and the URL opener: an iframe in the browser, the in-app browser plugin's
+// native view on Android.
+import { Capacitor } from '@capacitor/core';
 import { webWebViewPort } from './webFrameView.ts';
+import { inAppBrowserWebViewPort, pageEnvironment } from './inAppBrowser.ts';
+import { capgoInAppBrowser } from './nativeInAppBrowser.ts';
+import { scriptedWebViewPort } from './standInHook.ts';
 import { webUrlOpener } from './urlOpener.ts';
 import type { UrlOpenerPort, WebViewPort } from './webViewPort.ts';
 
@@ -16,11 +20,13 @@ export type {
 } from './webViewPort.ts';
 export { frameSandboxFor, isOpenableExternally, loadableAddress, readFrameMessage, type FrameMessage } from './frameRules.ts';
 export { scriptResultTimeoutMs } from './webFrameView.ts';
+export { inAppBrowserWebViewPort, nativeScriptResultTimeoutMs, pageEnvironment, type InAppBrowserPlugin } from './inAppBrowser.ts';
+export { ScriptedInAppBrowser, type ScriptedCall } from './scriptedInAppBrowser.ts';
 
-let webView: WebViewPort = webWebViewPort;
+let webView: WebViewPort = Capacitor.isNativePlatform() ? inAppBrowserWebViewPort(capgoInAppBrowser, pageEnvironment) : webWebViewPort;
 let opener: UrlOpenerPort = webUrlOpener;
 
-export const webViewPort = (): WebViewPort => webView;
+export const webViewPort = (): WebViewPort => (__TEST_HOOKS__ ? (scriptedWebViewPort() ?? webView) : webView);
 export const urlOpenerPort = (): UrlOpenerPort => opener;
 
 /** Replaces the ports (component tests, test builds). */

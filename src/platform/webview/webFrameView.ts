@@ -85,6 +85,10 @@ class WebFrameController implements WebViewController {
     this.frame.src = address.href;
   }
 
+  setVisible(): void {
+    // The frame is part of the page: covering the page covers it.
+  }
+
   dispose(): void {
     this.disposed = true;
     window.removeEventListener('message', this.onMessage);

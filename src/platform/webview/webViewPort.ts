@@ -1,5 +1,6 @@
 // The in-app web view as the app sees it. The browser build shows the page in a sandboxed <iframe>
-// and talks to it by window.postMessage; a native web view plugs in behind the same interface.
+// and talks to it by window.postMessage; the Android build lays a native in-app browser view over the
+// page's area (inAppBrowser.ts).
 
 /** One text posted by the page on a named script channel, with the origin of the page that sent it. */
 export interface ScriptMessage {
@@ -30,6 +31,8 @@ export interface WebViewCallbacks {
   onSslAuthError?(): void;
   onNavigationRequest?(url: string): NavigationDecision;
   onConsoleMessage?(message: string): void;
+  /** The platform closed the view itself (a native view's own back key at the start of its history). */
+  onClosed?(): void;
 }
 
 export interface WebViewController {
@@ -50,6 +53,8 @@ export interface WebViewController {
   currentUrl(): Promise<string | null>;
   /** Loads an absolute address; the web view refuses anything but http and https. */
   loadRequest(url: string): void;
+  /** A native view drawn over the app is moved out of sight while the page is covered or loading. */
+  setVisible(visible: boolean): void;
   dispose(): void;
 }
 
