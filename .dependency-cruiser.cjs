@@ -49,8 +49,15 @@ module.exports = {
       name: 'through-index',
       severity: 'error',
       comment: 'another folder is imported through an index.ts only, never its inner files',
-      from: { path: '^src/([^/]+)/' },
+      from: { path: '^src/([^/]+)/', pathNot: '^src/shell/' },
       to: { path: '^src/([^/]+)/', pathNot: ['^src/$1/', '/index\\.tsx?$', ...openToAll] },
+    },
+    {
+      name: 'through-index',
+      severity: 'error',
+      comment: 'the shell imports a folder through its index.ts; only lazily may it load one page or test module itself',
+      from: { path: '^src/shell/' },
+      to: { path: '^src/([^/]+)/', pathNot: ['^src/shell/', '/index\\.tsx?$', ...openToAll], dependencyTypesNot: ['dynamic-import'] },
     },
   ],
   options: {

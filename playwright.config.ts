@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
+import type { WorkerOptions } from './e2e/fixtures.ts';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -11,7 +12,10 @@ function chromiumPath(): string {
   }
 }
 
-export default defineConfig({
+// Tests that also run against the development server (StrictMode on, as `npm start` serves the app).
+const devTests = ['**/dev-walk*.e2e.ts', '**/reload.e2e.ts'];
+
+export default defineConfig<object, WorkerOptions>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
@@ -21,6 +25,12 @@ export default defineConfig({
   workers: Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
+  globalTeardown: './e2e/faults-summary.ts',
+  projects: [
+    // The walk is about the development server alone; the test build has a test per screen.
+    { name: 'build', testIgnore: ['**/dev-walk*.e2e.ts'], use: { appServer: 'build' } },
+    { name: 'dev', testMatch: devTests, use: { appServer: 'dev' } },
+  ],
   use: {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

@@ -1,14 +1,21 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { withAgreementHost } from './scripts/static-server.ts';
 
 // Modes: "production" (release), "e2e" (test build with the fake-port hook), "development".
 const page = (name: string): string => resolve(import.meta.dirname, name);
 
 export default defineConfig(({ mode }) => {
   const testHooks = mode !== 'production';
+  const apiOrigin = process.env.VEREVUR_API_ORIGIN ?? 'http://127.0.0.1:8787';
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      // The dev server names the API server as the agreements host (a host of its own origin would
+      // put the agreements in an opaque frame the bridge cannot answer).
+      { name: 'verevur-agreement-host', apply: 'serve', transformIndexHtml: (html: string) => withAgreementHost(html, process.env.VEREVUR_AGREEMENT_HOST ?? apiOrigin) },
+    ],
     base: './',
     define: {
       __TEST_HOOKS__: JSON.stringify(testHooks),
@@ -26,9 +33,9 @@ export default defineConfig(({ mode }) => {
     server: {
       host: '127.0.0.1',
       proxy: {
-        '/api': { target: process.env.VEREVUR_API_ORIGIN ?? 'http://127.0.0.1:8787', changeOrigin: true },
-        '/media': { target: process.env.VEREVUR_API_ORIGIN ?? 'http://127.0.0.1:8787', changeOrigin: true },
-        '/verevur-h5': { target: process.env.VEREVUR_API_ORIGIN ?? 'http://127.0.0.1:8787', changeOrigin: true },
+        '/api': { target: apiOrigin, changeOrigin: true },
+        '/media': { target: apiOrigin, changeOrigin: true },
+        '/verevur-h5': { target: apiOrigin, changeOrigin: true },
       },
     },
   };

@@ -1,7 +1,7 @@
 // Cold start of the production build in headless Chromium at 4x CPU throttling and 390x844: time
 // to the splash's first paint and to the consent dialog, beside a bare React page that draws the
 // same picture, built by the same Vite configuration in the same run; and the gzip size of the
-// JavaScript loaded before the splash paints.
+// JavaScript loaded before the splash paints and before the consent dialog shows.
 // STARTUP_BENCH_LOADS changes the number of loads (10); CHROMIUM_PATH picks the browser.
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
@@ -20,8 +20,12 @@ const appDir = join(outRoot, 'app');
 const bareDir = join(outRoot, 'bare');
 const barePage = 'bench/startup-bare/index.html';
 
-const firstPaintTarget = 1.3;
-const jsBudgetBytes = 150 * 1024;
+// Targets: the splash paints no later than the bare page; the dialog shows within the splash's
+// 300 ms wait and one frame after the bare page's first paint; at most 100 KB of script before it.
+const firstPaintTarget = 1.0;
+const consentWaitMs = 300;
+const frameMs = 1000 / 60;
+const jsBudgetBytes = 100 * 1024;
 
 /** Builds with the project's own configuration in production mode; only the page and the folder differ. */
 async function buildPage(outDir: string, input: Record<string, string>): Promise<void> {
@@ -45,6 +49,8 @@ interface LoadResult {
   dialog: number | null;
   /** Paths of the scripts whose download ended before the splash painted. */
   scripts: string[];
+  /** Paths of the scripts whose download ended before the consent dialog showed. */
+  scriptsBeforeDialog: string[];
 }
 
 // Runs in the page before anything else: paint entries, the picture's element timing, the dialog's frame.
@@ -85,10 +91,16 @@ async function coldLoad(browser: Browser, url: string, waitForDialog: boolean): 
     );
     return await page.evaluate(() => {
       const b = (window as unknown as { __bench: { paint: number; fcp: number; dialog: number | null } }).__bench;
-      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= b.paint)
-        .map((e) => new URL(e.name).pathname);
-      return { paint: b.paint, fcp: b.fcp, dialog: b.dialog, scripts };
+      // Plain loops: the page gets this function's source, without the helpers of the bench's own build.
+      const scripts: string[] = [];
+      const scriptsBeforeDialog: string[] = [];
+      for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+        const path = new URL(e.name).pathname;
+        if (!path.endsWith('.js')) continue;
+        if (e.responseEnd <= b.paint) scripts.push(path);
+        if (b.dialog !== null && e.responseEnd <= b.dialog) scriptsBeforeDialog.push(path);
+      }
+      return { paint: b.paint, fcp: b.fcp, dialog: b.dialog, scripts, scriptsBeforeDialog };
     });
   } finally {
     await context.close();
@@ -155,15 +167,24 @@ export async function run(): Promise<void> {
     `splash first paint / bare page, median of paired loads: ${ratio.toFixed(2)}x (${Math.min(...pairRatios).toFixed(2)}..${Math.max(...pairRatios).toFixed(2)})` +
       `  (target <= ${firstPaintTarget}x: ${ratio <= firstPaintTarget ? 'met' : 'NOT met'})`,
   );
-  console.log(`consent dialog after the splash paint: ${(appDialog - appPaint).toFixed(1)} ms (the splash waits 300 ms first)`);
-
-  const appJs = await gzipSizeOf(appDir, appRuns.flatMap((r) => r.scripts));
-  const bareJs = await gzipSizeOf(bareDir, bareRuns.flatMap((r) => r.scripts));
-  console.log(`\nJavaScript loaded before the splash paints (gzip):`);
-  for (const [file, size] of appJs.files.sort((a, b) => b[1] - a[1])) console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`);
+  const bareFcp = median(bareRuns.map((r) => r.fcp));
+  const dialogTarget = bareFcp + consentWaitMs + frameMs;
   console.log(
-    `  ${(appJs.total / 1024).toFixed(1).padStart(7)} KB  in all (bare page: ${(bareJs.total / 1024).toFixed(1)} KB)  (target <= 150 KB: ${appJs.total <= jsBudgetBytes ? 'met' : 'NOT met'})`,
+    `consent dialog shown: ${appDialog.toFixed(1)} ms  (target <= bare first paint ${bareFcp.toFixed(1)} + ${consentWaitMs} + one frame = ${dialogTarget.toFixed(1)} ms: ${appDialog <= dialogTarget ? 'met' : 'NOT met'})`,
   );
+  console.log(`consent dialog after the splash paint: ${(appDialog - appPaint).toFixed(1)} ms (the splash waits 300 ms from its first frame)`);
+
+  const printScripts = async (title: string, paths: string[], limit: number | null) => {
+    const appJs = await gzipSizeOf(appDir, paths);
+    console.log(`\n${title} (gzip):`);
+    for (const [file, size] of appJs.files.sort((a, b) => b[1] - a[1])) console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`);
+    const verdict = limit === null ? '' : `  (target <= ${limit / 1024} KB: ${appJs.total <= limit ? 'met' : 'NOT met'})`;
+    console.log(`  ${(appJs.total / 1024).toFixed(1).padStart(7)} KB  in all${verdict}`);
+  };
+  const bareJs = await gzipSizeOf(bareDir, bareRuns.flatMap((r) => r.scripts));
+  console.log(`\nbare page's script (gzip): ${(bareJs.total / 1024).toFixed(1)} KB`);
+  await printScripts('JavaScript loaded before the splash paints', appRuns.flatMap((r) => r.scripts), null);
+  await printScripts('JavaScript loaded before the consent dialog shows', appRuns.flatMap((r) => r.scriptsBeforeDialog), jsBudgetBytes);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await run();

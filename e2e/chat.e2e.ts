@@ -15,6 +15,11 @@ const storedChat = (page: Page) =>
     return [...(w.__boxes.get('chat_data') ?? new Map()).entries()];
   });
 
+/** Scrolls the message list to its top or end. */
+async function scrollList(page: Page, to: 'top' | 'end'): Promise<void> {
+  await page.getByTestId('chat-list').evaluate((el, top) => el.scrollTo({ top: top ? 0 : el.scrollHeight }), to === 'top');
+}
+
 test.describe('coach chat', () => {
   test.beforeEach(async ({ api }) => {
     await api.reset();
@@ -25,6 +30,9 @@ test.describe('coach chat', () => {
     await page.locator('[data-home-add]').click();
     const chat = page.getByTestId('ai-chat-page');
     await expect(chat).toBeVisible();
+    // The list opens at its end; the welcome card heads the history.
+    await expect(page.getByTestId('training-nudge-card').first()).toBeVisible();
+    await scrollList(page, 'top');
     await expect(page.getByTestId('welcome-card')).toBeVisible();
     // The server history came into the empty box at start-up, ids above 2^53 kept as text.
     const stored = await storedChat(page);
@@ -61,6 +69,8 @@ test.describe('coach chat', () => {
   test('a suggestion fills the field, the clear sheet empties the history', async ({ page }) => {
     await startSignedIn(page, { last_training_time: Date.now() });
     await page.locator('[data-home-add]').click();
+    await expect(page.getByTestId('training-nudge-card').first()).toBeVisible();
+    await scrollList(page, 'top');
     await page.getByTestId('suggestion-chip').first().click();
     await expect(page.getByTestId('chat-input')).toHaveValue('减脂做什么运动');
     await expect(page.getByTestId('chat-send')).toBeVisible();

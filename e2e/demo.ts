@@ -21,10 +21,11 @@ export function signedIn(extra: Boxes = {}): Boxes {
 }
 
 /**
- * Starts the app on boxes held in memory (window.__boxes, a map of maps); toasts are recorded in
- * window.__toasts; `hook` adds fakes of the test build.
+ * Starts the app at `location` on boxes held in memory (window.__boxes, a map of maps); toasts are
+ * recorded in window.__toasts; `hook` adds fakes of the test build (it may stand in place of the location).
  */
-export async function startWith(page: Page, boxes: Boxes, hook: Record<string, unknown> = {}): Promise<void> {
+export async function startWith(page: Page, boxes: Boxes, location: string | Record<string, unknown> = '/', hook: Record<string, unknown> = {}): Promise<void> {
+  if (typeof location !== 'string') [location, hook] = ['/', location];
   await page.addInitScript(({ boxes: seed, hook: fakes }) => {
     const data = new Map<string, Map<string, unknown>>(Object.entries(seed).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
     const boxOf = (b: string) => {
@@ -35,6 +36,7 @@ export async function startWith(page: Page, boxes: Boxes, hook: Record<string, u
     const w = window as unknown as { __verevurTest: Record<string, unknown>; __toasts: string[]; __boxes: typeof data };
     w.__boxes = data;
     w.__verevurTest = {
+      ...w.__verevurTest,
       ...fakes,
       ports: {
         boxes: {
@@ -55,7 +57,7 @@ export async function startWith(page: Page, boxes: Boxes, hook: Record<string, u
         }
     }).observe(document, { childList: true, subtree: true });
   }, { boxes, hook });
-  await page.goto('/');
+  await page.goto(location);
 }
 
 /** Starts signed in as the demo user and waits for home. */

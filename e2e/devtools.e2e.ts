@@ -56,9 +56,17 @@ test('the panel shows the device, build and user details, the phone masked, and 
 
 test('the inspector lists the start-up requests with the token masked', async ({ page }) => {
   await openPanel(page);
+  // A snack bar still showing stays on the panel, under the inspector.
+  await page.locator('[data-debug-row="设备ID"]').click({ button: 'right' });
+  const snack = page.getByTestId('debug-snack');
+  await expect(snack).toBeVisible();
   await page.getByTestId('debug-open-inspector').click();
   const inspector = page.getByTestId('http-inspector');
   await expect(inspector).toBeVisible();
+  await expect(snack).toBeAttached();
+  const box = (await snack.boundingBox())!;
+  const topmost = await page.evaluate(([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('[data-testid="http-inspector"]'), [box.x + box.width / 2, box.y + box.height / 2]);
+  expect(topmost).toBe(true);
   const userInfo = inspector.getByTestId('inspector-row').filter({ hasText: '/api/v1/user/info' }).first();
   await expect(userInfo).toContainText('200');
   await screenshot(page, 'devtools-inspector-list');
@@ -122,7 +130,9 @@ test('clear data asks first, then empties both stores, keeps the chat box and cl
 
   await page.getByTestId('debug-clear').click();
   await page.getByTestId('debug-clear-confirm').click();
-  await expect(page.locator('[data-app-closed]')).toBeVisible();
+  // Not a blank page: the browser cannot end the process, so it says the app was closed.
+  await expect(page.locator('[data-app-closed]')).toHaveText('应用已关闭');
+  await screenshot(page, 'devtools-app-closed');
   const after = await boxes(page);
   expect(after.app_global).toEqual({});
   expect(after.app_user).toEqual({});

@@ -34,6 +34,8 @@ test.describe('home page', () => {
   test('a tab tap slides the pill, shows the tab, prints the analytics lines and keeps the other tab as it was', async ({ page }) => {
     const lines = analyticsLines(page);
     await openHome(page);
+    // What the start-up printed is not the tabs'.
+    lines.length = 0;
     const plan = page.locator('[data-tab-placeholder="plan"]');
     await plan.evaluate((el) => (el.scrollTop = 480));
 

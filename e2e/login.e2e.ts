@@ -7,6 +7,15 @@ import { startWith, toasts } from './demo.ts';
 const tick = (page: Page) => page.getByTestId('agreement-tick').click();
 const loginPage = (page: Page) => page.locator('[data-page="login"]');
 const calls = async (api: ApiControl) => (await api.journal()).filter((j) => j.path.startsWith('/api/v1/'));
+const callsTo = async (api: ApiControl, path: string) => (await calls(api)).filter((j) => j.path === path).length;
+/** Three click events dispatched in one task, before the page can render in between. */
+const tapThrice = (page: Page, testId: string) =>
+  page.evaluate((id) => {
+    const b = document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+    b.click();
+    b.click();
+    b.click();
+  }, testId);
 
 test.describe('login page', () => {
   test('"login_check" 2: phone, code, 123456, signed in and on to the questionnaire', async ({ page, api }) => {
@@ -52,7 +61,8 @@ test.describe('login page', () => {
     expect(typeof boxes.app_user.auth_token).toBe('string');
   });
 
-  test('a wrong code shows the server text and keeps the page; an invalid phone is refused', async ({ page }) => {
+  // Taking `api` resets the server's scripts, so an earlier test's switches do not carry over.
+  test('a wrong code shows the server text and keeps the page; an invalid phone is refused', async ({ page, api: _reset }) => {
     await startWith(page, { app_global: { agreed_protocol: true, login_check: 2 } });
     await expect(loginPage(page)).toBeVisible();
     // The local server's switches say "loginButtonShow" 1: the box starts ticked; a tap on it toggles it.
@@ -73,7 +83,32 @@ test.describe('login page', () => {
     await expect(page.getByTestId('code-field')).toHaveValue('000000');
   });
 
-  test('WeChat without WeChat installed: "登录失败!"', async ({ page }) => {
+  test('three taps in one task: one SMS request, no countdown after a refusal, one login', async ({ page, api }) => {
+    await startWith(page, { app_global: { agreed_protocol: true, login_check: 2, show_first_welcome_page: true } });
+    await expect(loginPage(page)).toBeVisible();
+    await page.getByTestId('phone-field').pressSequentially('13912345678');
+
+    // Refused by the server: its text, no countdown, and the number can be sent again at once.
+    await api.fault('/api/v1/smsCode', { code: 500, msg: '短信发送过于频繁', times: 1, delayMs: 300 });
+    await tapThrice(page, 'send-code');
+    await tapThrice(page, 'send-code');
+    await expect.poll(() => toasts(page)).toContain('短信发送过于频繁');
+    expect(await callsTo(api, '/api/v1/smsCode')).toBe(1);
+    await expect(page.getByTestId('send-code')).toHaveText('获取验证码');
+
+    await tapThrice(page, 'send-code');
+    await expect(page.getByTestId('send-code')).toHaveText(/^\d+s$/);
+    await tapThrice(page, 'send-code');
+    expect(await callsTo(api, '/api/v1/smsCode')).toBe(2);
+
+    await page.getByTestId('code-field').pressSequentially('123456');
+    await api.fault('/api/v1/user/login', { delayMs: 300, times: 1 });
+    await tapThrice(page, 'login-button');
+    await expect(loginPage(page)).toHaveCount(0);
+    expect(await callsTo(api, '/api/v1/user/login')).toBe(1);
+  });
+
+  test('WeChat without WeChat installed: "登录失败!"', async ({ page, api: _reset }) => {
     await startWith(page, { app_global: { agreed_protocol: true, login_check: 2, last_login_type: 1 } });
     await expect(loginPage(page)).toBeVisible();
     await expect(page.getByAltText('上次登录')).toBeVisible();
@@ -107,8 +142,11 @@ test.describe('login page', () => {
     await expect(page.getByTestId('agreement')).not.toContainText('中国移动');
     await page.getByText('返回一键登录').click();
     await expect(page.getByTestId('agreement')).toHaveAttribute('data-accepted', 'true');
-    await page.getByTestId('one-click-button').click();
+    // Three taps in one task: one number lookup, one login.
+    await tapThrice(page, 'one-click-button');
     await expect.poll(async () => (await calls(api)).map((j) => j.path)).toContain('/api/v1/user/login');
+    await expect(loginPage(page)).toHaveCount(0);
+    expect([await callsTo(api, '/api/v1/getuiPn'), await callsTo(api, '/api/v1/user/login')]).toEqual([1, 1]);
     const journal = await calls(api);
     expect(journal.find((j) => j.path === '/api/v1/getuiPn')?.body).toEqual({ token: 'gy-token', gyuid: 'gy-1' });
     expect(journal.find((j) => j.path === '/api/v1/user/login')?.body).toMatchObject({ loginType: 5 });

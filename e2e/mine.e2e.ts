@@ -4,6 +4,14 @@ import { test, expect, screenshot, type ApiControl, type Journal } from './fixtu
 import { boxValue, signedIn, startWith, toasts, token } from './demo.ts';
 
 const apiCalls = async (api: ApiControl): Promise<Journal[]> => (await api.journal()).filter((j) => j.path.startsWith('/api/v1/'));
+/** Three click events dispatched in one task, before the page can render in between. */
+const tapThrice = (page: Page, selector: string) =>
+  page.evaluate((s) => {
+    const b = document.querySelector<HTMLElement>(s)!;
+    b.click();
+    b.click();
+    b.click();
+  }, selector);
 
 async function post<T>(api: ApiControl, path: string, body: unknown, auth?: string): Promise<T> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -32,6 +40,8 @@ test.describe('Mine tab', () => {
     await expect(page.locator('[data-mine-account-id]')).toHaveText('ID: acc_demo_0001');
     await expect(page.locator('[data-mine-login]')).toHaveCount(0);
     await expect(page.locator('[data-mine-row]')).toHaveText(['账号绑定', '编辑资料', '联系我们', '关于']);
+    // The tab labels are 600 whatever the font probe found.
+    expect(await page.locator('[data-home-tab] span').evaluateAll((els) => els.map((e) => getComputedStyle(e).fontWeight))).toEqual(['600', '600', '600', '600']);
     // The phone number is on the account but never on the tab.
     await expect(page.locator('[data-mine-tab]')).not.toContainText('13800138000');
     await screenshot(page, 'mine-tab-390');
@@ -185,6 +195,21 @@ test.describe('Profile editing', () => {
     expect(await puts(api)).toEqual([{ firstWeight: 62000 }, { firstWeight: 62000 }]);
   });
 
+  test('three taps in one task: one page opened, one save sent', async ({ page, api }) => {
+    await openMineTab(page);
+    await tapThrice(page, '[data-mine-row="编辑资料"]');
+    await expect(page.locator('[data-edit-user-info]')).toHaveCount(1);
+    await page.locator('[data-profile-row="年龄"]').click();
+    await api.fault('/api/v1/user/info', { method: 'PUT', delayMs: 300, times: 1 });
+    await tapThrice(page, '[data-body-sheet="age"] [data-body-save]');
+    await expect(page.locator('[data-body-sheet="age"]')).toHaveCount(0);
+    expect(await puts(api)).toEqual([{ age: 28 }]);
+    // Back on the tab, it opens pages again.
+    await page.locator('[data-testid="edit-user-back"]').click();
+    await tapThrice(page, '[data-mine-row="关于"]');
+    await expect(page.getByTestId('about-page')).toHaveCount(1);
+  });
+
   test('the ID copies to the clipboard', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openProfile(page);
@@ -210,6 +235,14 @@ test.describe('Account binding, logout and deletion', () => {
     await expect(page.locator('[data-bind-account]')).not.toContainText('13800138000');
     await expect(page.locator('[data-guest-banner]')).toHaveCount(0);
     await expect(page.locator('[data-account-action]')).toHaveText(['退出', '注销']);
+    // The card keeps the same space above its first label, around the line and below its last label.
+    const gaps = await page.locator('[data-bind-row="手机号"]').evaluate((first) => {
+      const card = first.parentElement!.getBoundingClientRect();
+      const [a, b] = [...first.parentElement!.querySelectorAll('[data-bind-row] > div > span:first-child')].map((l) => l.getBoundingClientRect());
+      const line = first.lastElementChild!.getBoundingClientRect();
+      return [a.top - card.top, line.top - a.bottom, b.top - line.bottom, card.bottom - b.bottom].map(Math.round);
+    });
+    expect(gaps).toEqual([24, 24, 24, 24]);
     await screenshot(page, 'mine-bind-390');
     await page.locator('[data-bind-row="微信号"] [data-bind-tap]').click();
     await expect.poll(() => toasts(page)).toContain('请先安装微信');
@@ -227,8 +260,10 @@ test.describe('Account binding, logout and deletion', () => {
     await expect(page.locator('[data-guest-banner]')).toHaveText('当前为游客模式，为避免数据丢失，Verevur建议您立即绑定账号');
     await expect(page.locator('[data-account-action]')).toHaveCount(0);
     await screenshot(page, 'mine-bind-guest-390');
-    await page.locator('[data-bind-row="手机号"] [data-bind-tap]').click();
+    // Three taps in one task open one login page.
+    await tapThrice(page, '[data-bind-row="手机号"] [data-bind-tap]');
     await expect(page).toHaveURL(/#\/login\?is-bind=true&from-path=/);
+    await expect(page.locator('[data-page="login"]')).toHaveCount(1);
   });
 
   test('logout: cancel and barrier do nothing; confirmed it posts, clears the session and ends on the login page without a close button', async ({ page, api }) => {
@@ -254,6 +289,28 @@ test.describe('Account binding, logout and deletion', () => {
     expect(await boxValue(page, 'app_user', 'current_user')).toBeNull();
     expect(await boxValue(page, 'app_global', 'agreed_protocol')).toBe(true);
     await screenshot(page, 'mine-after-logout-390');
+  });
+
+  test('three taps in one task: one dialog, one logout; a logout confirmed without data still signs out', async ({ page, api }) => {
+    await openMineTab(page);
+    await openBinding(page);
+    await tapThrice(page, '[data-account-action="退出"]');
+    await expect(page.locator('[data-confirm="LogoutConfirmDialog"]')).toHaveCount(1);
+    await api.fault('/api/v1/user/logout', { nullData: true, delayMs: 300, times: 1 });
+    await tapThrice(page, '[data-dialog-choice="退出"]');
+    await expect(page).toHaveURL(/#\/login\?is-bind=false&from-path=.*&show-close=false/);
+    expect((await apiCalls(api)).filter((j) => j.path === '/api/v1/user/logout')).toHaveLength(1);
+    await expect.poll(() => boxValue(page, 'app_user', 'auth_token')).toBeNull();
+  });
+
+  test('a deletion confirmed without data leaves the account', async ({ page, api }) => {
+    await openMineTab(page);
+    await openBinding(page);
+    await api.fault('/api/v1/user/delete', { nullData: true, times: 1 });
+    await page.locator('[data-account-action="注销"]').click();
+    await page.locator('[data-dialog-choice="注销账号"]').click();
+    await expect(page).toHaveURL(/#\/login\?is-bind=false&from-path=.*&show-close=false/);
+    await expect.poll(() => boxValue(page, 'app_global', 'login_check')).toBe(1);
   });
 
   test('deletion: confirmed it posts and leaves login_check 1; a refused one keeps everything', async ({ page, api }) => {

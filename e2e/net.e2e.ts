@@ -22,7 +22,7 @@ function stream(page: Page, options: RequestOptions): Promise<NetTestStream> {
 
 /** Signs in as a guest and stores the token where the header interceptor reads it. */
 async function signInAsGuest(page: Page): Promise<string> {
-  const login = await request(page, 'main', { method: 'POST', path: '/api/v1/user/login', body: { loginType: 6, deviceId: 'e2e-net-device' }, expectsModel: true });
+  const login = await request(page, 'main', { method: 'POST', path: '/api/v1/user/login', body: { loginType: 6, deviceId: 'e2e-net-device' }, requiresData: true });
   expect(login.ok).toBe(true);
   const token = (JSON.parse((login as { data: string }).data) as { token: string }).token;
   await page.evaluate((t) => window.__verevurTest!.putBox!('app_user', 'auth_token', t), token);
@@ -51,7 +51,7 @@ test.describe('HTTP clients against the local API server', () => {
   test('the stored token goes out as X-Token, read at each request', async ({ page, api }) => {
     await open(page);
     const token = await signInAsGuest(page);
-    const info = await request(page, 'main', { path: '/api/v1/user/info', expectsModel: true });
+    const info = await request(page, 'main', { path: '/api/v1/user/info', requiresData: true });
     expect(info.ok).toBe(true);
     const sent = (await api.journal()).filter((j) => j.path === '/api/v1/user/info');
     expect(sent.at(-1)!.headers['x-token']).toBe(token);
@@ -87,7 +87,7 @@ test.describe('HTTP clients against the local API server', () => {
     await open(page);
     const cases: Array<[Record<string, unknown>, RequestOptions, string]> = [
       [{ code: 500, msg: '服务繁忙' }, { path: '/api/v1/sys/config' }, '服务繁忙'],
-      [{ nullData: true }, { path: '/api/v1/sys/config', expectsModel: true }, '服务器请求异常！'],
+      [{ nullData: true }, { path: '/api/v1/sys/config', requiresData: true }, '服务器请求异常！'],
       [{ body: 'not json' }, { path: '/api/v1/sys/config' }, '服务器请求异常！'],
       [{ status: 500 }, { path: '/api/v1/sys/config' }, '服务器开小差了（HTTP 500）'],
     ];
@@ -101,7 +101,7 @@ test.describe('HTTP clients against the local API server', () => {
 
   test('code 401 fails with the server message', async ({ page }) => {
     await open(page);
-    const answer = await request(page, 'main', { path: '/api/v1/user/info', expectsModel: true });
+    const answer = await request(page, 'main', { path: '/api/v1/user/info', requiresData: true });
     expect(answer).toMatchObject({ ok: false, kind: 'unknown' });
     expect((answer as { text: string }).text).not.toBe('');
   });

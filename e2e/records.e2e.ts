@@ -102,12 +102,12 @@ test.describe('action tab', () => {
     await expect(page.locator('[data-small-card="weight"] [data-card-value]')).toHaveText('28');
   });
 
-  test('the calorie help opens its sheet; with no network the panel shows its empty values and no message', async ({ page, api }) => {
+  test('the calorie help opens its sheet; with no network the panel shows no figures and offers a reload', async ({ page, api }) => {
     await api.fault('/api/v1/stats/*', { status: 500 });
     await openActionTab(page);
-    await expect(page.locator('[data-kcal-stat="饮食摄入"] [data-kcal-value]')).toHaveText('0');
-    const user = await serverData<User>(api, '/api/v1/user/info');
-    await expect(page.locator('[data-remaining]')).toHaveText(String(user.dailyCalories));
+    await expect(page.locator('[data-kcal-stat="饮食摄入"] [data-kcal-value]')).toHaveText('--');
+    await expect(page.locator('[data-remaining]')).toHaveText('--');
+    await expect(page.locator('[data-load-failed="today"]')).toBeVisible();
     await page.locator('[data-calorie-help]').click();
     await expect(page.locator('[data-calorie-info]')).toContainText('卡路里衡量能量的单位');
     await page.waitForTimeout(400);

@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
 import type { VerevurTestHook } from '../src/platform/testHook.ts';
 import type {} from '../src/app/router/testApi.tsx';
+import type {} from '../src/shell/testPages.ts';
+import { signedIn, startWith } from './demo.ts';
 
 export type Hook = Required<VerevurTestHook>;
 
@@ -38,24 +40,12 @@ export function analyticsLines(page: Page): string[] {
   return lines;
 }
 
-/**
- * Opens "/home" with the event bus and analytics on, as start-up would leave them. It starts on a plain
- * page, not the splash, so that no start-up flow runs beside the test.
- */
+/** Opens `location` (a home location) for the signed-in demo user, through the whole start-up. */
 export async function openHome(page: Page, location = '/home'): Promise<void> {
   await usePlaceholders(page);
-  await page.goto('/#/about');
-  await waitForHook(page);
-  await withHook(
-    page,
-    async (hook, loc) => {
-      hook.ensureEventBus();
-      await hook.startAnalytics();
-      hook.go(loc as string);
-    },
-    location,
-  );
+  await startWith(page, signedIn(), `/#${location}`);
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
+  await waitForHook(page);
 }
 
 export const activeTab = (page: Page) => page.locator('[data-home-tab-slot][data-active="true"]');

@@ -221,14 +221,29 @@ test.describe('routing from the splash', () => {
     await expect.poll(() => stack(page)).toEqual(['/welcome']);
   });
 
-  test('three failed guest sign-ins: three network toasts, then the guest failure, and the splash stays', async ({ page, api }) => {
-    await api.fault('/api/v1/user/login', { status: 500 });
+  test('three failed guest sign-ins: three network toasts, the guest failure and "重试", which signs in again', async ({ page, api }) => {
+    await api.fault('/api/v1/user/login', { status: 500, times: 3 });
     await startWith(page, agreed);
     await expect.poll(() => toasts(page)).toHaveLength(4);
     expect(await toasts(page)).toEqual(['网络连接失败，请检查网络！', '网络连接失败，请检查网络！', '网络连接失败，请检查网络！', '游客登录失败，请检查网络后重试！']);
     expect((await apiCalls(api)).map(routeOf)).toEqual(['GET /api/v1/sys/config', ...Array(3).fill('POST /api/v1/user/login')]);
     expect(await stack(page)).toEqual(['/splash']);
+    await expect(page.getByTestId('splash-failure')).toContainText('游客登录失败，请检查网络后重试！');
     await screenshot(page, 'startup-guest-failed');
+
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/welcome']);
+    expect((await startupCalls(api)).map(routeOf).slice(4, 6)).toEqual(['POST /api/v1/user/login', 'GET /api/v1/user/info']);
+  });
+
+  test('a user refresh that hangs does not hold a signed-in user on the splash: the stored user goes home', async ({ page, api }) => {
+    // Longer than the client's own time-out: only the splash's bound lets the start go on.
+    await api.fault('/api/v1/user/info', { delayMs: 30_000, times: 1 });
+    const user = { userId: '100001', accountId: 'acc_demo_0001', nickname: '小雅', finishGuide: 1 };
+    await startWith(page, { ...welcomeSeen, app_user: { auth_token: 'verevur-demo-token', current_user: JSON.stringify(user) } });
+    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    expect(await stack(page)).toEqual(['/home']);
+    expect((await apiCalls(api)).map(routeOf)).not.toContain('POST /api/v1/user/login');
   });
 });
 

@@ -10,7 +10,7 @@ const webPage = (page: Page) => page.getByTestId('web-view-page');
 const frame = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]');
 
 test.describe('in-app web page', () => {
-  test('the consent dialog\'s "《用户协议》" opens the agreement in the web page with its title', async ({ page }) => {
+  test('the consent dialog\'s "《用户协议》" opens the agreement in the web page with its title', async ({ page, api }) => {
     await startWith(page, {});
     const dialog = page.getByTestId('login-protocol-dialog');
     await expect(dialog).toBeVisible();
@@ -20,10 +20,10 @@ test.describe('in-app web page', () => {
     await expect(webPage(page).getByTestId('app-top-bar')).toContainText('《用户协议》');
     await expect(frame(page).locator('h1')).toHaveText('用户协议');
     await expect(frame(page).locator('.note')).toContainText('占位文本');
+    // The test-build server names the API server as the agreements host: the page keeps an origin of its own.
     const src = await page.getByTestId('web-view-frame').getAttribute('src');
-    expect(new URL(src ?? '').pathname).toBe('/verevur-h5/agreement/terms_of_service.html');
-    // The page shares the app's origin here, so the frame gets an opaque one.
-    await expect(page.getByTestId('web-view-frame')).not.toHaveAttribute('sandbox', /allow-same-origin/);
+    expect(src).toBe(`${api.origin}/verevur-h5/agreement/terms_of_service.html`);
+    await expect(page.getByTestId('web-view-frame')).toHaveAttribute('sandbox', /allow-same-origin/);
     await expect(webPage(page).locator('[data-testid="web-loading"]').locator('..')).not.toHaveAttribute('data-shown');
     await page.waitForTimeout(400);
     await screenshot(page, 'webpage-consent-terms');
@@ -36,10 +36,10 @@ test.describe('in-app web page', () => {
 });
 
 test.describe('About page', () => {
-  /** Signed in as the demo user, with the API (and so the agreements) on the API server's own origin. */
-  async function openAbout(page: Page, apiOrigin: string): Promise<void> {
+  /** Signed in as the demo user, in the default setup: the agreements come from the API server's own origin. */
+  async function openAbout(page: Page): Promise<void> {
     await startWith(page, {
-      app_global: { agreed_protocol: true, show_first_welcome_page: true, debug_base_url: apiOrigin },
+      app_global: { agreed_protocol: true, show_first_welcome_page: true },
       app_user: { auth_token: 'verevur-demo-token', current_user: JSON.stringify(demoUser) },
     });
     await expect(page.locator('[data-route="/home"]')).toBeVisible();
@@ -48,7 +48,7 @@ test.describe('About page', () => {
   }
 
   test('lists its entries, opens an agreement, and the agreement talks to the app through the bridge', async ({ page, api }) => {
-    await openAbout(page, api.origin);
+    await openAbout(page);
     const about = page.getByTestId('about-page');
     await expect(about.getByTestId('app-top-bar')).toContainText('关于');
     await expect(about.getByTestId('about-row')).toHaveText(['查看《用户协议》', '查看《隐私政策》', '查看《注销协议》', '免责申明']);
@@ -89,7 +89,7 @@ test.describe('About page', () => {
   });
 
   test('each row opens its own agreement with its own title', async ({ page, api }) => {
-    await openAbout(page, api.origin);
+    await openAbout(page);
     const rows: [number, string, string][] = [
       [0, 'terms_of_service.html', '用户协议'],
       [2, 'account_deletion_agreement.html', '注销协议'],

@@ -113,12 +113,13 @@ test.describe('weight page', () => {
     await screenshot(page, 'weight-page-logged-390');
   });
 
-  test('the BMI help opens its sheet; a failed history shows the empty text without a toast', async ({ page, api }) => {
+  test('the BMI help opens its sheet; a failed history shows a reload, not the empty text, without a toast', async ({ page, api }) => {
     await api.fault('/api/v1/weight/list', { status: 500 });
     await startSignedIn(page);
     await page.locator('[data-home-tab="action"]').click();
     await page.locator('[data-small-card="weight"]').click();
-    await expect(page.locator('[data-testid="weight-empty"]')).toHaveText('暂无体重记录');
+    await expect(page.locator('[data-testid="weight-failed"]')).toContainText('重新加载');
+    await expect(page.locator('[data-testid="weight-empty"]')).toHaveCount(0);
     await page.locator('[data-testid="bmi-help"]').click();
     await expect(page.locator('[data-testid="bmi-sheet"]')).toContainText('BMI=体重(kg)/身高(m)²');
     await page.waitForTimeout(400);

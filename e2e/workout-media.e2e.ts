@@ -35,8 +35,10 @@ test.describe('cue clips', () => {
       'assets/audio/audio_number/12.mp3',
       'assets/audio/audio_group/set_3.mp3',
       'assets/audio/audio_group/last_set.mp3',
-      'assets/audio/audio_action/深蹲.mp3',
-      'assets/audio/audio_action/3:4仰卧起坐.mp3',
+      'assets/audio/audio_action/6df1-8e72.mp3',
+      'assets/audio/audio_action/33-3a-34-4ef0-5367-8d77-5750.mp3',
+      'assets/audio/audio_action/54d1-94c3-76f8-6251-8e72.mp3',
+      'assets/audio/audio_action/767b-5c71-8dd1.mp3',
       'assets/audio/audio_other/beep.mp3',
       'assets/audio/audio_other/hold_on_5_seconds.mp3',
     ];
@@ -52,7 +54,7 @@ test.describe('cue clips', () => {
     await openApp(page);
     const played = await media(page, (m, list) => m.playClips(list), [
       'assets/audio/audio_other/next_action.mp3',
-      'assets/audio/audio_action/深蹲.mp3',
+      'assets/audio/audio_action/6df1-8e72.mp3',
       'assets/audio/audio_number/12.mp3',
       'assets/audio/audio_other/times.mp3',
     ]);

@@ -2,24 +2,65 @@
 // and controls, rests, pauses, the exit dialog, and the finish page that saves the record.
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot, type ApiControl, type Journal } from './fixtures.ts';
-import { signedIn, startWith, toasts } from './demo.ts';
 import { withHook } from './shell.ts';
 import type {} from '../src/workout/testApi.ts';
 
 type Boxes = Record<string, Record<string, unknown>>;
 
+const demoUser = { userId: '100001', accountId: 'acc_demo_0001', nickname: '小雅', finishGuide: 1 };
 const planStamp = { planId: '1001', planName: '21天居家燃脂计划', day: 9 };
 const start = new Date('2026-01-02T09:00:00+08:00');
 
-/** Starts the app signed in as the demo user on boxes held in memory; toasts are recorded in window.__toasts. */
-async function startSignedIn(page: Page): Promise<void> {
-  // Cues that last fixed times, so the clock alone moves the run.
+/**
+ * Starts the app signed in as the demo user on boxes held in memory (with `persist`, kept in the
+ * page's localStorage so that they outlive a reload); toasts are recorded in window.__toasts.
+ */
+async function startSignedIn(page: Page, { persist = false } = {}): Promise<void> {
+  const boxes: Boxes = {
+    app_global: { agreed_protocol: true, show_first_welcome_page: true },
+    app_user: { auth_token: 'verevur-demo-token', current_user: JSON.stringify(demoUser) },
+  };
+  await page.addInitScript(({ seed, persist }) => {
+    const kept = persist ? localStorage.getItem('__e2eBoxes') : null;
+    const start = kept ? (JSON.parse(kept) as typeof seed) : seed;
+    const data = new Map<string, Map<string, unknown>>(Object.entries(start).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
+    const keep = () => {
+      if (persist) localStorage.setItem('__e2eBoxes', JSON.stringify(Object.fromEntries([...data].map(([b, m]) => [b, Object.fromEntries(m)]))));
+    };
+    const boxOf = (b: string) => {
+      let m = data.get(b);
+      if (!m) data.set(b, (m = new Map()));
+      return m;
+    };
+    const w = window as unknown as { __verevurTest: Record<string, unknown>; __toasts: string[] };
+    w.__verevurTest = {
+      // Cues that last fixed times, so the clock alone moves the run.
+      workoutAudio: 'recording',
+      ports: {
+        boxes: {
+          load: async (b: string) => [...boxOf(b).entries()],
+          set: async (b: string, k: string, v: unknown) => void (boxOf(b).set(k, v), keep()),
+          remove: async (b: string, keys: string[]) => void (keys.forEach((k) => boxOf(b).delete(k)), keep()),
+        },
+      },
+    };
+    w.__toasts = [];
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const toasts = node.matches('[data-toast]') ? [node] : [...node.querySelectorAll<HTMLElement>('[data-toast]')];
+          for (const t of toasts) w.__toasts.push(t.textContent ?? '');
+        }
+    }).observe(document, { childList: true, subtree: true });
+  }, { seed: boxes, persist });
   await page.clock.install({ time: start });
-  await startWith(page, signedIn(), { workoutAudio: 'recording' });
+  await page.goto('/');
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
   await page.waitForFunction(() => typeof (window as unknown as { __verevurTest?: { openWorkout?: unknown } }).__verevurTest?.openWorkout === 'function');
 }
 
+const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 const runState = (page: Page) => withHook(page, (hook) => hook.workoutState());
 const phase = async (page: Page) => (await runState(page))?.phase ?? null;
 const stack = (page: Page) => withHook(page, (hook) => hook.stack());
@@ -236,25 +277,43 @@ test.describe('guided workout', () => {
     await showUp(page, '[data-route="/training_share"]');
   });
 
-  test('the exit dialog over the prepare overlay: staying keeps the overlay, leaving starts no run', async ({ page, api }) => {
+  test('the exit dialog over the prepare overlay holds the run back until the user stays', async ({ page, api: _seeded }) => {
     await startSignedIn(page);
     await openPlayer(page, '2005');
     await page.locator('[data-prepare-back]').click();
     await expect(page.locator('[data-exit-dialog]')).toBeVisible();
+    // The overlay's 3 s end while the dialog shows: the run waits behind it.
+    await page.clock.runFor(3500);
     expect(await phase(page)).toBe('idle');
+    await expect(page.locator('[data-prepare-overlay]')).toBeVisible();
+    await page.locator('[data-exit-button="继续训练"]').click();
+    await expect.poll(() => phase(page)).toBe('playingIntro');
+    await page.clock.runFor(400);
+    await expect(page.locator('[data-exit-dialog]')).toHaveCount(0);
+  });
+
+  test('leaving from the exit dialog over the prepare overlay starts no run', async ({ page, api }) => {
+    await startSignedIn(page);
+    await openPlayer(page, '2005');
+    // The back key asks too; staying before the 3 s have passed keeps the overlay.
+    await withHook(page, (hook) => hook.backKey());
+    await expect(page.locator('[data-exit-dialog]')).toBeVisible();
     await page.locator('[data-exit-button="继续训练"]').click();
     await page.clock.runFor(400);
     await expect(page.locator('[data-exit-dialog]')).toHaveCount(0);
     await expect(page.locator('[data-prepare-overlay]')).toBeVisible();
+    expect(await phase(page)).toBe('idle');
 
-    // The back key asks too; leaving drops the page before the overlay has finished.
     await withHook(page, (hook) => hook.backKey());
     await expect(page.locator('[data-exit-dialog]')).toBeVisible();
+    await page.clock.runFor(3500);
     await page.locator('[data-exit-button="退出训练"]').click();
-    await page.clock.runFor(400);
     await expect.poll(() => stack(page)).toEqual(['/home']);
+    // The page slides out on the real clock, its timers on the test's clock: run both past it.
     await page.clock.runFor(5000);
-    await expect.poll(() => runState(page)).toBeNull();
+    await expect(page.locator('[data-route="/training_ing"]')).toHaveCount(0);
+    await page.clock.runFor(1000);
+    expect(await runState(page)).toBeNull();
     expect(await saveRequests(api)).toEqual([]);
   });
 
@@ -276,5 +335,102 @@ test.describe('guided workout', () => {
     await expect.poll(() => stack(page)).toEqual(['/home', '/training_finish', '/training_share']);
     expect(await saveRequests(api)).toEqual([]);
     expect(await toasts(page)).toEqual([]);
+  });
+});
+
+const finishButton = (page: Page) => page.locator('[data-finish-button]');
+const pending = (page: Page) => withHook(page, (hook) => hook.pendingRecords());
+const dayLooks = async (api: ApiControl) => (await api.journal()).filter((j) => j.path === '/api/v1/stats/currentTraining');
+// A run of 5 min 30 s that ended at the test's start time.
+const run = { ...planStamp, trainingStartTime: start.getTime() - 330_000, actualFinishTime: start.getTime(), trainingTotalTime: 330 };
+
+/** Opens the finish page of a run of the training over home; the save starts at once. */
+async function openFinish(page: Page, trainingId: string): Promise<void> {
+  await withHook(page, (hook, arg) => hook.openFinish(arg.id, arg.run), { id: trainingId, run });
+  await expect(page.locator('[data-route="/training_finish"]')).toBeVisible();
+}
+
+/** The celebration covers the page at first; taps go to the page once it is gone. */
+async function afterCelebration(page: Page): Promise<void> {
+  await expect(page.locator('[data-finish-background]')).toHaveCount(0, { timeout: 15_000 });
+}
+
+test.describe('the record of a finished run', () => {
+  test('an answer that comes after the time-out: "重试" finds the saved record and sends nothing again', async ({ page, api }) => {
+    await api.fault('/api/v1/training/saveRecord', { answerAfterMs: 60_000, times: 1 });
+    await startSignedIn(page);
+    await openFinish(page, '2009');
+    await expect.poll(async () => (await saveRequests(api)).length).toBe(1);
+    await expect.poll(() => pending(page)).toMatchObject([{ uncertain: true }]);
+    await page.clock.runFor(16_000);
+    await expect(finishButton(page)).toHaveAttribute('data-finish-button', 'retry');
+    await expect(page.locator('[data-finish-kept]')).toContainText('稍后会自动记录');
+    await afterCelebration(page);
+    await screenshot(page, 'workout-finish-kept');
+
+    await finishButton(page).click();
+    await expect(finishButton(page)).toHaveAttribute('data-finish-button', 'next');
+    expect(await saveRequests(api)).toHaveLength(1);
+    expect(await dayLooks(api)).toHaveLength(1);
+    expect(await pending(page)).toEqual([]);
+    const boxes = (await withHook(page, (hook) => hook.boxes())) as Boxes;
+    expect(typeof boxes.app_global.last_training_time).toBe('number');
+  });
+
+  test('three clicks on "重试" in one task send one request; a failed save can be left', async ({ page, api }) => {
+    await api.fault('/api/v1/training/saveRecord', { code: 500, msg: '服务器开小差了', times: 1 });
+    await startSignedIn(page);
+    await openFinish(page, '2009');
+    await expect(finishButton(page)).toHaveAttribute('data-finish-button', 'retry');
+    await afterCelebration(page);
+    await finishButton(page).evaluate((el: HTMLElement) => [0, 1, 2].forEach(() => el.click()));
+    await expect(finishButton(page)).toHaveAttribute('data-finish-button', 'next');
+    expect(await saveRequests(api)).toHaveLength(2);
+    expect(await pending(page)).toEqual([]);
+  });
+
+  test('"稍后再说" leaves a failed save; the run stays on the device', async ({ page, api }) => {
+    await api.fault('/api/v1/training/saveRecord', { code: 500, msg: '服务器开小差了' });
+    await startSignedIn(page);
+    await openFinish(page, '2009');
+    await expect(finishButton(page)).toHaveAttribute('data-finish-button', 'retry');
+    await afterCelebration(page);
+    await page.locator('[data-finish-leave]').click();
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    expect(await pending(page)).toMatchObject([{ fields: { trainingId: '2009' } }]);
+  });
+
+  test('a failed save left behind is sent at the next sign-in', async ({ page, api }) => {
+    await api.fault('/api/v1/training/saveRecord', { code: 401, msg: '登录已过期', times: 1 });
+    await startSignedIn(page);
+    await openFinish(page, '2009');
+    // The expired login replaces the stack with the login page; the run stays on the device.
+    await expect(page.locator('[data-page="login"]')).toBeVisible();
+    expect(await pending(page)).toMatchObject([{ uncertain: false, accountId: demoUser.accountId }]);
+    await page.getByTestId('phone-field').pressSequentially('13800138000');
+    await page.getByTestId('code-field').pressSequentially('123456');
+    await page.getByTestId('login-button').click();
+    await expect.poll(() => pending(page)).toEqual([]);
+    const saves = await saveRequests(api);
+    expect(saves).toHaveLength(2);
+    expect(saves[1].body).toEqual(saves[0].body);
+    expect(saves[1].body).toMatchObject({ trainingId: '2009', trainingStartTime: run.trainingStartTime, duration: 330_000 });
+  });
+
+  test('a page closed while its save runs: the next start finds the record and saves nothing twice', async ({ page, api }) => {
+    await api.fault('/api/v1/training/saveRecord', { answerAfterMs: 60_000, times: 1 });
+    await startSignedIn(page, { persist: true });
+    await openFinish(page, '2009');
+    await expect.poll(async () => (await saveRequests(api)).length).toBe(1);
+    await expect.poll(() => pending(page)).toMatchObject([{ uncertain: true }]);
+
+    // Closed and started again: a fresh start from the app's entry.
+    await page.goto('about:blank');
+    await page.goto('/');
+    await expect(page.locator('[data-route="/home"]')).toBeVisible();
+    await page.waitForFunction(() => typeof (window as unknown as { __verevurTest?: { pendingRecords?: unknown } }).__verevurTest?.pendingRecords === 'function');
+    await expect.poll(() => pending(page)).toEqual([]);
+    expect(await saveRequests(api)).toHaveLength(1);
+    expect(await dayLooks(api)).toHaveLength(1);
   });
 });

@@ -1,13 +1,14 @@
 // Regenerates the workout's voice and beep clips in src/assets/audio (small mono mp3).
 // Voice: espeak-ng's Mandarin voice, read from pinyin; beep and assembly: ffmpeg with libmp3lame.
 //   apt-get install -y espeak-ng ffmpeg
-//   npx tsx scripts/gen-audio.ts
+//   npx tsx scripts/gen-audio.ts             every clip afresh
+//   npx tsx scripts/gen-audio.ts --missing   only the clips that are not there yet
 // The generated files are committed, so a clean clone needs none of these tools.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, readdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { actionClipNames } from '../src/workout/audio/cueClips.ts';
+import { actionClipNames, actionClipPath } from '../src/workout/audio/cueClips.ts';
 
 const root = resolve(import.meta.dirname, '../src/assets/audio');
 const work = mkdtempSync(join(tmpdir(), 'gen-audio-'));
@@ -42,7 +43,7 @@ const PINYIN: Record<string, string> = Object.fromEntries(
     '交jiao1 替ti4 触chu4 踝huai2 卷juan3 腹fu4 俄e2 罗luo2 斯si1 体ti3 伸shen1 展zhan3 划hua2 船chuan2 部bu4 ' +
     '身shen1 猫mao1 式shi4 半ban4 侧ce4 平ping2 举ju3 单dan1 手shou3 扶fu2 墙qiang2 拉la1 腿tui3 臀tun2 冲chong1 ' +
     '硬ying4 原yuan2 地di4 小xiao3 碎sui4 步bu4 双shuang1 头tou2 后hou4 背bei4 正zheng4 反fan3 哈ha1 克ke4 机ji1 ' +
-    '向xiang4 深shen1 蹲dun1 保bao3 加jia1 利li4 亚ya4 推tui1 弯wan1 肩jian1 直zhi2 立li4 相xiang1 扑pu1 臂bi4 ' +
+    '向xiang4 深shen1 蹲dun1 保bao3 加jia1 利li4 亚ya4 推tui1 弯wan1 肩jian1 直zhi2 立li4 相xiang4 扑pu1 臂bi4 ' +
     '屈qu1 过guo4 酒jiu3 杯bei1 器qi4 械xie4 倒dao4 蹬deng1 踢ti1 胸xiong1 固gu4 定ding4 熊xiong2 爬pa2 姿zi1 ' +
     '髋kuan1 内nei4 收shou1 外wai4 宽kuan1 距ju4 下xia4 膝xi1 板ban3 肘zhou3 支zhi1 躺tang3 抬tai2 开kai1 合he2 ' +
     '跳tiao4 弹tan2 力li4 绳sheng2 低di1 位wei4 束shu4 站zhan4 跪gui4 锤chui2 高gao1 徒tu2 悍han4 马ma3 叉cha1 ' +
@@ -50,6 +51,7 @@ const PINYIN: Record<string, string> = Object.fromEntries(
     '车che1 箭jian4 箱xiang1 尼ni2 动dong4 态tai4 桥qiao2 重zhong4 蝴hu2 蝶die2 跑pao3 阿a1 诺nuo4 德de2 集ji2 ' +
     '面mian4 颈jing3 休xiu1 息xi1 结jie2 准zhun3 备bei4 始shi3 次ci4 时shi2 分fen1 钟zhong1 秒miao3 左zuo3 ' +
     '换huan4 右you4 第di4 个ge4 作zuo4 最zui4 组zu3 坚jian1 持chi2 住zhu4 之zhi1 ' +
+    '弓gong1 登deng1 山shan1 波bo1 比bi3 股gu3 肌ji1 牛niu2 慢man4 ' +
     '零ling2 一yi1 二er4 三san1 四si4 五wu3 六liu4 七qi1 八ba1 九jiu3 十shi2'
   )
     .split(' ')
@@ -109,10 +111,12 @@ function speak(text: string): string {
 const TRIM = 'silenceremove=start_periods=1:start_threshold=-45dB,areverse,silenceremove=start_periods=1:start_threshold=-45dB,areverse,apad=pad_dur=0.12';
 
 function encodeVoice(text: string, out: string): void {
+  if (onlyMissing && existsSync(out)) return;
   execFileSync('ffmpeg', ['-loglevel', 'error', '-y', '-i', speak(text), '-af', TRIM, ...ENCODE, out]);
 }
 
 function encodeBeep(out: string): void {
+  if (onlyMissing && existsSync(out)) return;
   execFileSync('ffmpeg', [
     '-loglevel', 'error', '-y',
     '-f', 'lavfi', '-i', 'sine=frequency=1000:sample_rate=22050:duration=0.16',
@@ -124,6 +128,7 @@ function encodeBeep(out: string): void {
 // "坚持住" and a countdown from 五 to 一, a number every 0.9 s, about 6 s in all:
 // the last six seconds of a hold end with this clip.
 function encodeHoldOn(out: string): void {
+  if (onlyMissing && existsSync(out)) return;
   const parts = [speak(HOLD_ON_LINE), ...[5, 4, 3, 2, 1].map((n) => speak(DIGITS[n]))];
   const inputs = parts.flatMap((p) => ['-i', p]);
   const filters = parts.map((_, i) => {
@@ -134,18 +139,20 @@ function encodeHoldOn(out: string): void {
   execFileSync('ffmpeg', ['-loglevel', 'error', '-y', ...inputs, '-filter_complex', chain, '-map', '[out]', ...ENCODE, out]);
 }
 
+const onlyMissing = process.argv.includes('--missing');
+
 function main(): void {
   need('espeak-ng', ['--version']);
   need('ffmpeg', ['-version']);
   for (const dir of ['audio_number', 'audio_group', 'audio_action', 'audio_other']) {
-    rmSync(join(root, dir), { recursive: true, force: true });
+    if (!onlyMissing) rmSync(join(root, dir), { recursive: true, force: true });
     mkdirSync(join(root, dir), { recursive: true });
   }
 
   for (let n = 1; n <= 60; n++) encodeVoice(chineseNumber(n), join(root, 'audio_number', `${n}.mp3`));
   for (let n = 1; n <= 30; n++) encodeVoice(`第${chineseNumber(n)}组`, join(root, 'audio_group', `set_${n}.mp3`));
   encodeVoice(LAST_SET_LINE, join(root, 'audio_group', 'last_set.mp3'));
-  for (const name of actionClipNames) encodeVoice(SPOKEN_NAMES[name] ?? name, join(root, 'audio_action', `${name}.mp3`));
+  for (const name of actionClipNames) encodeVoice(SPOKEN_NAMES[name] ?? name, join(root, '../..', actionClipPath(name)));
   for (const [file, text] of Object.entries(OTHER_LINES)) encodeVoice(text, join(root, 'audio_other', `${file}.mp3`));
   encodeBeep(join(root, 'audio_other', 'beep.mp3'));
   encodeHoldOn(join(root, 'audio_other', 'hold_on_5_seconds.mp3'));

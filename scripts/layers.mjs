@@ -8,7 +8,7 @@ const config = require('../.dependency-cruiser.cjs');
 
 const result = await cruise(['src'], { ...config.options, validate: true, ruleSet: { forbidden: config.forbidden } });
 const { modules, summary } = result.output;
-const comments = new Map(config.forbidden.map((r) => [r.name, r.comment]));
+
 // A file's folder: the longest folder of the layer table it lies in (ui/gallery before ui).
 const folders = config.layers.flatMap((l) => l.folders).sort((a, b) => b.length - a.length);
 const folderOf = (path) => folders.find((f) => path.startsWith(`src/${f}/`)) ?? /^src\/([^/]+)\//.exec(path)?.[1];
@@ -17,7 +17,8 @@ const layerOf = (path) => config.layers.find((l) => l.folders.includes(folderOf(
 // One entry per wrong import, with every rule it breaks.
 const byImport = new Map();
 for (const v of summary.violations) {
-  const why = v.rule.name === 'through-index' ? comments.get(v.rule.name) : `${layerOf(v.from)} may not import ${layerOf(v.to)}: ${comments.get(v.rule.name)}`;
+  const comment = config.forbidden.find((r) => r.name === v.rule.name && (v.rule.name !== 'through-index' || r.from.path.startsWith('^src/shell') === v.from.startsWith('src/shell/')))?.comment;
+  const why = v.rule.name === 'through-index' ? comment : `${layerOf(v.from)} may not import ${layerOf(v.to)}: ${comment}`;
   const key = `${v.from} -> ${v.to}`;
   byImport.set(key, [...(byImport.get(key) ?? []), why]);
 }

@@ -1,4 +1,6 @@
 // Serves a build folder and forwards /api, /media and the agreement pages to the local API server, so the app runs same-origin.
+// The pages name the agreements host (the API server's own origin by default): agreements of the app's own
+// origin would open in an opaque frame that the web page bridge cannot answer.
 import { createServer, request as httpRequest } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -19,9 +21,17 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+/** The app's HTML with the agreements host named for development and test builds. */
+export function withAgreementHost(html: string, host: string): string {
+  const escaped = host.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  return html.replace('</head>', `  <meta name="verevur-agreement-host" content="${escaped}" />\n  </head>`);
+}
+
 export interface StaticServerOptions {
   root: string;
   apiOrigin: string;
+  /** The agreements host the pages name; the API server's origin when absent. */
+  agreementHost?: string;
   port?: number;
   host?: string;
 }
@@ -30,6 +40,7 @@ export async function startStaticServer(options: StaticServerOptions) {
   const root = resolve(options.root);
   const api = new URL(options.apiOrigin);
   const host = options.host ?? '127.0.0.1';
+  const agreementHost = options.agreementHost ?? api.origin;
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
     if (path.startsWith('/api/') || path.startsWith('/media/') || path.startsWith('/__test/') || path.startsWith('/verevur-h5/')) {
@@ -55,7 +66,8 @@ export async function startStaticServer(options: StaticServerOptions) {
     try {
       const info = await stat(file);
       const target = info.isDirectory() ? join(file, 'index.html') : file;
-      const body = await readFile(target);
+      const raw = await readFile(target);
+      const body = extname(target) === '.html' ? withAgreementHost(raw.toString('utf8'), agreementHost) : raw;
       res.writeHead(200, { 'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
       res.end(body);
     } catch {

@@ -55,6 +55,33 @@ describe('fault scripts', () => {
     expect(chunks).toEqual(['data:{"content":"第一段"}\n', 'event:error\n服务繁忙']);
   });
 
+  it('hold a streamed answer open after its chunks until the client leaves; give a body its own type', async () => {
+    await fault({ path: '/api/v1/chat/sendStream', stream: ['data:{"content":"a"}\n'], hold: true, pauseMs: 0 });
+    const abort = new AbortController();
+    const res = await fetch(`${server.url}/api/v1/chat/sendStream`, { method: 'POST', body: '{"content":"x"}', headers: { 'Content-Type': 'application/json', 'X-Token': 'verevur-demo-token' }, signal: abort.signal });
+    const reader = res.body!.getReader();
+    expect(new TextDecoder().decode((await reader.read()).value)).toBe('data:{"content":"a"}\n');
+    const next = reader.read();
+    const open = await Promise.race([next.then(() => false), new Promise((r) => setTimeout(() => r(true), 100))]);
+    expect(open).toBe(true);
+    abort.abort();
+    await next.catch(() => undefined);
+    await fault({ path: '/api/v1/sys/config', body: '<html>502</html>', contentType: 'text/html' });
+    const page = await fetch(`${server.url}/api/v1/sys/config`);
+    expect(page.headers.get('content-type')).toBe('text/html');
+  });
+
+  it('cut an answer off halfway after the request took effect', async () => {
+    await fault({ path: '/api/v1/user/info', method: 'PUT', cut: true, times: 1 });
+    const saved = fetch(`${server.url}/api/v1/user/info`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', 'X-Token': 'verevur-demo-token' },
+      body: JSON.stringify({ nickname: '半截' }),
+    }).then((r) => r.text());
+    await expect(saved).rejects.toThrow();
+    expect((await info()).json).toMatchObject({ data: { nickname: '半截' } });
+  });
+
   it('reject a script without a path', async () => {
     const a = await fault({ code: 500 });
     expect(a.status).toBe(400);

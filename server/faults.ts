@@ -22,10 +22,18 @@ export interface FaultScript {
   data?: unknown;
   /** Answer HTTP 200 with this raw text (not JSON). */
   body?: string;
+  /** The Content-Type of `body` (default text/plain), for example an HTML page. */
+  contentType?: string;
   /** Answer with these chunks of a streamed body, each its own write. */
   stream?: string[];
   /** Pause before each stream chunk, in milliseconds. */
   pauseMs?: number;
+  /** Handle the request as usual, then hold its answer back this long. */
+  answerAfterMs?: number;
+  /** Handle the request as usual, then break its answer off halfway through the body. */
+  cut?: boolean;
+  /** After the chunks of `stream` (none: right after the head), send nothing more and keep the answer open. */
+  hold?: boolean;
 }
 
 function optNum(o: Record<string, unknown>, key: string): number | undefined {
@@ -45,11 +53,15 @@ export function parseFaultScript(input: unknown): FaultScript {
   s.delayMs = optNum(input, 'delayMs');
   s.status = optNum(input, 'status');
   s.pauseMs = optNum(input, 'pauseMs');
+  s.answerAfterMs = optNum(input, 'answerAfterMs');
   if (input.code !== undefined) s.code = input.code as number;
   if (input.msg !== undefined) s.msg = input.msg as string;
   if (input.nullData === true) s.nullData = true;
+  if (input.cut === true) s.cut = true;
   if ('data' in input) s.data = input.data;
   if (typeof input.body === 'string') s.body = input.body;
+  if (typeof input.contentType === 'string') s.contentType = input.contentType;
+  if (input.hold === true) s.hold = true;
   if (Array.isArray(input.stream)) {
     if (!input.stream.every((c) => typeof c === 'string')) throw badInput('stream 必须是文本数组');
     s.stream = input.stream as string[];

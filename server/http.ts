@@ -75,4 +75,11 @@ export function sendText(res: ServerResponse, status: number, headers: Record<st
   res.end(body);
 }
 
+/** Sends the headers for the whole body, half of it, then drops the connection. */
+export function cutOff(res: ServerResponse, headers: Record<string, string>, body: string): void {
+  const bytes = Buffer.from(body);
+  res.writeHead(200, { 'Content-Length': String(bytes.length), ...headers });
+  res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.destroy());
+}
+
 export const JSON_TYPE = 'application/json; charset=utf-8';

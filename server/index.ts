@@ -22,7 +22,7 @@ import {
   MSG_LOGIN_EXPIRED,
 } from './envelope.ts';
 import { Faults, type FaultScript } from './faults.ts';
-import { BodyTooLarge, corsHeaders, isLoopbackAddress, isLoopbackHostname, JSON_TYPE, mediaBase, readBody, sendText } from './http.ts';
+import { BodyTooLarge, corsHeaders, cutOff, isLoopbackAddress, isLoopbackHostname, JSON_TYPE, mediaBase, readBody, sendText } from './http.ts';
 import { Journal } from './journal.ts';
 import { absolutizeMedia, serveMedia } from './media.ts';
 import { AGREEMENT_PREFIX, serveAgreement } from './agreements.ts';
@@ -91,18 +91,23 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ru
   let state = new State(catalog, now);
   let selfHost = host;
 
-  const envelope = (res: ServerResponse, cors: Record<string, string>, code: unknown, msg: unknown, data: unknown, base: string) =>
-    sendText(res, 200, { 'Content-Type': JSON_TYPE, ...cors }, envelopeText(code, msg, absolutizeMedia(data, base)));
+  // Answers whose body a "cut" fault breaks off halfway.
+  const cutAnswers = new WeakSet<ServerResponse>();
+  const envelope = (res: ServerResponse, cors: Record<string, string>, code: unknown, msg: unknown, data: unknown, base: string) => {
+    const text = envelopeText(code, msg, absolutizeMedia(data, base));
+    if (cutAnswers.has(res)) return cutOff(res, { 'Content-Type': JSON_TYPE, ...cors }, text);
+    sendText(res, 200, { 'Content-Type': JSON_TYPE, ...cors }, text);
+  };
 
   async function applyFault(res: ServerResponse, cors: Record<string, string>, f: FaultScript, base: string): Promise<boolean> {
     if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
     if (f.status !== undefined) {
       const body = f.body ?? envelopeText(f.code ?? f.status, f.msg ?? '服务器错误', null);
-      sendText(res, f.status, { 'Content-Type': f.body !== undefined ? 'text/plain; charset=utf-8' : JSON_TYPE, ...cors }, body);
+      sendText(res, f.status, { 'Content-Type': f.body !== undefined ? (f.contentType ?? 'text/plain; charset=utf-8') : JSON_TYPE, ...cors }, body);
     } else if (f.body !== undefined) {
-      sendText(res, 200, { 'Content-Type': 'text/plain; charset=utf-8', ...cors }, f.body);
-    } else if (f.stream) {
-      await writeChunks(res, cors, f.stream, f.pauseMs ?? config.streamPauseMs);
+      sendText(res, 200, { 'Content-Type': f.contentType ?? 'text/plain; charset=utf-8', ...cors }, f.body);
+    } else if (f.stream || f.hold) {
+      await writeChunks(res, cors, f.stream ?? [], f.pauseMs ?? config.streamPauseMs, f.hold === true);
     } else if (f.code !== undefined) {
       envelope(res, cors, f.code, f.msg ?? null, null, base);
     } else if (f.nullData) {
@@ -110,6 +115,14 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ru
     } else if (f.data !== undefined) {
       envelope(res, cors, CODE_OK, 'success', f.data, base);
     } else {
+      // The request is handled as usual; only its answer is held back or, with "cut", broken off.
+      if (f.answerAfterMs && !f.cut) {
+        const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+        res.end = ((...args: unknown[]) => {
+          setTimeout(() => end(...args), f.answerAfterMs);
+          return res;
+        }) as typeof res.end;
+      }
       return false;
     }
     return true;
@@ -166,6 +179,7 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ru
     }
     const fault = faults.take(method, path);
     if (fault && (await applyFault(res, cors, fault, base))) return;
+    if (fault?.cut) cutAnswers.add(res);
 
     const match = router.match(method, path);
     if (!match) return envelope(res, cors, CODE_NOT_FOUND, '接口不存在', null, base);

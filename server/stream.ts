@@ -5,7 +5,8 @@ export const STREAM_TYPE = 'text/event-stream; charset=utf-8';
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-export async function writeChunks(res: ServerResponse, headers: Record<string, string>, chunks: string[], pauseMs: number): Promise<void> {
+/** With `hold`, the answer stays open after the last chunk until the client goes away. */
+export async function writeChunks(res: ServerResponse, headers: Record<string, string>, chunks: string[], pauseMs: number, hold = false): Promise<void> {
   res.socket?.setNoDelay(true);
   res.writeHead(200, { 'Content-Type': STREAM_TYPE, 'Cache-Control': 'no-cache', 'X-Accel-Buffering': 'no', ...headers });
   res.flushHeaders();
@@ -13,6 +14,10 @@ export async function writeChunks(res: ServerResponse, headers: Record<string, s
     await sleep(pauseMs);
     if (res.destroyed || res.writableEnded) return;
     res.write(chunk);
+  }
+  if (hold) {
+    if (!res.destroyed) await new Promise<void>((resolve) => res.once('close', () => resolve()));
+    return;
   }
   res.end();
 }

@@ -54,7 +54,10 @@ export * from './locale/index.ts';
 export { initBeforeRunApp, setChatDataBoxHandler, setSystemProxyStep, openBoxesSnapshot } from './startup/initBeforeRunApp.ts';
 /** `setSplashChatPrefetch`: the chat's history prefetch after the splash sign-in; `serverConfigProviderProvider`: the server switches. */
 export { setSplashChatPrefetch } from './startup/splash/chatPrefetch.ts';
-export { serverConfigProviderProvider, type ServerSwitches } from './init/providers.ts';
+export { setConsentDialog } from './startup/splash/splashDeps.ts';
+/** `loadSplashPage`: the splash page for the route table, loaded with the first chunk. */
+export { loadSplashPage } from './startup/splash/splashPageModule.ts';
+export { serverConfigProviderProvider, whenAppInitDone, type ServerSwitches } from './init/providers.ts';
 /** `setupHttpClients`: both HTTP clients over the app's wiring (token, debug base URL, event bus, log); `appClientDeps`, `appBaseUrl`. */
 export { appBaseUrl, appClientDeps, setupHttpClients, type SetupHttpClientsOptions } from './init/httpClients.ts';
 export { runApp } from './startup/runApp.tsx';
@@ -70,7 +73,9 @@ export { useAppPalette, useAppStrings } from './root/contexts.ts';
 export { resolveSupportedLocale } from './root/locale.ts';
 
 // ---- navigation and home ----
-/** Typed routes (`HomeRoute`, `LoginRoute`, … with `location`, `go`, `push`, `pushReplacement`, `replace`), `appNavigator()`, `AppPageStack`, page hooks (`usePage`, `usePageRoute`, `useShown`, `usePopScope`, `useRouteAware`), `appRouteObserver`; pages per path in router/routePages.tsx. */
+/** Typed routes (`HomeRoute`, `LoginRoute`, … with `location`, `go`, `push`, `pushReplacement`, `replace`), `appNavigator()`, `AppPageStack`, page hooks (`usePage`, `usePageRoute`, `useShown`, `usePopScope`, `useRouteAware`), `appRouteObserver`; `bindPages` takes the page of each path from the composition root. */
 export * from './router/index.ts';
 /** `HomeInitFlag`: true once a home page drew its first frame; the questionnaire's result page sets it false. */
 export { HomeInitFlag, homeInitProviderProvider } from './home/homeInitFlag.ts';
+/** `bindHomeTabs`: the body of each home tab, bound by the composition root. */
+export { bindHomeTabs, type HomeTabBinding } from './home/homeTabBinding.ts';

@@ -3,7 +3,7 @@
 // ---- clients ----
 /**
  * `HttpClient.request<T>(RequestOptions)` gives the answer (`data` = payload) or fails with an `HttpError`.
- * ApiService: `mainClient().request({ method, path, query, body, expectsModel })` and read `.data`;
+ * ApiService: `mainClient().request({ method, path, query, body, requiresData })` and read `.data`;
  * put ids into paths with `pathId` and other values with `pathSegment`; query values are encoded by the client.
  */
 export { HttpClient } from './http/client.ts';

@@ -232,4 +232,25 @@ describe('GuideChatController', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(t.chat.state).toBe(before);
   });
+
+  it.each([
+    ['at once, as StrictMode does', 0],
+    ['after a while away', 5000],
+  ])('mounted, unmounted and mounted again %s, goes on where it was', async (_name, away) => {
+    const t = setUp();
+    t.chat.attach();
+    t.chat.detach();
+    await vi.advanceTimersByTimeAsync(away);
+    t.chat.attach();
+    await untilInput(t.chat);
+    expect(t.chat.state.inputVisible).toBe(true);
+    expect(t.texts()).toHaveLength(3);
+    await answer(t.chat, '塑形增肌');
+    t.chat.detach();
+    await vi.advanceTimersByTimeAsync(away);
+    t.chat.attach();
+    await untilInput(t.chat);
+    expect(t.chat.state.questionIndex).toBe(1);
+    expect(t.chat.state.inputVisible).toBe(true);
+  });
 });

@@ -42,9 +42,8 @@ export const initialGuideChatState: GuideChatState = {
 /** What the upload gets of the chat: the answers, and the two changes it makes on success or failure. */
 export interface GuideUploadSession {
   readonly messages: readonly GuideMessage[];
-  readonly mounted: boolean;
   removeTypingRows(): void;
-  /** Appends the result message; 200 ms later the result button comes up. */
+  /** Appends the result message; 200 ms later the result button comes up. Waits while the page is away. */
   showResult(text: string): void;
 }
 
@@ -68,6 +67,8 @@ export class GuideChatController {
   private readonly listeners = new Set<() => void>();
   private isMounted = false;
   private started = false;
+  /** Steps that came due while the page was away; the next attach runs them in order. */
+  private parked: (() => void)[] = [];
 
   constructor(private readonly deps: GuideChatDeps) {}
 
@@ -88,21 +89,38 @@ export class GuideChatController {
 
   getSnapshot = (): GuideChatState => this.current;
 
-  /** The page is shown; the first call starts the restore (a remount of the same page does not). */
+  /**
+   * The page is shown; the first call starts the restore (a remount of the same page does not), and a
+   * remount goes on with the steps that came due while the page was away.
+   */
   attach(): void {
     this.isMounted = true;
-    if (this.started) return;
-    this.started = true;
-    void this.restoreGuideChat();
+    if (!this.started) {
+      this.started = true;
+      void this.restoreGuideChat();
+    }
+    for (const run of this.parked.splice(0)) {
+      if (!this.isMounted) break;
+      run();
+    }
   }
 
-  /** The page closed: delayed steps stop changing anything. */
+  /** The page went away: delayed steps change nothing until it is shown again. */
   detach(): void {
     this.isMounted = false;
   }
 
+  /** Runs now while the page is shown, else at the next attach. */
+  private whenShown(run: () => void): void {
+    if (this.isMounted) run();
+    else this.parked.push(run);
+  }
+
   private set(change: Partial<GuideChatState>): void {
-    if (!this.isMounted) return;
+    if (!this.isMounted) {
+      this.parked.push(() => this.set(change));
+      return;
+    }
     this.current = { ...this.current, ...change };
     for (const l of [...this.listeners]) l();
   }
@@ -113,16 +131,13 @@ export class GuideChatController {
 
   /** Only while the page is shown. */
   private later(ms: number, run: () => void): void {
-    this.deps.delay(ms, () => {
-      if (this.isMounted) run();
-    });
+    this.deps.delay(ms, () => this.whenShown(run));
   }
 
   // ---- operations ----
 
   async restoreGuideChat(): Promise<void> {
-    if (!this.isMounted) return;
-    let saved;
+    let saved: Awaited<ReturnType<GuideChatStore['load']>>;
     try {
       saved = await this.deps.store.load();
     } catch (e) {
@@ -130,7 +145,10 @@ export class GuideChatController {
       this.deps.log(`读取引导状态失败: ${String(e)}`);
       saved = { messages: [], questionIndex: 0 };
     }
-    if (!this.isMounted) return;
+    this.whenShown(() => this.applyRestored(saved));
+  }
+
+  private applyRestored(saved: Awaited<ReturnType<GuideChatStore['load']>>): void {
     if (saved.messages.length > 0) {
       this.set({ messages: saved.messages, questionIndex: saved.questionIndex, messageIndex: 0 });
       if (saved.questionIndex >= guideResultStep) return;
@@ -141,9 +159,9 @@ export class GuideChatController {
         this.set({ selectedText: '' });
       }
     }
-    this.deps.delay(1000, () => {
+    this.later(1000, () => {
       this.set({ scriptStarted: true });
-      if (this.isMounted) this.showNextGuideMessage();
+      this.showNextGuideMessage();
     });
   }
 
@@ -202,7 +220,7 @@ export class GuideChatController {
     const selected = isOptionStep(step) ? String(guideOptionIndex(step, answer)) : this.current.selectedText;
     this.append(userAnswer(guideAnswerBubbleText(step, answer), step, selected, this.deps.now()));
     this.deps.afterNextFrame(() => this.deps.scrollToBottom(true));
-    this.deps.delay(800, () => this.advanceGuideStep(step, answer));
+    this.later(800, () => this.advanceGuideStep(step, answer));
   }
 
   trackGuideAnswer(step: number, answer: string): void {
@@ -213,7 +231,6 @@ export class GuideChatController {
   }
 
   advanceGuideStep(step: number, answer: string): void {
-    if (!this.isMounted) return;
     if (hasTypingRow(this.current.messages)) {
       this.set({ busy: false });
       return;
@@ -225,8 +242,7 @@ export class GuideChatController {
     else this.set({ selectedText: '' });
     this.showGuideTypingRow();
     this.deps.afterNextFrame(() => this.deps.scrollToBottom(true));
-    this.deps.delay(1000, () => {
-      if (!this.isMounted) return;
+    this.later(1000, () => {
       this.removeGuideTypingRows();
       this.set({ busy: false, messageIndex: 0 });
       this.showNextGuideMessage();
@@ -236,9 +252,7 @@ export class GuideChatController {
   restartGuideChat(): void {
     this.set({ messages: [], selectedText: '', questionIndex: 0, messageIndex: 0, inputVisible: false, busy: false });
     this.deps.store.clear().catch((e: unknown) => this.deps.log(`清除引导状态失败: ${String(e)}`));
-    this.deps.delay(800, () => {
-      if (this.isMounted) this.showNextGuideMessage();
-    });
+    this.later(800, () => this.showNextGuideMessage());
   }
 
   showGuideTypingRow(): void {
@@ -255,9 +269,6 @@ export class GuideChatController {
     return {
       get messages() {
         return chat.current.messages;
-      },
-      get mounted() {
-        return chat.isMounted;
       },
       removeTypingRows: () => this.removeGuideTypingRows(),
       showResult: (text) => {

@@ -34,7 +34,5 @@ export async function uploadGuideInfo(session: GuideUploadSession, deps: GuideUp
     session.removeTypingRows();
     return;
   }
-  deps.delay(1000, () => {
-    if (session.mounted) session.showResult(resultText);
-  });
+  deps.delay(1000, () => session.showResult(resultText));
 }

@@ -91,6 +91,8 @@ export { TimedProgressBar } from './kit/TimedProgressBar.tsx';
 export { ScrollFadeHeader, isScrolledPastFade } from './kit/ScrollFadeHeader.tsx';
 export { FinishBackgroundAnimation } from './kit/FinishBackgroundAnimation.tsx';
 export { ScrollController, useScrollController } from './common/scrollController.ts';
+export { installBounce, type BounceOptions } from './scroll/overscrollBounce.ts';
+export { useBouncingScroll } from './scroll/useBouncingScroll.ts';
 export { PressOpacity, type PressOpacityProps } from './common/PressOpacity.tsx';
 export { usePressGesture, type PressCallbacks } from './common/usePressGesture.ts';
 

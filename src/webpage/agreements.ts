@@ -23,14 +23,24 @@ const originOf = (address: string): string | null => {
   }
 };
 
+/** The meta tag through which the local servers (dev server, test-build server) name the agreements host. */
+export const agreementHostMetaName = 'verevur-agreement-host';
+
 /**
  * The agreements host (scheme, host and port): the build-time setting; in development and test builds
- * without one, the origin of the API server, which serves placeholder agreements of its own.
+ * without one, the host the serving local server names, else the origin of the API server, which serves
+ * placeholder agreements of its own. A host of the app's own origin would put the pages in an opaque
+ * frame the bridge cannot answer, so the local servers name the API server's own origin.
  */
-export function resolveAgreementHost(configured: string | undefined, testBuild: boolean, apiBaseUrl: () => string): string {
+export function resolveAgreementHost(configured: string | undefined, testBuild: boolean, apiBaseUrl: () => string, servedHost: () => string | null = () => null): string {
   const host = (configured ?? '').trim().replace(/\/+$/, '');
   if (host !== '' || !testBuild) return host;
-  return originOf(apiBaseUrl()) ?? '';
+  return originOf(servedHost() ?? '') ?? originOf(apiBaseUrl()) ?? '';
+}
+
+function servedAgreementHost(): string | null {
+  if (typeof document === 'undefined') return null;
+  return document.querySelector<HTMLMetaElement>(`meta[name="${agreementHostMetaName}"]`)?.content ?? null;
 }
 
 /** The API base as the clients resolve it: "debug_base_url", the build-time host, the page's origin. */
@@ -42,7 +52,7 @@ function apiBaseUrl(): string {
 }
 
 export function agreementHost(): string {
-  return resolveAgreementHost(import.meta.env.VITE_AGREEMENT_HOST, __TEST_HOOKS__, apiBaseUrl);
+  return resolveAgreementHost(import.meta.env.VITE_AGREEMENT_HOST, __TEST_HOOKS__, apiBaseUrl, servedAgreementHost);
 }
 
 /** The address of an agreement page file on `host`. */

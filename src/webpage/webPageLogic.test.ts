@@ -142,6 +142,17 @@ describe('agreement addresses', () => {
     expect(resolveAgreementHost(configured, testBuild, () => 'http://127.0.0.1:4000/base/')).toBe(host);
   });
 
+  it.each([
+    ['http://127.0.0.1:8787/', true, 'http://127.0.0.1:8787'],
+    ['not a host', true, 'http://127.0.0.1:4000'],
+    [null, true, 'http://127.0.0.1:4000'],
+    ['http://127.0.0.1:8787', false, ''],
+  ])('a host %j named by the serving local server (test build %s) gives %j', (served, testBuild, host) => {
+    expect(resolveAgreementHost('', testBuild, () => 'http://127.0.0.1:4000', () => served)).toBe(host);
+    // The build-time setting still comes first.
+    expect(resolveAgreementHost('https://h5.example.com', testBuild, () => '', () => served)).toBe('https://h5.example.com');
+  });
+
   it('builds the page address and the bridge allow-list from the host', () => {
     expect(agreementUrl('disclaimer.html', 'https://h5.example.com/')).toBe('https://h5.example.com/verevur-h5/agreement/disclaimer.html');
     expect(bridgeAllowedOrigins('https://h5.example.com:8443')).toEqual(['https://h5.example.com:8443']);

@@ -1,10 +1,12 @@
-// Start-up wiring of the workout's media: every run built from now on speaks its cues
-// through the cue port.
+// Start-up wiring of the workout: every run built from now on speaks its cues through the cue
+// port, and finished runs still waiting for their record are sent.
 import { recordingAudioPortFactory } from './engine/index.ts';
 import { setTrainingAudioPortFactory } from './engine/trainingExecutionProvider.ts';
 import { trainingCueAudioPortFactory } from './audio/trainingCueAudioPort.ts';
+import { installRecordOutbox } from './finish/recordOutboxApp.ts';
 
 export function installWorkoutMedia(): void {
+  installRecordOutbox();
   setTrainingAudioPortFactory(trainingCueAudioPortFactory);
   if (__TEST_HOOKS__ && typeof window !== 'undefined') {
     // End-to-end builds run workouts on the silent recording port by default: its cues last fixed

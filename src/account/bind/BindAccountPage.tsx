@@ -3,6 +3,7 @@ import { LoginRoute, useHolderContainer, usePage, useWatch, appUserProvider } fr
 import navBackIcon from '../../assets/images/ic_navback_gray.png';
 import { LoginType } from '../../models/index.ts';
 import { AppTopBar, PressOpacity } from '../../ui/index.ts';
+import { useSingleFlight } from '../login/index.ts';
 import { showDeleteAccountConfirmDialog, showLogoutConfirmDialog } from './AccountDialogs.tsx';
 import { BindImages } from './bindAssets.ts';
 import { bindSocialAccount, confirmLeave } from './bindFlow.ts';
@@ -67,10 +68,15 @@ export default function BindAccountPage() {
   const rows = bindRowsOf(user);
   const mounted = useMounted();
 
-  const bindPhone = () => void new LoginRoute({ fromPath: '账号绑定', isBind: true, showClose: true }).push();
+  // One binding, logout or deletion at a time: a tap while one runs (or its page or dialog is
+  // still up) is dropped.
+  const busy = useSingleFlight();
+  const bindPhone = () => void busy.run(() => new LoginRoute({ fromPath: '账号绑定', isBind: true, showClose: true }).push());
   const bindWeChat = () => {
-    if (rows.wechatBindable) void bindSocialAccount(container, LoginType.wechat);
+    if (rows.wechatBindable) void busy.run(() => bindSocialAccount(container, LoginType.wechat));
   };
+  const leave = (kind: 'logout' | 'delete') =>
+    void busy.run(() => confirmLeave(container, kind, kind === 'logout' ? showLogoutConfirmDialog : showDeleteAccountConfirmDialog, () => mounted.current));
 
   return (
     <div className={styles.page} data-bind-account="">
@@ -96,13 +102,13 @@ export default function BindAccountPage() {
             text="退出"
             fill="#2C2C2C"
             color="#FFFFFF"
-            onTap={() => void confirmLeave(container, 'logout', showLogoutConfirmDialog, () => mounted.current)}
+            onTap={() => leave('logout')}
           />
           <AccountActionButton
             text="注销"
             fill="transparent"
             color="rgb(44 44 44 / 40%)"
-            onTap={() => void confirmLeave(container, 'delete', showDeleteAccountConfirmDialog, () => mounted.current)}
+            onTap={() => leave('delete')}
           />
         </div>
       )}

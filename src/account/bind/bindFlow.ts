@@ -15,8 +15,8 @@ export interface BindFlowDeps {
   errorToast(error: unknown): void;
   socialSignIn(container: HolderContainer, type: LoginType): Promise<SocialAuthCredential>;
   /** Runs the bind action under the loading card; `onSuccess` after it succeeded, `onDone` either way. */
-  runBind(container: HolderContainer, credential: SocialAuthCredential, type: LoginType, onSuccess: () => void, onDone: () => void): Promise<void>;
-  runLeave(container: HolderContainer, kind: LeaveKind, onSuccess: () => void): Promise<void>;
+  runBind(container: HolderContainer, credential: SocialAuthCredential, type: LoginType, onSuccess: () => void, onDone: () => void): Promise<unknown>;
+  runLeave(container: HolderContainer, kind: LeaveKind, onSuccess: () => void): Promise<unknown>;
   goToLogin(): void;
 }
 
@@ -34,13 +34,18 @@ export const bindFlowDeps: BindFlowDeps = {
   goToLogin: () => new LoginRoute({ fromPath: '绑定账号', isBind: false, showClose: false }).go(),
 };
 
-/** Signs in with the outside account of `type` and binds it to the current user; shows its own failures. */
+/**
+ * Signs in with the outside account of `type` and binds it to the current user; shows its own
+ * failures. The steps do not wait for the bind request, but the promise ends with it, so the page
+ * can hold further taps until then.
+ */
 export async function bindSocialAccount(container: HolderContainer, type: LoginType, deps: BindFlowDeps = bindFlowDeps): Promise<void> {
+  let run: Promise<unknown>;
   try {
     if (type === LoginType.apple || type === LoginType.huawei) deps.showLoading();
     const credential = await deps.socialSignIn(container, type);
     if (type === LoginType.qq || type === LoginType.wechat) deps.showLoading();
-    void deps.runBind(
+    run = deps.runBind(
       container,
       credential,
       type,
@@ -56,7 +61,9 @@ export async function bindSocialAccount(container: HolderContainer, type: LoginT
     } else {
       deps.errorToast('绑定失败!');
     }
+    return;
   }
+  await run;
 }
 
 /** Asks first; only a true answer on a still-shown page leaves the account and ends on the login page. */

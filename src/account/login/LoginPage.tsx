@@ -12,6 +12,7 @@ import { LoginPageCloseResult, readLastLoginType } from './loginTypes.ts';
 import { OneClickLoginPanel } from './OneClickLoginPanel.tsx';
 import { PhoneCodeLoginPanel } from './PhoneCodeLoginPanel.tsx';
 import { runActionWithLoading } from './runActionWithLoading.ts';
+import { useSingleFlight } from './singleFlight.ts';
 import { showToast } from '../../ui/index.ts';
 import styles from './LoginPage.module.css';
 
@@ -32,13 +33,17 @@ export default function LoginPage({ route }: PageProps<LoginRoute>) {
   useEffect(() => setShowOneClickPanel(preLogin !== null), [preLogin]);
 
   const mounted = useRef(true);
+  const shownTracked = useRef(false);
   useEffect(() => {
     mounted.current = true;
-    SSAnalytics.track('login_show', { login_source: fromPath });
+    // Sent once, when the page is first built (a remount keeps the ref).
+    if (!shownTracked.current) {
+      shownTracked.current = true;
+      SSAnalytics.track('login_show', { login_source: fromPath });
+    }
     return () => {
       mounted.current = false;
     };
-    // Sent once, when the page is first built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -70,9 +75,11 @@ export default function LoginPage({ route }: PageProps<LoginRoute>) {
     if (!didPop) close();
   });
 
-  const sendCode = (phone: string) => {
-    void runActionWithLoading(container, sendVerificationCodeProvider(phone), () => showToast('验证码已发送', 'normal'));
-  };
+  const sendCode = (phone: string) => runActionWithLoading(container, sendVerificationCodeProvider(phone), () => showToast('验证码已发送', 'normal'));
+
+  // One sign-in at a time, whichever button started it; held until its run has ended.
+  const signingIn = useSingleFlight();
+  const signIn = (start: () => Promise<void>) => void signingIn.run(start);
 
   const oneClick = showOneClickPanel && preLogin !== null;
   return (
@@ -106,13 +113,13 @@ export default function LoginPage({ route }: PageProps<LoginRoute>) {
         <OneClickLoginPanel
           preLogin={preLogin}
           showLastLoginBadge={lastLoginType === LoginType.authentication}
-          onOneClick={() => void loginWithType(tap, LoginType.authentication)}
+          onOneClick={() => signIn(() => loginWithType(tap, LoginType.authentication))}
           onOtherPhone={() => setShowOneClickPanel(false)}
         />
       ) : (
         <PhoneCodeLoginPanel
           onSendCode={sendCode}
-          onLogin={(phone, code) => void loginWithPhoneCode(tap, phone, code)}
+          onLogin={(phone, code) => signIn(() => loginWithPhoneCode(tap, phone, code))}
           onBackToOneClick={preLogin !== null ? () => setShowOneClickPanel(true) : undefined}
           showLastLoginBadge={lastLoginType === LoginType.phone}
         />
@@ -121,7 +128,7 @@ export default function LoginPage({ route }: PageProps<LoginRoute>) {
         {socialConfig.hasValue && socialConfig.value?.isWechatEnabled && (
           <div className={styles.socialButton}>
             <div className={styles.badgeSlot}>{lastLoginType === LoginType.wechat && <img src={loginImages.lastMark} alt="上次登录" width={64} height={30} />}</div>
-            <button type="button" className={styles.socialImage} onClick={() => void loginWithType(tap, LoginType.wechat)} data-testid="wechat-login">
+            <button type="button" className={styles.socialImage} onClick={() => signIn(() => loginWithType(tap, LoginType.wechat))} data-testid="wechat-login">
               <img src={loginImages.wechat} alt="微信登录" width={52} height={52} />
             </button>
           </div>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { PhoneNumberFormatter, mediumWeight, useFormattedField, type EditingValue, type TextInputFormatter } from '../../ui/index.ts';
 import { acceptsSmsCode, nextCountdown, phoneDigitsOf } from './oneClick.ts';
+import { useSingleFlight } from './singleFlight.ts';
 import styles from './LoginPage.module.css';
 
 const smsCodeFormatter: TextInputFormatter = {
@@ -9,7 +10,8 @@ const smsCodeFormatter: TextInputFormatter = {
 const phoneFormatter = new PhoneNumberFormatter();
 
 export interface PhoneCodeLoginPanelProps {
-  onSendCode(phone: string): void;
+  /** Sends a code; true once the server took the request. */
+  onSendCode(phone: string): Promise<boolean>;
   onLogin(phone: string, code: string): void;
   onBackToOneClick?: () => void;
   showLastLoginBadge: boolean;
@@ -29,20 +31,38 @@ export function PhoneCodeLoginPanel({ onSendCode, onLogin, onBackToOneClick, sho
   const codeRef = useRef<HTMLInputElement | null>(null);
   const [countdown, setCountdown] = useState<number | null>(null);
   const running = countdown !== null && countdown > 0;
+  // Taps read these, not render state: a tap in the same task as a send must see it.
+  const sending = useSingleFlight();
+  const counting = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   // One timer for the whole countdown; it stops when the countdown ends or the panel closes.
   useEffect(() => {
+    counting.current = running;
     if (!running) return;
     const timer = setInterval(() => setCountdown((c) => nextCountdown(c)), 1000);
     return () => clearInterval(timer);
   }, [running]);
 
   const sendCode = () => {
+    if (sending.busy || counting.current) return;
     const digits = phoneDigitsOf(phone.text);
     if (digits !== '') {
-      onSendCode(digits);
+      // The countdown starts once the code is on its way: a refused number can be corrected at once.
+      void sending.run(async () => {
+        if ((await onSendCode(digits)) && shown.current) {
+          counting.current = true;
+          setCountdown(60);
+        }
+      });
       codeRef.current?.focus();
-      setCountdown(60);
     }
     code.setText('');
   };
@@ -86,6 +106,7 @@ export function PhoneCodeLoginPanel({ onSendCode, onLogin, onBackToOneClick, sho
           className={styles.codeButton}
           style={running ? { color: 'rgba(44,44,44,0.5)' } : undefined}
           disabled={running}
+          aria-busy={sending.busy || undefined}
           onClick={sendCode}
           data-testid="send-code"
         >

@@ -14,3 +14,4 @@ export {
 } from './loginActions.ts';
 export { onLoginSucceeded, loginSuccessDeps, type LoginPageContext, type LoginSuccessDeps } from './loginSuccess.ts';
 export { loginWithPhoneCode, loginWithType, loginTapDeps, type LoginTapContext, type LoginTapDeps } from './loginTaps.ts';
+export { SingleFlight, useSingleFlight } from './singleFlight.ts';

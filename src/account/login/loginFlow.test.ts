@@ -107,7 +107,10 @@ function tapDeps(s: TapScript, social?: SocialAuthCredential | Error): LoginTapD
       if (social instanceof Error) throw social;
       return social;
     },
-    startLogin: (_p, cred, type, code, phone) => void log.push(`start ${type.name} id=${cred.id} code=${String(code)} phone=${String(phone)}`),
+    startLogin: (_p, cred, type, code, phone) => {
+      log.push(`start ${type.name} id=${cred.id} code=${String(code)} phone=${String(phone)}`);
+      return Promise.resolve();
+    },
   };
 }
 

@@ -30,8 +30,11 @@ export interface LoginTapDeps {
   api(): ApiService;
   /** The sign-in step of `socialLoginActionProvider` for the kind. */
   socialSignIn(page: LoginTapContext, type: LoginType): Promise<SocialAuthCredential>;
-  /** Starts the login action without waiting; its own failures are shown by the runner. */
-  startLogin(page: LoginTapContext, credential: SocialAuthCredential, type: LoginType, smsCode: string | null, phone: string | null): void;
+  /**
+   * Starts the login action; the tap does not wait for it, its own failures are shown by the runner.
+   * The promise ends with the run, so the page can hold further taps until then.
+   */
+  startLogin(page: LoginTapContext, credential: SocialAuthCredential, type: LoginType, smsCode: string | null, phone: string | null): Promise<unknown>;
 }
 
 export const loginTapDeps: LoginTapDeps = {
@@ -43,7 +46,7 @@ export const loginTapDeps: LoginTapDeps = {
   api: () => serviceLocator.get(ApiService),
   socialSignIn: (page, type) => page.container.read(socialLoginActionProvider(type)).run(),
   startLogin(page, credential, type, smsCode, phone) {
-    void runActionWithLoading(page.container, loginActionProvider(credential, type, page.isBind, smsCode, phone), (result: LoginResult) =>
+    return runActionWithLoading(page.container, loginActionProvider(credential, type, page.isBind, smsCode, phone), (result: LoginResult) =>
       onLoginSucceeded(result, page, page.container),
     );
   },
@@ -64,46 +67,58 @@ function failed(page: LoginTapContext, error: unknown, deps: LoginTapDeps): void
   deps.errorToast(page.isBind ? '绑定失败!' : '登录失败!');
 }
 
-/** The "登录" tap: `phone` without blanks and trimmed, `code` trimmed. */
+/**
+ * The "登录" tap: `phone` without blanks and trimmed, `code` trimmed. Completes when the login it
+ * started has ended (the steps themselves do not wait for it).
+ */
 export async function loginWithPhoneCode(page: LoginTapContext, phone: string, code: string, deps: LoginTapDeps = loginTapDeps): Promise<void> {
   if (!(await agreementCheck(page, deps))) return;
   if (!page.mounted()) return;
+  let run: Promise<unknown>;
   try {
     deps.showLoading();
-    deps.startLogin(page, new SocialAuthCredential({ id: phone }), LoginType.phone, code, phone);
+    run = deps.startLogin(page, new SocialAuthCredential({ id: phone }), LoginType.phone, code, phone);
   } catch (e) {
     failed(page, e, deps);
+    return;
   }
+  await run;
 }
 
-/** A tap on a sign-in kind: phone switches panels, one-click and social accounts sign in. */
+/**
+ * A tap on a sign-in kind: phone switches panels, one-click and social accounts sign in. Completes
+ * when the login it started has ended.
+ */
 export async function loginWithType(page: LoginTapContext, type: LoginType, deps: LoginTapDeps = loginTapDeps): Promise<void> {
   if (!(await agreementCheck(page, deps))) return;
   if (type === LoginType.phone) {
     page.setShowOneClickPanel(false);
     return;
   }
+  let run: Promise<unknown> | undefined;
   try {
     if (type === LoginType.authentication) {
-      await oneClickSteps(page, deps);
-      return;
+      run = (await oneClickSteps(page, deps))?.run;
+    } else {
+      if (type === LoginType.apple || type === LoginType.huawei) deps.showLoading();
+      const credential = await deps.socialSignIn(page, type);
+      if (type === LoginType.qq || type === LoginType.wechat) deps.showLoading();
+      run = deps.startLogin(page, credential, type, null, null);
     }
-    if (type === LoginType.apple || type === LoginType.huawei) deps.showLoading();
-    const credential = await deps.socialSignIn(page, type);
-    if (type === LoginType.qq || type === LoginType.wechat) deps.showLoading();
-    deps.startLogin(page, credential, type, null, null);
   } catch (e) {
     failed(page, e, deps);
+    return;
   }
+  await run;
 }
 
-/** One-click: the SDK's login, the server's number for its token, then the login action. */
-async function oneClickSteps(page: LoginTapContext, deps: LoginTapDeps): Promise<void> {
-  if (page.container.read(preLoginDataProvider) === null) return;
+/** One-click: the SDK's login, the server's number for its token, then the login action (its run). */
+async function oneClickSteps(page: LoginTapContext, deps: LoginTapDeps): Promise<{ run: Promise<unknown> } | undefined> {
+  if (page.container.read(preLoginDataProvider) === null) return undefined;
   deps.showLoading();
   const sdk = deps.sdk();
   if ((await sdk.isPreLoginResultValid()) !== true) await sdk.preLogin(gySdkTimeout);
   const answer = await sdk.login(gySdkTimeout);
   const pn = await deps.api().fetchOneClickPhoneNumber({ token: answer.token, gyuid: answer.gyuid });
-  deps.startLogin(page, new SocialAuthCredential(), LoginType.authentication, null, pn.pn);
+  return { run: deps.startLogin(page, new SocialAuthCredential(), LoginType.authentication, null, pn.pn) };
 }

@@ -2,7 +2,7 @@ import { LoginRoute, useWatch, appUserProvider } from '../../app/index.ts';
 import { NetworkImageBox } from '../../ui/index.ts';
 import { isVisitorProvider } from '../bind/index.ts';
 import { MineImages } from './mineAssets.ts';
-import { mineMenuEntries, type MineMenuEntry } from './mineMenu.ts';
+import { mineMenuEntries, mineOpening, type MineMenuEntry } from './mineMenu.ts';
 import styles from './MineTabPage.module.css';
 
 /** The avatar shown on the Mine header and the profile page; the default picture stands in while it loads. */
@@ -19,7 +19,7 @@ export function UserAvatar({ address, size }: { address: string; size: number })
 
 function openLogin(): void {
   // The header follows appUserProvider, so the page's answer is not needed.
-  void new LoginRoute({ fromPath: '我的', isBind: false, showClose: true }).push();
+  void mineOpening.run(() => new LoginRoute({ fromPath: '我的', isBind: false, showClose: true }).push());
 }
 
 export function MineHeader() {

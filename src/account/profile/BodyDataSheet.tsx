@@ -4,7 +4,7 @@ import { SSAnalytics } from '../../analytics/index.ts';
 import { useHolderContainer, type HolderContainer } from '../../app/index.ts';
 import type { AppUserModel } from '../../models/index.ts';
 import { DialogAnimationType, GlassIconButton, RulerPicker, semiboldWeight, showAppDialog, showToast, useDialogClose } from '../../ui/index.ts';
-import { runActionWithLoading } from '../login/index.ts';
+import { runActionWithLoading, useSingleFlight } from '../login/index.ts';
 import { changeUserProviderFor } from './changeUserAction.ts';
 import { ProfileImages } from './profileAssets.ts';
 import { EditUserInfoField, pickerRanges, pickerStart, rulerValue, sheetStartValue, wheelValue, wireValue } from './profileValues.ts';
@@ -48,6 +48,7 @@ export function BodyDataSheet({ field, user }: { field: EditUserInfoField; user:
   const container = useHolderContainer();
   const [value, setValue] = useState(() => sheetStartValue(field, user));
   const mounted = useRef(true);
+  const saving = useSingleFlight();
   const sheet = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startY: number; offset: number } | null>(null);
   const [offset, setOffset] = useState(0);
@@ -114,7 +115,7 @@ export function BodyDataSheet({ field, user }: { field: EditUserInfoField; user:
         className={styles.save}
         style={{ fontWeight: semiboldWeight() }}
         data-body-save=""
-        onClick={() => void saveBodyData(container, field, value, () => close(), () => mounted.current)}
+        onClick={() => void saving.run(() => saveBodyData(container, field, value, () => close(), () => mounted.current))}
       >
         保存
       </button>

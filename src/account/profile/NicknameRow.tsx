@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { SSAnalytics } from '../../analytics/index.ts';
 import { useHolderContainer, appUserProvider } from '../../app/index.ts';
 import { showToast } from '../../ui/index.ts';
-import { runActionWithLoading } from '../login/index.ts';
+import { runActionWithLoading, useSingleFlight } from '../login/index.ts';
 import { changeUserProviderFor } from './changeUserAction.ts';
 import { ProfileImages } from './profileAssets.ts';
 import { limitNickname, nicknameDecision, nicknameMaxLength } from './profileValues.ts';
@@ -36,6 +36,7 @@ export function NicknameRow({ nickname }: { nickname: string }) {
   const [editing, setEditing] = useState(false);
   const composing = useRef(false);
   const focused = useRef(false);
+  const saving = useSingleFlight();
 
   const editingNow = useRef(editing);
   editingNow.current = editing;
@@ -72,12 +73,14 @@ export function NicknameRow({ nickname }: { nickname: string }) {
       setText(user?.nickname ?? '');
       return;
     }
-    if (!user) return;
+    if (!user || saving.busy) return;
     SSAnalytics.trackClick('保存', '昵称');
-    void runActionWithLoading(container, changeUserProviderFor({ nickname: decision.nickname }), () => {
-      container.notifierOf(appUserProvider).setUser(user.copyWith({ nickname: decision.nickname }));
-      showToast('修改成功');
-    });
+    void saving.run(() =>
+      runActionWithLoading(container, changeUserProviderFor({ nickname: decision.nickname }), () => {
+        container.notifierOf(appUserProvider).setUser(user.copyWith({ nickname: decision.nickname }));
+        showToast('修改成功');
+      }),
+    );
   };
 
   return (

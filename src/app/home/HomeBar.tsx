@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { AppImages, assetUrl, semiboldWeight } from '../../ui/index.ts';
+import { AppImages, assetUrl } from '../../ui/index.ts';
 import type { HomeTab } from '../router/homeTab.ts';
 import { homeTabInfo } from './homeTabs.ts';
 import { clampSelected, pillSlideEasing, pillSlideMs, pillWobbleMs, slotLeft, slotWidth, wobbleKeyframes } from './tabPill.ts';
@@ -30,7 +30,8 @@ export function HomeTabItem({ tab, selected, onTap }: { tab: HomeTab; selected: 
       onClick={() => onTap(tab)}
     >
       <img className={styles.icon} src={assetUrl(selected ? info.iconSelected : info.iconNormal)} alt="" draggable={false} />
-      <span className={styles.label} style={{ color: selected ? '#F8A956' : '#4D3C3A', fontWeight: semiboldWeight() }}>
+      {/* 600 whatever the font probe found: the label's weight is fixed, not the semibold flag's. */}
+      <span className={styles.label} style={{ color: selected ? '#F8A956' : '#4D3C3A', fontWeight: 600 }}>
         {info.label}
       </span>
     </button>

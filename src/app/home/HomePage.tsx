@@ -6,20 +6,19 @@ import { AppEventBus, LoginExpiredEvent } from '../events/appEventBus.ts';
 import { appContainer } from '../holders/index.ts';
 import { serviceLocator } from '../services/serviceLocator.ts';
 import { usePage, ShownContext } from '../router/pageContext.ts';
-import type { PageProps } from '../router/routePages.tsx';
+import type { PageProps } from '../router/pageBinding.ts';
 import { ChatRoute, HomeRoute } from '../router/routes.ts';
 import type { HomeTab } from '../router/homeTab.ts';
 import { HomeBottomBar } from './HomeBar.tsx';
 import { homeInitProviderProvider } from './homeInitFlag.ts';
-import { homeTabPages } from './homeTabPages.tsx';
-import { placeholderTabPages, wantsPlaceholderTabs } from '../router/testPlaceholders.ts';
+import { homeTabBodyOf } from './homeTabBinding.ts';
 import { homeTabInfo, homeTabList, indexForRouteTab, isTabIndex, tabIndexForChatResult } from './homeTabs.ts';
 import { onLoginExpired } from './loginExpired.ts';
 import styles from './HomePage.module.css';
 
 function TabSlot({ tab, active }: { tab: HomeTab; active: boolean }) {
   const pageShown = useContext(ShownContext);
-  const Body = __TEST_HOOKS__ && wantsPlaceholderTabs() ? placeholderTabPages[tab.name] : homeTabPages[tab.name];
+  const Body = homeTabBodyOf(tab.name);
   return (
     <div className={active ? styles.slot : `${styles.slot} ${styles.hidden}`} data-home-tab-slot={tab.name} data-active={active} inert={!active} aria-hidden={!active}>
       <ShownContext.Provider value={pageShown && active}>

@@ -511,17 +511,24 @@ describe('failures reach the caller unchanged', () => {
     expect(r.status).toBe(200);
   }
 
-  it.each([
-    ['a model operation', () => api.fetchCurrentPlan(), '/api/v1/training/currentPlan', 'GET'],
-    ['a list operation', () => api.analyseFood('一个苹果'), '/api/v1/food/analyse', 'POST'],
-  ] as const)('%s fails on a success without data', async (_what, run, path, method) => {
+  // A success without "data": only a sign-in and the user's own answer must not pass for empty;
+  // a list cannot be read from the envelope, nor a day's meals, whose reader requires "calorie";
+  // every other operation takes the envelope as its answer.
+  const mustHaveData = new Set(['login', 'fetchUserInfo']);
+  const unreadable = new Set(['analyseFood', 'analyseTraining', 'fetchDayMeals']);
+  const firstCasePerOperation = cases.filter((c, i) => cases.findIndex((d) => d.name.split(' ')[0] === c.name.split(' ')[0]) === i);
+  it.each(firstCasePerOperation.map((c) => [c.name.split(' ')[0], c] as const))('%s on a success without data', async (op, c) => {
+    storeToken(c.token === 'guest' ? memo.guestToken : c.token);
+    const { path, method } = c.sent();
     await fault({ path, method, nullData: true });
-    await expect(run()).rejects.toMatchObject({ kind: 'unknown', message: '服务器请求异常！' });
-  });
-
-  it('an operation without a result succeeds on a success without data', async () => {
-    await fault({ path: '/api/v1/training/restartPlan', nullData: true });
-    await expect(api.restartPlan()).resolves.toBeUndefined();
+    const outcome = await c.run(api).then(
+      (result) => ({ ok: true, result }),
+      (e: unknown) => ({ ok: false, message: (e as Error).message }),
+    );
+    if (mustHaveData.has(op)) expect(outcome).toEqual({ ok: false, message: '服务器请求异常！' });
+    else if (unreadable.has(op)) expect(outcome).toMatchObject({ ok: false });
+    else if (c.check === nothing) expect(outcome).toEqual({ ok: true, result: undefined });
+    else expect(outcome).toMatchObject({ ok: true, result: expect.any(Object) });
   });
 
   it('sendSmsCode succeeds on a success without data: the code was sent', async () => {

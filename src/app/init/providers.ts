@@ -1,6 +1,13 @@
 import { AsyncNotifier, asyncNotifierHolder, futureHolder, type HolderContainer } from '../holders/index.ts';
 
 let running: Promise<void> | null = null;
+let markInitDone: () => void = () => {};
+const initDone = new Promise<void>((resolve) => (markInitDone = resolve));
+
+/** Resolves once the app-init sequence has run; it never starts the sequence itself. */
+export function whenAppInitDone(): Promise<void> {
+  return initDone;
+}
 
 // Once per process: a second build (after the holder was disposed unwatched) finds the same run;
 // only a failed run may be tried again.
@@ -8,6 +15,7 @@ function runOnce(container: HolderContainer): Promise<void> {
   running ??= (async () => {
     const [{ runAppInit }, { appInitSteps }] = await Promise.all([import('./appInit.ts'), import('./appInitWiring.ts')]);
     await runAppInit(appInitSteps(container));
+    markInitDone();
   })().catch((e: unknown) => {
     running = null;
     throw e;

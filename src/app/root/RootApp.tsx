@@ -20,7 +20,11 @@ export function SplashPlaceholder() {
 
 /** What a browser shows once the app has exited. */
 export function ClosedScreen() {
-  return <div className={styles.plain} data-app-closed="" />;
+  return (
+    <div className={styles.plain} data-app-closed="">
+      应用已关闭
+    </div>
+  );
 }
 
 /** Shown when the boxes cannot be opened, so start-up never leaves a blank page. */

@@ -3,8 +3,7 @@ import { DialogView, PageRouteContext, type DialogChild, type DialogEntry, type 
 import type { AppNavigator, DialogStackEntry, PageEntry } from './navigator.ts';
 import { NotFoundPage } from './NotFoundPage.tsx';
 import { PageContext, ShownContext, type PageHandle } from './pageContext.ts';
-import { pageComponentOf } from './routePages.tsx';
-import { placeholderPageOf, wantsPlaceholderPage } from './testPlaceholders.ts';
+import { pageComponentOf } from './pageBinding.ts';
 import styles from './PageStack.module.css';
 import { applyStackChange, isCovered, slotEntered, slotLeft, type StackSlot } from './stackView.ts';
 
@@ -33,7 +32,7 @@ function PageBody({ entry }: { entry: PageEntry }) {
   const resolved = entry.resolved;
   if (!resolved.ok) return <NotFoundPage message={resolved.error.message} />;
   const path = resolved.def.path;
-  const Page = __TEST_HOOKS__ && wantsPlaceholderPage(path) ? placeholderPageOf(path) : pageComponentOf(path);
+  const Page = pageComponentOf(path);
   if (!Page) return <NotFoundPage message={`No page for location: ${resolved.location}`} />;
   return <Page route={resolved.route} />;
 }

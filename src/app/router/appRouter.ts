@@ -3,7 +3,8 @@
 
 import { handleBackPress, setDialogPresenter } from '../../ui/index.ts';
 import { systemNavigation, type SystemNavigationPort } from '../../platform/navigation/index.ts';
-import { AppNavigator, type NavigatorObserver } from './navigator.ts';
+import { holdLaunchLocation, heldLaunchLocation, startupRouting } from './launchRequest.ts';
+import { AppNavigator, initialLocationOf, type NavigatorObserver } from './navigator.ts';
 import { setAppNavigator } from './navigatorRef.ts';
 import { appRouteObserver } from './routeObserver.ts';
 import { RouteTable, buildRoutes } from './routeTable.ts';
@@ -23,18 +24,27 @@ export interface CreateRouterOptions {
 }
 
 /**
- * Builds the router: the routes of `buildRoutes`, `appRouteObserver` first, no redirects, and the
- * launch location from the platform ("/" or none opens "/splash"). The top location is mirrored into
- * the platform (the URL hash), the back key pops, and dialogs open on this stack.
+ * Builds the router: the routes of `buildRoutes`, `appRouteObserver` first, no redirects. Every start
+ * opens "/splash"; the platform's launch location ("/" or none asks for nothing) is held for the
+ * start-up routing, and so is a location the platform asks for while the splash still decides. The
+ * top location is mirrored into the platform (the URL hash), the back key pops, and dialogs open on
+ * this stack.
  */
 export function createRouter(options: CreateRouterOptions = {}): AppNavigator {
   const port = options.port ?? systemNavigation();
-  const navigator = new AppNavigator(new RouteTable(buildRoutes()), [appRouteObserver, ...(options.observers ?? [])], port.launchLocation());
-  const mirror = () => port.mirrorLocation(navigator.topLocation);
+  holdLaunchLocation(initialLocationOf(port.launchLocation()));
+  const navigator = new AppNavigator(new RouteTable(buildRoutes()), [appRouteObserver, ...(options.observers ?? [])], '/splash');
+  // While the splash decides, the held location stays visible, so a reload then asks for it again.
+  const mirror = () => port.mirrorLocation((navigator.topLocation === '/splash' ? heldLaunchLocation() : null) ?? navigator.topLocation);
   mirror();
   navigator.subscribe(mirror);
   port.onBackKey(() => dispatchBackKey(navigator));
-  port.onOpenLocation((location) => navigator.go(location));
+  port.onOpenLocation((location) => {
+    if (startupRouting()) {
+      holdLaunchLocation(location);
+      mirror();
+    } else navigator.go(location);
+  });
   setDialogPresenter({ open: (entry) => navigator.pushDialog(entry) }, () => stackMounted > 0);
   setAppNavigator(navigator);
   return navigator;

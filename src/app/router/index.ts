@@ -20,8 +20,9 @@ export {
 } from './navigator.ts';
 export { appNavigator, setAppNavigator, type RouteNavigator } from './navigatorRef.ts';
 export { RouteObserver, appRouteObserver, type RouteAware } from './routeObserver.ts';
+export { holdLaunchLocation, heldLaunchLocation, startupRouting, takeLaunchLocation, resetLaunchRequestForTests } from './launchRequest.ts';
 export { createRouter, appRouter, dispatchBackKey, type CreateRouterOptions } from './appRouter.ts';
 export { AppPageStack, routerProvider } from './AppPageStack.tsx';
 export { PageStack } from './PageStack.tsx';
-export { routePages, type PageProps } from './routePages.tsx';
+export { bindPages, pageComponentOf, type PageProps, type PageBinding, type PageComponent } from './pageBinding.ts';
 export { usePage, usePageRoute, useShown, usePopScope, useRouteAware, ShownContext, type PageHandle } from './pageContext.ts';

@@ -1,5 +1,5 @@
 // The route table: every path, how its route object is built from a location and an extra object,
-// and its page kind. Which component each path shows is in routePages.tsx.
+// and its page kind. Which component each path shows is bound by the composition root.
 
 import type { AppRoute } from './appRoute.ts';
 import { ExtraTypes, type ExtraType } from './extraTypes.ts';

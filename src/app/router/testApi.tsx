@@ -32,8 +32,6 @@ declare module '../../platform/testHook.ts' {
     openTestDialog?: () => Promise<unknown>;
     /** Set by the app: the HomeInitFlag. */
     homeInitFlag?: () => boolean;
-    /** Set by the test before start: pages and home tabs to show as their placeholders. */
-    placeholders?: { tabs?: boolean; paths?: readonly string[] };
   }
 }
 

@@ -5,6 +5,7 @@ import { logError } from '../log/appLog.ts';
 import { applyGlobalStyle } from '../root/globalStyle.ts';
 import { RootApp, StartupErrorView } from '../root/RootApp.tsx';
 import { initBeforeRunApp } from './initBeforeRunApp.ts';
+import { retireStaticSplash } from './staticSplash.ts';
 
 /**
  * `main`: prepares the process, then renders the root app into `element`, inside the root holder
@@ -21,6 +22,7 @@ export async function runApp(element: HTMLElement, content?: ReactNode): Promise
       await initBeforeRunApp();
     } catch (e) {
       logError('打开本地存储失败', 'App', e);
+      retireStaticSplash();
       root.render(<StartupErrorView onRetry={() => void attempt()} />);
       return;
     } finally {

@@ -8,6 +8,12 @@ import { chatImageUrl } from '../widgets/widgetAssets.ts';
 import { amountText, itemMinutes } from './exerciseCard.ts';
 import styles from './Cards.module.css';
 
+/** The icon is drawn at 28 px; a longer text is drawn smaller, and the box clips whatever still overflows. */
+function emojiFontSize(icon: string): number {
+  const n = typeof Intl.Segmenter === 'function' ? [...new Intl.Segmenter().segment(icon)].length : [...icon].length;
+  return n <= 1 ? 28 : n === 2 ? 20 : 14;
+}
+
 const img = (name: string) => chatImageUrl(`assets/images/${name}.png`);
 
 function CoachRow({ children, testId }: { children: ReactNode; testId: string }) {
@@ -108,7 +114,9 @@ export function ExerciseRecordCard({ confirmed, items, timeText, onConfirm, onTa
               }}
               data-testid="exercise-item"
             >
-              <div className={styles.emoji}>{item.imageUrl}</div>
+              <div className={styles.emoji} style={{ fontSize: emojiFontSize(item.imageUrl) }} data-testid="exercise-emoji">
+                {item.imageUrl}
+              </div>
               <div className={styles.itemText}>
                 <div className={styles.itemName}>{item.trainingName || '—'}</div>
                 <div className={styles.itemAmount}>{amountText(itemMinutes(item.duration), item.calories)}</div>

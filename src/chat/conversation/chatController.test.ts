@@ -171,6 +171,81 @@ describe('sending', () => {
     expect(h.c.getState().idle).toBe(true);
   });
 
+  it('an answer cut off before its end marker keeps what arrived and fails the send', async () => {
+    h.answer([{ id: 'a1', content: '第一句' }]);
+    await h.c.sendChatMessage('hi');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kinds()).toEqual(['0:hi', '0:第一句']);
+    expect(h.c.getState().messages[0]!.isSendFailed).toBe(true);
+    expect(h.toasts).toEqual([['发送失败，请重试', 'error']]);
+    expect((await ChatDataManager.instance.getMessagesForUser('u1')).map((m) => [m.content, m.isSendFailed])).toEqual([['hi', true], ['第一句', false]]);
+    // The user can send again.
+    h.answer([{ isComplete: true }]);
+    await h.c.sendChatMessage('again');
+    expect(kinds()).toEqual(['0:hi', '0:第一句', '0:again']);
+  });
+
+  it('two taps in one frame send once', async () => {
+    let loaded!: () => void;
+    h = harness({ ensureSensitiveWords: () => new Promise<void>((r) => (loaded = r)) });
+    h.answer([{ isComplete: true }]);
+    const first = h.c.sendChatMessage('a');
+    const second = h.c.sendChatMessage('a');
+    loaded();
+    await Promise.all([first, second]);
+    expect(kinds()).toEqual(['0:a']);
+  });
+
+  it('a reasoning marker keeps the typing row; a loading marker stands in for it', async () => {
+    let step!: () => void;
+    const next = () => new Promise<void>((r) => (step = r));
+    h.answer(async function* () {
+      await next();
+      yield { id: 'r', content: '<reasoning_content>' };
+      await next();
+      yield { id: 'l', content: '<loading-animation>' };
+      await next();
+      yield { isComplete: true };
+    });
+    const sending = h.c.sendChatMessage('hi');
+    await vi.advanceTimersByTimeAsync(800);
+    step();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kinds()).toEqual(['0:hi', 'typing', '6:<reasoning_content>']);
+    step();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kinds()).toEqual(['0:hi', '6:<reasoning_content>', '25:<loading-animation>']);
+    h.c.showTypingRow();
+    expect(kinds()).toHaveLength(3);
+    step();
+    await sending;
+  });
+
+  it('closing the page mid-answer stops the reading; what arrived is stored and the reopened page is idle', async () => {
+    const aborted: boolean[] = [];
+    h = harness({
+      streamAnswer: async function* (_text, signal) {
+        yield { id: 'a1', content: '第一句' };
+        await new Promise<void>((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted'))));
+        aborted.push(true);
+      },
+    });
+    h.c.start();
+    await vi.advanceTimersByTimeAsync(50);
+    const sending = h.c.sendChatMessage('hi');
+    await vi.advanceTimersByTimeAsync(0);
+    h.c.dispose();
+    await sending;
+    expect(h.toasts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    const reopened = harness();
+    reopened.c.start();
+    await vi.advanceTimersByTimeAsync(50);
+    const rows = reopened.c.getState().messages.filter((m) => m.chatType === ChatType.text);
+    expect(rows.map((m) => [m.content, m.isSendFailed])).toEqual([['hi', true], ['第一句', false]]);
+    expect(reopened.c.getState().idle).toBe(true);
+  });
+
   it('does nothing while an answer is being received', async () => {
     let release!: () => void;
     h.answer(async function* () {
@@ -264,6 +339,41 @@ describe('history, clearing and scripted messages', () => {
     h.c.start();
     await vi.advanceTimersByTimeAsync(50);
     expect(kinds().filter((k) => k === '12:')).toHaveLength(1);
+  });
+
+  it('a page disposed and started again (a remount) shows its history and sends', async () => {
+    await ChatDataManager.instance.saveMessage(new ChatDataModel({ id: 'm', createTime: 5, userToken: 'u1', content: 'old' }));
+    h.c.start();
+    h.c.dispose();
+    h.c.start();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(kinds()).toEqual(['12:', '0:old']);
+    h.answer([{ id: 'a', content: '好的' }, { isComplete: true }]);
+    await h.c.sendChatMessage('hi');
+    expect(kinds()).toEqual(['12:', '0:old', '0:hi', '0:好的']);
+    h.c.dispose();
+    h.c.start();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(kinds()).toEqual(['12:', '0:old', '0:hi', '0:好的']);
+    h.trainingDone(); // the listener is back, not twice
+  });
+
+  it('the history is read in pages: the newest on opening, older ones on request, labels between them', async () => {
+    // 120 messages a minute apart, with an hour's gap before the 70th.
+    for (let i = 0; i < 120; i++) {
+      await ChatDataManager.instance.saveMessage(new ChatDataModel({ id: `m${i}`, createTime: 1_000_000 + i * 60 + (i >= 70 ? 3600 : 0), userToken: 'u1', content: String(i) }));
+    }
+    await ChatDataManager.instance.saveMessage(new ChatDataModel({ id: 'other', createTime: 1, userToken: 'u2' }));
+    await h.c.loadChatHistory();
+    expect(kinds()).toEqual(Array.from({ length: 50 }, (_, i) => `0:${70 + i}`));
+    expect(h.c.getState().messages[0]!.chatType).toBe(0);
+    await h.c.loadOlderMessages();
+    const rows = h.c.getState().messages;
+    expect(kinds()).toEqual(Array.from({ length: 100 }, (_, i) => `0:${20 + i}`));
+    expect(rows.findIndex((m) => m.chatType === ChatType.timeLabel)).toBe(50);
+    await h.c.loadOlderMessages();
+    expect(kinds()).toHaveLength(120);
+    expect(h.c.hasOlderMessages).toBe(false);
   });
 
   it('stale pending cards are deleted on load when there is no training today', async () => {

@@ -2,14 +2,34 @@
 // resending, the stored history with time labels, clearing, typing rows. No React here: the page
 // binds it with useSyncExternalStore and hands it the device-facing pieces as deps.
 import { ChatDataModel, ChatType, isJsonObject, parseJson, readChatMessage, type TrainingDetailModel } from '../../models/index.ts';
+import type { ChatHistoryPage } from '../store/chatDataManager.ts';
 import type { StreamItem } from '../stream/answerParser.ts';
 import { isSameLocalDay } from './dates.ts';
-import { insertTimeLabels, needsLabelBefore, timeLabelFor } from './chatTime.ts';
+import { insertTimeLabels, labelGapSeconds, needsLabelBefore, timeLabelFor } from './chatTime.ts';
 import { runUrgeStep, onChatOpened, onChatTrainingDone, showWelcomeOnce } from './chatScripts.ts';
 
 export const sendFailedText = '发送失败，请重试';
 export const blockedWordText = '内容发送失败，包含不合规信息';
 export const typingDelayMs = 800;
+/** Messages read from the box at a time: the newest page on opening, older ones while scrolling up. */
+export const historyPageSize = 50;
+export const loadingMarker = '<loading-animation>';
+export const reasoningMarker = '<reasoning_content>';
+
+/** A label between a loaded older page and the first row shown, by the rule of a full load. */
+function needsOlderLabel(last: ChatDataModel | undefined, first: ChatDataModel): boolean {
+  return last !== undefined && Math.abs(first.createTime - last.createTime) >= labelGapSeconds;
+}
+
+/** True when the last row that shows anything is a loading marker. */
+function endsWithLoadingMarker(messages: readonly ChatDataModel[]): boolean {
+  for (let i = messages.length - 1; i >= 0; i--) {
+    const m = messages[i]!;
+    if (m.chatType === ChatType.reasoning && !m.isLoading) continue;
+    return m.chatType === ChatType.loading && !m.isLoading;
+  }
+  return false;
+}
 
 export interface ChatState {
   readonly messages: readonly ChatDataModel[];
@@ -21,7 +41,7 @@ export interface ChatState {
 
 /** What the controller uses of `ChatDataManager`. */
 export interface ChatStore {
-  getMessagesForUser(accountId: string): Promise<ChatDataModel[]>;
+  getMessagesPageForUser(accountId: string, options: { beforeKey?: string | null; limit: number }): Promise<ChatHistoryPage>;
   saveMessage(message: ChatDataModel): Promise<void>;
   deleteMessage(id: string): Promise<void>;
   deletePendingCards(): Promise<void>;
@@ -49,7 +69,8 @@ export interface ChatControllerDeps {
   /** "androidAiBind" of the server switches; undefined while they load. */
   aiBindSwitch(): number | null | undefined;
   todayTraining(): TrainingDetailModel | null;
-  streamAnswer(text: string): AsyncIterable<StreamItem>;
+  /** The answer items; aborting `signal` ends the reading and the request. */
+  streamAnswer(text: string, signal: AbortSignal): AsyncIterable<StreamItem>;
   now(): number;
   setTimer(run: () => void, ms: number): TimerHandle;
   clearTimer(handle: TimerHandle): void;
@@ -85,7 +106,15 @@ export class ChatController {
   private readonly listeners = new Set<() => void>();
   private readonly sideTimers = new Set<TimerHandle>();
   private shown = true;
+  private started = false;
   private unsubscribeDone: (() => void) | null = null;
+  /** Set from the tap until the answer has ended: one request per intent, whatever the render shows. */
+  private sending = false;
+  /** Ends the answer being read when the page closes. */
+  private answerAbort: AbortController | null = null;
+  /** Where the next older page of the history starts; none when everything is shown. */
+  private olderCursor: string | null = null;
+  private loadingOlder: Promise<void> | null = null;
   /** The one slot of the start delay, the urge steps and the typing delay. */
   scriptTimer: TimerHandle | null = null;
   urgeStep = 0;
@@ -117,13 +146,23 @@ export class ChatController {
 
   /** Starts the page: impression, welcome, history, urge check, training-done listener. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.shown = true;
     this.unsubscribeDone = onChatOpened(this);
   }
 
-  /** The page closed: the slot's timer, the delayed removals and the subscription go. */
+  /**
+   * The page closed: the slot's timer, the delayed removals, the subscription and the answer being
+   * read go. `start` brings the page back (a remount).
+   */
   dispose(): void {
+    this.started = false;
     this.shown = false;
+    this.answerAbort?.abort();
+    this.answerAbort = null;
     if (this.scriptTimer !== null) this.deps.clearTimer(this.scriptTimer);
+    this.scriptTimer = null;
     for (const t of this.sideTimers) this.deps.clearTimer(t);
     this.sideTimers.clear();
     this.unsubscribeDone?.();
@@ -187,6 +226,8 @@ export class ChatController {
   }
 
   showTypingRow(): void {
+    // A loading marker at the end already shows the coach typing.
+    if (endsWithLoadingMarker(this.state.messages)) return;
     const t = this.nowSeconds();
     const typing = new ChatDataModel({ id: '', chatType: ChatType.typing, isLoading: true, createTime: t, updateTime: t, from: 0 });
     this.setState({ messages: [...this.state.messages, typing] });
@@ -217,8 +258,17 @@ export class ChatController {
 
   // ---- sending ----
   async sendChatMessage(text: string): Promise<void> {
+    if (!this.state.idle || this.sending) return;
+    this.sending = true;
+    try {
+      await this.send(text);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async send(text: string): Promise<void> {
     const d = this.deps;
-    if (!this.state.idle) return;
     if (d.aiBindSwitch() === 1 && d.boundPhone() === '') {
       d.blurInput();
       this.setState({ idle: true });
@@ -226,7 +276,6 @@ export class ChatController {
       return;
     }
     await d.ensureSensitiveWords();
-    // A second tap while the word list loaded must not send the text twice.
     if (!this.state.idle || !this.shown) return;
     if (d.containsSensitiveWord(text)) {
       d.showErrorToast(blockedWordText);
@@ -246,11 +295,15 @@ export class ChatController {
       d.scrollToBottom(true);
     });
 
+    const abort = new AbortController();
+    this.answerAbort = abort;
     try {
       let completed = false;
-      for await (const item of d.streamAnswer(text)) {
+      let failed = false;
+      for await (const item of d.streamAnswer(text, abort.signal)) {
         if (item.error !== undefined && item.error !== null) {
           if (typeof item.error !== 'string') throw new TypeError('stream error is not a text');
+          failed = true;
           this.markSendFailed(own.id);
           this.removeTypingRows();
           this.setState({ idle: true });
@@ -262,22 +315,28 @@ export class ChatController {
           this.setState({ idle: true });
           break;
         }
-        this.removeTypingRows();
+        // The reasoning marker shows nothing: the typing row stays until the answer starts.
+        if (item.content !== reasoningMarker) this.removeTypingRows();
         this.appendStreamItem(item);
       }
-      if (!completed) this.setState({ idle: true });
+      // An answer cut off before its end marker is not complete: what arrived stays, the send failed.
+      if (!completed && !failed) throw new Error('the answer ended without its end marker');
       this.removeTypingRowsLater();
     } catch (e) {
       d.debug(`chat answer failed: ${String(e)}`);
       this.markSendFailed(own.id);
       this.removeTypingRowsLater();
       this.setState({ idle: true });
-      d.showToast(sendFailedText, 'error');
+      // Closing the page ended it: nobody is there to read a toast.
+      if (!abort.signal.aborted) d.showToast(sendFailedText, 'error');
+    } finally {
+      if (this.answerAbort === abort) this.answerAbort = null;
     }
   }
 
   /** A typing row the typing timer adds after a fast answer goes 800 ms after the end. */
   private removeTypingRowsLater(): void {
+    if (!this.shown) return;
     const handle = this.deps.setTimer(() => {
       this.sideTimers.delete(handle);
       if (this.shown) this.removeTypingRows();
@@ -303,7 +362,7 @@ export class ChatController {
         this.deps.debug(`JSON 解析失败: ${String(e)}`);
       }
     }
-    const chatType = content === '<loading-animation>' ? ChatType.loading : content === '<reasoning_content>' ? ChatType.reasoning : ChatType.text;
+    const chatType = content === loadingMarker ? ChatType.loading : content === reasoningMarker ? ChatType.reasoning : ChatType.text;
     this.appendMessage(readChatMessage({ ...item, chatType, createTime }), { persist: true });
   }
 
@@ -324,14 +383,43 @@ export class ChatController {
     const card = await d.store.findPendingTrainingCard();
     const last = d.global.getNum(keys.lastTraining) ?? 0;
     if (card && (!d.todayTraining() || !isSameLocalDay(last, d.now()))) await d.store.deletePendingCards();
-    const list = await d.store.getMessagesForUser(account);
-    d.debug(`查询到 ${list.length} 条历史消息`);
+    const page = await d.store.getMessagesPageForUser(account, { limit: historyPageSize });
+    d.debug(`查询到 ${page.messages.length} 条历史消息`);
     if (!this.shown) return;
-    this.setState({ messages: insertTimeLabels(list, new Date(d.now())) });
+    this.olderCursor = page.hasMore ? page.oldestKey : null;
+    this.setState({ messages: insertTimeLabels(page.messages, new Date(d.now())) });
     d.scrollToBottom(false);
   }
 
+  get hasOlderMessages(): boolean {
+    return this.olderCursor !== null;
+  }
+
+  /** Puts the next older page of the history before the rows shown (the list was scrolled up to it). */
+  loadOlderMessages(): Promise<void> {
+    if (this.olderCursor === null || this.accountId === '') return Promise.resolve();
+    this.loadingOlder ??= (async () => {
+      try {
+        const cursor = this.olderCursor;
+        const page = await this.deps.store.getMessagesPageForUser(this.accountId, { beforeKey: cursor, limit: historyPageSize });
+        // A reload or a clear meanwhile replaced the history this page belonged to.
+        if (!this.shown || cursor !== this.olderCursor) return;
+        this.olderCursor = page.hasMore ? page.oldestKey : null;
+        const now = new Date(this.deps.now());
+        const older = insertTimeLabels(page.messages, now);
+        const shown = this.state.messages;
+        const first = shown.find((m) => m.chatType !== ChatType.timeLabel);
+        const label = first && shown[0] === first && needsOlderLabel(page.messages[page.messages.length - 1], first) ? [timeLabelFor(first.createTime, now)] : [];
+        this.setState({ messages: [...older, ...label, ...shown] });
+      } finally {
+        this.loadingOlder = null;
+      }
+    })();
+    return this.loadingOlder;
+  }
+
   async clearConversation(): Promise<void> {
+    this.olderCursor = null;
     this.setState({ messages: [] });
     this.deps.global.put(keys.showWelcome, false);
     await this.deps.store.clearAll();

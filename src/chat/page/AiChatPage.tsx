@@ -1,5 +1,5 @@
 // The coach chat screen at "/chat": header with Reroza, the message list, shortcuts and the input bar.
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   AppEventBus,
   ChatTrainingDoneEvent,
@@ -32,9 +32,9 @@ import { containsSensitiveWord, ensureSensitiveWords } from '../conversation/sen
 import { newLocalId } from '../ids.ts';
 import { ChatDataManager } from '../store/chatDataManager.ts';
 import { streamChatAnswer } from '../stream/streamChatAnswer.ts';
-import { MessageRow } from '../widgets/index.ts';
 import { chatImageUrl } from '../widgets/widgetAssets.ts';
-import { ChatInputBar, ChatToolbar, useViewInsets } from './ChatInputBar.tsx';
+import { ChatMessageList, type ChatListHandle } from './ChatMessageList.tsx';
+import { ChatInputBar, ChatToolbar, useViewInsets, type ChatFieldHandle } from './ChatInputBar.tsx';
 import styles from './ChatPage.module.css';
 
 const guideResultFrom = '引导结果页';
@@ -71,19 +71,14 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
   const plan = useWatch(planInfoProvider);
   const homeInitialised = useWatch(homeInitProviderProvider);
   const fieldRef = useRef<HTMLTextAreaElement>(null);
-  const listRef = useRef<HTMLDivElement>(null);
+  const fieldHandle = useRef<ChatFieldHandle>(null);
+  const listHandle = useRef<ChatListHandle>(null);
   const live = useRef({ user, switches, plan });
   live.current = { user, switches, plan };
 
   const controller = useMemo(() => {
     // Two frames: the rows of the change are laid out before the end is measured.
-    const scroll = (animated: boolean) =>
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          const list = listRef.current;
-          if (list) list.scrollTo({ top: list.scrollHeight, behavior: animated ? 'smooth' : 'auto' });
-        }),
-      );
+    const scroll = (animated: boolean) => requestAnimationFrame(() => requestAnimationFrame(() => listHandle.current?.scrollToEnd(animated)));
     return new ChatController({
       store: ChatDataManager.instance,
       global: globalStore(),
@@ -91,7 +86,7 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
       boundPhone: () => live.current.user?.bindStatus?.phone,
       aiBindSwitch: () => (live.current.switches.hasValue ? live.current.switches.value?.androidAiBind : undefined),
       todayTraining: () => container.notifierOf(planInfoProvider).findTodayTraining(),
-      streamAnswer: (text) => streamChatAnswer(text),
+      streamAnswer: (text, signal) => streamChatAnswer(text, { signal }),
       now: () => Date.now(),
       setTimer: (run, ms) => window.setTimeout(run, ms),
       clearTimer: (t) => window.clearTimeout(t as number),
@@ -102,13 +97,7 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
       userAdd: (p) => SSAnalytics.userAdd(p),
       openBindLogin: () => void new LoginRoute({ fromPath: '/chat', isBind: true, showClose: true }).push(),
       blurInput: () => fieldRef.current?.blur(),
-      setFieldText: (t) => {
-        const f = fieldRef.current;
-        if (f) {
-          f.value = t;
-          f.setSelectionRange(t.length, t.length);
-        }
-      },
+      setFieldText: (t) => fieldHandle.current?.setText(t),
       scrollToBottom: scroll,
       clearServerHistory: () => serviceLocator.get(ApiService).clearChatHistory(),
       ensureSensitiveWords: () => ensureSensitiveWords(),
@@ -141,6 +130,8 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
     else page.close();
   };
   const closeWith = (v: number) => (homeInitialised ? page.close(v) : new HomeRoute().go());
+  const closeWithLive = useRef(closeWith);
+  closeWithLive.current = closeWith;
   const openClearSheet = async () => {
     const ok = await showAppDialog<boolean>({ barrierDismissible: true, label: 'ClearChatSheet', animation: DialogAnimationType.bottomSlide, child: (close) => <ClearChatSheet close={close} /> });
     if (ok === true) setClearRequests((n) => n + 1);
@@ -151,30 +142,39 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
   };
 
   const userWeight = user ? weightInKg(user) : null;
-  const weight = userWeight ?? 55;
-  const planValue = plan.hasValue ? (plan.value ?? null) : null;
-  const cards = {
-    trainingCard: (m: ChatDataModel) => {
-      const training = cardTraining(m);
-      return <TrainingNudgeCard done={m.cardStatus === 2} training={training} onStart={() => startCardTraining(controller, m, training, planValue, globalStore(), closeWith)} />;
-    },
-    welcomeCard: () => <WelcomeCard onSuggestionTap={(q) => controller.fillSuggestion(q)} />,
-    exerciseCard: (m: ChatDataModel) => {
-      const p = readCardPayload(m);
-      if (!p || p.dataList.length === 0) return null;
-      const items = p.dataList.map((e) => toSportItem(e, userWeight));
-      return (
-        <ExerciseRecordCard
-          confirmed={p.confirmStatus}
-          items={items}
-          timeText={formatCardTime(cardRecordTime(p) ?? new Date())}
-          onConfirm={() => void confirmExerciseCard(controller, m, weight)}
-          onTapItem={(item) => void editExerciseItem(controller, m, item, weight)}
-          onTapCard={() => openRecordDay(m)}
-        />
-      );
-    },
-  };
+  // One cards object while the weight stays: the rows are memoised on it.
+  const cards = useMemo(() => {
+    const weight = userWeight ?? 55;
+    return {
+      trainingCard: (m: ChatDataModel) => {
+        const training = cardTraining(m);
+        const onStart = () => {
+          const p = live.current.plan;
+          startCardTraining(controller, m, training, p.hasValue ? (p.value ?? null) : null, globalStore(), (v) => closeWithLive.current(v));
+        };
+        return <TrainingNudgeCard done={m.cardStatus === 2} training={training} onStart={onStart} />;
+      },
+      welcomeCard: () => <WelcomeCard onSuggestionTap={(q) => controller.fillSuggestion(q)} />,
+      exerciseCard: (m: ChatDataModel) => {
+        const p = readCardPayload(m);
+        if (!p || p.dataList.length === 0) return null;
+        const items = p.dataList.map((e) => toSportItem(e, userWeight));
+        return (
+          <ExerciseRecordCard
+            confirmed={p.confirmStatus}
+            items={items}
+            timeText={formatCardTime(cardRecordTime(p) ?? new Date())}
+            onConfirm={() => void confirmExerciseCard(controller, m, weight)}
+            onTapItem={(item) => void editExerciseItem(controller, m, item, weight)}
+            onTapCard={() => openRecordDay(m)}
+          />
+        );
+      },
+    };
+  }, [controller, userWeight]);
+  const onResend = useCallback((m: ChatDataModel) => void controller.resendMessage(m), [controller]);
+  const onNearTop = useCallback(() => void controller.loadOlderMessages(), [controller]);
+  const onListTouch = useCallback(() => fieldRef.current?.blur(), []);
 
   const [scrolled, setScrolled] = useState(false);
 
@@ -195,18 +195,17 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
         <span className={styles.aiNote}>回复内容由AI生成</span>
       </div>
       <div className={styles.body}>
-        <div
-          className={styles.list}
-          ref={listRef}
-          onPointerDown={() => fieldRef.current?.blur()}
-          onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 10)}
-          data-testid="chat-list"
-        >
-          {state.messages.map((m, i) => (
-            <MessageRow key={`${m.id}-${i}`} message={m} cards={cards} onResend={(msg) => void controller.resendMessage(msg as ChatDataModel)} />
-          ))}
-          <div style={{ height: spacer }} />
-        </div>
+        <ChatMessageList
+          messages={state.messages}
+          idle={state.idle}
+          spacer={spacer}
+          cards={cards}
+          onResend={onResend}
+          handleRef={listHandle}
+          onScrolled={setScrolled}
+          onNearTop={onNearTop}
+          onTouch={onListTouch}
+        />
         {scrolled && <div className={styles.topFade} />}
         <div className={styles.bottomFade} style={{ height: state.inputBarHeight + 50 }} />
         <ChatToolbar
@@ -221,6 +220,7 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
           controller={controller}
           state={state}
           fieldRef={fieldRef}
+          handleRef={fieldHandle}
           bottom={keyboardInset > 20 ? keyboardInset + 10 : safeAllowance}
           keyboardInset={keyboardInset}
           safeBottom={insets.safeBottom}

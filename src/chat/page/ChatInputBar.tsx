@@ -1,6 +1,6 @@
 // The chat's input bar and shortcut row, and the view's keyboard and safe-area insets.
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { LoadingSpinner } from '../../ui/index.ts';
+import { LengthLimitFormatter, LoadingSpinner, useFormattedField } from '../../ui/index.ts';
 import type { ChatController, ChatState } from '../conversation/chatController.ts';
 import { chatImageUrl } from '../widgets/widgetAssets.ts';
 import styles from './ChatPage.module.css';
@@ -32,21 +32,52 @@ export function useViewInsets(): { keyboard: number; safeBottom: number } {
   return insets;
 }
 
+/** What the controller does to the field from outside: replace its text (a send empties it). */
+export interface ChatFieldHandle {
+  setText(text: string): void;
+}
+
+/** The longest message the coach takes. */
+export const chatInputLimit = 2000;
+/** One line at rest; three lines at most, then the field scrolls. */
+const fieldMaxHeight = 88;
+
 export interface ChatInputBarProps {
   controller: ChatController;
   state: ChatState;
   fieldRef: RefObject<HTMLTextAreaElement | null>;
+  handleRef: RefObject<ChatFieldHandle | null>;
   bottom: number;
   keyboardInset: number;
   safeBottom: number;
   onBusyTap: () => void;
 }
 
-export function ChatInputBar({ controller, state, fieldRef, bottom, keyboardInset, safeBottom, onBusyTap }: ChatInputBarProps) {
+export function ChatInputBar({ controller, state, fieldRef, handleRef, bottom, keyboardInset, safeBottom, onBusyTap }: ChatInputBarProps) {
   const box = useRef<HTMLDivElement>(null);
+  const [formatter] = useState(() => LengthLimitFormatter.ofLength(chatInputLimit));
+  const field = useFormattedField({ formatter, onChanged: (t) => controller.setInputText(t) });
   const hasText = state.inputText.trim() !== '';
   const showSend = state.idle && hasText;
   const slotWidth = !state.idle || showSend ? 44 : 0;
+
+  useLayoutEffect(() => {
+    handleRef.current = { setText: field.setText };
+  });
+  useLayoutEffect(
+    () => () => {
+      handleRef.current = null;
+    },
+    [handleRef],
+  );
+
+  // The field's height follows its text, whoever changed it (typing, a send, a suggestion).
+  useLayoutEffect(() => {
+    const el = fieldRef.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    el.style.height = `${Math.min(el.scrollHeight, fieldMaxHeight)}px`;
+  }, [field.text, fieldRef]);
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -56,24 +87,20 @@ export function ChatInputBar({ controller, state, fieldRef, bottom, keyboardInse
     controller.setOccupiedBottom(h + (keyboardInset > 20 ? keyboardInset : safeBottom));
   });
 
-  const autosize = (el: HTMLTextAreaElement) => {
-    el.style.height = 'auto';
-    el.style.height = `${Math.min(el.scrollHeight, 76)}px`;
-  };
-
+  const { ref: formattedRef, ...inputProps } = field.inputProps;
   return (
     <div className={styles.inputWrap} style={{ bottom }} ref={box} data-testid="chat-input-bar">
       <div className={styles.inputPanel}>
         <div className={styles.field}>
           <textarea
-            ref={fieldRef}
+            {...inputProps}
+            ref={(el) => {
+              formattedRef(el);
+              fieldRef.current = el;
+            }}
             rows={1}
             placeholder="对话记录运动和饮食"
             enterKeyHint="enter"
-            onChange={(e) => {
-              autosize(e.currentTarget);
-              controller.setInputText(e.currentTarget.value);
-            }}
             data-testid="chat-input"
           />
         </div>
@@ -83,16 +110,7 @@ export function ChatInputBar({ controller, state, fieldRef, bottom, keyboardInse
               <LoadingSpinner size={24} strokeWidth={2} periodMs={800} />
             </button>
           ) : showSend ? (
-            <button
-              type="button"
-              className={styles.send}
-              onClick={() => {
-                void controller.sendChatMessage(state.inputText);
-                if (fieldRef.current) autosize(fieldRef.current);
-              }}
-              aria-label="发送"
-              data-testid="chat-send"
-            >
+            <button type="button" className={styles.send} onClick={() => void controller.sendChatMessage(state.inputText)} aria-label="发送" data-testid="chat-send">
               <img src={chatImageUrl('assets/images/ic_chat_send.png')} alt="" />
             </button>
           ) : null}

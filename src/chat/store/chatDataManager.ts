@@ -26,6 +26,34 @@ export const praiseSticker = 'ic_chat_emoji5';
 
 type HistoryFetch = () => Promise<ChatServerListModel>;
 
+interface StoredEntry {
+  key: string;
+  map: Record<string, unknown>;
+  createTime: number;
+}
+
+/** One page of an account's history, oldest first. */
+export interface ChatHistoryPage {
+  messages: ChatDataModel[];
+  /** The box key of the page's oldest message: the cursor of the page before it. */
+  oldestKey: string | null;
+  /** Older messages remain. */
+  hasMore: boolean;
+}
+
+/** An integer field of a stored map as the message reader takes it (a number or its decimal text). */
+function storedInt(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  if (typeof v === 'string') {
+    const n = Number.parseInt(v, 10);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+const readEntry = (e: StoredEntry): ChatDataModel => readChatMessage({ ...e.map });
+const isPendingEntry = (e: StoredEntry): boolean => storedInt(e.map.cardStatus) === CardStatus.pending;
+
 export class ChatDataManager {
   private static single: ChatDataManager | null = null;
   private box: Box | null = null;
@@ -55,28 +83,53 @@ export class ChatDataManager {
     return this.box;
   }
 
-  /** Every stored message, by creation time (smallest first unless `ascending` is false). */
-  async getAllMessages({ ascending = true }: { ascending?: boolean } = {}): Promise<ChatDataModel[]> {
+  /**
+   * The stored maps by creation time, not yet read as messages: a long history is sorted and
+   * filtered on these and only the messages asked for are read.
+   */
+  private sortedEntries(ascending: boolean): StoredEntry[] {
     const box = this.openBox();
-    const messages = box.keys().map((key) => {
+    const entries = box.keys().map((key): StoredEntry => {
       const value = box.get(key);
       if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`chat message "${key}" is not a map`);
-      return readChatMessage({ ...(value as Record<string, unknown>) });
+      const map = value as Record<string, unknown>;
+      return { key, map, createTime: storedInt(map.createTime) };
     });
     // Array.prototype.sort is stable: equal times keep the box's key order.
-    messages.sort((a, b) => (ascending ? a.createTime - b.createTime : b.createTime - a.createTime));
-    return messages;
+    entries.sort((a, b) => (ascending ? a.createTime - b.createTime : b.createTime - a.createTime));
+    return entries;
+  }
+
+  /** Every stored message, by creation time (smallest first unless `ascending` is false). */
+  async getAllMessages({ ascending = true }: { ascending?: boolean } = {}): Promise<ChatDataModel[]> {
+    return this.sortedEntries(ascending).map(readEntry);
   }
 
   /** The account's messages, oldest first. */
   async getMessagesForUser(accountId: string): Promise<ChatDataModel[]> {
-    return (await this.getAllMessages()).filter((m) => m.userToken === accountId);
+    return (await this.getMessagesPageForUser(accountId, { limit: Infinity })).messages;
+  }
+
+  /**
+   * The account's `limit` newest messages older than the one stored under `beforeKey` (the newest of
+   * all when none), oldest first; `oldestKey` is the cursor of the next older page.
+   */
+  async getMessagesPageForUser(accountId: string, { beforeKey = null, limit }: { beforeKey?: string | null; limit: number }): Promise<ChatHistoryPage> {
+    const own = this.sortedEntries(true).filter((e) => e.map.userToken === accountId);
+    let end = own.length;
+    if (beforeKey !== null) {
+      const at = own.findIndex((e) => e.key === beforeKey);
+      end = at < 0 ? 0 : at;
+    }
+    const start = Math.max(0, end - limit);
+    const page = own.slice(start, end);
+    return { messages: page.map(readEntry), oldestKey: page[0]?.key ?? null, hasMore: start > 0 };
   }
 
   /** The newest training card still waiting for its workout, or none. */
   async findPendingTrainingCard(): Promise<ChatDataModel | null> {
-    const messages = await this.getAllMessages({ ascending: false });
-    return messages.find((m) => m.cardStatus === CardStatus.pending && m.chatType === ChatType.trainingCard) ?? null;
+    const card = this.sortedEntries(false).find((e) => isPendingEntry(e) && storedInt(e.map.chatType) === ChatType.trainingCard);
+    return card ? readEntry(card) : null;
   }
 
   /** Stores the message under its id (a new one when it has none); a failure is only logged. */
@@ -101,7 +154,7 @@ export class ChatDataManager {
 
   /** Deletes every pending message, newest first, one after the other. */
   async deletePendingCards(): Promise<void> {
-    const pending = (await this.getAllMessages({ ascending: false })).filter((m) => m.cardStatus === CardStatus.pending);
+    const pending = this.sortedEntries(false).filter(isPendingEntry).map(readEntry);
     for (const m of pending) await this.deleteMessage(m.id);
   }
 

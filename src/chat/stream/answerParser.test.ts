@@ -1,8 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../app/index.ts';
 import { LongInt } from '../../models/index.ts';
 import { AnswerStreamParser, type StreamItem } from './answerParser.ts';
-import { streamChatAnswer } from './streamChatAnswer.ts';
+import { AnswerSilenceError, streamChatAnswer } from './streamChatAnswer.ts';
 
 beforeAll(() => setLogSink(() => {}));
 
@@ -65,10 +65,10 @@ async function collect(gen: AsyncIterable<StreamItem>): Promise<StreamItem[]> {
 describe('streamChatAnswer', () => {
   it('sends nothing until the first item is asked for, and posts the text once', async () => {
     const sent: string[] = [];
-    const gen = streamChatAnswer('跑步', async (content) => {
+    const gen = streamChatAnswer('跑步', { send: async (content) => {
       sent.push(content);
       return bodyOf(['data:{"content":"a"}\n', 'event:done\n'], { value: false });
-    });
+    } });
     expect(sent).toEqual([]);
     expect(await collect(gen)).toEqual([{ content: 'a' }, { isComplete: true }]);
     expect(sent).toEqual(['跑步']);
@@ -77,28 +77,76 @@ describe('streamChatAnswer', () => {
   it('decodes a character split across byte chunks', async () => {
     const bytes = new TextEncoder().encode('data:{"content":"好"}\n');
     const cut = bytes.indexOf(0xe5) + 1;
-    const items = await collect(streamChatAnswer('x', async () => bodyOf([bytes.slice(0, cut), bytes.slice(cut)], { value: false })));
+    const items = await collect(streamChatAnswer('x', { send: async () => bodyOf([bytes.slice(0, cut), bytes.slice(cut)], { value: false }) }));
     expect(items).toEqual([{ content: '好' }]);
   });
 
   it('fails on malformed UTF-8 instead of replacing it', async () => {
-    const gen = streamChatAnswer('x', async () => bodyOf([new Uint8Array([0x64, 0x61, 0xff, 0x0a])], { value: false }));
+    const gen = streamChatAnswer('x', { send: async () => bodyOf([new Uint8Array([0x64, 0x61, 0xff, 0x0a])], { value: false }) });
     await expect(collect(gen)).rejects.toThrow();
   });
 
   it('ends without items when there is no body', async () => {
-    expect(await collect(streamChatAnswer('x', async () => null))).toEqual([]);
+    expect(await collect(streamChatAnswer('x', { send: async () => null }))).toEqual([]);
   });
 
   it('cancels the body when the consumer stops early or a marker ends it', async () => {
     const cancelled = { value: false };
-    for await (const item of streamChatAnswer('x', async () => bodyOf(['data:{"content":"a"}\n', 'data:{"content":"b"}\n'], cancelled))) {
+    for await (const item of streamChatAnswer('x', { send: async () => bodyOf(['data:{"content":"a"}\n', 'data:{"content":"b"}\n'], cancelled) })) {
       expect(item).toEqual({ content: 'a' });
       break;
     }
     expect(cancelled.value).toBe(true);
     const afterDone = { value: false };
-    await collect(streamChatAnswer('x', async () => bodyOf(['event:done\n', 'data:{"content":"b"}\n'], afterDone)));
+    await collect(streamChatAnswer('x', { send: async () => bodyOf(['event:done\n', 'data:{"content":"b"}\n'], afterDone) }));
     expect(afterDone.value).toBe(true);
+  });
+
+  describe('a stalled or closed answer', () => {
+    afterEach(() => vi.useRealTimers());
+    /** A body that sends its chunks and then nothing, until it is cancelled. */
+    const hanging = (chunks: string[], cancelled: { value: boolean }) =>
+      new ReadableStream<Uint8Array>({
+        start(c) {
+          for (const x of chunks) c.enqueue(new TextEncoder().encode(x));
+        },
+        cancel() {
+          cancelled.value = true;
+        },
+      });
+
+    it('fails after the silence limit, keeping what came before it, and cancels the body', async () => {
+      vi.useFakeTimers();
+      const cancelled = { value: false };
+      const got: StreamItem[] = [];
+      const run = (async () => {
+        for await (const x of streamChatAnswer('x', { send: async () => hanging(['data:{"content":"a"}\n'], cancelled), silenceMs: 1000 })) got.push(x);
+      })();
+      const outcome = run.then(() => 'ended', (e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(got).toEqual([{ content: 'a' }]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toBeInstanceOf(AnswerSilenceError);
+      expect(cancelled.value).toBe(true);
+    });
+
+    it('a server that never answers fails the same way', async () => {
+      vi.useFakeTimers();
+      const gen = streamChatAnswer('x', { send: (_, signal) => new Promise((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted')))), silenceMs: 1000 });
+      const outcome = collect(gen).then(() => 'ended', (e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(await outcome).toBeInstanceOf(AnswerSilenceError);
+    });
+
+    it('an abort by the caller ends the reading and cancels the body', async () => {
+      const cancelled = { value: false };
+      const abort = new AbortController();
+      const gen = streamChatAnswer('x', { send: async () => hanging(['data:{"content":"a"}\n'], cancelled), signal: abort.signal });
+      expect((await gen.next()).value).toEqual({ content: 'a' });
+      const next = gen.next();
+      abort.abort();
+      await expect(next).rejects.toThrow();
+      expect(cancelled.value).toBe(true);
+    });
   });
 });

@@ -25,16 +25,39 @@ function dataPayload(line: string): string | null {
   return colon < 0 ? null : line.slice(colon + 1).trim();
 }
 
+/** White space as `String.prototype.trim` takes it, for the characters a stream line holds. */
+const isSpace = (c: number) => c === 32 || (c >= 9 && c <= 13) || c === 0xa0 || c === 0xfeff || c === 0x2028 || c === 0x2029 || c === 0x3000;
+
+/**
+ * The object the line `text[start, end)` carries, or none. The same reading as `lineObject`, but
+ * without copying lines that carry nothing (the event lines, the blank lines).
+ */
+/** `text.startsWith(prefix, at)` within `end`, by char codes: the builtin is the slow part of a line. */
+function hasPrefixAt(text: string, prefix: string, at: number, end: number): boolean {
+  if (end - at < prefix.length) return false;
+  for (let i = 0; i < prefix.length; i++) if (text.charCodeAt(at + i) !== prefix.charCodeAt(i)) return false;
+  return true;
+}
+
+function objectInLine(text: string, start: number, end: number): JsonObject | null {
+  while (start < end && isSpace(text.charCodeAt(start))) start += 1;
+  while (end > start && isSpace(text.charCodeAt(end - 1))) end -= 1;
+  if (start === end) return null;
+  const first = text.charCodeAt(start);
+  let from: number;
+  if (first === 101 /* e */ && hasPrefixAt(text, deltaPrefix, start, end)) from = start + deltaPrefix.length;
+  else if (first === 100 /* d */ && hasPrefixAt(text, 'data', start, end)) {
+    const colon = text.indexOf(':', start);
+    if (colon < 0 || colon >= end) return null;
+    from = colon + 1;
+  } else return null;
+  while (from < end && isSpace(text.charCodeAt(from))) from += 1;
+  return from === end ? null : objectOf(text.slice(from, end));
+}
+
 /** The object one line carries, or none. */
 export function lineObject(raw: string): JsonObject | null {
-  const line = raw.trim();
-  if (line === '') return null;
-  if (line.startsWith(deltaPrefix)) return objectOf(line.slice(deltaPrefix.length).trim());
-  if (line.startsWith('data')) {
-    const payload = dataPayload(line);
-    return payload === null ? null : objectOf(payload);
-  }
-  return null;
+  return objectInLine(raw, 0, raw.length);
 }
 
 export class AnswerStreamParser {
@@ -64,17 +87,15 @@ export class AnswerStreamParser {
       return [{ isComplete: true }];
     }
     this.debug(t);
-    this.buffer = '';
-    const pieces = t.split('\n');
-    if (!t.endsWith('\n') && pieces.length > 0) {
-      const rest = pieces.pop()!;
-      if (rest !== '') this.buffer = rest;
-    }
+    // Lines are cut out one by one; the unfinished last one waits for the next chunk.
     const items: StreamItem[] = [];
-    for (const piece of pieces) {
-      const o = lineObject(piece);
+    let start = 0;
+    for (let end = t.indexOf('\n'); end >= 0; end = t.indexOf('\n', start)) {
+      const o = objectInLine(t, start, end);
       if (o) items.push(o);
+      start = end + 1;
     }
+    this.buffer = start < t.length ? t.slice(start) : '';
     return items;
   }
 

@@ -17,10 +17,12 @@ export interface MessageRowProps<M extends MessageRowData> {
   cards?: MessageRowCards<M>;
   /** The failed-send mark's tap. */
   onResend?: (message: M) => void;
+  /** A loading marker shows the typing row (the answer it announces has not started yet). */
+  markerTyping?: boolean;
 }
 
 /** One row of the chat list, chosen by the message's flags and type. */
-export function MessageRow<M extends MessageRowData>({ message, cards = {}, onResend }: MessageRowProps<M>) {
+export function MessageRow<M extends MessageRowData>({ message, cards = {}, onResend, markerTyping = false }: MessageRowProps<M>) {
   const own = message.from === 1;
   const text = <TextBubble text={message.content} own={own} />;
   switch (messageRowKind(message)) {
@@ -40,6 +42,10 @@ export function MessageRow<M extends MessageRowData>({ message, cards = {}, onRe
       return <>{cards.welcomeCard ? cards.welcomeCard(message) : text}</>;
     case 'exerciseCard':
       return <>{cards.exerciseCard?.(message) ?? text}</>;
+    case 'reasoningMarker':
+      return null;
+    case 'loadingMarker':
+      return markerTyping ? <TypingBubble /> : null;
     default:
       return text;
   }

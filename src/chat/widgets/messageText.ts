@@ -21,7 +21,18 @@ export interface MessageRowData {
   readonly isSendFailed: boolean;
 }
 
-export type MessageRowKind = 'typing' | 'text' | 'failedText' | 'sticker' | 'timeLabel' | 'planResult' | 'trainingCard' | 'welcomeCard' | 'exerciseCard';
+export type MessageRowKind =
+  | 'typing'
+  | 'text'
+  | 'failedText'
+  | 'sticker'
+  | 'timeLabel'
+  | 'planResult'
+  | 'trainingCard'
+  | 'welcomeCard'
+  | 'exerciseCard'
+  | 'reasoningMarker'
+  | 'loadingMarker';
 
 /** The row of a message: a typing row whatever its type, else by chatType; unknown kinds are text. */
 export function messageRowKind(m: MessageRowData): MessageRowKind {
@@ -41,6 +52,11 @@ export function messageRowKind(m: MessageRowData): MessageRowKind {
       return 'welcomeCard';
     case 13:
       return 'exerciseCard';
+    // Markers of the streamed answer: kept in the history, never drawn as their text.
+    case 6:
+      return 'reasoningMarker';
+    case 25:
+      return 'loadingMarker';
     default:
       return 'text';
   }

@@ -39,11 +39,18 @@ describe('message rows', () => {
     [message({ chatType: 1, content: 'ic_chat_emoji4' }), 'sticker-bubble'],
     [message({ chatType: 3, content: '10:20' }), 'time-label'],
     [message({ chatType: 10, content: '{}' }), 'plan-result-card'],
-    [message({ chatType: 25, content: '<loading-animation>' }), 'text-bubble'],
     [message({ chatType: 13, content: '记录' }), 'text-bubble'],
   ])('%o is drawn as %s', (m, testId) => {
     const view = render(<MessageRow message={m} />);
     expect(view.getByTestId(testId)).toBeTruthy();
+  });
+
+  it('draws no marker as text: the loading marker shows the typing row only while it is asked to', () => {
+    const reasoning = render(<MessageRow message={message({ chatType: 6, content: '<reasoning_content>' })} />);
+    expect(reasoning.container.innerHTML).toBe('');
+    const loading = message({ chatType: 25, content: '<loading-animation>' });
+    expect(render(<MessageRow message={loading} />).container.innerHTML).toBe('');
+    expect(render(<MessageRow message={loading} markerTyping />).getByTestId('typing-bubble')).toBeTruthy();
   });
 
   it('marks only the user own failed message, and its tap asks to resend it', () => {

@@ -26,8 +26,9 @@ describe('row kind', () => {
     [m({ chatType: 11 }), 'trainingCard'],
     [m({ chatType: 12 }), 'welcomeCard'],
     [m({ chatType: 13 }), 'exerciseCard'],
-    [m({ chatType: 6 }), 'text'],
-    [m({ chatType: 25, content: '<loading-animation>' }), 'text'],
+    [m({ chatType: 6 }), 'reasoningMarker'],
+    [m({ chatType: 25, content: '<loading-animation>' }), 'loadingMarker'],
+    [m({ chatType: 7 }), 'text'],
   ])('%o is %s', (message, kind) => expect(messageRowKind(message)).toBe(kind));
 });
 

@@ -11,7 +11,7 @@ function newModel(): AudioTestModel {
       const port = new TrainingCueAudioPort(callbacks);
       return { execute: (e, ctx) => port.execute(e, ctx), stop: () => port.controller.stop(), dispose: () => void port.disposeAudioPort() };
     },
-    direct: new HtmlDirectPlayer(cueClipUrl),
+    createDirect: () => new HtmlDirectPlayer(cueClipUrl),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   });
 }
@@ -20,7 +20,10 @@ function newModel(): AudioTestModel {
 export default function AudioTestPage() {
   const [model] = useState(newModel);
   const s = useSyncExternalStore(model.subscribe, () => model.state);
-  useEffect(() => () => model.close(), [model]);
+  useEffect(() => {
+    model.start();
+    return () => model.close();
+  }, [model]);
 
   return (
     <div className={styles.page} data-testid="audio-test-page">

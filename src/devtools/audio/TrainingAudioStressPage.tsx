@@ -7,8 +7,8 @@ import styles from './TrainingAudioStressPage.module.css';
 
 function newModel(): StressModel {
   return new StressModel({
-    controller: new TrainingAudioController(),
-    direct: new HtmlDirectPlayer(cueClipUrl),
+    createController: () => new TrainingAudioController(),
+    createDirect: () => new HtmlDirectPlayer(cueClipUrl),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   });
 }
@@ -21,7 +21,10 @@ export default function TrainingAudioStressPage() {
   const [model] = useState(newModel);
   const s = useSyncExternalStore(model.subscribe, () => model.state);
   const logBox = useRef<HTMLDivElement>(null);
-  useEffect(() => () => model.close(), [model]);
+  useEffect(() => {
+    model.open();
+    return () => model.close();
+  }, [model]);
   useEffect(() => {
     const el = logBox.current;
     if (el) el.scrollTop = el.scrollHeight;

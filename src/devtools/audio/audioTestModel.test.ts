@@ -66,9 +66,10 @@ function setup() {
       port = new TrainingCueAudioPort(callbacks, new TrainingAudioController(() => output.createPlayer()));
       return { execute: (e, ctx) => port!.execute(e, ctx), stop: () => port!.controller.stop(), dispose: () => void port!.disposeAudioPort() };
     },
-    direct,
+    createDirect: () => direct,
     sleep: async () => {},
   });
+  model.start();
   const press = (label: string) => model.emitPortAction(portButtons.find((b) => b.label === label)!.effect!());
   return { model, output, direct, press };
 }
@@ -140,6 +141,19 @@ describe('AudioTestModel', () => {
     expect(model.state.portStatus).toBe('就绪');
     expect(model.state.directPlayerState).toBe('-');
     expect(direct.calls).toEqual(['dispose']);
+  });
+
+  it('started again after a close (a remounted page), the port and the direct player work', async () => {
+    const { model, output, direct, press } = setup();
+    model.close();
+    model.start();
+    press('PlayRestStartEffect');
+    await flush();
+    output.player.complete();
+    await flush();
+    expect(model.state.lastCallback).toBe('onRestStartFinished(1)');
+    direct.emitState({ processingState: 'ready', playing: true });
+    expect(model.state.directPlayerState).toBe(stateText({ processingState: 'ready', playing: true }));
   });
 });
 

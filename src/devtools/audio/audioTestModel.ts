@@ -14,7 +14,8 @@ export interface AudioTestPort {
 
 export interface AudioTestDeps {
   createPort(callbacks: TrainingAudioCallbacks): AudioTestPort;
-  direct: DirectPlayer;
+  /** A direct player per start: a closed one is disposed for good. */
+  createDirect(): DirectPlayer;
   sleep(ms: number): Promise<void>;
 }
 
@@ -88,20 +89,29 @@ function errorDetail(e: unknown): string {
 export class AudioTestModel {
   private current: AudioTestState = { portStatus: '就绪', lastCallback: '-', directStatus: '就绪', directPlayerState: '-', directPlaybackEvent: '-', errorText: null };
   private readonly listeners = new Set<() => void>();
-  private readonly port: AudioTestPort;
-  private readonly subscriptions: (() => void)[];
+  private port: AudioTestPort | null = null;
+  private direct: DirectPlayer | null = null;
+  private subscriptions: (() => void)[] = [];
   private contextCounter = 0;
-  private closed = false;
+  // Closed until started: the page starts the model when it mounts and closes it when it unmounts.
+  private closed = true;
 
-  constructor(private readonly deps: AudioTestDeps) {
+  constructor(private readonly deps: AudioTestDeps) {}
+
+  /** Opens the players and their subscriptions; again after a close, so a remounted page works. */
+  start(): void {
+    if (!this.closed) return;
+    this.closed = false;
     log('AudioTestPage init Platform=android');
+    const direct = this.deps.createDirect();
+    this.direct = direct;
     this.subscriptions = [
-      deps.direct.onState((s) => {
+      direct.onState((s) => {
         const text = stateText(s);
         log(`direct playerState ${text}`);
         this.set({ directPlayerState: text });
       }),
-      deps.direct.onEvent((e) => {
+      direct.onEvent((e) => {
         const text = eventText(e);
         log(`direct playbackEvent ${text}`);
         this.set({ directPlaybackEvent: text });
@@ -111,7 +121,7 @@ export class AudioTestModel {
       log(`${name} ctx=${ctx}`);
       this.set({ lastCallback: `${name}(${ctx})`, portStatus: `${callbackTexts[name]} ctx=${ctx}` });
     };
-    this.port = deps.createPort({
+    this.port = this.deps.createPort({
       onIntroFinished: finished('onIntroFinished'),
       onRestStartFinished: finished('onRestStartFinished'),
       onRestEndFinished: finished('onRestEndFinished'),
@@ -140,21 +150,21 @@ export class AudioTestModel {
     const text = effectText(effect);
     log(`emit ${text} ctx=${n}`);
     this.set({ portStatus: `已调度: ${text} (ctx=${n})`, errorText: null });
-    this.port.execute(effect, n);
+    this.port?.execute(effect, n);
   }
 
   stopPort(): void {
     if (this.closed) return;
     log('port stop()');
-    void this.port.stop();
+    void this.port?.stop();
     this.set({ portStatus: '已请求 stop' });
   }
 
   async directPlayForTest(label: string, path: string): Promise<void> {
-    if (this.closed) return;
+    const direct = this.direct;
+    if (this.closed || !direct) return;
     log(`direct play start label=${label} path=${path}`);
     this.set({ directStatus: `播放中: ${label}`, errorText: null });
-    const direct = this.deps.direct;
     try {
       await direct.setAssetSource(path);
       if (this.closed) return;
@@ -171,8 +181,8 @@ export class AudioTestModel {
   }
 
   async runDirectPlayRepro(): Promise<void> {
-    if (this.closed) return;
-    const direct = this.deps.direct;
+    const direct = this.direct;
+    if (this.closed || !direct) return;
     const ps = () => stateText(direct.state).slice('ps='.length);
     this.set({ directStatus: '复现中：direct 播放→暂停→恢复→重播', errorText: null });
     log('repro start: direct play beep');
@@ -197,7 +207,7 @@ export class AudioTestModel {
   async stopAllAudio(): Promise<void> {
     if (this.closed) return;
     log('AppBar stop direct+port');
-    await this.deps.direct.stop();
+    await this.direct?.stop();
     this.stopPort();
     this.set({ directStatus: '已停止(direct)' });
   }
@@ -207,9 +217,11 @@ export class AudioTestModel {
     if (this.closed) return;
     this.closed = true;
     for (const cancel of this.subscriptions) cancel();
-    this.port.dispose();
-    void this.deps.direct.dispose();
-    this.listeners.clear();
+    this.subscriptions = [];
+    this.port?.dispose();
+    void this.direct?.dispose();
+    this.port = null;
+    this.direct = null;
   }
 
   private set(fields: Partial<AudioTestState>): void {

@@ -45,9 +45,14 @@ afterEach(() => {
 
 function setup() {
   const { c, calls } = fakeController();
-  const model = new StressModel({ controller: c, direct, sleep: (ms) => new Promise((r) => setTimeout(r, ms)) });
+  let controllers = 0;
+  const model = new StressModel({
+    createController: () => (controllers++, c),
+    createDirect: () => direct,
+    sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
+  });
   const texts = () => model.state.lines.map((l) => l.replace(/^\d{2}:\d{2}:\d{2}\.\d{3} /, ''));
-  return { model, calls, texts };
+  return { model, calls, texts, controllers: () => controllers };
 }
 
 describe('StressModel', () => {
@@ -122,5 +127,16 @@ describe('StressModel', () => {
     model.appendStressLog('late');
     expect(model.state.lines.some((l) => l.endsWith('late'))).toBe(false);
     expect(debug.some((l) => l.endsWith('late'))).toBe(true);
+  });
+
+  it('opens again after a close, as a remount does, on a fresh controller', () => {
+    const { model, calls, controllers } = setup();
+    model.close();
+    model.open();
+    model.enqueueBurst();
+    expect(controllers()).toBe(2);
+    expect(calls[0]).toBe('dispose');
+    expect(calls.filter((c) => c === 'beep')).toHaveLength(80);
+    expect(model.state.lines.at(-1)).toMatch(/burst enqueue/);
   });
 });

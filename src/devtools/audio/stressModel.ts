@@ -14,8 +14,9 @@ export type StressController = Pick<
 >;
 
 export interface StressDeps {
-  controller: StressController;
-  direct: DirectPlayer;
+  /** A fresh controller and direct player for each opening of the page. */
+  createController(): StressController;
+  createDirect(): DirectPlayer;
   sleep(ms: number): Promise<void>;
   startTimer?: (periodMs: number, onTick: () => void) => PeriodicTimer;
 }
@@ -35,25 +36,37 @@ const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? '') : '');
 export class StressModel {
   private current: StressState = { lines: [], timerRunning: false, directPlayerState: '-', directPlaybackEvent: '-' };
   private readonly listeners = new Set<() => void>();
-  private readonly subscriptions: (() => void)[];
   private timer: PeriodicTimer | null = null;
   private tickCounter = 0;
-  private closed = false;
+  private closed = true;
+  private live!: { controller: StressController; direct: DirectPlayer; subscriptions: (() => void)[] };
 
   constructor(private readonly deps: StressDeps) {
+    this.open();
+  }
+
+  /** Makes the controller and the direct player; after `close` the page can open the model again. */
+  open(): void {
+    if (!this.closed) return;
+    this.closed = false;
+    const direct = this.deps.createDirect();
+    this.live = {
+      controller: this.deps.createController(),
+      direct,
+      subscriptions: [
+        direct.onState((s) => {
+          const text = stateText(s);
+          trainingDebugLog(`stress direct playerState ${text}`, tag);
+          this.set({ directPlayerState: text });
+        }),
+        direct.onEvent((e) => {
+          const text = eventText(e);
+          trainingDebugLog(`stress direct playbackEvent ${text}`, tag);
+          this.set({ directPlaybackEvent: text });
+        }),
+      ],
+    };
     this.appendStressLog('init: direct player stream subscribe');
-    this.subscriptions = [
-      deps.direct.onState((s) => {
-        const text = stateText(s);
-        trainingDebugLog(`stress direct playerState ${text}`, tag);
-        this.set({ directPlayerState: text });
-      }),
-      deps.direct.onEvent((e) => {
-        const text = eventText(e);
-        trainingDebugLog(`stress direct playbackEvent ${text}`, tag);
-        this.set({ directPlaybackEvent: text });
-      }),
-    ];
   }
 
   get state(): StressState {
@@ -66,7 +79,7 @@ export class StressModel {
   };
 
   private get c(): StressController {
-    return this.deps.controller;
+    return this.live.controller;
   }
 
   appendStressLog(text: string): void {
@@ -189,7 +202,7 @@ export class StressModel {
   async stressDirectPlay(path: string, label: string): Promise<void> {
     if (this.closed) return;
     this.appendStressLog(`direct play start label=${label} path=${path}`);
-    const direct = this.deps.direct;
+    const direct = this.live.direct;
     try {
       await direct.setAssetSource(path);
       if (this.closed) return;
@@ -221,13 +234,13 @@ export class StressModel {
   /** The timer, then the controller, then the subscriptions, then the direct player. */
   close(): void {
     if (this.closed) return;
-    this.closed = true;
     this.timer?.cancel();
     this.timer = null;
+    if (this.current.timerRunning) this.set({ timerRunning: false });
+    this.closed = true;
     void this.c.disposeAudioController().catch(() => undefined);
-    for (const cancel of this.subscriptions) cancel();
-    void this.deps.direct.dispose();
-    this.listeners.clear();
+    for (const cancel of this.live.subscriptions) cancel();
+    void this.live.direct.dispose();
   }
 
   private set(fields: Partial<StressState>): void {

@@ -7,7 +7,10 @@ export const snackBarMs = 4000;
 
 const SnackContext = createContext<(text: string) => void>(() => {});
 
-/** The panel's snack bar: one message at the bottom for 4 s; a new one replaces it. */
+/**
+ * The panel's snack bar: one message at the bottom for 4 s; a new one replaces it. It belongs to
+ * the panel's own layer, so a screen opened above the panel (the HTTP inspector) covers it.
+ */
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<{ text: string; key: number } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -19,12 +22,14 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   useEffect(() => () => clearTimeout(timer.current), []);
   return (
     <SnackContext.Provider value={show}>
-      {children}
-      {message && (
-        <div key={message.key} className={styles.snack} role="status" data-testid="debug-snack">
-          {message.text}
-        </div>
-      )}
+      <div className={styles.snackLayer}>
+        {children}
+        {message && (
+          <div key={message.key} className={styles.snack} role="status" data-testid="debug-snack">
+            {message.text}
+          </div>
+        )}
+      </div>
     </SnackContext.Provider>
   );
 }

@@ -83,6 +83,16 @@ describe('deviceRows', () => {
     expect(rows.map((r) => r.value)).toEqual(['com.rivizur.verevur', '', '-', 'dev-1', 'Pixel 8', '14', 'huawei', 'https://override', '生产环境']);
   });
 
+  it.each([
+    ['Android 14 (UQ1A.240105.004)', 'Android 14 (UQ1A.240105.004)'],
+    ['Android 14 ()', 'Android 14'],
+    ['Android  ()', 'Android'],
+    ['', ''],
+  ])('shows the system version %j as %j', (systemVersion, shown) => {
+    const rows = deviceRows({ info: new AppInfoModel({ systemVersion }), buildTime: '', channel: '', baseUrl: '' });
+    expect(rows.find((r) => r.label === '系统版本')?.value).toBe(shown);
+  });
+
   it('shows "-" for the model rows and an empty channel when nothing is registered', () => {
     const rows = deviceRows({ info: null, buildTime: 'raw', channel: '', baseUrl: 'https://prod' });
     expect(rows.map((r) => r.value)).toEqual(['-', '-', 'raw', '-', '-', '-', '-', 'https://prod', '生产环境']);

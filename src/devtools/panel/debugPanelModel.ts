@@ -53,6 +53,14 @@ function field(info: AppInfoModel | null, value: (i: AppInfoModel) => string | n
   return v === null || v === undefined ? missingValue : v;
 }
 
+/**
+ * The system version as far as it is known: a browser reports neither the build nor always the
+ * release, so "Android  ()" reads "Android" and "Android 14 ()" reads "Android 14".
+ */
+export function systemVersionText(value: string): string {
+  return value.replace(/\(\s*\)/g, '').replace(/\s+/g, ' ').trim();
+}
+
 /** The nine rows of "设备信息", in order. */
 export function deviceRows({ info, buildTime, channel, baseUrl }: DeviceRowSources): DebugInfoRow[] {
   return [
@@ -61,7 +69,7 @@ export function deviceRows({ info, buildTime, channel, baseUrl }: DeviceRowSourc
     { label: '打包时间', value: formatBuildTime(buildTime) },
     { label: '设备ID', value: field(info, (i) => i.deviceId) },
     { label: '设备型号', value: field(info, (i) => i.deviceModel) },
-    { label: '系统版本', value: field(info, (i) => i.systemVersion) },
+    { label: '系统版本', value: field(info, (i) => systemVersionText(i.systemVersion)) },
     { label: '渠道', value: channelText(channel) },
     { label: '当前域名', value: baseUrl },
     { label: '当前环境', value: environmentText },

@@ -57,7 +57,7 @@ export default function VideoTestPage() {
   const [, redraw] = useState(0);
 
   useEffect(() => {
-    void model.loadTestVideo();
+    void model.start();
     return () => void model.close();
   }, [model]);
 

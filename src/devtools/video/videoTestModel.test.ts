@@ -118,6 +118,19 @@ describe('VideoTestModel', () => {
     expect(model.state.errorText).toBeNull();
   });
 
+  it('started, closed and started again at once (a remounted page): one live player, loaded', async () => {
+    const { model, players } = setup();
+    const first = model.start();
+    void model.close();
+    const second = model.start();
+    await tick();
+    for (const p of players) p.ready();
+    await Promise.all([first, second]);
+    expect(model.state.status).toBe('已加载');
+    expect(model.state.player).toBe(players.at(-1));
+    expect(players.filter((p) => p.calls.at(-1) !== 'dispose')).toHaveLength(1);
+  });
+
   it.each([
     [16 / 9, 16 / 9],
     [0, 1],

@@ -113,12 +113,17 @@ export class VideoTestModel {
     this.emit();
   }
 
+  /** Loads the video; after a close too, so a remounted page plays again. */
+  start(): Promise<void> {
+    this.closed = false;
+    return this.loadTestVideo();
+  }
+
   /** On close: the listener first, then the player. */
   async close(): Promise<void> {
     this.closed = true;
     this.generation++;
     await this.dropPlayer();
-    this.listeners.clear();
   }
 
   private async dropPlayer(): Promise<void> {

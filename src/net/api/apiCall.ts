@@ -23,10 +23,13 @@ export interface ApiCall<R> {
 
 export type ObjectReader<R> = (json: JsonObject) => R;
 
-/** A model result: the payload must be an object; a success without "data" fails in the pipeline. */
+/**
+ * A model result: the payload must be an object. A success without "data" hands on the bare
+ * envelope, which the reader takes for a model of defaults.
+ */
 export function modelCall<R>(request: RequestOptions, reader: ObjectReader<R>): ApiCall<R> {
   return {
-    request: { ...request, expectsModel: true },
+    request,
     read(payload) {
       if (!isJsonObject(payload)) throw new ApiPayloadError('a JSON object');
       return reader(payload);
@@ -34,10 +37,18 @@ export function modelCall<R>(request: RequestOptions, reader: ObjectReader<R>): 
   };
 }
 
-/** A list result: the payload must be an array of objects, each read by `reader`. */
+/**
+ * A model result that must not be empty: a success without "data" fails in the pipeline, where a
+ * model of defaults would be taken for a real answer.
+ */
+export function requiredModelCall<R>(request: RequestOptions, reader: ObjectReader<R>): ApiCall<R> {
+  return modelCall({ ...request, requiresData: true }, reader);
+}
+
+/** A list result: the payload must be an array of objects, each read by `reader`; a bare envelope fails. */
 export function listCall<R>(request: RequestOptions, reader: ObjectReader<R>): ApiCall<R[]> {
   return {
-    request: { ...request, expectsModel: true },
+    request,
     read(payload) {
       if (!Array.isArray(payload)) throw new ApiPayloadError('a JSON array');
       if (!payload.every(isJsonObject)) throw new ApiPayloadError('a JSON array of objects');

@@ -1,7 +1,7 @@
 // Account endpoints: sign-in, binding, the user's profile and onboarding answers.
 import { AppUserModel, GuideInfoModel, LoginResponse, type LoginType } from '../../models/index.ts';
 import { withoutNulls } from '../http/url.ts';
-import { copyBody, modelCall, noneCall, type ApiCall } from './apiCall.ts';
+import { copyBody, modelCall, noneCall, requiredModelCall, type ApiCall } from './apiCall.ts';
 
 /** What a sign-in sends; absent and null values are left out, empty texts are sent. */
 export interface LoginFields {
@@ -55,7 +55,8 @@ export const userCalls = {
       gyuid: f.gyuid,
       gyToken: f.gyToken,
     });
-    return modelCall({ method: 'POST', path: '/api/v1/user/login', body }, LoginResponse.fromJson);
+    // A token-less answer must not pass for a sign-in.
+    return requiredModelCall({ method: 'POST', path: '/api/v1/user/login', body }, LoginResponse.fromJson);
   },
 
   bindAccount(f: BindFields): ApiCall<AppUserModel> {
@@ -72,7 +73,8 @@ export const userCalls = {
   },
 
   fetchUserInfo(): ApiCall<AppUserModel> {
-    return modelCall({ method: 'GET', path: '/api/v1/user/info' }, AppUserModel.fromJson);
+    // An empty user must not replace the stored one.
+    return requiredModelCall({ method: 'GET', path: '/api/v1/user/info' }, AppUserModel.fromJson);
   },
 
   updateUserInfo(body: Readonly<Record<string, unknown>>): ApiCall<void> {

@@ -50,7 +50,7 @@ export class HttpClient {
       body: o.body,
       extra: { ...(o.extra ?? {}) },
       responseType: o.responseType ?? 'json',
-      expectsModel: o.expectsModel ?? false,
+      requiresData: o.requiresData ?? false,
       connectTimeoutMs: o.connectTimeoutMs ?? this.options.connectTimeoutMs,
       sendTimeoutMs: o.sendTimeoutMs ?? this.options.sendTimeoutMs,
       receiveTimeoutMs: o.receiveTimeoutMs ?? this.options.receiveTimeoutMs,

@@ -163,6 +163,11 @@ function guardedStream(request: HttpRequest, body: ReadableStream<Uint8Array> | 
   });
 }
 
+/** A JSON or HTML answer: a whole document, never a stream of lines. */
+function isDocumentType(contentType: string): boolean {
+  return /\bjson\b|\bhtml\b/i.test(contentType);
+}
+
 function decodePayload(request: HttpRequest, bytes: Uint8Array, contentType: string): unknown {
   if (request.responseType === 'bytes') return bytes;
   const text = new TextDecoder().decode(bytes);
@@ -209,7 +214,9 @@ export function fetchTransport(fetchImpl: FetchLike = (input, init) => fetch(inp
       redirected: answer.redirected,
       url: answer.url || requestUri(request),
     };
-    if (ok && request.responseType === 'stream') {
+    // A streamed request answered with an envelope or a page gets that body decoded instead: the
+    // envelope check then refuses it (and tells of an expired login).
+    if (ok && request.responseType === 'stream' && !isDocumentType(answer.headers.get('content-type') ?? '')) {
       return { ...base, data: guardedStream(request, answer.body, abort, request.receiveTimeoutMs) };
     }
     let bytes: Uint8Array;

@@ -24,10 +24,11 @@ export interface RequestOptions {
   /** "json" when not given. */
   responseType?: ResponseType;
   /**
-   * True when the caller reads a model (or a list) from the payload: a success whose "data" is
-   * null or absent then fails instead of handing on the bare envelope.
+   * True when an empty model would pass for a success that matters (a sign-in without a token, a
+   * user that replaces the stored one): a success whose "data" is null or absent then fails
+   * instead of handing on the bare envelope.
    */
-  expectsModel?: boolean;
+  requiresData?: boolean;
   connectTimeoutMs?: number;
   sendTimeoutMs?: number;
   receiveTimeoutMs?: number;
@@ -45,7 +46,7 @@ export interface HttpRequest {
   body: unknown;
   extra: Record<string, unknown>;
   responseType: ResponseType;
-  expectsModel: boolean;
+  requiresData: boolean;
   /** 0 means no limit. */
   connectTimeoutMs: number;
   sendTimeoutMs: number;

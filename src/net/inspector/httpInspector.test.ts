@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeFetch, jsonResponse, testClients } from '../testing/fakeFetch.ts';
+import { fakeFetch, jsonResponse, textResponse, testClients } from '../testing/fakeFetch.ts';
 import { HttpInspector } from './httpInspector.ts';
 
 describe('HTTP inspector', () => {
@@ -22,7 +22,7 @@ describe('HTTP inspector', () => {
     const inspector = new HttpInspector(2, () => 0);
     let notified = 0;
     inspector.subscribe(() => notified++);
-    const req = (path: string) => ({ method: 'GET', baseUrl: '', path, query: {}, headers: {}, body: undefined, extra: {}, responseType: 'json' as const, expectsModel: false, connectTimeoutMs: 0, sendTimeoutMs: 0, receiveTimeoutMs: 0, signal: null });
+    const req = (path: string) => ({ method: 'GET', baseUrl: '', path, query: {}, headers: {}, body: undefined, extra: {}, responseType: 'json' as const, requiresData: false, connectTimeoutMs: 0, sendTimeoutMs: 0, receiveTimeoutMs: 0, signal: null });
     for (const p of ['/1', '/2', '/3']) inspector.recordRequest(req(p));
     expect(inspector.entries().map((e) => e.uri)).toEqual(['/3', '/2']);
     expect(inspector.entries()).toBe(inspector.entries());
@@ -32,7 +32,7 @@ describe('HTTP inspector', () => {
   });
 
   it('the stream client is not recorded', async () => {
-    const t = testClients(fakeFetch(jsonResponse('x')));
+    const t = testClients(fakeFetch(textResponse('event:done\n')));
     await t.stream.request({ path: '/s', responseType: 'stream' });
     expect(t.inspector.entries()).toEqual([]);
   });

@@ -97,24 +97,24 @@ describe('envelope on the main client', () => {
     expect([e.kind, e.message]).toEqual(['unknown', NetMessages.fallback]);
   });
 
-  describe('expectsModel (a model read must not take the bare envelope)', () => {
+  describe('requiresData (an answer that must not be empty)', () => {
     it.each([
       [{ code: 200, msg: 'ok', data: null }],
       [{ code: 200, msg: 'ok' }],
-    ])('%j fails a model request with the generic text', async (body) => {
+    ])('%j fails a request that requires data, with the generic text', async (body) => {
       const t = testClients(fakeFetch(jsonResponse(body)));
-      const e = await failureOf(t.main.request({ path: '/api/v1/user/info', expectsModel: true }));
+      const e = await failureOf(t.main.request({ path: '/api/v1/user/info', requiresData: true }));
       expect([e.kind, e.message]).toEqual(['unknown', '服务器请求异常！']);
     });
 
-    it('a request without a model still succeeds on null data', async () => {
+    it('any other request succeeds on null data', async () => {
       const t = testClients(fakeFetch(jsonResponse({ code: 200, msg: 'ok', data: null })));
       await expect(t.main.request({ method: 'POST', path: '/api/v1/user/resetGuide' })).resolves.toBeTruthy();
     });
 
-    it('a model request with data reads it', async () => {
+    it('a request that requires data reads it', async () => {
       const t = testClients(fakeFetch(jsonResponse({ code: 200, data: { token: 'x' } })));
-      expect((await t.main.request({ path: '/p', expectsModel: true })).data).toEqual({ token: 'x' });
+      expect((await t.main.request({ path: '/p', requiresData: true })).data).toEqual({ token: 'x' });
     });
   });
 
@@ -144,6 +144,17 @@ describe('envelope on the main client', () => {
     const res = await t.stream.request({ method: 'POST', path: '/api/v1/chat/sendStream', responseType: 'stream' });
     expect(res.data).toBeInstanceOf(ReadableStream);
     expect(await new Response(res.data as ReadableStream).text()).toBe('event:done\n');
+  });
+
+  it.each([
+    ['an envelope', jsonResponse({ code: 500, msg: '服务繁忙', data: null }), 0],
+    ['a success envelope', jsonResponse({ code: 200, msg: 'ok', data: null }), 0],
+    ['an expired login', jsonResponse({ code: 401, msg: '登录已过期', data: null }), 1],
+    ['an HTML page', new Response('<html>502</html>', { headers: { 'content-type': 'text/html' } }), 0],
+  ])('a streamed request answered with %s fails', async (_, reply, expired) => {
+    const t = testClients(fakeFetch(reply));
+    await failureOf(t.stream.request({ method: 'POST', path: '/api/v1/chat/sendStream', responseType: 'stream' }));
+    expect(t.expired.count).toBe(expired);
   });
 
   it('a failed envelope writes no response entry and no error entry to the log', async () => {

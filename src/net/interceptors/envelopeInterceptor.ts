@@ -28,7 +28,12 @@ export class EnvelopeInterceptor implements Interceptor {
 
   onResponse(response: HttpResponse): HttpResponse {
     const request = response.request;
-    if (request.responseType === 'stream') return response;
+    if (request.responseType === 'stream') {
+      if (response.data instanceof ReadableStream) return response;
+      // A document where the stream was asked for is a failure, whatever its code says.
+      if (envelopeOf(response.data)?.code === 401) this.onLoginExpired(request);
+      throw new HttpError({ kind: 'unknown', request, response, message: null });
+    }
     const envelope = envelopeOf(response.data);
     if (!envelope) throw new HttpError({ kind: 'unknown', request, response, message: null });
     const code = envelope.code;
@@ -36,7 +41,7 @@ export class EnvelopeInterceptor implements Interceptor {
       const data = envelope.data;
       if (data === undefined || data === null) {
         // A reader would take the bare envelope for an empty model (an empty user, an empty token).
-        if (request.expectsModel) throw new HttpError({ kind: 'unknown', request, response, message: NetMessages.fallback });
+        if (request.requiresData) throw new HttpError({ kind: 'unknown', request, response, message: NetMessages.fallback });
         response.data = envelope;
         return response;
       }

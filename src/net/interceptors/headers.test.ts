@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NetMessages } from '../http/httpError.ts';
 import type { HttpRequest } from '../http/types.ts';
-import { fakeFetch, jsonResponse, testClients } from '../testing/fakeFetch.ts';
+import { fakeFetch, jsonResponse, testClients, textResponse } from '../testing/fakeFetch.ts';
 import { HeaderInterceptor, buildCommonHeaders } from './headerInterceptor.ts';
 
 const ok = () => jsonResponse({ code: 200, msg: 'ok', data: {} });
@@ -26,7 +26,7 @@ describe('HeaderInterceptor on the clients', () => {
     ['empty', '', ''],
     ['set', 'tok-1', 'tok-1'],
   ])('a token %s', async (_, token, header) => {
-    const f = fakeFetch(ok());
+    const f = fakeFetch(ok(), textResponse('event:done\n'));
     const t = testClients(f);
     t.token.value = token;
     await t.main.request({ path: '/api/v1/user/info' });
@@ -81,7 +81,7 @@ describe('the "requestTimeout" extra', () => {
     body: undefined,
     extra,
     responseType: 'json',
-    expectsModel: false,
+    requiresData: false,
     connectTimeoutMs: 15000,
     sendTimeoutMs: 15000,
     receiveTimeoutMs: 15000,

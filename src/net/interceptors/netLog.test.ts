@@ -13,7 +13,7 @@ function request(over: Partial<HttpRequest> = {}): HttpRequest {
     body: undefined,
     extra: {},
     responseType: 'json',
-    expectsModel: false,
+    requiresData: false,
     connectTimeoutMs: 15000,
     sendTimeoutMs: 15000,
     receiveTimeoutMs: 15000,

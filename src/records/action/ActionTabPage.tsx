@@ -1,7 +1,7 @@
 // The home page's "行动" tab: today's panel or the fitness calendar under one header and top bar.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SSAnalytics } from '../../analytics/index.ts';
-import { AppEventBus, RecordsChangedEvent, TrainingRecordedEvent, serviceLocator, useHolderContainer, useWatch, appUserProvider } from '../../app/index.ts';
+import { AppEventBus, RecordsChangedEvent, TrainingRecordedEvent, appUserProvider, serviceLocator, useHolderContainer, useShown, useWatch } from '../../app/index.ts';
 import { ApiService } from '../../net/index.ts';
 import { pushSportDayPage } from '../navigation.ts';
 import { ActionTabStore } from './actionTabStore.ts';
@@ -22,6 +22,7 @@ function useActionTabStore(): ActionTabStore {
       }),
   );
   useEffect(() => {
+    store.start();
     // After the first frame, then on every record change or saved workout.
     const first = setTimeout(() => void store.refreshActionTab());
     const bus = serviceLocator.get(AppEventBus);
@@ -31,9 +32,16 @@ function useActionTabStore(): ActionTabStore {
       clearTimeout(first);
       offRecords();
       offTraining();
+      store.stop();
     };
   }, [store]);
-  useEffect(() => () => store.close(), [store]);
+  // A tab shown again after a failed load tries again.
+  const shown = useShown();
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    if (shown && !wasShown.current && store.hasFailure) void store.refreshActionTab();
+    wasShown.current = shown;
+  }, [shown, store]);
   return store;
 }
 
@@ -72,7 +80,7 @@ export function ActionTabPage() {
       <div ref={list} className={styles.list} data-action-list="">
         <div className={styles.listBody}>
         {state.selectedTab === 0 ? (
-          <TodayActionPanel key={0} daySummary={state.daySummary} />
+          <TodayActionPanel key={0} daySummary={state.daySummary} failed={state.summaryFailed} onRetry={() => void store.refreshActionTab()} />
         ) : (
           <FitnessCalendarTab
             key={1}
@@ -81,6 +89,7 @@ export function ActionTabPage() {
             monthStats={state.monthStats}
             statsLoading={state.statsLoading}
             statsError={state.statsError}
+            onRetry={() => void store.loadMonthStats(state.shownMonth)}
             onMonthChanged={(d) => void store.changeCalendarMonth(d)}
             onDayTap={(d) => void pushSportDayPage(d)}
             userCreateAt={user?.createAt ?? null}

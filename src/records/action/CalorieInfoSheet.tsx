@@ -5,12 +5,13 @@ import { RecordImage, RecordImages } from './recordImages.tsx';
 import styles from './TodayPanel.module.css';
 
 const calorieText =
-  '卡路里衡量能量的单位，常用于表示食物所含热量以及人体能量消耗等。BMR（基础代谢率）是指人体在安静、舒适、清醒但不活动状态下，维持生命基本功能（如呼吸、血液循环、体温调节等)所需的最低能量,通常以千卡/天为单位来表示。内容主要引用';
+  '卡路里衡量能量的单位，常用于表示食物所含热量以及人体能量消耗等。BMR（基础代谢率）是指人体在安静、舒适、清醒但不活动状态下，维持生命基本功能（如呼吸、血液循环、体温调节等)所需的最低能量,通常以千卡/天为单位来表示。';
+const sourceLead = '内容主要引用';
 
-/** The article behind the link, a build-time setting; without one the paragraph ends without a link. */
+/** The article behind the link, a build-time setting; only a web address counts. */
 export function calorieArticleUrl(): string {
-  const url = (import.meta.env.VITE_CALORIE_ARTICLE_URL as string | undefined) ?? '';
-  return url.trim();
+  const url = ((import.meta.env.VITE_CALORIE_ARTICLE_URL as string | undefined) ?? '').trim();
+  return /^https?:\/\/\S+$/i.test(url) ? url : '';
 }
 
 export function CalorieInfoSheet() {
@@ -29,6 +30,8 @@ export function CalorieInfoSheet() {
       </div>
       <p className={styles.infoText}>
         {calorieText}
+        {/* Without an article the paragraph ends with its last sentence, not with a dangling lead-in. */}
+        {url && sourceLead}
         {url && (
           <span
             className={styles.infoLink}

@@ -11,11 +11,12 @@ export interface FitnessCalendarTabProps {
   statsLoading: boolean;
   statsError: string | null;
   onMonthChanged: (date: Date) => void;
+  onRetry: () => void;
   onDayTap: (day: Date) => void;
   userCreateAt: number | null;
 }
 
-export function FitnessCalendarTab({ shownMonth, focusDate, monthStats, statsLoading, statsError, onMonthChanged, onDayTap, userCreateAt }: FitnessCalendarTabProps) {
+export function FitnessCalendarTab({ shownMonth, focusDate, monthStats, statsLoading, statsError, onMonthChanged, onRetry, onDayTap, userCreateAt }: FitnessCalendarTabProps) {
   return (
     <div className={styles.calendarColumn} key={1} data-fitness-calendar="">
       <SportMonthCalendar
@@ -25,6 +26,7 @@ export function FitnessCalendarTab({ shownMonth, focusDate, monthStats, statsLoa
         loading={statsLoading}
         message={statsError}
         onMonthChanged={onMonthChanged}
+        onRetry={onRetry}
         onDayTap={onDayTap}
         accountCreatedAt={userCreateAt}
       />

@@ -5,6 +5,7 @@ import { ActionAiRecordRoute, ActionFoodRoute, ActionWeightRoute, isSmallScreen,
 import { AppUserModel, type DailyCarlorieModel } from '../../models/index.ts';
 import { AnimationView, PressScaleButton, SemicircleGaugePainter, heavyWeight, semiboldWeight } from '../../ui/index.ts';
 import { calorieGaugeColour, calorieGaugeValue, overBudgetColour, remainingCalories } from '../logic/calorie.ts';
+import { LoadFailedRow } from '../common/LoadFailedRow.tsx';
 import { formatTodayText } from '../logic/recordDates.ts';
 import { pushAiRecordPage, pushSportDayPage } from '../navigation.ts';
 import { openCurrentWeightSheet } from '../weight/weightSheets.ts';
@@ -35,7 +36,7 @@ function useWidth<T extends HTMLElement>(fallback: number) {
   return [ref, width] as const;
 }
 
-function GaugeBlock({ summary, gaugeValue, gaugeColour, foodCalories, trainingCalories }: { summary: DailyCarlorieModel | null; gaugeValue: number; gaugeColour: string; foodCalories: number; trainingCalories: number }) {
+function GaugeBlock({ summary, gaugeValue, gaugeColour, foodCalories, trainingCalories }: { summary: DailyCarlorieModel | null; gaugeValue: number; gaugeColour: string; foodCalories: string; trainingCalories: string }) {
   const [ref, w] = useWidth<HTMLDivElement>(typeof window !== 'undefined' ? Math.max(200, window.innerWidth - 64) : 300);
   const openDiet = () => {
     SSAnalytics.trackClick('记饮食');
@@ -55,14 +56,17 @@ function GaugeBlock({ summary, gaugeValue, gaugeColour, foodCalories, trainingCa
         </div>
       </div>
       <div className={styles.gaugeFigures}>
-        <KcalStatColumn label="饮食摄入" value={String(foodCalories)} alignEnd={false} />
-        <KcalStatColumn label="运动消耗" value={String(trainingCalories)} alignEnd />
+        <KcalStatColumn label="饮食摄入" value={foodCalories} alignEnd={false} />
+        <KcalStatColumn label="运动消耗" value={trainingCalories} alignEnd />
       </div>
     </div>
   );
 }
 
-export function TodayActionPanel({ daySummary }: { daySummary: DailyCarlorieModel | null }) {
+/** Stands for a figure that failed to load and has no earlier value. */
+const unknownFigure = '--';
+
+export function TodayActionPanel({ daySummary, failed = false, onRetry }: { daySummary: DailyCarlorieModel | null; failed?: boolean; onRetry?: () => void }) {
   const container = useHolderContainer();
   const user = useWatch(appUserProvider) ?? emptyUser;
   const refreshUser = () => container.notifierOf(appUserProvider).refreshUser();
@@ -75,6 +79,9 @@ export function TodayActionPanel({ daySummary }: { daySummary: DailyCarlorieMode
   const gaugeColour = calorieGaugeColour(remaining);
   const currentKg = weightInKg(user) ?? defaultBodyWeightKg;
   const targetKg = targetWeightKg(user) ?? defaultBodyWeightKg;
+  // A failed load without an earlier summary shows no figures: zeros would read as "nothing eaten".
+  const unknown = failed && daySummary === null;
+  const figure = (v: number) => (unknown ? unknownFigure : String(v));
 
   return (
     <div className={styles.column} data-today-panel="">
@@ -91,12 +98,13 @@ export function TodayActionPanel({ daySummary }: { daySummary: DailyCarlorieMode
           </span>
         </div>
         <div className={styles.remaining}>
-          <span className={styles.remainingValue} style={{ fontWeight: heavyWeight(), color: remaining < 0 ? overBudgetColour : '#2c2c2c' }} data-remaining="">
-            {remaining}
+          <span className={styles.remainingValue} style={{ fontWeight: heavyWeight(), color: !unknown && remaining < 0 ? overBudgetColour : '#2c2c2c' }} data-remaining="">
+            {figure(remaining)}
           </span>
           <span className={styles.remainingUnit}>kcal</span>
         </div>
-        <GaugeBlock summary={daySummary} gaugeValue={gaugeValue} gaugeColour={gaugeColour} foodCalories={foodCalories} trainingCalories={trainingCalories} />
+        {failed && onRetry && <LoadFailedRow id="today" text="今日数据加载失败" onRetry={onRetry} />}
+        <GaugeBlock summary={daySummary} gaugeValue={unknown ? 0 : gaugeValue} gaugeColour={gaugeColour} foodCalories={figure(foodCalories)} trainingCalories={figure(trainingCalories)} />
         <div className={styles.divider} />
         <div className={styles.macros}>
           <MacroProgressBar name="碳水" eaten={daySummary?.carbs ?? 0} target={user.dailyCarbs ?? 0} colour="#47B25A" />
@@ -111,7 +119,7 @@ export function TodayActionPanel({ daySummary }: { daySummary: DailyCarlorieMode
           onTap={() => void new ActionWeightRoute().push()}
           onAdd={() => void openCurrentWeightSheet(user, refreshUser)}
         />
-        <TodayBurnCard kcal={trainingCalories} onTap={() => void pushSportDayPage(new Date())} onAdd={() => void openExerciseRecordFromBurnCard()} />
+        <TodayBurnCard kcal={figure(trainingCalories)} onTap={() => void pushSportDayPage(new Date())} onAdd={() => void openExerciseRecordFromBurnCard()} />
       </div>
       <div className={styles.bottomGap} />
     </div>

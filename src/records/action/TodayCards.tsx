@@ -43,7 +43,7 @@ interface SmallCardProps {
   titleSize: number;
   addPicture: string;
   onAdd: () => void;
-  value: number;
+  value: number | string;
   unit: string;
   caption: string;
   corner: string;
@@ -85,7 +85,7 @@ function SmallCard(p: SmallCardProps) {
   );
 }
 
-export function TodayBurnCard({ kcal, onTap, onAdd }: { kcal: number; onTap: () => void; onAdd: () => void }) {
+export function TodayBurnCard({ kcal, onTap, onAdd }: { kcal: number | string; onTap: () => void; onAdd: () => void }) {
   return (
     <SmallCard
       id="burn"

@@ -119,7 +119,7 @@ describe('action tab store', () => {
     expect(store.state.statsLoading).toBe(false);
   });
 
-  it('tells its listeners and stops writing once closed', async () => {
+  it('tells its listeners, drops answers while stopped and works again once started', async () => {
     const { deps } = fakeDeps();
     const store = new ActionTabStore(deps, now);
     let told = 0;
@@ -127,9 +127,36 @@ describe('action tab store', () => {
     store.selectTab(1);
     store.selectTab(1);
     expect(told).toBe(1);
-    store.close();
+    store.stop();
     await store.refreshActionTab();
     expect(store.state.daySummary).toBeNull();
     expect(store.state.selectedTab).toBe(1);
+    // Mount, unmount, mount: the same store is started again and loads as on a fresh page.
+    store.start();
+    await store.refreshActionTab();
+    expect(store.state.daySummary?.foodCalories).toBe(900);
+    store.selectTab(0);
+    expect(store.state.selectedTab).toBe(0);
+  });
+
+  it('marks a failed summary until a load succeeds, and keeps a failed user refresh from stopping the figures', async () => {
+    let fail = true;
+    const { deps, calls } = fakeDeps({
+      refreshUser: async () => Promise.reject(new Error('offline')),
+      fetchDayCalories: async (day) => {
+        calls.push(`day ${day}`);
+        if (fail) throw new Error('offline');
+        return new DailyCarlorieModel({ foodCalories: 508 });
+      },
+    });
+    const store = new ActionTabStore(deps, now);
+    await store.refreshActionTab();
+    expect(store.state).toMatchObject({ daySummary: null, summaryFailed: true });
+    expect(store.hasFailure).toBe(true);
+    fail = false;
+    await store.refreshActionTab();
+    expect(store.state).toMatchObject({ summaryFailed: false });
+    expect(store.state.daySummary?.foodCalories).toBe(508);
+    expect(store.hasFailure).toBe(false);
   });
 });

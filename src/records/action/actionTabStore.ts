@@ -2,6 +2,7 @@
 // calendar's month and focus day. Lives as long as the tab page; no React here.
 import type { DailyCarlorieModel, TrainingStatsModel } from '../../models/index.ts';
 import { firstDayOfMonth, formatDay, monthRange, startOfDay } from '../logic/recordDates.ts';
+import { RecordStore } from '../logic/store.ts';
 
 export const statsErrorText = '训练统计加载失败';
 
@@ -15,6 +16,8 @@ export interface ActionTabState {
   /** 0 = "今日行动", 1 = "健身日历". */
   readonly selectedTab: number;
   readonly daySummary: DailyCarlorieModel | null;
+  /** The last load of today's summary failed; `daySummary` is then the last good one, or none. */
+  readonly summaryFailed: boolean;
   readonly summaryDay: Date;
   readonly shownMonth: Date;
   readonly focusDate: Date;
@@ -28,6 +31,7 @@ export function initialActionTabState(now: Date): ActionTabState {
   return {
     selectedTab: 0,
     daySummary: null,
+    summaryFailed: false,
     summaryDay: today,
     shownMonth: firstDayOfMonth(today),
     focusDate: today,
@@ -37,40 +41,22 @@ export function initialActionTabState(now: Date): ActionTabState {
   };
 }
 
-export class ActionTabStore {
-  private current: ActionTabState;
-  private readonly listeners = new Set<() => void>();
+export class ActionTabStore extends RecordStore<ActionTabState> {
+  protected current: ActionTabState;
   private statsTicket = 0;
-  private closed = false;
+  private summaryTicket = 0;
 
   constructor(
     private readonly deps: ActionTabDeps,
     now: Date = new Date(),
   ) {
+    super();
     this.current = initialActionTabState(now);
   }
 
-  get state(): ActionTabState {
-    return this.current;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): ActionTabState => this.current;
-
-  /** Stops writing: answers that arrive after the page closed are dropped. */
-  close(): void {
-    this.closed = true;
-    this.listeners.clear();
-  }
-
-  private update(patch: Partial<ActionTabState>): void {
-    if (this.closed) return;
-    this.current = { ...this.current, ...patch };
-    for (const l of [...this.listeners]) l();
+  /** True when a load failed and the tab should try again once it is shown. */
+  get hasFailure(): boolean {
+    return this.current.summaryFailed || this.current.statsError !== null;
   }
 
   selectTab(tab: number): void {
@@ -79,20 +65,26 @@ export class ActionTabStore {
 
   /** The user, then today's summary, then the shown month; a failed summary ends the refresh. */
   async refreshActionTab(): Promise<void> {
-    await this.deps.refreshUser();
+    // A failed user refresh keeps the stored user; the day's figures still load.
+    await this.deps.refreshUser().catch(() => {});
     try {
       await this.loadDaySummary(this.current.summaryDay);
     } catch {
-      // The last summary stays and nothing is shown.
       return;
     }
     await this.loadMonthStats(this.current.shownMonth);
   }
 
-  /** Fails when the request fails; the summary is replaced only by an answer. */
+  /** Fails when the request fails, marking the summary failed; the last good summary stays. */
   async loadDaySummary(day: Date): Promise<void> {
-    const summary = await this.deps.fetchDayCalories(formatDay(day));
-    this.update({ daySummary: summary });
+    const ticket = ++this.summaryTicket;
+    try {
+      const summary = await this.deps.fetchDayCalories(formatDay(day));
+      if (ticket === this.summaryTicket) this.update({ daySummary: summary, summaryFailed: false });
+    } catch (e) {
+      if (ticket === this.summaryTicket) this.update({ summaryFailed: true });
+      throw e;
+    }
   }
 
   /** Never fails. Only the latest load writes, so a slow answer of another month can't land under the shown one. */

@@ -20,9 +20,25 @@ function hideKeyboard(): void {
   if (el instanceof HTMLElement) el.blur();
 }
 
-/** Shows the calculating card in the global loading slot, once; `hideLoading` closes it. */
+/** The loading layer's fade in and out. */
+const overlayFadeMs = 300;
+let overlayShownAt = 0;
+
+/** Shows the calculating card in the global loading slot, once; `hideCalculatingOverlay` closes it. */
 export function showCalculatingOverlay(): void {
+  overlayShownAt = performance.now();
   showLoadingLayer(<CalculatingCard />, { backdrop: 'rgba(0, 0, 0, 0.8)' });
+}
+
+/**
+ * A quick answer still lets the card fade in fully before it fades out, and the promise completes
+ * once it is gone: the result never shows through a half-faded overlay.
+ */
+export async function hideCalculatingOverlay(): Promise<void> {
+  const shownFor = performance.now() - overlayShownAt;
+  if (shownFor < overlayFadeMs) await new Promise((r) => setTimeout(r, overlayFadeMs - shownFor));
+  hideLoading();
+  await new Promise((r) => setTimeout(r, overlayFadeMs));
 }
 
 export function AiRecordPage({ route }: { route: ActionAiRecordRoute }) {
@@ -40,7 +56,7 @@ export function AiRecordPage({ route }: { route: ActionAiRecordRoute }) {
       toast: (m) => showToast(m),
       errorToast: (e) => showErrorToast(e),
       showOverlay: showCalculatingOverlay,
-      hideOverlay: hideLoading,
+      hideOverlay: hideCalculatingOverlay,
       hideKeyboard,
       trackClick: (element, from) => SSAnalytics.trackClick(element, from),
       recordsChanged: () => serviceLocator.get(AppEventBus).fire(new RecordsChangedEvent()),

@@ -27,7 +27,7 @@ function setUp(args: AiRecordArgs, answers: { food?: () => Promise<FoodAnalyseIt
     toast: (m) => calls.push(`toast ${m}`),
     errorToast: (e) => calls.push(`error ${e instanceof Error ? e.message : String(e)}`),
     showOverlay: () => calls.push('overlay'),
-    hideOverlay: () => calls.push('hide'),
+    hideOverlay: () => void calls.push('hide'),
     hideKeyboard: () => {},
     trackClick: (el, from) => calls.push(`click ${el} ${from}`),
     recordsChanged: () => calls.push('event'),
@@ -201,5 +201,16 @@ describe('exercise saves', () => {
     expect(t.calls).toContain('toast 记录成功');
     expect(t.calls.at(-1)).toBe('event');
     expect(t.closed).toEqual([]);
+  });
+});
+
+describe('one request per intent', () => {
+  it('three taps in one task analyse once, and three taps on "添加" save once', async () => {
+    const t = setUp({ fromPath: '/sport' });
+    t.c.setDescription('跑步30分钟');
+    await Promise.all([t.c.run(), t.c.run(), t.c.run()]);
+    expect(t.calls.filter((c) => c.startsWith('analyseTraining'))).toHaveLength(1);
+    await Promise.all([t.c.run(), t.c.run(), t.c.run()]);
+    expect(t.calls.filter((c) => c === 'batchSave')).toHaveLength(1);
   });
 });

@@ -16,6 +16,7 @@ import {
   recordDescription,
   resultCardText,
 } from './aiRecordLogic.ts';
+import { InFlight } from '../logic/store.ts';
 
 export interface AiRecordArgs {
   fromPath: string;
@@ -34,7 +35,8 @@ export interface AiRecordPorts {
   toast(message: string): void;
   errorToast(error: unknown): void;
   showOverlay(): void;
-  hideOverlay(): void;
+  /** Completes once the overlay is gone, so results never appear under a fading overlay. */
+  hideOverlay(): void | Promise<void>;
   hideKeyboard(): void;
   trackClick(element: string, from: string): void;
   recordsChanged(): void;
@@ -145,12 +147,15 @@ export class AiRecordController {
     this.set(changes);
   }
 
-  /** The button: analyse without results, save with them. Never fails. */
-  run = async (): Promise<void> => {
-    if (!this.buttonEnabled) return;
-    if (this.hasResults) await this.save();
-    else await this.analyse();
-  };
+  private readonly flight = new InFlight();
+
+  /** The button: analyse without results, save with them. Never fails; taps while it runs join the running one. */
+  run = (): Promise<void> =>
+    this.flight.run('button', async () => {
+      if (!this.buttonEnabled) return;
+      if (this.hasResults) await this.save();
+      else await this.analyse();
+    });
 
   private async analyse(): Promise<void> {
     const text = this.s.description.trim();
@@ -163,12 +168,12 @@ export class AiRecordController {
       if (this.exerciseMode) {
         p.trackClick(this.args.record ? '重新计算' : '开始计算', '运动数值');
         const items = await p.analyseTraining(text);
-        p.hideOverlay();
+        await p.hideOverlay();
         this.set({ exerciseResults: items, analysedText: this.s.description });
       } else {
         p.trackClick('开始计算', '记录饮食');
         const items = await p.analyseFood(text);
-        p.hideOverlay();
+        await p.hideOverlay();
         const summary = foodAnalysisSummary(items);
         if (summary === '') {
           this.set({ foodResults: [], analysedText: null });
@@ -184,8 +189,8 @@ export class AiRecordController {
       }
     } catch (e) {
       // The description stays as typed, so the user can simply try again.
+      await p.hideOverlay();
       this.set({ foodResults: [], exerciseResults: [], resultText: failedResultText, analysedText: null });
-      p.hideOverlay();
       p.errorToast(e);
     } finally {
       this.set({ calculating: false });
@@ -206,7 +211,7 @@ export class AiRecordController {
       }
       const first = this.s.exerciseResults[0];
       if (bModify === true) {
-        await p.updateTrainingRecord(buildExerciseUpdateBody(first, record, this.weightKg, p.now(), p.log));
+        await p.updateTrainingRecord(buildExerciseUpdateBody(first, record, this.weightKg, p.now(), p.log, date));
         p.toast('修改成功');
         p.trackClick('添加', '运动数值');
         this.finish(record ? editedRecordCopy(record, first, this.weightKg, p.log) : undefined);

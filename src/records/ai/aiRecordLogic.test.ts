@@ -146,6 +146,12 @@ describe('exercise bodies', () => {
     expect(Object.keys(body)).toEqual(['trainingName', 'recordId', 'duration', 'calories', 'actualFinishTime', 'trainingStartTime']);
   });
 
+  it('update of a past record keeps it on its own day, not now', () => {
+    const start = new Date(2024, 4, 1).getTime();
+    const body = buildExerciseUpdateBody(sport('快走', 45, 3.5), record, 55, NOW, undefined, '2024-05-01');
+    expect(body).toMatchObject({ trainingStartTime: start, actualFinishTime: start + 2_700_000 });
+  });
+
   it('edited copy: name, milliseconds and kcal replaced, the rest kept; 0 minutes keep the duration', () => {
     const copy = editedRecordCopy(record, sport('跑步', 20, 8), 60);
     expect(copy.equals(record.copyWith({ trainingName: '跑步', duration: 1_200_000, calories: 160 }))).toBe(true);

@@ -115,16 +115,20 @@ export function buildExerciseBatchBody(
   });
 }
 
-/** The update of a stored record from the first recognised exercise. */
-export function buildExerciseUpdateBody(item: TrainingAnalyseItem, record: CurrentTrainingItem | undefined, weightKg: number, now: number, log?: (message: string) => void): JsonObject {
+/**
+ * The update of a stored record from the first recognised exercise. It stays on the record's own
+ * day (`date`, the day it was listed under) rather than moving to now; without a known day, now.
+ */
+export function buildExerciseUpdateBody(item: TrainingAnalyseItem, record: CurrentTrainingItem | undefined, weightKg: number, now: number, log?: (message: string) => void, date?: string): JsonObject {
   const duration = itemDurationMs(item, record?.duration ?? 0);
+  const start = batchStartTime(date, now);
   return {
     trainingName: item.name,
     recordId: record?.recordId ?? '',
     duration,
     calories: exerciseCalories(item.duration, weightKg, item.met, log),
-    actualFinishTime: now + duration,
-    trainingStartTime: now,
+    actualFinishTime: start + duration,
+    trainingStartTime: start,
   };
 }
 

@@ -5,7 +5,8 @@ import { createPortal } from 'react-dom';
 import { serviceLocator, type AppNavigator } from '../../app/index.ts';
 import { ApiService } from '../../net/index.ts';
 import { DialogEntry, easeOutCubicCurve, heavyWeight, mediumWeight, semiboldWeight, showToast, type DialogChild } from '../../ui/index.ts';
-import { formatDay, isSameDay } from '../logic/recordDates.ts';
+import { LoadFailedRow } from '../common/LoadFailedRow.tsx';
+import { formatDay, formatYearMonth, isSameDay } from '../logic/recordDates.ts';
 import { MonthIntakeDates, calendarRange, calendarRowHeight, gridHeight, monthCells, monthOfPage, monthRows, pageOfMonth, sheetHeightOf } from './calendarLogic.ts';
 import { DietImage, DietImages } from './dietImages.tsx';
 import { weekdayLabels } from './dietLogic.ts';
@@ -88,6 +89,7 @@ export function DietCalendarSheet({ args, entry }: { args: DietCalendarArgs; ent
   const [visible, setVisible] = useState(false);
   const [sheetHeight, setSheetHeight] = useState(() => sheetHeightOf(monthOfPage(range, openingPage)));
   const [markedDays, setMarkedDays] = useState<ReadonlySet<string>>(() => new Set());
+  const [failedMonths, setFailedMonths] = useState<ReadonlySet<string>>(() => new Set());
   const mounted = useRef(true);
   const closing = useRef(false);
   const pager = useRef<HTMLDivElement>(null);
@@ -97,6 +99,13 @@ export function DietCalendarSheet({ args, entry }: { args: DietCalendarArgs; ent
         fetch: (s, e) => serviceLocator.get(ApiService).fetchFoodIntakeDates(s, e),
         mounted: () => mounted.current,
         apply: (dates) => setMarkedDays((old) => new Set([...old, ...dates])),
+        failed: (month, failed) =>
+          setFailedMonths((old) => {
+            const next = new Set(old);
+            if (failed) next.add(month);
+            else next.delete(month);
+            return next;
+          }),
       }),
   );
 
@@ -153,12 +162,14 @@ export function DietCalendarSheet({ args, entry }: { args: DietCalendarArgs; ent
     void dismiss();
   };
 
+  const shownMonth = monthOfPage(range, page);
+  const shownFailed = failedMonths.has(formatYearMonth(shownMonth));
   return (
     <div className={styles.root} data-diet-calendar="" data-visible={visible || undefined}>
       <div className={styles.dim} style={{ opacity: visible ? 1 : 0, transition: `opacity ${slideMs}ms ${curve}` }} data-calendar-dim="" onClick={() => void dismiss()} />
       <div
         className={styles.sheet}
-        style={{ height: sheetHeight, transform: visible ? 'translateY(0)' : `translateY(calc(-100% - env(safe-area-inset-top) - 8px))`, transition: `transform ${slideMs}ms ${curve}, height 220ms ${curve}` }}
+        style={{ height: sheetHeight + (shownFailed ? failedRowHeight : 0), transform: visible ? 'translateY(0)' : `translateY(calc(-100% - env(safe-area-inset-top) - 8px))`, transition: `transform ${slideMs}ms ${curve}, height 220ms ${curve}` }}
       >
         <div className={styles.pager} ref={pager} onScroll={onScroll} data-calendar-page={page}>
           {Array.from({ length: range.pageCount }, (_, p) => {
@@ -171,10 +182,18 @@ export function DietCalendarSheet({ args, entry }: { args: DietCalendarArgs; ent
             );
           })}
         </div>
+        {shownFailed && (
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: failedRowHeight, background: '#ffffff' }}>
+            <LoadFailedRow id="diet-calendar" text="记录日期加载失败" onRetry={() => void loader.retry(shownMonth)} />
+          </div>
+        )}
       </div>
     </div>
   );
 }
+
+/** The room the failed-month row takes under the grid. */
+const failedRowHeight = 44;
 
 /** Draws the sheet beside the dialog route's own layer, so the route's entrance does not move it. */
 function SheetHost({ entry, children }: { entry: DialogEntry; children: ReactNode }) {

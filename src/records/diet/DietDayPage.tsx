@@ -5,8 +5,9 @@ import { SSAnalytics } from '../../analytics/index.ts';
 import { ActionAiRecordRoute, AppEventBus, RecordsChangedEvent, logDebug, serviceLocator, usePage, useWatch, type ActionFoodRoute, type PageProps, appUserProvider } from '../../app/index.ts';
 import type { MealType } from '../../models/index.ts';
 import { ApiService } from '../../net/index.ts';
-import { AppImages, RoundedTrianglePainter, assetImage, easeOutCurve, heavyWeight, mediumWeight, semiboldWeight, showToast, useScrollController } from '../../ui/index.ts';
+import { AppImages, LoadingSpinner, RoundedTrianglePainter, assetImage, easeOutCurve, heavyWeight, mediumWeight, semiboldWeight, showToast, useScrollController } from '../../ui/index.ts';
 import { MacroProgressBar } from '../action/TodayCards.tsx';
+import { LoadFailedRow } from '../common/LoadFailedRow.tsx';
 import { formatDay, isSameDay, startOfDay } from '../logic/recordDates.ts';
 import { pushAiRecordPage } from '../navigation.ts';
 import { openDietCalendarSheet } from './DietCalendarSheet.tsx';
@@ -15,6 +16,16 @@ import { DietImage, DietImages } from './dietImages.tsx';
 import { dietBalance, dietDayTitle, focusAfterSwipe, isAfterToday, pageOfDate, weekAnchorPage, weekDays, weekPageCount, weekStartOf, weekdayLabels } from './dietLogic.ts';
 import { AddMealBar, CalorieRing, MealCard } from './DietParts.tsx';
 import styles from './Diet.module.css';
+
+/** The toast's alignment that puts it just under the week strip, clear of the title it would cover. */
+function belowStrip(el: HTMLElement | null): number | undefined {
+  if (!el || typeof window === 'undefined' || window.innerHeight <= 0) return undefined;
+  const toastHeight = 56;
+  const free = window.innerHeight - toastHeight;
+  if (free <= 0) return undefined;
+  const top = el.getBoundingClientRect().bottom + 8;
+  return Math.max(-1, Math.min(1, (2 * top) / free - 1));
+}
 
 /** Scrolls an element horizontally to x over the given time on the ease-out curve. */
 function animateScrollLeft(el: HTMLElement, x: number, ms: number): void {
@@ -74,8 +85,11 @@ function WeekStrip({ anchor, today, selected, shownPage, stripRef, onSwiped, onP
   );
 }
 
-function DietSummaryCard({ daily, training, food, carbs, protein, fat, targets }: { daily: number; training: number; food: number; carbs: number; protein: number; fat: number; targets: { carbs: number; protein: number; fat: number } }) {
-  const { remainder, gauge, over } = dietBalance(daily, training, food);
+function DietSummaryCard({ daily, training, food, carbs, protein, fat, targets, unknown }: { daily: number; training: number; food: number; carbs: number; protein: number; fat: number; targets: { carbs: number; protein: number; fat: number }; unknown: boolean }) {
+  const balance = dietBalance(daily, training, food);
+  // With no summary for the day (it failed to load) the figures show nothing rather than zeros.
+  const { remainder, gauge, over } = unknown ? { remainder: 0, gauge: 0, over: false } : balance;
+  const shown = (v: number) => (unknown ? '--' : v);
   const red = '#FF4953';
   return (
     <div className={styles.summaryCard} data-diet-summary="" data-remainder={remainder}>
@@ -84,7 +98,7 @@ function DietSummaryCard({ daily, training, food, carbs, protein, fat, targets }
           <span>饮食摄入</span>
           <span>
             <span className={styles.figureValue} style={{ fontWeight: heavyWeight() }} data-food-kcal="">
-              {food}
+              {shown(food)}
             </span>
             <span className={styles.figureUnit}>kcal</span>
           </span>
@@ -99,7 +113,7 @@ function DietSummaryCard({ daily, training, food, carbs, protein, fat, targets }
           <div className={styles.ringCentre}>
             <span>{over ? '吃超了' : '还可以吃'}</span>
             <span className={styles.ringValue} style={{ fontWeight: heavyWeight(), color: over ? red : '#2c2c2c' }} data-remainder-value="">
-              {Math.abs(remainder)}
+              {unknown ? '--' : Math.abs(remainder)}
             </span>
             <span className={styles.recommend}>{`推荐摄入${daily}`}</span>
           </div>
@@ -108,7 +122,7 @@ function DietSummaryCard({ daily, training, food, carbs, protein, fat, targets }
           <span>运动消耗</span>
           <span>
             <span className={styles.figureValue} style={{ fontWeight: heavyWeight() }} data-training-kcal="">
-              {training}
+              {shown(training)}
             </span>
             <span className={styles.figureUnit}>kcal</span>
           </span>
@@ -148,7 +162,7 @@ export function DietDayPage({ route }: { route: ActionFoodRoute }) {
         today,
       ),
   );
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const user = useWatch(appUserProvider);
   const [selected, setSelected] = useState(today);
   const [focus, setFocus] = useState(today);
@@ -158,18 +172,17 @@ export function DietDayPage({ route }: { route: ActionFoodRoute }) {
   // A new load sequence after the first build and after each change of the selected day.
   const selectedKey = formatDay(selected);
   useEffect(() => {
-    controller.selectedDate = selected;
+    controller.start();
+    controller.selectDay(selected);
     void controller.reloadDietDay();
+    return () => controller.stop();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selectedKey, controller]);
 
   useEffect(() => {
     SSAnalytics.trackLaunch('饮食记录');
     const off = serviceLocator.get(AppEventBus).on(RecordsChangedEvent, () => void controller.reloadDietDayOnRecordsChanged());
-    return () => {
-      off();
-      controller.close();
-    };
+    return off;
   }, [controller]);
 
   const showPage = (p: number) => {
@@ -184,7 +197,7 @@ export function DietDayPage({ route }: { route: ActionFoodRoute }) {
   };
   const onCellTap = (day: Date) => {
     if (isAfterToday(day, today)) {
-      showToast('未来日期不可选');
+      showToast('未来日期不可选', 'normal', { alignmentY: belowStrip(strip.current) });
       return;
     }
     setSelected(day);
@@ -199,6 +212,7 @@ export function DietDayPage({ route }: { route: ActionFoodRoute }) {
 
   const summary = state.summary;
   const meals = state.meals ?? [];
+  const retry = () => void controller.reloadDietDay();
   return (
     <div className={styles.page} data-route="/action_food" data-selected-day={selectedKey}>
       <div className={styles.topBar}>
@@ -235,9 +249,24 @@ export function DietDayPage({ route }: { route: ActionFoodRoute }) {
           protein={summary?.protein ?? 0}
           fat={summary?.fat ?? 0}
           targets={{ carbs: user?.dailyCarbs ?? 0, protein: user?.dailyProtein ?? 0, fat: user?.dailyFat ?? 0 }}
+          unknown={summary === null && state.summaryFailed}
         />
+        {state.summaryFailed && <LoadFailedRow id="diet-summary" text="当日汇总加载失败" onRetry={retry} />}
         {meals.length > 0 ? (
-          meals.map((meal) => <MealCard key={meal.mealType} meal={meal} />)
+          <>
+            {state.mealsFailed && <LoadFailedRow id="diet-meals" text="饮食记录加载失败" onRetry={retry} />}
+            {meals.map((meal) => (
+              <MealCard key={meal.mealType} meal={meal} />
+            ))}
+          </>
+        ) : state.mealsFailed ? (
+          <div className={styles.emptyCard} data-diet-failed="">
+            <LoadFailedRow id="diet-meals" text="饮食记录加载失败" onRetry={retry} />
+          </div>
+        ) : state.meals === null ? (
+          <div className={styles.emptyCard} data-diet-loading="">
+            <LoadingSpinner />
+          </div>
         ) : (
           <div className={styles.emptyCard} data-diet-empty="">
             <DietImage path={DietImages.empty} width={110} style={{ opacity: 0.7 }} />

@@ -1,5 +1,6 @@
 // "/action_food_detail": one recorded food with its portion and nutrients, and its deletion.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { InFlight } from '../logic/store.ts';
 import { SSAnalytics } from '../../analytics/index.ts';
 import { AppEventBus, RecordsChangedEvent, serviceLocator, usePage, type ActionFoodDetailRoute, type PageProps } from '../../app/index.ts';
 import { ApiService } from '../../net/index.ts';
@@ -28,8 +29,10 @@ export function FoodDetailPage({ route }: { route: ActionFoodDetailRoute }) {
     };
   }, []);
 
+  // The dialog and the request once per intent, however many taps land before it opens.
+  const [flight] = useState(() => new InFlight());
   const onDelete = () =>
-    void deleteFoodRecord(food.id, {
+    void flight.run('delete', () => deleteFoodRecord(food.id, {
       confirm: showDeleteConfirm,
       isShown: () => shown.current,
       toast: (m) => showToast(m),
@@ -37,7 +40,7 @@ export function FoodDetailPage({ route }: { route: ActionFoodDetailRoute }) {
       deleteFoodIntake: (id) => serviceLocator.get(ApiService).deleteFoodIntake(id),
       recordsChanged: () => serviceLocator.get(AppEventBus).fire(new RecordsChangedEvent()),
       close: (v) => page.close(v),
-    });
+    }));
 
   const portion = foodDetailPortion(food);
   return (

@@ -89,4 +89,18 @@ describe('MonthIntakeDates', () => {
     await c;
     expect(t.applied).toEqual([]);
   });
+  it('reports a failed month, and its retry asks again and clears the failure', async () => {
+    let fail = true;
+    const seen: string[] = [];
+    const loader = new MonthIntakeDates({
+      fetch: async () => (fail ? Promise.reject(new Error('down')) : new IntakeDatesResponse(['2026-04-02'])),
+      mounted: () => true,
+      apply: (dates) => seen.push(...dates),
+      failed: (month, failed) => seen.push(`${month} ${failed ? 'failed' : 'ok'}`),
+    });
+    await loader.load(d(2026, 4));
+    fail = false;
+    await loader.retry(d(2026, 4, 20));
+    expect(seen).toEqual(['2026-04 failed', '2026-04-02', '2026-04 ok']);
+  });
 });

@@ -71,6 +71,8 @@ export interface IntakeDatesPorts {
   mounted(): boolean;
   /** Runs the change in a rebuild of the sheet. */
   apply(dates: readonly string[]): void;
+  /** A month's record days failed to load ("yyyy-MM"), or loaded after a retry (false). */
+  failed?(month: string, failed: boolean): void;
 }
 
 /** One opening's record days: each month asked once; only the newest request's answer is applied. */
@@ -92,8 +94,16 @@ export class MonthIntakeDates {
       const answer = await this.ports.fetch(formatDay(first), formatDay(last));
       if (!this.ports.mounted() || this.requestCounter !== ticket) return;
       this.ports.apply(answer.dates);
+      this.ports.failed?.(key, false);
     } catch {
-      // No markers for this month during this opening.
+      // No markers for this month until the user asks again: failing is not "no records".
+      if (this.ports.mounted() && this.requestCounter === ticket) this.ports.failed?.(key, true);
     }
+  }
+
+  /** Asks a failed month again. */
+  retry(month: Date): Promise<void> {
+    this.loadedMonths.delete(formatYearMonth(monthStart(month)));
+    return this.load(month);
   }
 }

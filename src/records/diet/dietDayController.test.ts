@@ -25,26 +25,50 @@ describe('DietDayController', () => {
     expect(c.state.summary?.foodCalories).toBe(420);
     expect(c.state.loadingMeals).toBe(false);
   });
-  it('keeps the meals and logs on a failed load; a failed summary keeps the summary and skips the scroll', async () => {
+  it('marks failed loads and logs them; a failed summary keeps the summary and skips the scroll', async () => {
     const { c, log, scrolled } = controller({
       fetchDayMeals: async () => Promise.reject(new Error('网路连接失败，请检查网络状态')),
       fetchDayCalories: async () => Promise.reject(new Error('x')),
     });
     await c.reloadDietDayOnRecordsChanged();
-    expect(c.state.meals).toBeNull();
-    expect(c.state.loadingMeals).toBe(false);
+    expect(c.state).toMatchObject({ meals: null, loadingMeals: false, mealsFailed: true, summaryFailed: true });
     expect(log).toEqual(['Error: 网路连接失败，请检查网络状态']);
     expect(scrolled).not.toHaveBeenCalled();
   });
-  it('scrolls to the top after a records change, and ignores answers once closed', async () => {
+  it('scrolls to the top after a records change; drops answers while stopped and loads again once started', async () => {
     const { c, scrolled } = controller();
     await c.reloadDietDayOnRecordsChanged();
     expect(scrolled).toHaveBeenCalledOnce();
-    c.close();
-    c.selectedDate = new Date(2026, 2, 1);
+    c.stop();
+    c.selectDay(new Date(2026, 2, 1));
     await c.reloadDietDayOnRecordsChanged();
     expect(scrolled).toHaveBeenCalledOnce();
     expect(c.state.summary?.foodCalories).toBe(420);
+    c.start();
+    c.selectDay(new Date(2026, 2, 1));
+    await c.reloadDietDay();
+    expect(c.state).toMatchObject({ day: '2026-03-01', mealsFailed: false });
+    expect(c.state.meals?.map((m) => m.mealType)).toEqual([1, 3]);
+  });
+  it('writes only the latest selected day: a slow answer of an earlier day is dropped', async () => {
+    const pending = new Map<string, (v: MealStatData) => void>();
+    const { c, ports } = controller({
+      fetchDayMeals: (day) => new Promise<MealStatData>((resolve) => pending.set(day, resolve)),
+      fetchDayCalories: vi.fn(async (day: string) => new DailyCarlorieModel({ date: day, foodCalories: day === '2026-03-04' ? 1 : 2 })),
+    });
+    c.selectDay(new Date(2026, 2, 4));
+    const first = c.reloadDietDay();
+    c.selectDay(new Date(2026, 2, 2));
+    const second = c.reloadDietDay();
+    pending.get('2026-03-02')!(new MealStatData({ meals: [new MealStatMeal({ mealType: 2 })] }));
+    await second;
+    pending.get('2026-03-04')!(new MealStatData({ meals: [new MealStatMeal({ mealType: 4 })] }));
+    await first;
+    expect(c.state.day).toBe('2026-03-02');
+    expect(c.state.meals?.map((m) => m.mealType)).toEqual([2]);
+    expect(c.state.summary?.foodCalories).toBe(2);
+    // The stale sequence stopped after its meals: no summary was asked for the earlier day.
+    expect(ports.fetchDayCalories).toHaveBeenCalledTimes(1);
   });
 });
 

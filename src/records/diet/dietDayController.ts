@@ -2,6 +2,7 @@
 // the day and on every records change.
 import type { DailyCarlorieModel, MealStatData, MealStatMeal } from '../../models/index.ts';
 import { formatDay } from '../logic/recordDates.ts';
+import { RecordStore } from '../logic/store.ts';
 import { sortMeals } from './dietLogic.ts';
 
 export interface DietDayPorts {
@@ -13,79 +14,99 @@ export interface DietDayPorts {
 }
 
 export interface DietDayState {
+  /** The day the shown data belongs to, "yyyy-MM-dd". */
+  day: string;
   summary: DailyCarlorieModel | null;
-  /** Null until the first load: the four empty slots. */
+  /** Null until the day's meals have loaded: the four empty slots. */
   meals: readonly MealStatMeal[] | null;
   loadingMeals: boolean;
+  /** The last load of the day's meals failed; `meals` keeps what the day showed before, if anything. */
+  mealsFailed: boolean;
+  /** The same for the summary. */
+  summaryFailed: boolean;
 }
 
-export class DietDayController {
-  private current: DietDayState;
-  private readonly listeners = new Set<() => void>();
-  private closed = false;
-  selectedDate: Date;
+/**
+ * Only the latest selected day's answers write: a slow answer of an earlier day, or of an earlier
+ * load of the same day, is dropped, so the meals and the summary always belong to the title's day.
+ */
+export class DietDayController extends RecordStore<DietDayState> {
+  protected current: DietDayState;
+  private mealsTicket = 0;
+  private summaryTicket = 0;
 
   constructor(
     private readonly ports: DietDayPorts,
     firstSummary: DailyCarlorieModel | null,
     today: Date,
   ) {
-    this.current = { summary: firstSummary, meals: null, loadingMeals: false };
-    this.selectedDate = today;
+    super();
+    this.current = { day: formatDay(today), summary: firstSummary, meals: null, loadingMeals: false, mealsFailed: false, summaryFailed: false };
   }
 
-  get state(): DietDayState {
-    return this.current;
+  get selectedDay(): string {
+    return this.current.day;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Answers still in flight change nothing after the page closed. */
-  close(): void {
-    this.closed = true;
+  /** A new selected day: what the old day showed goes, so nothing of it stands under the new title. */
+  selectDay(date: Date): void {
+    const day = formatDay(date);
+    if (day === this.current.day) return;
+    this.mealsTicket++;
+    this.summaryTicket++;
+    this.update({ day, summary: null, meals: null, loadingMeals: false, mealsFailed: false, summaryFailed: false });
   }
 
-  private set(patch: Partial<DietDayState>): void {
-    if (this.closed) return;
-    this.current = { ...this.current, ...patch };
-    for (const l of [...this.listeners]) l();
-  }
-
+  /** Never fails; a failure is logged and marked, and the meals keep their value. */
   async loadDietDayMeals(): Promise<void> {
-    this.set({ loadingMeals: true });
+    const ticket = ++this.mealsTicket;
+    const day = this.current.day;
+    const mine = () => ticket === this.mealsTicket && day === this.current.day;
+    this.update({ loadingMeals: true });
     try {
-      const data = await this.ports.fetchDayMeals(formatDay(this.selectedDate));
-      this.set({ meals: sortMeals(data.meals) });
+      const data = await this.ports.fetchDayMeals(day);
+      if (mine()) this.update({ meals: sortMeals(data.meals), mealsFailed: false });
     } catch (e) {
       this.ports.log(`Error: ${e instanceof Error ? e.message : String(e)}`);
+      if (mine()) this.update({ mealsFailed: true });
     } finally {
-      this.set({ loadingMeals: false });
+      if (mine()) this.update({ loadingMeals: false });
     }
   }
 
-  /** A failure goes on to the caller; the summary stays. */
+  /** A failure is marked and goes on to the caller; the summary stays. */
   async loadDietDaySummary(): Promise<void> {
-    const summary = await this.ports.fetchDayCalories(formatDay(this.selectedDate));
-    this.set({ summary });
+    const ticket = ++this.summaryTicket;
+    const day = this.current.day;
+    const mine = () => ticket === this.summaryTicket && day === this.current.day;
+    try {
+      const summary = await this.ports.fetchDayCalories(day);
+      if (mine()) this.update({ summary, summaryFailed: false });
+    } catch (e) {
+      if (mine()) this.update({ summaryFailed: true });
+      throw e;
+    }
   }
 
   /** Meals, then the summary; a failed summary ends the sequence quietly. */
   async reloadDietDay(): Promise<void> {
+    const day = this.current.day;
     await this.loadDietDayMeals();
+    // A sequence of a day no longer selected stops; the new day's own sequence runs.
+    if (day !== this.current.day) return;
     await this.loadDietDaySummary().catch(() => {});
   }
 
   async reloadDietDayOnRecordsChanged(): Promise<void> {
+    const day = this.current.day;
     await this.loadDietDayMeals();
+    if (day !== this.current.day) return;
     try {
       await this.loadDietDaySummary();
     } catch {
       return;
     }
-    if (!this.closed) this.ports.scrollToTop();
+    if (this.started) this.ports.scrollToTop();
   }
 }
 

@@ -83,10 +83,10 @@ describe('dietBalance', () => {
 
 describe('portion texts', () => {
   it.each([
-    [{ intakeNumber: 2, intakeNumberUnit: '个' }, '2.0个', '2 个'],
-    [{ intakeSize: 150.4, intakeSizeUnit: '克' }, '150克', '150.4 克'],
-    [{ intakeSize: 150, intakeSizeUnit: '克', intakeNumber: 1.5, intakeNumberUnit: '个' }, '1.5个', '150 克'],
-    [{ intakeNumber: 1.5, intakeNumberUnit: '个' }, '1.5个', '1.5 个'],
+    [{ intakeNumber: 2, intakeNumberUnit: '个' }, '2 个', '2 个'],
+    [{ intakeSize: 150.4, intakeSizeUnit: '克' }, '150.4 克', '150.4 克'],
+    [{ intakeSize: 150, intakeSizeUnit: '克', intakeNumber: 1.5, intakeNumberUnit: '个' }, '150 克', '150 克'],
+    [{ intakeNumber: 1.5, intakeNumberUnit: '个' }, '1.5 个', '1.5 个'],
     [{}, '', ''],
   ])('%o', (init, card, detail) => {
     const f = food(init);

@@ -85,11 +85,9 @@ export function wholeOrDecimal(x: number): string {
   return Number.isInteger(x) ? String(x + 0) : String(x);
 }
 
-/** The meal card's portion: "2.0个", "150克" or nothing. */
+/** The meal card's portion reads as the meal and food detail pages do, so one food shows one portion. */
 export function mealCardPortion(food: MealStatFoodItem): string {
-  if (food.intakeNumber > 0) return `${realText(food.intakeNumber)}${food.intakeNumberUnit}`;
-  if (food.intakeSize > 0) return `${roundHalfAwayFromZero(food.intakeSize)}${food.intakeSizeUnit}`;
-  return '';
+  return mealDetailPortion(food);
 }
 
 /** The meal detail row's portion: "150 克", "1.5 个" or nothing. */

@@ -1,12 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import { WeightListResponse, WeightRecordItem } from '../../models/index.ts';
+import { HttpError, type HttpRequest, type HttpResponse } from '../../net/index.ts';
 import { saveCurrentWeight, saveLoggedWeight, saveTargetWeight, type WeightSaveDeps } from './weightSave.ts';
 
-function fake(fail = false) {
+function fake(fail: boolean | (() => unknown) = false, held: readonly WeightRecordItem[] | null = []) {
   const log: string[] = [];
   const deps: WeightSaveDeps = {
     saveWeight: async (b) => {
       log.push(`weight ${b.weight} @${b.recordAt}`);
-      if (fail) throw new Error('offline');
+      if (fail === true) throw new Error('offline');
+      if (fail) throw fail();
+    },
+    fetchWeightLogs: async (s, e) => {
+      log.push(`read ${e - s}`);
+      if (held === null) throw new Error('offline');
+      return new WeightListResponse({ logs: [...held] });
     },
     updateUserInfo: async (b) => {
       log.push(`target ${b.targetWeight}`);
@@ -49,6 +57,25 @@ describe('saving weights', () => {
     const g = fake(true);
     expect(await saveLoggedWeight('62.5', g.deps, () => g.log.push('history'))).toBe(false);
     expect(g.log).toEqual(['weight 62500 @1767225600000', 'toast 保存失败']);
+  });
+
+  const request = {} as HttpRequest;
+  const answered = (status: number, data: unknown) => ({ request, status, data }) as unknown as HttpResponse;
+  const timeout = () => new HttpError({ kind: 'unknown', request, message: '网络请求超时，请稍后重试' });
+  const unreadable = () => new HttpError({ kind: 'unknown', request, response: answered(200, '<html>'), message: null });
+  const refused = () => new HttpError({ kind: 'unknown', request, response: answered(200, { code: 500, msg: 'no' }), message: 'no' });
+  const saved = [new WeightRecordItem({ recordAt: 1767225600000, weight: 65000 })];
+  const other = [new WeightRecordItem({ recordAt: 1767225600000, weight: 64000 })];
+  it.each([
+    ['a time-out the server saved', timeout, saved, true, ['weight 65000 @1767225600000', 'read 120000', 'refresh', 'toast 保存成功']],
+    ['an unreadable answer the server saved', unreadable, saved, true, ['weight 65000 @1767225600000', 'read 120000', 'refresh', 'toast 保存成功']],
+    ['a time-out the server did not save', timeout, other, false, ['weight 65000 @1767225600000', 'read 120000', 'error 保存失败']],
+    ['a time-out whose read-back fails too', timeout, null, false, ['weight 65000 @1767225600000', 'read 120000', 'error 保存失败']],
+    ['a clear refusal (no read-back)', refused, saved, false, ['weight 65000 @1767225600000', 'error 保存失败']],
+  ] as const)('after %s the weight is read back', async (_n, error, held, ok, log) => {
+    const f = fake(error, held);
+    expect(await saveCurrentWeight('65', f.deps)).toBe(ok);
+    expect(f.log).toEqual(log);
   });
 
   it('a target weight goes into the profile in grams', async () => {

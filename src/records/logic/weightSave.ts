@@ -1,8 +1,11 @@
 // The weight keypad's save actions; the ports are handed in so they run in Node.
+import type { WeightListResponse } from '../../models/index.ts';
+import { isAmbiguousFailure } from './ambiguousFailure.ts';
 import { parseRealWeightKg, parseWholeWeightKg, weightGrams, weightRangeToast } from './weightInput.ts';
 
 export interface WeightSaveDeps {
   saveWeight(body: { weight: number; recordAt: number }): Promise<void>;
+  fetchWeightLogs(dateStart: number, dateEnd: number): Promise<WeightListResponse>;
   updateUserInfo(body: { targetWeight: number }): Promise<void>;
   refreshUser(): Promise<void>;
   toast(message: string): void;
@@ -13,6 +16,27 @@ export interface WeightSaveDeps {
 export const savedToast = '保存成功';
 export const saveFailedToast = '保存失败';
 
+/**
+ * Saves one weight. When the answer is lost (time-out, broken connection, unreadable body) the
+ * server may hold it all the same: the weight is read back, and an entry of that very time and
+ * weight counts as saved. Fails with the save's error otherwise.
+ */
+async function saveWeightOnce(body: { weight: number; recordAt: number }, deps: WeightSaveDeps): Promise<void> {
+  try {
+    await deps.saveWeight(body);
+  } catch (e) {
+    if (!isAmbiguousFailure(e)) throw e;
+    let held = false;
+    try {
+      const answer = await deps.fetchWeightLogs(body.recordAt - 60_000, body.recordAt + 60_000);
+      held = answer.logs.some((l) => l.recordAt === body.recordAt && l.weight === body.weight);
+    } catch {
+      // Still unknown: reported as not saved.
+    }
+    if (!held) throw e;
+  }
+}
+
 /** The today panel's current weight: whole kilograms; the user refresh runs on behind. */
 export async function saveCurrentWeight(text: string, deps: WeightSaveDeps): Promise<boolean> {
   const kg = parseWholeWeightKg(text);
@@ -21,7 +45,7 @@ export async function saveCurrentWeight(text: string, deps: WeightSaveDeps): Pro
     return false;
   }
   try {
-    await deps.saveWeight({ weight: kg * 1000, recordAt: deps.now() });
+    await saveWeightOnce({ weight: kg * 1000, recordAt: deps.now() }, deps);
   } catch {
     deps.errorToast(saveFailedToast);
     return false;
@@ -39,7 +63,7 @@ export async function saveLoggedWeight(text: string, deps: WeightSaveDeps, onSav
     return false;
   }
   try {
-    await deps.saveWeight({ weight: weightGrams(kg), recordAt: deps.now() });
+    await saveWeightOnce({ weight: weightGrams(kg), recordAt: deps.now() }, deps);
     await deps.refreshUser();
     onSaved();
   } catch {

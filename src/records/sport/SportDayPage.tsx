@@ -2,7 +2,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { SSAnalytics } from '../../analytics/index.ts';
 import { ActionSportDetailRoute, ActionSportManualRoute, AppEventBus, RecordsChangedEvent, serviceLocator, usePage, type ActionSportRoute, type PageProps } from '../../app/index.ts';
-import { LoadingSpinner, useScrollController } from '../../ui/index.ts';
+import { EmptyStateView, LoadingSpinner, useScrollController } from '../../ui/index.ts';
+import { LoadFailedRow } from '../common/LoadFailedRow.tsx';
+import { loadFailedText, reloadText } from '../logic/store.ts';
 import { formatDay } from '../logic/recordDates.ts';
 import { dayDurationMs, floorMinutes, formatSportDayLabel, isWorkoutRecord, sportRecordRows, type SportRecordRow } from './logic/sportRecords.ts';
 import { SportDayController } from './sportControllers.ts';
@@ -22,10 +24,14 @@ export function SportDayPage({ date }: { date: Date }) {
   useEffect(() => scroll.addListener(() => setOffset(scroll.hasClients ? scroll.offset : 0)), [scroll]);
 
   useEffect(() => {
+    controller.start();
     queueMicrotask(() => void controller.loadSportDay());
     const off = serviceLocator.get(AppEventBus).on(RecordsChangedEvent, () => void controller.loadSportDay());
     SSAnalytics.trackLaunch('历史运动记录');
-    return off;
+    return () => {
+      off();
+      controller.stop();
+    };
   }, [controller]);
 
   const open = async (row: SportRecordRow) => {
@@ -37,7 +43,8 @@ export function SportDayPage({ date }: { date: Date }) {
     await controller.onManualRecordClosed(result, row.index);
   };
 
-  const { loading, day, records } = state;
+  const { loading, day, records, failed } = state;
+  const retry = () => void controller.loadSportDay();
   return (
     <div className={styles.page} data-route="/action_sport" data-sport-day={controller.day}>
       <div className={styles.fill} />
@@ -49,6 +56,7 @@ export function SportDayPage({ date }: { date: Date }) {
           </div>
         ) : day ? (
           <>
+            {failed && <LoadFailedRow id="sport-day" onRetry={retry} />}
             <SportDaySummaryCard title={formatSportDayLabel(day.date)} minutes={floorMinutes(dayDurationMs(day.trainings))} kcal={day.trainingCalories} />
             {records.length > 0 ? (
               <SportRecordList rows={sportRecordRows(records)} onOpen={(row) => void open(row)} onDelete={(row) => void controller.deleteSportRecord(row.record)} />
@@ -56,6 +64,8 @@ export function SportDayPage({ date }: { date: Date }) {
               <SportEmptyCard onAdd={() => void controller.addSportRecordForDay()} />
             )}
           </>
+        ) : failed ? (
+          <EmptyStateView title={loadFailedText} buttonText={reloadText} onTap={retry} />
         ) : null}
       </div>
       <SportTopBar offset={offset} onBack={() => page.close()} />

@@ -2,6 +2,7 @@
 import type { TrainingStatsModel } from '../../models/index.ts';
 import { showErrorToast } from '../../net/index.ts';
 import { LoadingSpinner, heavyWeight, semiboldWeight } from '../../ui/index.ts';
+import { LoadFailedRow } from '../common/LoadFailedRow.tsx';
 import { isSameDay } from '../logic/recordDates.ts';
 import {
   calendarTitle,
@@ -25,6 +26,8 @@ export interface SportMonthCalendarProps {
   loading: boolean;
   message: string | null;
   onMonthChanged: (date: Date) => void;
+  /** Loads the shown month again after a failure. */
+  onRetry?: () => void;
   onDayTap: (date: Date) => void;
   accountCreatedAt: number | null;
 }
@@ -51,7 +54,7 @@ function CalendarStatChip({ value, unit, background, icon }: { value: number; un
 
 const weekdays = ['一', '二', '三', '四', '五', '六', '日'];
 
-export function SportMonthCalendar({ shownMonth, focusDate, monthStats, loading, message, onMonthChanged, onDayTap, accountCreatedAt }: SportMonthCalendarProps) {
+export function SportMonthCalendar({ shownMonth, focusDate, monthStats, loading, message, onMonthChanged, onRetry, onDayTap, accountCreatedAt }: SportMonthCalendarProps) {
   const now = new Date();
   const year = shownMonth.getFullYear();
   const month = shownMonth.getMonth() + 1;
@@ -94,9 +97,15 @@ export function SportMonthCalendar({ shownMonth, focusDate, monthStats, loading,
           <LoadingSpinner size={20} strokeWidth={2} />
         </div>
       ) : showMessage ? (
-        <div className={styles.message} data-calendar-message="">
-          {message}
-        </div>
+        onRetry ? (
+          <div className={styles.message} data-calendar-message="">
+            <LoadFailedRow id="calendar" text={message ?? undefined} onRetry={onRetry} />
+          </div>
+        ) : (
+          <div className={styles.message} data-calendar-message="">
+            {message}
+          </div>
+        )
       ) : (
         <div className={styles.grid} data-calendar-grid="">
           {grid.cells.map((d, i) => {
@@ -122,6 +131,7 @@ export function SportMonthCalendar({ shownMonth, focusDate, monthStats, loading,
           })}
         </div>
       )}
+      {!loading && !showMessage && message !== null && onRetry && <LoadFailedRow id="calendar" text={message} onRetry={onRetry} />}
     </div>
   );
 }

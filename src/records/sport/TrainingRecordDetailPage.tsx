@@ -2,7 +2,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { TrainingShareRoute, usePage, type ActionSportDetailRoute, type PageProps } from '../../app/index.ts';
 import type { CurrentTrainingItem, TrainingAction } from '../../models/index.ts';
-import { LoadingSpinner, NetworkImageBox, mediumWeight, semiboldWeight, showToast, useScrollController } from '../../ui/index.ts';
+import { EmptyStateView, LoadingSpinner, NetworkImageBox, mediumWeight, semiboldWeight, showToast, useScrollController } from '../../ui/index.ts';
+import { loadFailedText, reloadText } from '../logic/store.ts';
 import { flattenActions, floorMinutes, isWorkoutRecord, recordActionAmountText, shareFieldsOf } from './logic/sportRecords.ts';
 import { deleteMenuRow, openRecordMenu, shareMenuRow } from './RecordMenu.tsx';
 import { TrainingRecordDetailController } from './sportControllers.ts';
@@ -45,7 +46,11 @@ export function TrainingRecordDetailPage({ record }: { record: CurrentTrainingIt
   const scroll = useScrollController();
   const [offset, setOffset] = useState(0);
   useEffect(() => scroll.addListener(() => setOffset(scroll.hasClients ? scroll.offset : 0)), [scroll]);
-  useEffect(() => queueMicrotask(() => void controller.loadTrainingRecordDetail()), [controller]);
+  useEffect(() => {
+    controller.start();
+    queueMicrotask(() => void controller.loadTrainingRecordDetail());
+    return () => controller.stop();
+  }, [controller]);
 
   const share = (close: () => void) => {
     close();
@@ -93,11 +98,15 @@ export function TrainingRecordDetailPage({ record }: { record: CurrentTrainingIt
                 </div>
               </div>
             </div>
-            <div className={styles.actionCard} data-record-actions="">
-              {actions.map((a, i) => (
-                <ActionRow key={`${a.actionCode ?? ''}_${i}`} action={a} />
-              ))}
-            </div>
+            {state.failed && !state.detail ? (
+              <EmptyStateView title={loadFailedText} buttonText={reloadText} onTap={() => void controller.loadTrainingRecordDetail()} />
+            ) : (
+              <div className={styles.actionCard} data-record-actions="">
+                {actions.map((a, i) => (
+                  <ActionRow key={`${a.actionCode ?? ''}_${i}`} action={a} />
+                ))}
+              </div>
+            )}
           </>
         )}
       </div>

@@ -32,7 +32,10 @@ describe('exercise day', () => {
     expect(c.state).toMatchObject({ loading: false, day, records: [manual, workout] });
     fail = true;
     await c.loadSportDay();
-    expect(c.state).toMatchObject({ loading: false, day, records: [manual, workout] });
+    expect(c.state).toMatchObject({ loading: false, day, records: [manual, workout], failed: true });
+    fail = false;
+    await c.loadSportDay();
+    expect(c.state.failed).toBe(false);
   });
 
   it.each([
@@ -122,12 +125,20 @@ describe('manual record detail', () => {
     const { p, log } = ports({ pushAiRecord: vi.fn(async () => answer) });
     const c = new ManualSportController(p, manual);
     await c.editManualRecord(() => log.push('menu closed'));
-    expect(p.pushAiRecord).toHaveBeenCalledWith({ bModify: true, record: manual });
+    expect(p.pushAiRecord).toHaveBeenCalledWith(expect.objectContaining({ bModify: true, record: manual }));
     expect(c.state.record).toBe(edited);
     expect(log).toEqual(['click 编辑', 'menu closed', 'toast 更新成功']);
     answer = undefined;
     await c.editManualRecord(() => {});
     expect(c.state.record).toBe(edited);
     expect(log).toHaveLength(4);
+  });
+
+  it('an edit of a record listed on a day page keeps that day', async () => {
+    const listed = new CurrentTrainingItem({ recordId: 'm7', trainingName: '跳绳', duration: 600000 });
+    const { p } = ports({ fetchDayTrainings: vi.fn(async () => new CurrentTrainingModel({ date: '2025-02-11', trainings: [listed] })) });
+    await new SportDayController(p, '2025-02-11').loadSportDay();
+    await new ManualSportController(p, listed).editManualRecord(() => {});
+    expect(p.pushAiRecord).toHaveBeenCalledWith({ bModify: true, record: listed, date: '2025-02-11' });
   });
 });

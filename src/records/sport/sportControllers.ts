@@ -1,5 +1,6 @@
 // The exercise record pages' operations, behind ports so they run without a screen.
 import { CurrentTrainingItem, type ActionGroup, type CurrentTrainingModel, type TrainingDetailModel } from '../../models/index.ts';
+import { InFlight, RecordStore } from '../logic/store.ts';
 import { detailResultAction, recordKindText } from './logic/sportRecords.ts';
 
 /** What the record pages need of the app: the server, toasts, analytics, the event bus, navigation. */
@@ -14,36 +15,34 @@ export interface SportPorts {
   pushAiRecord(args: { date?: string; bModify?: boolean; record?: CurrentTrainingItem }): Promise<unknown>;
 }
 
-abstract class Observable<S> {
-  private readonly listeners = new Set<() => void>();
-  protected abstract current: S;
+/**
+ * The day each record was listed under, by record id: the day list carries no start time, and an
+ * edit has to keep the record on its own day.
+ */
+const recordDays = new Map<string, string>();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+function rememberRecordDay(records: Iterable<CurrentTrainingItem>, day: string | undefined): void {
+  if (day === undefined) return;
+  for (const r of records) if (r.recordId !== '') recordDays.set(r.recordId, day);
+}
 
-  readonly getSnapshot = (): S => this.current;
-
-  get state(): S {
-    return this.current;
-  }
-
-  protected update(patch: Partial<S>): void {
-    this.current = { ...this.current, ...patch };
-    for (const l of [...this.listeners]) l();
-  }
+/** The "yyyy-MM-dd" day a record was listed under, when a day page listed it. */
+export function recordDayOf(record: CurrentTrainingItem): string | undefined {
+  return recordDays.get(record.recordId);
 }
 
 export interface SportDayState {
   readonly loading: boolean;
   readonly day: CurrentTrainingModel | null;
   readonly records: readonly CurrentTrainingItem[];
+  /** The last load failed; `day` is then the last good answer, or none. */
+  readonly failed: boolean;
 }
 
 /** One day's records. Loads are not serialised: the answer that arrives last wins. */
-export class SportDayController extends Observable<SportDayState> {
-  protected current: SportDayState = { loading: true, day: null, records: [] };
+export class SportDayController extends RecordStore<SportDayState> {
+  protected current: SportDayState = { loading: true, day: null, records: [], failed: false };
+  private ticket = 0;
 
   constructor(
     private readonly ports: SportPorts,
@@ -53,15 +52,17 @@ export class SportDayController extends Observable<SportDayState> {
     super();
   }
 
+  /** Only the latest load writes; a failure keeps the last shown day and is marked. */
   async loadSportDay(): Promise<void> {
+    const ticket = ++this.ticket;
     this.update({ loading: true });
     try {
       const day = await this.ports.fetchDayTrainings(this.day);
-      this.update({ day, records: [...day.trainings] });
+      if (ticket !== this.ticket) return;
+      rememberRecordDay(day.trainings, this.day);
+      this.update({ day, records: [...day.trainings], failed: false, loading: false });
     } catch {
-      // The last shown day stays.
-    } finally {
-      this.update({ loading: false });
+      if (ticket === this.ticket) this.update({ failed: true, loading: false });
     }
   }
 
@@ -70,7 +71,14 @@ export class SportDayController extends Observable<SportDayState> {
     if (result === true) await this.loadSportDay();
   }
 
-  async deleteSportRecord(record: CurrentTrainingItem): Promise<void> {
+  private readonly flight = new InFlight();
+
+  /** One deletion per record at a time. */
+  deleteSportRecord(record: CurrentTrainingItem): Promise<void> {
+    return this.flight.run(`delete ${record.recordId}`, () => this.deleteOnServer(record));
+  }
+
+  private async deleteOnServer(record: CurrentTrainingItem): Promise<void> {
     try {
       this.ports.trackClick('删除', recordKindText(record));
       await this.ports.deleteTrainingRecord(record.recordId);
@@ -92,10 +100,11 @@ export interface TrainingRecordDetailState {
   readonly loading: boolean;
   readonly detail: TrainingDetailModel | null;
   readonly groups: readonly ActionGroup[];
+  readonly failed: boolean;
 }
 
-export class TrainingRecordDetailController extends Observable<TrainingRecordDetailState> {
-  protected current: TrainingRecordDetailState = { loading: true, detail: null, groups: [] };
+export class TrainingRecordDetailController extends RecordStore<TrainingRecordDetailState> {
+  protected current: TrainingRecordDetailState = { loading: true, detail: null, groups: [], failed: false };
 
   constructor(
     private readonly ports: SportPorts,
@@ -108,18 +117,21 @@ export class TrainingRecordDetailController extends Observable<TrainingRecordDet
     this.update({ loading: true });
     try {
       const detail = await this.ports.fetchTrainingDetail(this.record.trainingId);
-      this.update({ detail, groups: [...(detail.actionGroups ?? [])] });
+      this.update({ detail, groups: [...(detail.actionGroups ?? [])], failed: false });
     } catch {
       this.ports.toast('获取训练详情失败');
+      this.update({ failed: true });
     } finally {
       this.update({ loading: false });
     }
   }
 
+  private readonly flight = new InFlight();
+
   /** Gives true when the page should close with true. */
   async deleteTrainingRecord(closeMenu: () => void): Promise<boolean> {
     closeMenu();
-    return deleteRecordOnServer(this.ports, this.record);
+    return this.flight.run('delete', () => deleteRecordOnServer(this.ports, this.record));
   }
 }
 
@@ -139,7 +151,7 @@ export interface ManualSportState {
   readonly record: CurrentTrainingItem;
 }
 
-export class ManualSportController extends Observable<ManualSportState> {
+export class ManualSportController extends RecordStore<ManualSportState> {
   protected current: ManualSportState;
 
   constructor(
@@ -150,19 +162,25 @@ export class ManualSportController extends Observable<ManualSportState> {
     this.current = { record };
   }
 
+  private readonly flight = new InFlight();
+
   /** Gives true when the page should close with true. */
   async deleteManualRecord(closeMenu: () => void): Promise<boolean> {
     closeMenu();
-    this.ports.trackClick('删除', '手动记录');
-    return deleteRecordOnServer(this.ports, this.current.record);
+    return this.flight.run('delete', () => {
+      this.ports.trackClick('删除', '手动记录');
+      return deleteRecordOnServer(this.ports, this.current.record);
+    });
   }
 
   /** An edited record becomes the shown one; leaving the AI page without one changes nothing. */
   async editManualRecord(closeMenu: () => void): Promise<void> {
     this.ports.trackClick('编辑');
     closeMenu();
-    const result = await this.ports.pushAiRecord({ bModify: true, record: this.current.record });
+    const record = this.current.record;
+    const result = await this.ports.pushAiRecord({ bModify: true, record, date: recordDayOf(record) });
     if (result instanceof CurrentTrainingItem) {
+      rememberRecordDay([result], recordDayOf(record));
       this.update({ record: result });
       this.ports.toast('更新成功');
     }

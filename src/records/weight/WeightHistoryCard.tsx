@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { serviceLocator } from '../../app/index.ts';
 import { ApiService } from '../../net/index.ts';
 import { LoadingSpinner, semiboldWeight } from '../../ui/index.ts';
+import { LoadFailedRow } from '../common/LoadFailedRow.tsx';
 import { WeightHistoryLoader, type WeightHistoryState } from './weightHistory.ts';
 import { WeightTrendChart } from './WeightTrendChart.tsx';
 import styles from './WeightPage.module.css';
@@ -64,11 +65,20 @@ export function WeightHistoryCard({ reloadKey }: { reloadKey: number }) {
           <LoadingSpinner />
         </div>
       ) : state.points.length === 0 ? (
-        <div className={styles.historyEmpty} data-testid="weight-empty">
-          暂无体重记录
-        </div>
+        state.failed ? (
+          <div className={styles.historyEmpty} data-testid="weight-failed">
+            <LoadFailedRow id="weight-history" onRetry={() => void loader.load()} />
+          </div>
+        ) : (
+          <div className={styles.historyEmpty} data-testid="weight-empty">
+            暂无体重记录
+          </div>
+        )
       ) : (
-        <WeightTrendChart points={state.points} weekMode={!monthMode} rangeStart={state.range?.start ?? null} rangeEnd={state.range?.end ?? null} />
+        <>
+          {state.failed && <LoadFailedRow id="weight-history" onRetry={() => void loader.load()} />}
+          <WeightTrendChart points={state.points} weekMode={!monthMode} rangeStart={state.range?.start ?? null} rangeEnd={state.range?.end ?? null} />
+        </>
       )}
     </div>
   );

@@ -45,9 +45,11 @@ export interface WeightHistoryState {
   readonly points: readonly WeightRecordItem[];
   readonly loading: boolean;
   readonly range: WeightRange | null;
+  /** The last load failed; `points` are then the last good ones of the same switch, or none. */
+  readonly failed: boolean;
 }
 
-export const initialWeightHistoryState: WeightHistoryState = { monthMode: true, points: [], loading: false, range: null };
+export const initialWeightHistoryState: WeightHistoryState = { monthMode: true, points: [], loading: false, range: null, failed: false };
 
 export interface WeightHistoryDeps {
   fetchWeightLogs(dateStart: number, dateEnd: number): Promise<WeightListResponse>;
@@ -61,6 +63,8 @@ export interface WeightHistoryDeps {
 export class WeightHistoryLoader {
   private ticket = 0;
   private current: WeightHistoryState = initialWeightHistoryState;
+  /** The switch the shown points were loaded for. */
+  private pointsMonthMode: boolean | null = null;
 
   constructor(
     private readonly deps: WeightHistoryDeps,
@@ -85,20 +89,24 @@ export class WeightHistoryLoader {
 
   async load(): Promise<void> {
     const ticket = ++this.ticket;
-    const range = this.current.monthMode ? monthRange(this.deps.now()) : weekRange(this.deps.now());
+    const monthMode = this.current.monthMode;
+    const range = monthMode ? monthRange(this.deps.now()) : weekRange(this.deps.now());
     this.set({ loading: true, range });
-    let points: WeightRecordItem[];
     try {
       const answer = await this.deps.fetchWeightLogs(range.start, range.end);
-      points = oneWeightPerDay([...answer.logs]);
+      const points = oneWeightPerDay([...answer.logs]);
+      if (ticket !== this.ticket) return;
+      this.pointsMonthMode = monthMode;
+      this.set({ points, loading: false, failed: false });
     } catch {
-      points = [];
+      if (ticket !== this.ticket) return;
+      // A failure is not an empty history: the last good points of this switch stay, marked failed.
+      const points = this.pointsMonthMode === monthMode ? this.current.points : [];
+      this.set({ points, loading: false, failed: true });
     }
-    if (ticket !== this.ticket) return;
-    this.set({ points, loading: false });
   }
 
-  /** Drops whatever answer is still on its way. */
+  /** Drops whatever answer is still on its way; the next `load` works as before. */
   dispose(): void {
     this.ticket++;
   }

@@ -11,6 +11,7 @@ export function weightSaveDeps(refreshUser: () => Promise<void>): WeightSaveDeps
   const api = () => serviceLocator.get(ApiService);
   return {
     saveWeight: (body) => api().saveWeight(body),
+    fetchWeightLogs: (s, e) => api().fetchWeightLogs(s, e),
     updateUserInfo: (body) => api().updateUserInfo(body),
     refreshUser,
     toast: (m) => showToast(m),

@@ -10,6 +10,7 @@ import {
   networkImageRetries,
   networkImageRetryDelayMs,
 } from './networkImage.ts';
+import { canResizeImages, readyResizedImage, resizedImage } from './resizedImages.ts';
 
 export interface NetworkImageBoxProps {
   address: string;
@@ -67,11 +68,31 @@ interface LoadingImageProps {
   alignment: Alignment;
 }
 
+/** Where the img reads from: the box-sized copy when there is a decode size and the browser can make one, else the address. */
+function useImageSource(imageKey: ResizingImageKey, address: string): [string | null, () => void] {
+  const resize = (imageKey.width !== undefined || imageKey.height !== undefined) && canResizeImages();
+  const [source, setSource] = useState<string | null>(() => (resize ? (readyResizedImage(imageKey) ?? null) : address));
+  useEffect(() => {
+    if (!resize || source !== null) return undefined;
+    let live = true;
+    // A picture that cannot be resized here (no CORS, an odd format) still shows, at its own size.
+    resizedImage(imageKey).then(
+      (url) => live && setSource(url),
+      () => live && setSource(address),
+    );
+    return () => {
+      live = false;
+    };
+  }, [resize, source, imageKey, address]);
+  return [source, () => setSource(address)];
+}
+
 function LoadingImage({ imageKey, address, width, height, placeholder, alignment }: LoadingImageProps) {
   // A picture already settled in this session comes at once, with no placeholder flash.
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(() => (loads.has(imageKey) ? 'loaded' : 'loading'));
   const [attempt, setAttempt] = useState(0);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [source, fallBackToAddress] = useImageSource(imageKey, address);
 
   useEffect(() => () => clearTimeout(retryTimer.current), []);
 
@@ -82,6 +103,11 @@ function LoadingImage({ imageKey, address, width, height, placeholder, alignment
   }, [state, imageKey, address]);
 
   const onError = () => {
+    // A copy gone from the cache: the address itself, before any retry counts.
+    if (source !== address) {
+      fallBackToAddress();
+      return;
+    }
     if (attempt < networkImageRetries) {
       retryTimer.current = setTimeout(() => setAttempt((n) => n + 1), networkImageRetryDelayMs);
     } else {
@@ -91,11 +117,11 @@ function LoadingImage({ imageKey, address, width, height, placeholder, alignment
 
   return (
     <Sized width={width} height={height}>
-      {state !== 'loaded' && placeholder}
-      {state !== 'failed' && (
+      {(state !== 'loaded' || source === null) && placeholder}
+      {state !== 'failed' && source !== null && (
         <img
           key={attempt}
-          src={address}
+          src={source}
           alt=""
           decoding="async"
           draggable={false}

@@ -1,6 +1,6 @@
 // Images that ship with the app, one reference object per path for the whole program.
 
-const urls = import.meta.glob('../../assets/images/*.{png,svg}', { eager: true, query: '?url', import: 'default' }) as Record<
+const urls = import.meta.glob('../../assets/images/*.{png,svg}', { eager: true, query: '?no-inline', import: 'default' }) as Record<
   string,
   string
 >;

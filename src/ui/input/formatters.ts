@@ -72,15 +72,24 @@ export function setLengthLimitToast(toast: (message: string) => void): void {
   lengthLimitToast = toast;
 }
 
-/** Refuses an edit that makes the text longer than 30 (short) or 200 code units, and says so in a toast. */
+/**
+ * Refuses an edit that makes the text longer than 30 (short) or 200 code units, or a limit of the
+ * field's own (`limit`), and says so in a toast.
+ */
 export class LengthLimitFormatter implements TextInputFormatter {
   readonly limit: number;
 
   constructor(
     readonly shortLimit: boolean,
     private readonly toast: (message: string) => void = (message) => lengthLimitToast(message),
+    limit?: number,
   ) {
-    this.limit = shortLimit ? 30 : 200;
+    this.limit = limit ?? (shortLimit ? 30 : 200);
+  }
+
+  /** A formatter for a field with a limit of its own. */
+  static ofLength(limit: number): LengthLimitFormatter {
+    return new LengthLimitFormatter(false, undefined, limit);
   }
 
   formatEditUpdate(oldValue: EditingValue, newValue: EditingValue): EditingValue {

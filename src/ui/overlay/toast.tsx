@@ -6,13 +6,15 @@ import { toastAlignmentY, toastDurationMs, toastTypeOrder, type ToastType } from
 export interface ShowToastOptions {
   /** For the few callers whose message needs longer than the standard 2 s. */
   durationMs?: number;
+  /** Where the toast stands, -1 top to 1 bottom; for a page whose title sits where toasts do. */
+  alignmentY?: number;
 }
 
 /** The one toast of the app: a coloured card with the kind's icon near the top, for 2 s. Returns at once. */
 export function showToast(message: string, type: ToastType = 'normal', options: ShowToastOptions = {}): void {
   overlayLayer.showToast({
     content: <ToastCard message={message} order={toastTypeOrder(type)} />,
-    alignmentY: toastAlignmentY,
+    alignmentY: options.alignmentY ?? toastAlignmentY,
     durationMs: options.durationMs ?? toastDurationMs,
     backdrop: null,
     transition: 'layerSlide',

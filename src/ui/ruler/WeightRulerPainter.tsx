@@ -2,7 +2,7 @@ import { memo, useId } from 'react';
 import { hexColorWithOpacity } from '../theme/color.ts';
 import { fontWeightOf } from '../theme/textStyle.ts';
 import { roundedTrianglePath } from '../painters/geometry.ts';
-import { labelBottom, rulerHeight, rulerTicks, rulerUnit, rulerValueText, tickBottom } from './rulerModel.ts';
+import { labelBottom, labelOpacity, rulerHeight, rulerTicks, rulerUnit, rulerValueText, tickBottom } from './rulerModel.ts';
 
 const strongTick = hexColorWithOpacity('#2C2C2C', 0.25).css;
 const faintTick = hexColorWithOpacity('#2C2C2C', 0.1).css;
@@ -39,8 +39,10 @@ export const WeightRulerPainter = memo(
         ))}
         {ticks
           .filter((t) => t.long)
-          .map((t) => (
-            <text key={`l${t.value}`} x={t.x} y={labelBottom} textAnchor="middle" dominantBaseline="text-after-edge" fontSize={18} fontWeight={600} fill={labelColor}>
+          .map((t) => ({ t, opacity: labelOpacity(t.x, String(t.value), width) }))
+          .filter(({ opacity }) => opacity > 0)
+          .map(({ t, opacity }) => (
+            <text key={`l${t.value}`} x={t.x} y={labelBottom} textAnchor="middle" dominantBaseline="text-after-edge" fontSize={18} fontWeight={600} fill={labelColor} opacity={opacity}>
               {t.value}
             </text>
           ))}

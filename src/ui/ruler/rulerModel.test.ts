@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RulerDrag, initialRulerValue, rulerTicks, rulerValueText } from './rulerModel.ts';
+import { RulerDrag, initialRulerValue, labelOpacity, rulerTicks, rulerValueText } from './rulerModel.ts';
 
 function picker(initial: number, maximum = 200) {
   const calls: string[] = [];
@@ -86,5 +86,21 @@ describe('ruler face', () => {
     const atMax = rulerTicks(100, 100, 350);
     expect(Math.max(...atMax.map((t) => t.value))).toBe(100);
     expect(atMax.every((t) => t.x <= 175)).toBe(true);
+  });
+});
+
+describe('tick labels', () => {
+  // A 350 wide face: the pointer at 175.
+  it.each([
+    ['under the pointer', 175, '60', 0],
+    ['reaching the plate core', 175 + 26, '60', 0],
+    ['half across the plate edge', 175 + 36, '60', 0.5],
+    ['clear of the plate', 175 + 46, '60', 1],
+    ['cut by the left edge', 5, '50', 0],
+    ['half out at the left edge', 16.5, '50', 0.5],
+    ['inside the left edge', 30, '50', 1],
+    ['a wider label at the right edge', 350 - 20, '100', 0.21],
+  ])('%s: %s', (_name, x, text, opacity) => {
+    expect(labelOpacity(x, text, 350)).toBeCloseTo(opacity, 2);
   });
 });

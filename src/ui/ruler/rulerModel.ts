@@ -122,3 +122,22 @@ export function rulerTicks(value: number, maximum: number, width: number): Ruler
 export function rulerValueText(value: number): string {
   return String(roundHalfAway(value));
 }
+
+/** Half the width of a tick label (18 px, weight 600 digits). */
+export function labelHalfWidth(text: string): number {
+  return text.length * 5.5;
+}
+
+/**
+ * How much of a label shows, 0 to 1. A label fades as a whole while it passes behind the centre plate
+ * (hidden once it reaches the plate's opaque core, cx ± 15; whole once clear of the plate, cx ± 35) and
+ * while it leaves the face at either side, so none is ever drawn cut in half.
+ */
+export function labelOpacity(x: number, text: string, width: number): number {
+  const half = labelHalfWidth(text);
+  const fromPointer = Math.abs(x - width / 2) - half;
+  const centre = Math.min(1, Math.max(0, (fromPointer - 15) / 20));
+  const fromEdge = Math.min(x, width - x) - half;
+  const edge = Math.min(1, Math.max(0, fromEdge / half));
+  return Math.min(centre, edge);
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bundledCueClipPaths, cueClipUrl } from './clipAssets.ts';
-import { allCueClipPaths } from './cueClips.ts';
+import { readFileSync } from 'node:fs';
+import { actionNameClipPath, allCueClipPaths } from './cueClips.ts';
 
 describe('bundled clips', () => {
   it('ships exactly the clips the cues can ask for', () => {
@@ -9,6 +10,16 @@ describe('bundled clips', () => {
 
   it('has no address for a clip that does not ship', () => {
     expect(cueClipUrl('assets/audio/audio_number/61.mp3')).toBeNull();
-    expect(cueClipUrl('assets/audio/audio_action/3:4仰卧起坐.mp3')).not.toBeNull();
+    expect(cueClipUrl(actionNameClipPath('3/4仰卧起坐')!)).not.toBeNull();
+  });
+
+  it('names every clip in plain ASCII that any server and file system serves', () => {
+    for (const path of allCueClipPaths()) expect(path).toMatch(/^assets\/audio\/[a-z_]+\/[a-z0-9_-]+\.mp3$/);
+  });
+
+  it('speaks the name of every action the local server seeds', () => {
+    const seeded = JSON.parse(readFileSync('server/fixtures/actions.json', 'utf8')) as { name: string }[];
+    const silent = seeded.map((a) => a.name).filter((name) => cueClipUrl(actionNameClipPath(name) ?? '') === null);
+    expect(silent).toEqual([]);
   });
 });

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { actionClipNames, actionNameClipPath, allCueClipPaths, appendDurationClips, introClipList, numberClipPath, setClipPath, type IntroClipArgs } from './cueClips.ts';
 
-const short = (paths: string[]) => paths.map((p) => p.slice(p.lastIndexOf('/') + 1));
+// File names, with an action clip's code points read back into its name.
+const decoded = (file: string) => String.fromCodePoint(...file.replace('.mp3', '').split('-').map((h) => parseInt(h, 16))) + '.mp3';
+const short = (paths: string[]) => paths.map((p) => (p.includes('/audio_action/') ? decoded(p.slice(p.lastIndexOf('/') + 1)) : p.slice(p.lastIndexOf('/') + 1)));
 
 describe('clip paths', () => {
-  it('has the 111 action names', () => {
-    expect(actionClipNames.size).toBe(111);
+  it('has the 111 listed action names and the 12 seeded ones', () => {
+    expect(actionClipNames.size).toBe(111 + 12);
   });
 
   it.each([
@@ -28,8 +30,8 @@ describe('clip paths', () => {
   });
 
   it.each([
-    ['3/4仰卧起坐', 'assets/audio/audio_action/3:4仰卧起坐.mp3'],
-    ['深蹲', 'assets/audio/audio_action/深蹲.mp3'],
+    ['3/4仰卧起坐', 'assets/audio/audio_action/33-3a-34-4ef0-5367-8d77-5750.mp3'],
+    ['深蹲', 'assets/audio/audio_action/6df1-8e72.mp3'],
     ['不存在的动作', null],
     ['', null],
     [null, null],
@@ -51,7 +53,7 @@ describe('clip paths', () => {
   it('lists every clip once', () => {
     const all = allCueClipPaths();
     expect(new Set(all).size).toBe(all.length);
-    expect(all).toHaveLength(14 + 60 + 30 + 111);
+    expect(all).toHaveLength(14 + 60 + 30 + 123);
   });
 });
 

@@ -20,7 +20,7 @@ export const CueClip = {
   lastSet: 'assets/audio/audio_group/last_set.mp3',
 } as const;
 
-/** The actions that have a spoken name clip, each the clip's file name without ".mp3". */
+/** The actions that have a spoken name clip; `actionClipPath` gives each one's file. */
 export const actionClipNames: ReadonlySet<string> = new Set([
   '3:4仰卧起坐', '9090旋转', '上斜俯卧撑', '上斜哑铃飞鸟', '交替触踝卷腹', '俄罗斯转体', '俯卧yw伸展', '俯卧哑铃划船',
   '俯卧撑', '俯卧腹部伸展', '俯身猫式伸展', '俯身飞鸟', '半俯身侧平举', '单手扶墙', '单手扶墙拉伸', '单腿哑铃臀冲',
@@ -36,6 +36,9 @@ export const actionClipNames: ReadonlySet<string> = new Set([
   '箭步蹲', '箭步蹲拉伸', '箱式深蹲', '绳索直臂下压', '罗马尼亚硬拉', '肩内外旋动态拉伸', '胸背拉伸', '腿弯举',
   '腿部伸展', '臀桥', '自重保加利亚蹲', '自重深蹲', '自重臀冲', '蝴蝶机反向飞鸟', '蝴蝶机飞鸟', '跑步机跑步',
   '跪姿俯卧撑', '过头三头拉伸', '锤式弯举', '阿诺德推肩', '集中弯举', '面拉', '颈后臂屈伸',
+  // The seeded actions of the local server that the list above leaves out.
+  '原地高抬腿', '徒手深蹲', '交替弓步蹲', '侧平板支撑', '登山跑', '波比跳', '哑铃单臂划船', '哑铃锤式弯举',
+  '站姿股四头肌拉伸', '猫牛式伸展', '跑步机慢跑', '侧卧抬腿',
 ]);
 
 function clamp(n: number, min: number, max: number): number {
@@ -53,12 +56,21 @@ export function setClipPath(setIndex: number, isLastSet: boolean): string {
   return isLastSet ? CueClip.lastSet : `assets/audio/audio_group/set_${clamp(setIndex, 1, 30)}.mp3`;
 }
 
+/**
+ * The file of a name clip: the name's characters as hex code points, so that the path is plain
+ * ASCII for every server, file system and archive ("深蹲" → "6df1-8e72.mp3").
+ */
+export function actionClipPath(clipName: string): string {
+  const stem = [...clipName].map((ch) => ch.codePointAt(0)!.toString(16)).join('-');
+  return `assets/audio/audio_action/${stem}.mp3`;
+}
+
 /** The action's name clip, or null when the action has none. */
 export function actionNameClipPath(name: string | null | undefined): string | null {
   if (name === null || name === undefined || name === '') return null;
-  // A slash cannot stand in a file name; that one clip is stored with a colon.
-  if (name === '3/4仰卧起坐') return 'assets/audio/audio_action/3:4仰卧起坐.mp3';
-  return actionClipNames.has(name) ? `assets/audio/audio_action/${name}.mp3` : null;
+  // "3/4仰卧起坐" speaks the clip listed as "3:4仰卧起坐".
+  if (name === '3/4仰卧起坐') return actionClipPath('3:4仰卧起坐');
+  return actionClipNames.has(name) ? actionClipPath(name) : null;
 }
 
 /** Appends the number and unit clips of each non-zero part (hours, minutes, seconds) of a duration. */
@@ -121,6 +133,6 @@ export function allCueClipPaths(): string[] {
   const paths: string[] = Object.values(CueClip);
   for (let n = 1; n <= 60; n++) paths.push(numberClipPath(n));
   for (let n = 1; n <= 30; n++) paths.push(setClipPath(n, false));
-  for (const name of actionClipNames) paths.push(`assets/audio/audio_action/${name}.mp3`);
+  for (const name of actionClipNames) paths.push(actionClipPath(name));
   return paths;
 }

@@ -47,7 +47,7 @@ describe('a run with real cues', () => {
     await playFor(8000);
     expect(exec.view.phase).toBe(P.completed);
     const spoken = output.player.sources.map((s) => s.map((p) => p.slice(p.lastIndexOf('/') + 1)).join(' '));
-    expect(spoken).toEqual(['last_action.mp3 深蹲.mp3 3.mp3 times.mp3', '1.mp3', '2.mp3', '3.mp3']);
+    expect(spoken).toEqual(['last_action.mp3 6df1-8e72.mp3 3.mp3 times.mp3', '1.mp3', '2.mp3', '3.mp3']);
   });
 
   it('a timed step of 8 s beeps, plays the hold-on clip and ends with it', async () => {

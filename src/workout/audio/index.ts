@@ -1,6 +1,7 @@
 // The workout's voice and beep cues: the clips, the cue controller and the engine's port.
 export {
   actionClipNames,
+  actionClipPath,
   actionNameClipPath,
   allCueClipPaths,
   appendCountClips,

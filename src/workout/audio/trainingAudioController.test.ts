@@ -120,7 +120,7 @@ describe('completion', () => {
     void controller.playActionStart({ ...counted, actionType: 2 }, 2, false, false, 3, 8, { isLeft: true, reps: 12 });
     await settle();
     expect(output.player.clips).toEqual([
-      'assets/audio/audio_action/深蹲.mp3',
+      'assets/audio/audio_action/6df1-8e72.mp3',
       'assets/audio/audio_group/set_2.mp3',
       'assets/audio/audio_other/left.mp3',
       'assets/audio/audio_number/12.mp3',

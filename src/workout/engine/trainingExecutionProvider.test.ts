@@ -62,4 +62,26 @@ describe('trainingExecutionProvider', () => {
     vi.advanceTimersByTime(60_000);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('keeps the running engine through a remount, and builds a fresh one that starts after disposal', () => {
+    const member = trainingExecutionProvider(training());
+    let off = container.subscribe(member, () => {});
+    const first = container.notifierOf(member).execution;
+    container.notifierOf(member).startRun();
+    off();
+    off = container.subscribe(member, () => {});
+    vi.advanceTimersByTime(10);
+    expect(container.notifierOf(member).execution).toBe(first);
+    expect(container.read(member).phase).toBe('playingIntro');
+    off();
+    vi.advanceTimersByTime(10);
+    expect(container.exists(member)).toBe(false);
+
+    off = container.subscribe(member, () => {});
+    expect(container.notifierOf(member).execution).not.toBe(first);
+    expect(container.read(member).phase).toBe('idle');
+    container.notifierOf(member).startRun();
+    expect(container.read(member).phase).toBe('playingIntro');
+    off();
+  });
 });

@@ -5,6 +5,7 @@ import { AnalyticsPageScope, SSAnalytics, useTrackLaunchOnce } from '../../analy
 import {
   TrainingShareRoute,
   useHolderContainer,
+  usePage,
   usePopScope,
   useWatch,
   type AsyncValue,
@@ -17,11 +18,10 @@ import { AnimationView, FinishBackgroundAnimation, mediumWeight, semiboldWeight 
 import { WorkoutImages } from '../common/workoutImages.ts';
 import { finishButtonOf, SaveStateReporter, shareTrainingOf, trainDoneProperties, type FinishButtonState } from './finishValues.ts';
 import { saveRecordTrainProvider } from './saveRecordTrainProvider.ts';
-import { runSaveSuccessSteps } from './saveSuccess.ts';
-import { appSaveSuccessDeps } from './saveSuccessDeps.ts';
 import styles from './TrainingFinishPage.module.css';
 
 export const saveFailedText = '记录失败，请重试';
+export const keptText = '本次训练已保存在手机上，稍后会自动记录';
 
 // Save states and answers already acted on, so one answer never runs the success steps twice.
 const handledSaves = new WeakSet<object>();
@@ -42,7 +42,7 @@ function FinishButton({ state, onTap }: { state: FinishButtonState; onTap: () =>
   );
 }
 
-function FinishLayout({ button }: { button: ReactNode }) {
+function FinishLayout({ button, note }: { button: ReactNode; note?: ReactNode }) {
   const [background, setBackground] = useState(true);
   return (
     <div className={styles.page} data-route="/training_finish">
@@ -62,6 +62,7 @@ function FinishLayout({ button }: { button: ReactNode }) {
       </div>
       <div style={{ height: 47, flex: 'none' }} />
       {button}
+      {note}
       <div className={styles.bottomSpace} />
       {background ? (
         <div className={styles.background} data-finish-background="">
@@ -76,32 +77,57 @@ function openShare(training: TrainingDetailModel | undefined): void {
   void new TrainingShareRoute({ training }).push();
 }
 
+/** After a failed save: the run is kept on the device and sent later, so the user may go. */
+function KeptNote({ onLeave }: { onLeave: () => void }) {
+  return (
+    <div className={styles.kept} data-finish-kept="">
+      <div>{keptText}</div>
+      <button type="button" className={styles.leave} onClick={onLeave} data-finish-leave="">
+        稍后再说
+      </button>
+    </div>
+  );
+}
+
 function SavingFinishPage({ training }: { training: TrainingDetailModel }) {
   const container = useHolderContainer();
+  const page = usePage();
   const member = saveRecordTrainProvider(training);
   const holder = container.canonical(member) as typeof member;
   const save: AsyncValue<RecordTrainResp> = useWatch(holder);
+  // Set by a retry tap, cleared once its answer is in: taps in between, even in one task, do nothing.
+  const retrying = useRef(false);
 
-  // A failure gets the toast, a saved answer the success steps, each once; the look right after
-  // subscribing catches an answer that landed before the subscription.
+  // A failure gets the toast, once each; the look right after subscribing catches a failure that
+  // came before the subscription. The outbox runs the success steps of a confirmed record.
   useEffect(() => {
     const reporter = new SaveStateReporter(handledSaves);
     const check = () => {
-      const report = reporter.next(container.read(holder));
-      if (report === 'failed') showErrorToast(saveFailedText);
-      else if (report === 'saved') runSaveSuccessSteps(training, appSaveSuccessDeps(container));
+      const state = container.read(holder);
+      if (state.status !== 'loading') retrying.current = false;
+      if (reporter.next(state) === 'failed') showErrorToast(saveFailedText);
     };
     const off = container.subscribe(holder, check);
     check();
     return off;
-  }, [container, holder, training]);
+  }, [container, holder]);
 
   const state = finishButtonOf(save);
+  // The back gesture is off while the save runs and once it is in; a failed save may be left.
+  usePopScope(state === 'retry');
   const onTap = () => {
-    if (state === 'retry') container.invalidate(holder);
-    else if (state === 'next') openShare(shareTrainingOf(training, save.value));
+    if (state === 'retry') {
+      if (retrying.current) return;
+      retrying.current = true;
+      container.invalidate(holder);
+    } else if (state === 'next') openShare(shareTrainingOf(training, save.value));
   };
-  return <FinishLayout button={<FinishButton state={state} onTap={onTap} />} />;
+  return (
+    <FinishLayout
+      button={<FinishButton state={state} onTap={onTap} />}
+      note={state === 'retry' ? <KeptNote onLeave={() => page.close()} /> : null}
+    />
+  );
 }
 
 function PageImpression({ training }: { training: TrainingDetailModel | null }) {
@@ -116,13 +142,24 @@ function PageImpression({ training }: { training: TrainingDetailModel | null }) 
   return null;
 }
 
-export function TrainingFinishPage({ training }: { training: TrainingDetailModel | null }) {
-  // The button is the way on: the back gesture stays here.
+function NoSavePopScope() {
   usePopScope(false);
+  return null;
+}
+
+export function TrainingFinishPage({ training }: { training: TrainingDetailModel | null }) {
+  // The button is the way on: the back gesture stays here (a failed save excepted).
   return (
     <AnalyticsPageScope>
       <PageImpression training={training} />
-      {training ? <SavingFinishPage training={training} /> : <FinishLayout button={<FinishButton state="next" onTap={() => openShare(undefined)} />} />}
+      {training ? (
+        <SavingFinishPage training={training} />
+      ) : (
+        <>
+          <NoSavePopScope />
+          <FinishLayout button={<FinishButton state="next" onTap={() => openShare(undefined)} />} />
+        </>
+      )}
     </AnalyticsPageScope>
   );
 }

@@ -40,6 +40,10 @@ export interface ExitFlowHost {
   /** Leaves the player page. */
   leave(): void;
   mounted(): boolean;
+  /** The dialog shows; the run must not start behind it. */
+  dialogOpened(): void;
+  /** The dialog has closed, by leaving or by staying. */
+  dialogClosed(exited: boolean): void;
   /** The dialog's impression, once per page. */
   trackImpression(): void;
   readonly palette: AppPaletteColors;
@@ -52,6 +56,7 @@ export async function confirmExitTraining(host: ExitFlowHost): Promise<void> {
   if (wasRunning) host.pauseForDialog();
   let exited = false;
   host.trackImpression();
+  host.dialogOpened();
   await showAppDialog<void>({
     barrierDismissible: true,
     label: 'TrainingExitDialog',
@@ -70,6 +75,7 @@ export async function confirmExitTraining(host: ExitFlowHost): Promise<void> {
       />
     ),
   });
+  host.dialogClosed(exited);
   // Closing by the barrier counts as staying.
   if (!exited && wasRunning && host.mounted()) host.resumeAfterDialog();
 }

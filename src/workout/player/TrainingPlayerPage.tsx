@@ -22,8 +22,8 @@ import { trainingExecutionProvider } from '../engine/trainingExecutionProvider.t
 import { useSessionSelect, useTrainingExecution } from '../common/useSessionSelect.ts';
 import { DemoVideoView, videoCacheServiceProvider } from '../video/index.ts';
 import { ActionTitleBar, PlayerControls, PlayerTopBar, RepProgressBar, StepProgressBar } from './PlayerParts.tsx';
-import { TapGuard } from './playerValues.ts';
 import { RestView } from './RestView.tsx';
+import { RunStartGate } from './runStartGate.ts';
 import { confirmExitTraining } from './TrainingExitDialog.tsx';
 import { TrainingPrepareOverlay } from './TrainingPrepareOverlay.tsx';
 import styles from './TrainingPlayerPage.module.css';
@@ -57,7 +57,8 @@ export function TrainingPlayerPage({ training }: { training: TrainingDetailModel
   const [overlayGone, setOverlayGone] = useState(false);
   const mounted = useRef(true);
   const preparing = useRef(true);
-  const startGate = useRef<TapGuard | null>(null);
+  const startGate = useRef<RunStartGate | null>(null);
+  startGate.current ??= new RunStartGate();
 
   useEffect(() => {
     mounted.current = true;
@@ -68,14 +69,16 @@ export function TrainingPlayerPage({ training }: { training: TrainingDetailModel
 
   const readView = useCallback(() => container.read(holder), [container, holder]);
 
-  const onOverlayFinished = useCallback(() => {
+  const startRun = useCallback(() => {
     if (!mounted.current) return;
-    startGate.current ??= new TapGuard(300);
-    if (!startGate.current.accept(Date.now())) return;
     preparing.current = false;
     setShowPrepare(false);
     run().startRun();
   }, [run]);
+
+  const onOverlayFinished = useCallback(() => {
+    if (mounted.current && startGate.current!.overlayFinished(Date.now())) startRun();
+  }, [startRun]);
 
   // Leaving the foreground pauses a running run; coming back lets the engine resume what it paused.
   useEffect(() => {
@@ -106,13 +109,21 @@ export function TrainingPlayerPage({ training }: { training: TrainingDetailModel
         view: readView,
         pauseForDialog: () => run().pauseForDialog(),
         resumeAfterDialog: () => run().resumeAfterDialog(),
-        abandonRun: () => run().abandonRun(),
+        abandonRun: () => {
+          // A page on its way out still runs its timers: the overlay's finish must start nothing.
+          startGate.current!.leave();
+          run().abandonRun();
+        },
         leave: () => page.close(),
         mounted: () => mounted.current,
+        dialogOpened: () => startGate.current!.dialogOpened(),
+        dialogClosed: (exited) => {
+          if (startGate.current!.dialogClosed(exited, Date.now())) startRun();
+        },
         trackImpression: () => trackLaunchOnce('退出训练弹窗'),
         palette,
       }),
-    [readView, run, page, trackLaunchOnce, palette],
+    [readView, run, page, trackLaunchOnce, palette, startRun],
   );
 
   usePopScope(false, (didPop) => {

@@ -18,7 +18,7 @@ afterEach(() => vi.useRealTimers());
 function deps(page: SplashPageState, overrides: Partial<SplashDeps>): SplashDeps {
   const never = () => new Promise<never>(() => {});
   const base = new Proxy({} as SplashDeps, { get: () => never });
-  return Object.assign(Object.create(base) as SplashDeps, { delay: async () => {}, hasAgreedProtocol: () => true, isMounted: page.isMounted }, overrides);
+  return Object.assign(Object.create(base) as SplashDeps, { delay: async () => {}, shownForMs: () => 0, hasAgreedProtocol: () => true, isMounted: page.isMounted }, overrides);
 }
 
 describe('SplashPage', () => {
@@ -47,7 +47,7 @@ describe('SplashPage', () => {
       <SplashView
         makeDeps={(page) => {
           pageState = page;
-          return deps(page, { awaitAppInit: appInit, onAppInitFailed: (_e, retry) => page.showFailure(retry) });
+          return deps(page, { awaitAppInit: appInit, onAppInitFailed: (_e, retry) => page.showFailure(appInitFailedText, retry) });
         }}
       />,
     );

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppTopBar, AppImages, PressOpacity, setFontWeightFlags } from '../../../ui/index.ts';
 import type { PageProps, SplashRoute } from '../../router/index.ts';
+import { retireStaticSplashAfter } from '../staticSplash.ts';
 import { probeFontWeights } from './fontProbe.ts';
 import { appSplashDeps } from './splashDeps.ts';
-import { startSplash, type SplashDeps } from './splashFlow.ts';
+import { retryText, startSplash, type SplashDeps } from './splashFlow.ts';
 import styles from './SplashPage.module.css';
 
 // The picture is fetched and decoded while the boxes open, so the first frame of the page has it.
@@ -16,9 +17,7 @@ if (typeof Image !== 'undefined') {
   });
 }
 
-/** What the splash shows when the app-init sequence failed. */
-export const appInitFailedText = '启动失败，请重试';
-export const retryText = '重试';
+export { appInitFailedText, retryText } from './splashFlow.ts';
 
 interface SplashViewProps {
   /** Builds the flow's ports for this page; the app's own unless a test gives others. */
@@ -28,14 +27,16 @@ interface SplashViewProps {
 /** What the flow may do to the page it runs on. */
 export interface SplashPageState {
   isMounted(): boolean;
-  showFailure(retry: () => void): void;
+  /** Shows `message` with a "重试" that hides it and runs `retry`. */
+  showFailure(message: string, retry: () => void): void;
 }
 
 /** The page of "/splash": the picture under a transparent bar, and the start-up flow behind it. */
 export function SplashView({ makeDeps = appSplashDeps }: SplashViewProps) {
   const mounted = useRef(false);
   const started = useRef(false);
-  const [retry, setRetry] = useState<(() => void) | null>(null);
+  const picture = useRef<HTMLImageElement>(null);
+  const [failure, setFailure] = useState<{ message: string; retry: () => void } | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -45,11 +46,12 @@ export function SplashView({ makeDeps = appSplashDeps }: SplashViewProps) {
       void probeFontWeights(setFontWeightFlags);
       const page: SplashPageState = {
         isMounted: () => mounted.current,
-        showFailure: (again) => {
-          if (mounted.current) setRetry(() => again);
+        showFailure: (message, retry) => {
+          if (mounted.current) setFailure({ message, retry });
         },
       };
       void startSplash(makeDeps(page));
+      retireStaticSplashAfter(picture.current);
     }
     return () => {
       mounted.current = false;
@@ -58,19 +60,19 @@ export function SplashView({ makeDeps = appSplashDeps }: SplashViewProps) {
 
   return (
     <div className={styles.page} data-route="/splash">
-      <img className={styles.background} src={AppImages.splashBg.url} alt="" draggable={false} fetchPriority="high" {...{ elementtiming: "splash" }} />
+      <img ref={picture} className={styles.background} src={AppImages.splashBg.url} alt="" draggable={false} fetchPriority="high" {...{ elementtiming: "splash" }} />
       <div className={styles.bar}>
         <AppTopBar background="transparent" />
       </div>
-      {retry && (
+      {failure && (
         <div className={styles.failure} role="alert" data-testid="splash-failure">
-          <span>{appInitFailedText}</span>
+          <span>{failure.message}</span>
           <PressOpacity
             className={styles.retry}
             pressedOpacity={0.8}
             onPress={() => {
-              setRetry(null);
-              retry();
+              setFailure(null);
+              failure.retry();
             }}
           >
             {retryText}

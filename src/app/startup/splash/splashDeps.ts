@@ -1,13 +1,14 @@
 // The app's own ports of the splash flow: stores, the consent dialog, the start-up holders, the
 // current user and the routes. What routing needs is loaded once the app-init sequence has run.
 import { exitApp } from '../exitApp.ts';
+import { staticSplashShownAt } from '../staticSplash.ts';
 import { appContainer, type AsyncValue, type Holder, type HolderContainer } from '../../holders/index.ts';
 import { logError } from '../../log/appLog.ts';
 // The holders alone: the init steps' code stays in its own chunk until the consent.
 import { appInitProvider, serverConfigProviderProvider } from '../../init/providers.ts';
 import { GlobalKeys, globalStore } from '../../store/index.ts';
 import type { SplashPageState } from './SplashPage.tsx';
-import type { SplashDeps } from './splashFlow.ts';
+import { appInitFailedText, guestLoginFailedText, type SplashDeps } from './splashFlow.ts';
 
 /** The part of the flow's ports that routing brings along once the app-init sequence has run. */
 export type SplashRouting = Pick<
@@ -28,6 +29,19 @@ export type SplashRouting = Pick<
   | 'pushGuide'
 >;
 
+type ShowConsentDialog = () => Promise<number | undefined>;
+let loadConsentDialog: (() => Promise<ShowConsentDialog>) | null = null;
+
+/**
+ * How the splash gets the privacy consent dialog (LoginProtocolDialog) it shows; handed in by the
+ * composition root. Loaded as the splash starts when it will be needed, so it is there after the wait.
+ */
+export function setConsentDialog(load: (() => Promise<ShowConsentDialog>) | null): void {
+  loadConsentDialog = load;
+}
+
+const hasAgreedProtocol = () => globalStore().getRaw(GlobalKeys.agreedProtocol) === true;
+
 /** Waits for an async holder, watching it meanwhile so it is not disposed halfway. */
 async function awaitHolder<T>(container: HolderContainer, holder: Holder<AsyncValue<T>>): Promise<T> {
   const stop = container.subscribe(holder, () => {});
@@ -44,12 +58,21 @@ export function appSplashDeps(page: SplashPageState, container: HolderContainer 
     if (!routing) throw new Error('Splash routing ran before the app-init sequence');
     return routing;
   };
+  const consentDialog = hasAgreedProtocol() ? null : loadConsentDialog?.();
+  // A failed load surfaces when the dialog is asked for.
+  consentDialog?.catch(() => {});
+  const shownAt = staticSplashShownAt() ?? performance.now();
   return {
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    shownForMs: () => performance.now() - shownAt,
     // Anything but a stored true asks again.
-    hasAgreedProtocol: () => globalStore().getRaw(GlobalKeys.agreedProtocol) === true,
+    hasAgreedProtocol,
     storeAgreedProtocol: () => globalStore().put(GlobalKeys.agreedProtocol, true),
-    showConsentDialog: async () => (await import('../../../account/consent/index.ts')).showPrivacyConsentDialog(),
+    showConsentDialog: async () => {
+      const load = consentDialog ?? loadConsentDialog?.();
+      if (!load) throw new Error('No consent dialog was handed to the splash');
+      return (await load)();
+    },
     exitApp,
     async awaitAppInit() {
       await awaitHolder(container, appInitProvider);
@@ -58,11 +81,12 @@ export function appSplashDeps(page: SplashPageState, container: HolderContainer 
     awaitServerConfig: () => awaitHolder(container, serverConfigProviderProvider),
     onAppInitFailed(error, retry) {
       logError('应用初始化失败', 'SplashPage', error);
-      page.showFailure(() => {
+      page.showFailure(appInitFailedText, () => {
         container.invalidate(appInitProvider);
         retry();
       });
     },
+    onGuestLoginFailed: (retry) => page.showFailure(guestLoginFailedText, retry),
     currentUser: () => r().currentUser(),
     isLogged: () => r().isLogged(),
     refreshUser: () => r().refreshUser(),

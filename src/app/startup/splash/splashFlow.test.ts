@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { awaitStartupProviders, guestLoginFailedText, routeFromSplash, startSplash, type SplashDeps, type SplashUser } from './splashFlow.ts';
+import { awaitStartupProviders, guestLoginFailedText, refreshUserBoundMs, routeFromSplash, startSplash, type SplashDeps, type SplashUser } from './splashFlow.ts';
 
 interface World {
   agreed: boolean;
@@ -40,7 +40,9 @@ function fakeDeps(world: Partial<World> = {}) {
   };
   let retry: (() => void) | null = null;
   const deps: SplashDeps = {
-    delay: (ms) => (note(`delay ${ms}`), new Promise((r) => setTimeout(r, ms))),
+    // The refresh's bound runs beside every refresh; only the splash's own wait is worth noting.
+    delay: (ms) => (ms !== refreshUserBoundMs && note(`delay ${ms}`), new Promise((r) => setTimeout(r, ms))),
+    shownForMs: () => 0,
     hasAgreedProtocol: () => w.agreed,
     storeAgreedProtocol: () => (note('store agreed'), (w.agreed = true)),
     showConsentDialog: async () => (note('consent dialog'), w.consentAnswer),
@@ -52,6 +54,10 @@ function fakeDeps(world: Partial<World> = {}) {
     awaitServerConfig: async () => (note('server config'), { vivoAndroidAudit: w.vivoAndroidAudit }),
     onAppInitFailed: (_e, again) => {
       note('failure shown');
+      retry = again;
+    },
+    onGuestLoginFailed: (again) => {
+      note('retry offered');
       retry = again;
     },
     currentUser: () => w.user,
@@ -82,6 +88,14 @@ function fakeDeps(world: Partial<World> = {}) {
 describe('consent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it('counts the 300 ms from the splash\'s first frame', async () => {
+    const { deps, calls } = fakeDeps({ agreed: true });
+    deps.shownForMs = () => 120;
+    void startSplash(deps);
+    await vi.runAllTimersAsync();
+    expect(calls[0]).toBe('delay 180');
+  });
 
   it('asks after 300 ms on a first start, and nothing of the start-up runs before the answer', async () => {
     const { deps, calls } = fakeDeps();
@@ -165,7 +179,7 @@ describe('routeFromSplash', () => {
     ['vivo with the switch unset: no gate', { vivo: true, vivoAndroidAudit: null }, ['guest login', 'chat prefetch ""', 'replace welcome', 'reset guide']],
     ['vivo with the switch 1: no gate', { vivo: true, vivoAndroidAudit: 1 }, ['guest login', 'chat prefetch ""', 'replace welcome', 'reset guide']],
     ['another phone under review: no gate', { vivoAndroidAudit: 0 }, ['guest login', 'chat prefetch ""', 'replace welcome', 'reset guide']],
-    ['a failed guest sign-in: the message, and the splash stays', { guest: null }, ['guest login', `toast ${guestLoginFailedText}`]],
+    ['a failed guest sign-in: the message and a retry, and the splash stays', { guest: null }, ['guest login', `toast ${guestLoginFailedText}`, 'retry offered']],
   ])('%s', async (_, world, expected) => {
     const { deps, calls } = fakeDeps({ agreed: true, ...world });
     await routeFromSplash(deps, config(world.vivoAndroidAudit ?? 1));
@@ -196,6 +210,30 @@ describe('routeFromSplash', () => {
     const { deps, calls } = fakeDeps({ agreed: true, loginCheck: 2, mounted: false });
     await routeFromSplash(deps, config());
     expect(calls).toEqual([]);
+  });
+
+  it('the retry after three failed guest sign-ins runs them again and routes on', async () => {
+    const { deps, calls, world, retry } = fakeDeps({ agreed: true, welcomeSeen: true, guest: null });
+    await routeFromSplash(deps, config());
+    world.guest = { accountId: 'g2', finishGuide: 1 };
+    retry();
+    await flush();
+    expect(calls).toEqual(['guest login', `toast ${guestLoginFailedText}`, 'retry offered', 'guest login', 'chat prefetch ""', 'go home']);
+  });
+
+  it('a hanging refresh holds the start only up to its bound; the stored user decides', async () => {
+    vi.useFakeTimers();
+    try {
+      const { deps, calls } = fakeDeps({ agreed: true, welcomeSeen: true, user: { accountId: 'a', finishGuide: 1 } });
+      deps.refreshUser = () => (calls.push('refresh'), new Promise<void>(() => {}));
+      void routeFromSplash(deps, config());
+      await vi.advanceTimersByTimeAsync(refreshUserBoundMs - 1);
+      expect(calls).toEqual(['refresh']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls).toEqual(['refresh', 'chat prefetch "a"', 'go home']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('prefetches the chat of the account at the start, not the new guest', async () => {

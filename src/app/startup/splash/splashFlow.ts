@@ -8,6 +8,11 @@ export const consentDelayMs = 300;
 /** "login_check" after a logout or a login expiry: the login page, no guest sign-in. */
 export const loginCheckLoggedOut = 2;
 export const guestLoginFailedText = '游客登录失败，请检查网络后重试！';
+/** What the splash shows when the app-init sequence failed. */
+export const appInitFailedText = '启动失败，请重试';
+export const retryText = '重试';
+/** How long a signed-in start waits for the user refresh before it goes on with the stored user. */
+export const refreshUserBoundMs = 2000;
 
 /** What routing reads of the signed-in user. */
 export interface SplashUser {
@@ -17,6 +22,8 @@ export interface SplashUser {
 
 export interface SplashDeps {
   delay(ms: number): Promise<void>;
+  /** How long the splash has been on screen, from its first frame (the static one before any script). */
+  shownForMs(): number;
   /** "agreed_protocol" of the global store is true. */
   hasAgreedProtocol(): boolean;
   /** Stores "agreed_protocol" = true (not flushed). */
@@ -31,10 +38,12 @@ export interface SplashDeps {
   awaitServerConfig(): Promise<{ readonly vivoAndroidAudit: number | null | undefined }>;
   /** The failed sequence: show it and offer `retry`. */
   onAppInitFailed(error: unknown, retry: () => void): void;
+  /** The three guest sign-ins failed: offer `retry`, which runs them again. */
+  onGuestLoginFailed(retry: () => void): void;
 
   currentUser(): SplashUser | null;
   isLogged(): boolean;
-  /** `AppUser.refreshUser`; never fails. */
+  /** `AppUser.refreshUser`; never fails. It may still run when routing goes on. */
   refreshUser(): Promise<void>;
   readLoginCheck(): unknown;
   /** `AppUser.loginAsGuest` with its three attempts. */
@@ -66,7 +75,8 @@ export interface SplashDeps {
 
 /** `startSplash`: 300 ms of splash, then the consent check. The font probe is started beside it. */
 export async function startSplash(deps: SplashDeps): Promise<void> {
-  await deps.delay(consentDelayMs);
+  // The splash shows from its first frame, drawn before the script ran; the wait counts from there.
+  await deps.delay(Math.max(0, Math.round(consentDelayMs - deps.shownForMs())));
   await ensurePrivacyConsent(deps);
 }
 
@@ -106,7 +116,9 @@ export async function routeFromSplash(deps: SplashDeps, config: { readonly vivoA
   let guestResult = false;
   let guestTried = false;
   if (deps.isLogged()) {
-    await deps.refreshUser();
+    // A hanging refresh must not hold the start: past the bound the stored user decides, and the
+    // refresh updates the user whenever it answers.
+    await Promise.race([deps.refreshUser(), deps.delay(refreshUserBoundMs)]);
   } else {
     if (deps.readLoginCheck() === loginCheckLoggedOut) {
       if (deps.isMounted()) deps.goLogin();
@@ -118,8 +130,11 @@ export async function routeFromSplash(deps: SplashDeps, config: { readonly vivoA
 
   const loggedNow = deps.isLogged();
   if (!guestResult && !loggedNow) {
-    // The splash stays; only a failed guest sign-in has something to say.
-    if (guestTried) deps.showToast(guestLoginFailedText);
+    // The splash stays; only a failed guest sign-in has something to say, and a way to try again.
+    if (guestTried) {
+      deps.showToast(guestLoginFailedText);
+      deps.onGuestLoginFailed(() => void routeFromSplash(deps, config));
+    }
     return;
   }
 

@@ -5,11 +5,27 @@ import { appUserProvider, isLoggedProvider } from '../../user/index.ts';
 import type { HolderContainer } from '../../holders/index.ts';
 import { currentAppInfo, isVivo } from '../../init/index.ts';
 import { logError } from '../../log/appLog.ts';
-import { GuideRoute, HomeRoute, LoginRoute, WelcomeRoute } from '../../router/index.ts';
+import { GuideRoute, HomeRoute, LoginRoute, WelcomeRoute, appNavigator, takeLaunchLocation } from '../../router/index.ts';
 import { readLoginCheck } from '../../store/index.ts';
 import { splashChatPrefetch } from './chatPrefetch.ts';
 import type { SplashRouting } from './splashDeps.ts';
 import type { SplashUser } from './splashFlow.ts';
+
+/**
+ * Home, or the location the start was asked for: a home location selects its tab, any other page
+ * opens over home (a location that cannot be shown gets the router's error page over home).
+ */
+export function openHomeOrRequested(requested: string | null): void {
+  const path = requested?.split(/[?#]/)[0] ?? null;
+  if (requested === null || path === '/splash') {
+    new HomeRoute().go();
+  } else if (path === HomeRoute.path) {
+    appNavigator().go(requested);
+  } else {
+    new HomeRoute().go();
+    void appNavigator().push(requested);
+  }
+}
 
 export function appSplashRouting(container: HolderContainer): SplashRouting {
   const user = () => container.notifierOf(appUserProvider);
@@ -27,10 +43,23 @@ export function appSplashRouting(container: HolderContainer): SplashRouting {
         .then(() => user().resetGuide())
         .catch((e: unknown) => logError('重置引导失败', 'SplashPage', e));
     },
-    goLogin: () => new LoginRoute({ fromPath: '闪屏页', isBind: false, showClose: false }).go(),
-    pushLoginGate: () => new LoginRoute({ fromPath: '闪屏页面', isBind: false, showClose: true }).push(),
-    replaceWithWelcome: () => void new WelcomeRoute().replace(),
-    goHome: () => new HomeRoute().go(),
-    pushGuide: () => void new GuideRoute({ fromResetPlan: false }).push(),
+    // Anywhere but home, the splash's own choice wins over the location asked for.
+    goLogin: () => {
+      takeLaunchLocation();
+      new LoginRoute({ fromPath: '闪屏页', isBind: false, showClose: false }).go();
+    },
+    pushLoginGate: () => {
+      takeLaunchLocation();
+      return new LoginRoute({ fromPath: '闪屏页面', isBind: false, showClose: true }).push();
+    },
+    replaceWithWelcome: () => {
+      takeLaunchLocation();
+      void new WelcomeRoute().replace();
+    },
+    goHome: () => openHomeOrRequested(takeLaunchLocation()),
+    pushGuide: () => {
+      takeLaunchLocation();
+      void new GuideRoute({ fromResetPlan: false }).push();
+    },
   };
 }

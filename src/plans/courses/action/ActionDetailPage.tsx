@@ -12,7 +12,9 @@ import { ImpressionGuard, actionHeaderHeight, demoVideoAddress } from './impress
 import styles from './ActionDetailPage.module.css';
 
 export function ExerciseDetailBody({ model, skeleton }: { model: ActionDetailModel; skeleton: boolean }) {
-  const controller = useScrollController();
+  // A pull at the top stretches the header instead of moving the page down.
+  const [stretch, setStretch] = useState(0);
+  const controller = useScrollController({ onTopOverscroll: setStretch });
   const [offset, setOffset] = useState(0);
   useEffect(() => controller.addListener(() => setOffset(controller.offset)), [controller]);
 
@@ -25,8 +27,8 @@ export function ExerciseDetailBody({ model, skeleton }: { model: ActionDetailMod
 
   return (
     <div className={styles.scroll} ref={controller.attach} data-scroll-area="" data-action-scroll="">
-      <div className={styles.header}>
-        <div className={styles.headerVisible} style={{ height: actionHeaderHeight(offset) }} data-header-height={actionHeaderHeight(offset)}>
+      <div className={styles.header} style={stretch > 0 ? { height: 393 + stretch, top: -183 - stretch } : undefined}>
+        <div className={styles.headerVisible} style={{ height: actionHeaderHeight(offset) + stretch }} data-header-height={actionHeaderHeight(offset) + stretch}>
           <ActionDemoVideo videoUrl={skeleton ? '' : demoVideoAddress(model.videoUrl)} posterUrl={skeleton ? '' : model.animationUrl} />
         </div>
       </div>

@@ -4,7 +4,7 @@ import { AnalyticsPageScope, SSAnalytics, useTrackLaunchOnce } from '../../../an
 import { useHolderContainer } from '../../../app/index.ts';
 import { heavyWeight, semiboldWeight, showToast } from '../../../ui/index.ts';
 import { planImageUrl, PlanImages } from '../common/planImages.tsx';
-import { runActionWithLoading } from '../data/planServices.ts';
+import { runPlanChange } from '../data/planServices.ts';
 import { replacePlanActionProvider, resetPlanActionProvider } from '../store/planActions.ts';
 import styles from './PlanDialogs.module.css';
 
@@ -23,14 +23,14 @@ function CompletedContent() {
   useEffect(() => trackLaunchOnce('完成计划'), [trackLaunchOnce]);
   const restart = () => {
     SSAnalytics.trackClick('继续原计划');
-    void runActionWithLoading(
+    void runPlanChange(
       () => showToast('已继续原计划'),
       () => container.read(resetPlanActionProvider).restartCurrentPlan(),
     );
   };
   const startNew = () => {
     SSAnalytics.trackClick('开启新计划');
-    void runActionWithLoading(
+    void runPlanChange(
       () => showToast('已开启新计划'),
       () => container.read(replacePlanActionProvider('')).replaceCurrentPlan(),
     );

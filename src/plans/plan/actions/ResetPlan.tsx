@@ -1,15 +1,19 @@
 // The plan reset: its button, the confirmation, and the way back to the questionnaire.
+import { useRef } from 'react';
 import { SSAnalytics } from '../../../analytics/index.ts';
 import { GuideRoute } from '../../../app/index.ts';
 import { DialogAnimationType, PressScaleButton, heavyWeight, semiboldWeight, showAppDialog, useDialogClose } from '../../../ui/index.ts';
 import { DialogPillButton } from '../common/DialogPillButton.tsx';
 import { PlanImage, PlanImages } from '../common/planImages.tsx';
-import { resetGuide } from '../data/planServices.ts';
+import { resetGuide, singleFlight } from '../data/planServices.ts';
 import styles from './PlanDialogs.module.css';
 
 export function ResetPlanDialog() {
   const close = useDialogClose<boolean>();
+  const confirmed = useRef(false);
   const confirm = () => {
+    if (confirmed.current) return;
+    confirmed.current = true;
     SSAnalytics.trackClick('重置计划_确定');
     close(true);
     void resetGuide();
@@ -30,9 +34,10 @@ export function ResetPlanDialog() {
   );
 }
 
-export function showResetPlanDialog(): Promise<boolean | undefined> {
-  return showAppDialog<boolean>({ label: 'ResetPlanDialog', barrierDismissible: true, animation: DialogAnimationType.bottomSlide, child: <ResetPlanDialog /> });
-}
+/** Opens the reset dialog; while one is open (from the tab header or the switcher) no second one opens. */
+export const showResetPlanDialog = singleFlight(() =>
+  showAppDialog<boolean>({ label: 'ResetPlanDialog', barrierDismissible: true, animation: DialogAnimationType.bottomSlide, child: <ResetPlanDialog /> }),
+);
 
 export function ResetPlanButton() {
   return (

@@ -1,10 +1,11 @@
 // "/plan_detail": one plan from the all-plans store, with the button that makes it the user's plan.
+import { useRef } from 'react';
 import { AnalyticsPageScope, SSAnalytics } from '../../../analytics/index.ts';
 import { HomeRoute, HomeTab, useHolderContainer, useWatch, type PageProps, type PlanDetailRoute } from '../../../app/index.ts';
 import { EmptyStateView, LoadingCard, NetworkImageBox, ScrollFadeOverlay, semiboldWeight, showToast, useScrollController } from '../../../ui/index.ts';
 import { PlanImage, PlanImages } from '../common/planImages.tsx';
 import type { PlanInfoModel } from '../data/planData.ts';
-import { runActionWithLoading } from '../data/planServices.ts';
+import { runPlanChange } from '../data/planServices.ts';
 import { nonNegativeDays, PlanStatus } from '../logic/planShapes.ts';
 import { useMaybePopCurrentRoute } from '../all/maybePop.ts';
 import { allPlanInfoProvider } from '../store/allPlansStore.ts';
@@ -33,18 +34,26 @@ function PlanDetailBody({ planId }: { planId: string }) {
   // The list came (or failed) without this plan: say so and offer to load it again.
   const failed = plan === null && (list.status === 'error' || list.status === 'data');
 
-  const confirmChangePlan = (confirmed: boolean | undefined, shown: PlanInfoModel) => {
-    if (confirmed !== true) return;
-    void runActionWithLoading(goToPlanTab, () => container.read(replacePlanActionProvider(shown.planId ?? '')).replaceCurrentPlan());
+  const confirmChangePlan = (confirmed: boolean | undefined, shown: PlanInfoModel): Promise<void> | undefined => {
+    if (confirmed !== true) return undefined;
+    return runPlanChange(goToPlanTab, () => container.read(replacePlanActionProvider(shown.planId ?? '')).replaceCurrentPlan());
   };
-  const onPlanDetailStart = async (shown: PlanInfoModel) => {
+  // One change dialog per intent: taps while it is open, or while the change runs, join it.
+  const starting = useRef<Promise<void> | null>(null);
+  const onPlanDetailStart = (shown: PlanInfoModel) => {
     if (shown.status === PlanStatus.running) {
       showToast('计划正在进行中');
       return;
     }
+    if (starting.current) return;
     const current = container.read(planInfoProvider);
     const currentPlanName = (current.hasValue ? current.value?.planName : null) ?? '';
-    confirmChangePlan(await showChangePlanDialog(currentPlanName), shown);
+    const run = showChangePlanDialog(currentPlanName)
+      .then((confirmed) => confirmChangePlan(confirmed, shown))
+      .finally(() => {
+        if (starting.current === run) starting.current = null;
+      });
+    starting.current = run;
   };
 
   return (
@@ -82,7 +91,7 @@ function PlanDetailBody({ planId }: { planId: string }) {
         )}
       </div>
       {plan !== null ? (
-        <button type="button" className={styles.button} style={{ fontWeight: 600 }} onClick={() => void onPlanDetailStart(plan)} data-plan-detail-start="">
+        <button type="button" className={styles.button} style={{ fontWeight: 600 }} onClick={() => onPlanDetailStart(plan)} data-plan-detail-start="">
           {plan.status === PlanStatus.running ? '进行中' : '添加计划'}
         </button>
       ) : null}

@@ -1,4 +1,5 @@
 // The plan switcher's content: the summary of the current plan and the way to all plans.
+import { useRef } from 'react';
 import { AllPlanRoute } from '../../../app/index.ts';
 import { NetworkImageBox, heavyWeight, semiboldWeight } from '../../../ui/index.ts';
 import { ResetPlanButton } from '../actions/ResetPlan.tsx';
@@ -10,7 +11,10 @@ import styles from './Switcher.module.css';
 
 export function PlanSwitcherContent({ close, plan }: { close: () => void; plan: PlanInfoModel | null }) {
   const s = switcherSummaryOf(plan);
+  const leaving = useRef(false);
   const openAllPlans = () => {
+    if (leaving.current) return;
+    leaving.current = true;
     close();
     void new AllPlanRoute().push();
   };

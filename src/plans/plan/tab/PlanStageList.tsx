@@ -139,10 +139,11 @@ export function PlanStageList() {
   return (
     <div className={styles.scroll} ref={controller.attach} data-stage-list="" data-scroll-area="">
       {phases.map((phase) => (
-        <section key={phase.title} className={styles.group} data-stage={phase.title}>
+        // Another plan builds its rows anew.
+        <section key={`${planId}-${phase.title}`} className={styles.group} data-stage={phase.title}>
           <PlanStageHeader phase={phase} />
           {phase.items.map((item, i) => (
-            <div key={`${i}-${item.day}`} ref={dayKeys.get(item.day)} data-day-row={item.day}>
+            <div key={item.day} ref={dayKeys.get(item.day)} data-day-row={item.day}>
               <PlanDayRow
                 item={item}
                 last={i === phase.items.length - 1}

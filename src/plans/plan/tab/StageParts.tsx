@@ -35,7 +35,10 @@ export function PlanStageHeader({ phase }: { phase: PlanPhaseDisplayData }) {
   );
 }
 
-/** The dashed timeline under a day number, as tall as the rest of its row. */
+/**
+ * The dashed timeline under a day number, as tall as the rest of its row. The line is drawn out of
+ * flow, so it follows the row when the card beside it shrinks instead of holding the row open.
+ */
 function RowDash() {
   const box = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
@@ -51,7 +54,11 @@ function RowDash() {
   }, []);
   return (
     <div ref={box} className={styles.dash}>
-      {height > 0 ? <DashedLinePainter width={3} height={height} color="rgba(58, 58, 57, 0.06)" /> : null}
+      {height > 0 ? (
+        <div className={styles.dashLine}>
+          <DashedLinePainter width={3} height={height} color="rgba(58, 58, 57, 0.06)" />
+        </div>
+      ) : null}
     </div>
   );
 }

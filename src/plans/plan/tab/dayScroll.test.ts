@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { scrollToDayCard, type DayScrollPort } from './dayScroll.ts';
 
 /** A list of rows 100 high in a 600-high view; rows at or past `builtUpTo` px exist only once scrolled near. */
-function fakeList(opts: { rowTop: number; content: number; view?: number; lazyFrom?: number; shown?: () => boolean }) {
+function fakeList(opts: { rowTop: number; content: number; view?: number; offset?: number; lazyFrom?: number; shown?: () => boolean }) {
   const view = opts.view ?? 600;
-  const state = { offset: 0, moves: [] as [number, number][] };
+  const state = { offset: opts.offset ?? 0, moves: [] as [number, number][] };
   const max = Math.max(0, opts.content - view);
   const port: DayScrollPort<{ top: number }> = {
     isShown: opts.shown ?? (() => true),
@@ -12,6 +12,7 @@ function fakeList(opts: { rowTop: number; content: number; view?: number; lazyFr
     attached: () => true,
     offset: () => state.offset,
     maxExtent: () => max,
+    viewHeight: () => view,
     animateTo: async (to, ms) => {
       state.moves.push([to, ms]);
       state.offset = to;
@@ -23,46 +24,30 @@ function fakeList(opts: { rowTop: number; content: number; view?: number; lazyFr
 }
 
 describe('scrollToDayCard', () => {
-  it('shows a built row at the leading edge, then just below the pinned header', async () => {
-    const { port, state } = fakeList({ rowTop: 1000, content: 3000 });
+  // rowTop and offset in list coordinates; the header is 58 high and the view 600.
+  it.each([
+    { name: 'a row below the view goes straight under the header', rowTop: 1000, content: 3000, offset: 0, moves: [[942, 380]] },
+    { name: 'a row above the view comes down under the header', rowTop: 200, content: 3000, offset: 1000, moves: [[142, 380]] },
+    { name: 'a row in view is only aligned', rowTop: 300, content: 3000, offset: 0, moves: [[242, 220]] },
+    { name: 'a row partly under the header is only aligned', rowTop: 1020, content: 3000, offset: 1000, moves: [[962, 220]] },
+    { name: 'a row just below the header does not move', rowTop: 58, content: 3000, offset: 0, moves: [] },
+    { name: 'a move under 1 px is skipped', rowTop: 58.5, content: 3000, offset: 0, moves: [] },
+    { name: 'a short list ends as well aligned as it allows', rowTop: 500, content: 800, offset: 0, moves: [[200, 220]] },
+  ])('$name', async ({ rowTop, content, offset, moves }) => {
+    const { port, state } = fakeList({ rowTop, content, offset });
     expect(await scrollToDayCard(port)).toBe(true);
-    expect(state.moves).toEqual([
-      [1000, 380],
-      [942, 220],
-    ]);
+    expect(state.moves).toEqual(moves);
   });
 
-  it('walks a lazy list down in steps of 480 until the row is built', async () => {
+  it('walks a lazy list down in steps of 480 until the row is built, never passing under the header', async () => {
     const { port, state } = fakeList({ rowTop: 2000, content: 4000, lazyFrom: 0 });
     expect(await scrollToDayCard(port)).toBe(true);
-    expect(state.moves.slice(0, 3)).toEqual([
+    expect(state.moves).toEqual([
       [480, 180],
       [960, 180],
       [1440, 180],
+      [1942, 220],
     ]);
-    expect(state.offset).toBe(1942);
-  });
-
-  it('only aligns a row already in view, and skips a move under 1 px', async () => {
-    const aligned = fakeList({ rowTop: 58.5, content: 3000 });
-    await scrollToDayCard(aligned.port);
-    // The leading-edge step lands on 58.5; the header step takes it back to 0.5.
-    expect(aligned.state.moves).toEqual([
-      [58.5, 380],
-      [0.5, 220],
-    ]);
-    const exact = fakeList({ rowTop: 58, content: 3000 });
-    exact.state.offset = 0;
-    const port = { ...exact.port, animateTo: async (to: number, ms: number) => void exact.state.moves.push([to, ms]) };
-    await scrollToDayCard(port);
-    // The offset never moved, so the row stays 58 below the top: no alignment move.
-    expect(exact.state.moves).toEqual([[58, 380]]);
-  });
-
-  it('ends as well aligned as a short list allows', async () => {
-    const { port, state } = fakeList({ rowTop: 500, content: 800 });
-    expect(await scrollToDayCard(port)).toBe(true);
-    expect(state.offset).toBe(200);
   });
 
   it('gives up on a row that never appears and when the list is gone', async () => {

@@ -11,6 +11,8 @@ export interface DayScrollPort<R> {
   attached(): boolean;
   offset(): number;
   maxExtent(): number;
+  /** Height of the scroll view's box. */
+  viewHeight(): number;
   /** Scrolls to `offset` on a linear curve over `ms`. */
   animateTo(offset: number, ms: number): Promise<void>;
   /** The row's top within the scroll view's box, or none without layouts. */
@@ -38,7 +40,10 @@ export async function alignDayCard<R>(port: DayScrollPort<R>): Promise<void> {
   await port.animateTo(clampTo(port.offset() + a, port.maxExtent()), 220);
 }
 
-/** Finds the row (building the list down to it if need be), shows it at the leading edge, then aligns it. Gives true when it got there. */
+/**
+ * Finds the row (building the list down to it if need be), brings it to the leading edge below the
+ * pinned header, then aligns it. A row already in view is only aligned. Gives true when it got there.
+ */
 export async function scrollToDayCard<R>(port: DayScrollPort<R>): Promise<boolean> {
   let row: R | null = null;
   for (let i = 0; i < maxTries && row === null; i++) {
@@ -57,7 +62,9 @@ export async function scrollToDayCard<R>(port: DayScrollPort<R>): Promise<boolea
   }
   if (row === null || !port.isShown()) return false;
   const top = port.rowTop(row);
-  if (top !== null && port.attached()) await port.animateTo(clampTo(port.offset() + top, port.maxExtent()), 380);
+  const inView = top !== null && top >= 0 && top < port.viewHeight();
+  // The leading edge is the pinned header's bottom: going to the box's top would pass under the header and come back.
+  if (top !== null && !inView && port.attached()) await port.animateTo(clampTo(port.offset() + top - stageHeaderHeight, port.maxExtent()), 380);
   await port.endOfFrame();
   if (!port.isShown()) return false;
   await alignDayCard(port);

@@ -38,6 +38,7 @@ export function domDayScrollPort(controller: ScrollController, row: () => HTMLEl
       const v = view();
       return v ? Math.max(0, v.scrollHeight - v.clientHeight) : 0;
     },
+    viewHeight: () => view()?.clientHeight ?? 0,
     animateTo: (to, ms) => {
       const v = view();
       return v ? animateScrollTop(v, to, ms) : Promise.resolve();

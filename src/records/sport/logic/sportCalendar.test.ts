@@ -136,11 +136,17 @@ describe('durations', () => {
 
 describe('top trainings', () => {
   const top = (trainingName: string, count: number) => new TopTrainingItem({ trainingName, count, actionIcon: '' });
-  it('keeps named trainings, five at most, minutes by rank and counts of at least 1', () => {
-    const rows = topTrainingRows(new TrainingStatsModel({ topTrainings: [top('a', 5), top('  ', 9), top('b', 0), top('c', 2)] }));
+  it('keeps named trainings, five at most, with the minutes of their records in the month and counts of at least 1', () => {
+    const rec = (trainingName: string, duration: number) => new TrainingRecord({ trainingName, duration });
+    const dailyStats = [
+      new DailyTrainingStat({ date: '2025-03-02', trainings: [rec('a', 20 * 60000), rec('c', 10)] }),
+      new DailyTrainingStat({ date: '2025-03-05', trainings: [rec('a ', 16 * 60000), rec('x', 5 * 60000)] }),
+    ];
+    const rows = topTrainingRows(new TrainingStatsModel({ dailyStats, topTrainings: [top('a', 5), top('  ', 9), top('b', 0), top('c', 2)] }));
+    // 'a' 36 minutes over two days (names trimmed), 'b' has no records, 'c' was sent in minutes.
     expect(rows.map((r) => [r.trainingName, r.minutes, r.count])).toEqual([
-      ['a', 30, 5],
-      ['b', 20, 1],
+      ['a', 36, 5],
+      ['b', 0, 1],
       ['c', 10, 2],
     ]);
     const many = topTrainingRows(new TrainingStatsModel({ topTrainings: 'abcdefg'.split('').map((n) => top(n, 1)) }));

@@ -129,13 +129,31 @@ export interface TopTrainingRow {
 }
 
 /** The first five named trainings in the server's order; the first shows the most minutes. */
+/** Milliseconds of one record's duration, which servers send in minutes or milliseconds. */
+function durationMs(v: number): number {
+  if (v <= 0) return 0;
+  return v <= 10000 ? v * 60000 : v;
+}
+
+/** The minutes spent on each training in the month's records, by trimmed name. */
+export function minutesByTraining(stats: TrainingStatsModel | null): Map<string, number> {
+  const ms = new Map<string, number>();
+  for (const day of stats?.dailyStats ?? []) {
+    for (const r of day.trainings) {
+      const name = r.trainingName.trim();
+      ms.set(name, (ms.get(name) ?? 0) + durationMs(r.duration));
+    }
+  }
+  return new Map([...ms].map(([name, total]) => [name, Math.round(total / 60000)]));
+}
+
 export function topTrainingRows(stats: TrainingStatsModel | null): TopTrainingRow[] {
   const named = (stats?.topTrainings ?? []).filter((t: TopTrainingItem) => t.trainingName.trim() !== '').slice(0, 5);
-  const n = named.length;
-  return named.map((t, i) => ({
+  const minutes = minutesByTraining(stats);
+  return named.map((t) => ({
     trainingName: t.trainingName,
     actionIcon: t.actionIcon,
-    minutes: (n - i) * 10,
+    minutes: minutes.get(t.trainingName.trim()) ?? 0,
     count: t.count < 1 ? 1 : t.count,
   }));
 }

@@ -1,0 +1,34 @@
+// The composition root: binds the route table to its pages and the home tabs to their bodies,
+// hands the start-up what it shows and calls from the features, and runs the app.
+import { AppPageStack, bindHomeTabs, bindPages, runApp, setConsentDialog, setSystemProxyStep } from '../app/index.ts';
+import { installChatStartup } from '../chat/index.ts';
+import { installSystemProxy } from '../net/index.ts';
+import { homeTabPages } from './homeTabPages.tsx';
+import { routePageOf } from './routePages.tsx';
+
+async function bindScreens(): Promise<void> {
+  if (__TEST_HOOKS__) {
+    // A test may ask for placeholders in place of features; asked at each build, so set before start.
+    const { placeholderPageAt, placeholderTabAt } = await import('./testPages.ts');
+    bindPages((path) => placeholderPageAt(path) ?? routePageOf(path));
+    bindHomeTabs((tab) => placeholderTabAt(tab) ?? homeTabPages[tab]);
+    return;
+  }
+  bindPages(routePageOf);
+  bindHomeTabs((tab) => homeTabPages[tab]);
+}
+
+export async function startApp(element: HTMLElement): Promise<void> {
+  await bindScreens();
+  setSystemProxyStep(() => installSystemProxy());
+  installChatStartup();
+  setConsentDialog(() => import('../account/consent/index.ts').then((m) => m.showPrivacyConsentDialog));
+
+  if (__TEST_HOOKS__) void import('../app/init/netTestApi.ts').then((m) => m.installNetTestApi());
+  if (__TEST_HOOKS__) void import('../workout/testApi.ts').then((m) => m.installWorkoutTestApi());
+  if (__TEST_HOOKS__) void import('../plans/courses/testApi.ts').then((m) => m.installCoursesTestApi());
+
+  await runApp(element, <AppPageStack />);
+  // After the first frame: the cue port is in place long before anyone can start a workout.
+  requestAnimationFrame(() => setTimeout(() => void import('../workout/media.ts').then((m) => m.installWorkoutMedia()), 0));
+}

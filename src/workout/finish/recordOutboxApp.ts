@@ -1,0 +1,83 @@
+// The app's record outbox: its runs in the "app_global" box (which a login expiry leaves alone),
+// the API service for the calls, and the success steps for every confirmed record. It sends what
+// it holds once the app has started and after every sign-in.
+import {
+  appContainer,
+  AppEventBus,
+  formatDay,
+  globalStore,
+  logWarn,
+  serviceLocator,
+  UserLoggedInEvent,
+  whenAppInitDone,
+  appUserProvider,
+} from '../../app/index.ts';
+import { TrainingDetailModel } from '../../models/index.ts';
+import { ApiService } from '../../net/index.ts';
+import { RecordOutbox, type PendingRun, type RecordOutboxDeps } from './recordOutbox.ts';
+import { runSaveSuccessSteps } from './saveSuccess.ts';
+import { appSaveSuccessDeps } from './saveSuccessDeps.ts';
+
+/** The key of the kept runs in "app_global": a JSON list. */
+export const pendingRecordsKey = 'pending_training_records';
+
+function loadRuns(): PendingRun[] {
+  const raw = globalStore().getRaw(pendingRecordsKey);
+  if (typeof raw !== 'string') return [];
+  try {
+    const list: unknown = JSON.parse(raw);
+    return Array.isArray(list) ? (list.filter((r) => typeof r === 'object' && r !== null && typeof r.id === 'string') as PendingRun[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+async function storeRuns(runs: readonly PendingRun[]): Promise<void> {
+  const store = globalStore();
+  store.putOrRemove(pendingRecordsKey, runs.length > 0 ? JSON.stringify(runs) : null);
+  await store.box.flush();
+}
+
+const api = () => serviceLocator.get(ApiService);
+
+function appDeps(): RecordOutboxDeps {
+  return {
+    load: loadRuns,
+    store: storeRuns,
+    saveTrainingRecord: (fields) => api().saveTrainingRecord(fields),
+    fetchDayTrainings: (day) => api().fetchDayTrainings(day),
+    fetchTrainingDays: async () => (await api().fetchTrainingStats('2000-01-01', formatDay(new Date()))).trainingDays,
+    dayOf: (ms) => formatDay(new Date(ms)),
+    accountId: () => appContainer.read(appUserProvider)?.accountId ?? '',
+    onConfirmed: (run) => {
+      const f = run.fields;
+      const training = new TrainingDetailModel({ trainingId: f.trainingId ?? undefined, planId: f.planId ?? undefined, day: f.planDay ?? undefined, pageRoute: run.pageRoute });
+      runSaveSuccessSteps(training, appSaveSuccessDeps(appContainer));
+    },
+  };
+}
+
+let outbox: RecordOutbox | null = null;
+
+export function recordOutbox(): RecordOutbox {
+  outbox ??= new RecordOutbox(appDeps());
+  return outbox;
+}
+
+/** Unit tests put their own outbox here; null makes the app's again on next use. */
+export function setRecordOutboxForTests(next: RecordOutbox | null): void {
+  outbox = next;
+}
+
+let installed = false;
+
+/** Sends the kept runs once the app has started, and again after every sign-in. */
+export function installRecordOutbox(): void {
+  if (installed) return;
+  installed = true;
+  void whenAppInitDone().then(() => {
+    const flush = () => void recordOutbox().flush().catch((e: unknown) => logWarn(`Kept training records not sent: ${String(e)}`, 'Training'));
+    serviceLocator.get(AppEventBus).on(UserLoggedInEvent, flush);
+    if (recordOutbox().pending().length > 0) flush();
+  });
+}
