@@ -14,7 +14,7 @@ const demoUser = { userId: '100001', accountId: 'acc_demo_0001', nickname: 'Â∞èÈ
  * `global` adds values to "app_global", `hook` fakes of the test build.
  */
 async function startHome(page: Page, global: Record<string, unknown> = {}, hook: Record<string, unknown> = {}): Promise<void> {
-  await startWith(page, signedInAs(token, demoUser, { app_global: global }), hook);
+  await startWith(page, signedInAs(token, demoUser, { app_global: global }), { hook });
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
   await page.waitForFunction(() => typeof (window as unknown as { __verevurTest?: { openShare?: unknown } }).__verevurTest?.openShare === 'function');
 }

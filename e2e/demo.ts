@@ -20,14 +20,29 @@ export function signedIn(extra: Boxes = {}): Boxes {
   return signedInAs(token, demoUser, extra);
 }
 
+export interface StartOptions {
+  /** Where the app opens ("/" by default). */
+  location?: string;
+  /** Fakes of the test build, merged into window.__verevurTest. */
+  hook?: Record<string, unknown>;
+  /** The boxes outlive a reload (kept in the tab's session storage), as a phone's storage outlives a restart. */
+  keepAcrossReload?: boolean;
+}
+
 /**
- * Starts the app at `location` on boxes held in memory (window.__boxes, a map of maps); toasts are
- * recorded in window.__toasts; `hook` adds fakes of the test build (it may stand in place of the location).
+ * Starts the app on boxes held in memory (window.__boxes, a map of maps) at `options.location` (or the
+ * location given alone); toasts are recorded in window.__toasts.
  */
-export async function startWith(page: Page, boxes: Boxes, location: string | Record<string, unknown> = '/', hook: Record<string, unknown> = {}): Promise<void> {
-  if (typeof location !== 'string') [location, hook] = ['/', location];
-  await page.addInitScript(({ boxes: seed, hook: fakes }) => {
-    const data = new Map<string, Map<string, unknown>>(Object.entries(seed).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
+export async function startWith(page: Page, boxes: Boxes, options: string | StartOptions = {}): Promise<void> {
+  const { location = '/', hook = {}, keepAcrossReload = false } = typeof options === 'string' ? { location: options } : options;
+  await page.addInitScript(({ boxes: seed, hook: fakes, keepAcrossReload: kept }) => {
+    const saved = kept ? sessionStorage.getItem('kept-boxes') : null;
+    const contents = saved ? (JSON.parse(saved) as typeof seed) : seed;
+    const data = new Map<string, Map<string, unknown>>(Object.entries(contents).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
+    const keep = () => {
+      if (kept) sessionStorage.setItem('kept-boxes', JSON.stringify(Object.fromEntries([...data].map(([b, m]) => [b, Object.fromEntries(m)]))));
+    };
+    keep();
     const boxOf = (b: string) => {
       let m = data.get(b);
       if (!m) data.set(b, (m = new Map()));
@@ -41,8 +56,8 @@ export async function startWith(page: Page, boxes: Boxes, location: string | Rec
       ports: {
         boxes: {
           load: async (b: string) => [...boxOf(b).entries()],
-          set: async (b: string, k: string, v: unknown) => void boxOf(b).set(k, v),
-          remove: async (b: string, keys: string[]) => keys.forEach((k) => boxOf(b).delete(k)),
+          set: async (b: string, k: string, v: unknown) => void (boxOf(b).set(k, v), keep()),
+          remove: async (b: string, keys: string[]) => void (keys.forEach((k) => boxOf(b).delete(k)), keep()),
         },
       },
     };
@@ -56,13 +71,13 @@ export async function startWith(page: Page, boxes: Boxes, location: string | Rec
           for (const t of toasts) seen.push(t.textContent ?? '');
         }
     }).observe(document, { childList: true, subtree: true });
-  }, { boxes, hook });
+  }, { boxes, hook, keepAcrossReload });
   await page.goto(location);
 }
 
 /** Starts signed in as the demo user and waits for home. */
-export async function startSignedIn(page: Page, extra: Boxes = {}, hook: Record<string, unknown> = {}): Promise<void> {
-  await startWith(page, signedIn(extra), hook);
+export async function startSignedIn(page: Page, extra: Boxes = {}): Promise<void> {
+  await startWith(page, signedIn(extra));
   await expect(page.locator('[data-home-add]')).toBeVisible({ timeout: 15000 });
 }
 

@@ -122,11 +122,13 @@ test.describe('login page', () => {
       page,
       { app_global: { agreed_protocol: true, login_check: 2, last_login_type: 5 } },
       {
-        gySdk: {
-          initSDK: { result: null },
-          preLogin: { result: { number: '138****8000', agreementName: '中国移动认证服务条款', agreementUrl: 'https://example.invalid/cm', operatorCode: 'CM', code: 0 } },
-          isPreLoginResultValid: { result: true },
-          login: { result: { gyuid: 'gy-1', token: 'gy-token', code: 0 } },
+        hook: {
+          gySdk: {
+            initSDK: { result: null },
+            preLogin: { result: { number: '138****8000', agreementName: '中国移动认证服务条款', agreementUrl: 'https://example.invalid/cm', operatorCode: 'CM', code: 0 } },
+            isPreLoginResultValid: { result: true },
+            login: { result: { gyuid: 'gy-1', token: 'gy-token', code: 0 } },
+          },
         },
       },
     );
