@@ -2,11 +2,11 @@
 
 // ---- log ----
 /** `LogLevel` (debug 500, info 800, warn 900, error 1000); `appLog(message, level, tag)` writes one developer-log record; `logDebug`/`logWarn`(message, tag); `logError(message, tag, error?)` appends the error's text after "\n"; `setLogSink` redirects records (start-up, tests). */
-export { LogLevel, appLog, logDebug, logWarn, logError, setLogSink, type LogRecord, type LogSink } from './log/appLog.ts';
+export { LogLevel, appLog, logDebug, logWarn, logError, setLogSink, type LogRecord, type LogSink } from '../platform/index.ts';
 
 // ---- service locator and event bus ----
 /** `serviceLocator`: the process registry of singletons (`registerSingleton(type, instance, name?)`, `get`, `maybeGet`, `isRegistered`); keys are classes or `ServiceKey` tokens. */
-export { ServiceLocator, ServiceKey, serviceLocator, type ServiceType } from './services/serviceLocator.ts';
+export { ServiceLocator, ServiceKey, serviceLocator, type ServiceType } from '../platform/index.ts';
 /** `AppEventBus`: typed broadcast; `fire(event)` delivers after the current step, `on(EventClass, cb)` selects by class and returns the unsubscribe function. */
 export {
   AppEvent,

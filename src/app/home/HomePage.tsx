@@ -4,7 +4,7 @@ import { SSAnalytics } from '../../analytics/index.ts';
 import { appUserProvider } from '../user/index.ts';
 import { AppEventBus, LoginExpiredEvent } from '../events/appEventBus.ts';
 import { appContainer } from '../holders/index.ts';
-import { serviceLocator } from '../services/serviceLocator.ts';
+import { serviceLocator } from '../../platform/index.ts';
 import { usePage, ShownContext } from '../router/pageContext.ts';
 import type { PageProps } from '../router/pageBinding.ts';
 import { ChatRoute, HomeRoute } from '../router/routes.ts';

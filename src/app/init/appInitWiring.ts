@@ -3,10 +3,9 @@
 import { AppInfoModel } from '../../models/index.ts';
 import { HttpClient, loadSystemConfig, registerApiService } from '../../net/index.ts';
 import { setupHttpClients } from './httpClients.ts';
-import { platform } from '../../platform/index.ts';
+import { platform, serviceLocator } from '../../platform/index.ts';
 import { AppEventBus } from '../events/appEventBus.ts';
 import type { HolderContainer } from '../holders/index.ts';
-import { serviceLocator } from '../services/serviceLocator.ts';
 import { initOneClickLoginSdk, preLogin, preLoginDataProvider } from '../sdk/index.ts';
 import { AppOverlayHost } from '../../ui/overlay/index.ts';
 import { globalStore } from '../store/index.ts';

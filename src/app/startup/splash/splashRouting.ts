@@ -4,7 +4,7 @@ import { showToast } from '../../../ui/index.ts';
 import { appUserProvider, isLoggedProvider } from '../../user/index.ts';
 import type { HolderContainer } from '../../holders/index.ts';
 import { currentAppInfo, isVivo } from '../../init/index.ts';
-import { logError } from '../../log/appLog.ts';
+import { logError } from '../../../platform/index.ts';
 import { GuideRoute, HomeRoute, LoginRoute, WelcomeRoute, appNavigator, takeLaunchLocation } from '../../router/index.ts';
 import { readLoginCheck } from '../../store/index.ts';
 import { splashChatPrefetch } from './chatPrefetch.ts';
