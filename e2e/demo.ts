@@ -23,7 +23,7 @@ export function signedIn(extra: Boxes = {}): Boxes {
 export interface StartOptions {
   /** Where the app opens ("/" by default). */
   location?: string;
-  /** Fakes of the test build, merged into window.__verevurTest. */
+  /** Fakes of the test build, merged into window.__verevurTest (ports an earlier init script set stay). */
   hook?: Record<string, unknown>;
   /** The boxes outlive a reload (kept in the tab's session storage), as a phone's storage outlives a restart. */
   keepAcrossReload?: boolean;
@@ -54,6 +54,7 @@ export async function startWith(page: Page, boxes: Boxes, options: string | Star
       ...w.__verevurTest,
       ...fakes,
       ports: {
+        ...(w.__verevurTest?.ports as object | undefined),
         boxes: {
           load: async (b: string) => [...boxOf(b).entries()],
           set: async (b: string, k: string, v: unknown) => void (boxOf(b).set(k, v), keep()),
