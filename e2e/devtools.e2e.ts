@@ -41,6 +41,8 @@ test('the panel shows the device, build and user details, the phone masked, and 
   await expect(rowValue(page, '当前域名')).toHaveText(new URL(baseURL!).origin);
   await expect(rowValue(page, '打包时间')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   await expect(rowValue(page, '设备ID')).not.toHaveText('-');
+  // A browser knows the platform but not the build: no empty parentheses.
+  await expect(rowValue(page, '系统版本')).toHaveText(/^Android( [\d.]+)?$/);
   await expect(rowValue(page, '渠道')).not.toHaveText('');
 
   const json = page.getByTestId('debug-user-json');

@@ -78,6 +78,49 @@ test.describe('Mine tab', () => {
     await expect(page.locator('[data-mine-login]')).toHaveCount(0);
   });
 
+  test('the avatar flies to the profile page and back', async ({ page }) => {
+    await openMineTab(page);
+    // The tab fetches the profile page's code ahead; a user's tap comes later than a test's.
+    await page.waitForLoadState('networkidle');
+    /** Taps `selector`, then follows the flying copy frame by frame until it has landed. */
+    const follow = (selector: string) =>
+      page.evaluate(async (s) => {
+        const boxOf = (el: Element) => {
+          const r = el.getBoundingClientRect();
+          return [r.left, r.top, r.width].map(Math.round);
+        };
+        const mine = document.querySelector('[data-mine-tab] [data-hero="user_avatar"]')!;
+        const start = boxOf(mine);
+        document.querySelector<HTMLElement>(s)!.click();
+        let seen: { box: number[]; end: string } | null = null;
+        for (let i = 0; i < 120; i += 1) {
+          await new Promise((r) => requestAnimationFrame(r));
+          const clone = document.querySelector('[data-hero-flight="user_avatar"]');
+          if (clone && !seen) {
+            const frames = (clone.getAnimations()[0].effect as KeyframeEffect).getKeyframes();
+            seen = { box: [parseFloat((clone as HTMLElement).style.left), parseFloat((clone as HTMLElement).style.top), parseFloat((clone as HTMLElement).style.width)].map(Math.round), end: String(frames.at(-1)?.transform) };
+          }
+          if (seen && !clone) break;
+        }
+        const hidden = [...document.querySelectorAll<HTMLElement>('[data-hero="user_avatar"]')].filter((h) => h.style.visibility === 'hidden').length;
+        const profile = document.querySelector('[data-edit-user-info] [data-hero="user_avatar"]');
+        return { start, seen, hidden, profile: profile ? boxOf(profile) : null, left: !document.querySelector('[data-hero-flight]') };
+      }, selector);
+
+    const there = await follow('[data-mine-row="编辑资料"]');
+    expect(there.seen?.box).toEqual(there.start);
+    const [mx, my, mw] = there.start;
+    const [px, py, pw] = there.profile!;
+    expect(there.seen?.end).toBe(`translate(${px - mx}px, ${py - my}px) scale(${pw / mw})`);
+    expect([there.hidden, there.left]).toEqual([0, true]);
+
+    const back = await follow('[data-testid="edit-user-back"]');
+    expect(back.seen).not.toBeNull();
+    expect([back.hidden, back.left]).toEqual([0, true]);
+    await expect(page.locator('[data-edit-user-info]')).toHaveCount(0);
+    await expect(page.locator('[data-mine-tab] [data-hero="user_avatar"]')).toBeVisible();
+  });
+
   test('"联系我们" without WeChat only shows the toast', async ({ page }) => {
     await openMineTab(page);
     await page.locator('[data-mine-row="联系我们"]').click();

@@ -50,16 +50,28 @@ export const routePages: ReadonlyMap<string, AnyPageLoader> = new Map([
   page(R.ActionFoodDetailRoute, () => import('../records/diet/FoodDetailPage.tsx')),
 ]);
 
-const lazyPages = new Map<string, LazyExoticComponent<PageComponent>>();
+const pageComponents = new Map<string, LazyExoticComponent<PageComponent> | PageComponent>();
+const preloaded = new Map<string, PageComponent>();
 
-/** The lazily loaded page component of `path`, made once per path. */
-export function routePageOf(path: string): LazyExoticComponent<PageComponent> | null {
-  let component = lazyPages.get(path);
+/**
+ * The page component of `path`, made once per path: lazily loaded, or the module itself when
+ * `preloadRoutePage` had it ready before the path was first shown (a lazy page's first showing
+ * waits behind its suspended content).
+ */
+export function routePageOf(path: string): LazyExoticComponent<PageComponent> | PageComponent | null {
+  let component = pageComponents.get(path);
   if (!component) {
     const load = routePages.get(path);
     if (!load) return null;
-    component = lazy(load);
-    lazyPages.set(path, component);
+    component = preloaded.get(path) ?? lazy(load);
+    pageComponents.set(path, component);
   }
   return component;
+}
+
+/** Fetches the page code of `path` ahead of its first opening. */
+export function preloadRoutePage(path: string): Promise<void> {
+  const load = routePages.get(path);
+  if (!load || pageComponents.has(path) || preloaded.has(path)) return Promise.resolve();
+  return load().then((m) => void preloaded.set(path, m.default));
 }

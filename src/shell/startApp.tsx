@@ -1,12 +1,13 @@
 // The composition root: binds the route table to its pages and the home tabs to their bodies,
 // hands the start-up what it shows and calls from the features, and runs the app.
-import { AppPageStack, bindHomeTabs, bindPages, runApp, setConsentDialog, setSystemProxyStep } from '../app/index.ts';
+import { AppPageStack, bindHomeTabs, bindPagePreloader, bindPages, runApp, setConsentDialog, setSystemProxyStep } from '../app/index.ts';
 import { installChatStartup } from '../chat/index.ts';
 import { installSystemProxy } from '../net/index.ts';
 import { homeTabPages } from './homeTabPages.tsx';
-import { routePageOf } from './routePages.tsx';
+import { preloadRoutePage, routePageOf } from './routePages.tsx';
 
 async function bindScreens(): Promise<void> {
+  bindPagePreloader(preloadRoutePage);
   if (__TEST_HOOKS__) {
     // A test may ask for placeholders in place of features; asked at each build, so set before start.
     const { placeholderPageAt, placeholderTabAt } = await import('./testPages.ts');

@@ -23,7 +23,7 @@ function recording() {
 describe('runActionWithLoading', () => {
   it('a failing action is shown and logged, never silent; the log holds no argument', async () => {
     const r = recording();
-    const ok = await runActionWithLoading(new HolderContainer(), failing('13912345678'), () => void r.seen.push('success'), () => r.seen.push('done'), r.deps);
+    const ok = await runActionWithLoading(new HolderContainer(), failing('13912345678'), () => void r.seen.push('success'), () => void r.seen.push('done'), r.deps);
     expect(ok).toBe(false);
     expect(r.seen).toEqual(['show', 'hide', 'toast ApiService is not registered', 'done']);
     expect(r.logged.join('\n')).toContain('changeUserActionProvider 失败');

@@ -1,6 +1,7 @@
 // The runner of one-shot server actions under the global loading card.
 import { logError, type Holder, type HolderContainer } from '../../app/index.ts';
-import { setLoading, toastError } from '../../ui/index.ts';
+import { showErrorToast } from '../../net/index.ts';
+import { setLoading } from '../../ui/index.ts';
 
 function familyNameOf(provider: Holder<unknown>): string {
   const family = (provider as { familyName?: unknown }).familyName;
@@ -18,7 +19,9 @@ export interface LoadingDeps {
   toastError(error: unknown): void;
 }
 
-export const loadingDeps: LoadingDeps = { setLoading, toastError };
+// The error toast is the unguarded one: a page that can run an action can show what went wrong,
+// even when it was reached without the start-up (a reload deep in the app).
+export const loadingDeps: LoadingDeps = { setLoading, toastError: showErrorToast };
 
 /**
  * Shows the loading card, reads the action from `provider` and runs it, hides the card and hands

@@ -1,15 +1,21 @@
-import { LoginRoute, useWatch, appUserProvider } from '../../app/index.ts';
+import { useEffect } from 'react';
+import { EditUserInfoRoute, LoginRoute, appUserProvider, preloadPage, useWatch } from '../../app/index.ts';
 import { NetworkImageBox } from '../../ui/index.ts';
 import { isVisitorProvider } from '../bind/index.ts';
+import { avatarHeroTag, useAvatarFlight } from './avatarFlight.ts';
 import { MineImages } from './mineAssets.ts';
 import { mineMenuEntries, mineOpening, type MineMenuEntry } from './mineMenu.ts';
 import styles from './MineTabPage.module.css';
 
-/** The avatar shown on the Mine header and the profile page; the default picture stands in while it loads. */
+/**
+ * The avatar shown on the Mine header and the profile page; the default picture stands in while it
+ * loads. It flies between the two pages as the profile page opens and closes.
+ */
 export function UserAvatar({ address, size }: { address: string; size: number }) {
+  useAvatarFlight();
   const placeholder = <img src={MineImages.defaultAvatar} alt="" width={size} height={size} className={styles.avatarImage} />;
   return (
-    <div className={styles.avatarRing} style={{ width: size, height: size }} data-hero="user_avatar">
+    <div className={styles.avatarRing} style={{ width: size, height: size }} data-hero={avatarHeroTag}>
       <div className={styles.avatarClip}>
         {address === '' ? placeholder : <NetworkImageBox address={address} width={size} height={size} fit="cover" placeholder={placeholder} />}
       </div>
@@ -72,6 +78,10 @@ export function MineMenu() {
 
 /** The "我的" tab: who is signed in, and the way to the account pages. */
 export default function MineTabPage() {
+  // The profile page's code is fetched ahead, so its avatar is there when the flight starts.
+  useEffect(() => {
+    preloadPage(EditUserInfoRoute.path).catch(() => undefined);
+  }, []);
   return (
     <div className={styles.page} data-mine-tab="">
       <div className={styles.scroll} data-scroll-area="">

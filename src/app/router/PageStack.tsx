@@ -5,6 +5,7 @@ import { NotFoundPage } from './NotFoundPage.tsx';
 import { PageContext, ShownContext, type PageHandle } from './pageContext.ts';
 import { pageComponentOf } from './pageBinding.ts';
 import styles from './PageStack.module.css';
+import { notifyPageTransition } from './pageTransitions.ts';
 import { applyStackChange, isCovered, slotEntered, slotLeft, type StackSlot } from './stackView.ts';
 
 const enterMs = 300;
@@ -26,6 +27,13 @@ function slide(el: HTMLElement | null, from: string, to: string, durationMs: num
     live = false;
     animation.cancel();
   };
+}
+
+/** The nearest page drawn under `el` in the stack. */
+function pageBelow(el: HTMLElement | null): HTMLElement | null {
+  let at = el?.previousElementSibling ?? null;
+  while (at && !(at instanceof HTMLElement && at.hasAttribute('data-page'))) at = at.previousElementSibling;
+  return at as HTMLElement | null;
 }
 
 function PageBody({ entry }: { entry: PageEntry }) {
@@ -74,8 +82,17 @@ function PageSlot({ slot, covered, hasPageBelow, navigator, onEntered, onLeft }:
   const { status } = slot;
 
   useLayoutEffect(() => {
-    if (status === 'entering') return slide(ref.current, 'translateX(100%)', 'translateX(0)', enterMs, () => onEntered(entry.id));
-    if (status === 'leaving') return slide(ref.current, 'translateX(0)', 'translateX(100%)', leaveMs, () => onLeft(entry.id));
+    const el = ref.current;
+    if (status === 'entering') {
+      const stop = slide(el, 'translateX(100%)', 'translateX(0)', enterMs, () => onEntered(entry.id));
+      if (el) notifyPageTransition({ kind: 'push', page: el, below: pageBelow(el), durationMs: enterMs, easing });
+      return stop;
+    }
+    if (status === 'leaving') {
+      const stop = slide(el, 'translateX(0)', 'translateX(100%)', leaveMs, () => onLeft(entry.id));
+      if (el) notifyPageTransition({ kind: 'pop', page: el, below: pageBelow(el), durationMs: leaveMs, easing });
+      return stop;
+    }
     return undefined;
   }, [status, entry.id, onEntered, onLeft]);
 

@@ -24,5 +24,15 @@ export { holdLaunchLocation, heldLaunchLocation, startupRouting, takeLaunchLocat
 export { createRouter, appRouter, dispatchBackKey, type CreateRouterOptions } from './appRouter.ts';
 export { AppPageStack, routerProvider } from './AppPageStack.tsx';
 export { PageStack } from './PageStack.tsx';
-export { bindPages, pageComponentOf, type PageProps, type PageBinding, type PageComponent } from './pageBinding.ts';
+export { onPageTransition, type PageTransition, type PageTransitionListener } from './pageTransitions.ts';
+export {
+  bindPages,
+  bindPagePreloader,
+  pageComponentOf,
+  preloadPage,
+  type PageProps,
+  type PageBinding,
+  type PageComponent,
+  type PagePreloader,
+} from './pageBinding.ts';
 export { usePage, usePageRoute, useShown, usePopScope, useRouteAware, ShownContext, type PageHandle } from './pageContext.ts';

@@ -23,3 +23,17 @@ export function bindPages(next: PageBinding): void {
 export function pageComponentOf(path: string): PageComponent | null {
   return binding(path);
 }
+
+/** Fetches the page code of a path ahead of its first opening. */
+export type PagePreloader = (path: string) => Promise<void>;
+
+let preloader: PagePreloader = () => Promise.resolve();
+
+export function bindPagePreloader(next: PagePreloader): void {
+  preloader = next;
+}
+
+/** Asks for the code of `path` ahead, so its first opening does not wait behind a loading page. */
+export function preloadPage(path: string): Promise<void> {
+  return preloader(path);
+}
