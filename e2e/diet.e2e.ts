@@ -93,7 +93,9 @@ test.describe('diet day', () => {
     });
     const tomorrowCell = diet.locator(`[data-day="${tomorrow}"]`);
     if ((await tomorrowCell.count()) > 0) {
-      await tomorrowCell.click();
+      // A tap without scrolling the strip: tomorrow can sit in next week's page, and a swipe there
+      // would move the calendar's month.
+      await tomorrowCell.evaluate((el) => (el as HTMLElement).click());
       await expect.poll(() => toasts(page)).toContain('未来日期不可选');
       await expect(diet).toHaveAttribute('data-selected-day', day);
     }

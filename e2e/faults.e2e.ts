@@ -216,7 +216,8 @@ async function seen(page: Page): Promise<{ failure: boolean; retry: boolean; log
       const f = new RegExp(failure);
       const r = new RegExp(retry);
       const shown = (el: Element) => (el as HTMLElement).offsetParent !== null && getComputedStyle(el).visibility !== 'hidden';
-      const active = document.querySelector('[data-page-status="active"]');
+      // The page on top: covered pages keep their status but are hidden from the user.
+      const active = document.querySelector('[data-page-status="active"]:not([aria-hidden="true"])');
       const overlay = document.querySelector('[data-overlay-root]');
       const texts = [active, overlay].flatMap((root) => (root ? [...root.querySelectorAll('*')] : []))
         .filter((el) => el.children.length === 0 && shown(el))

@@ -87,6 +87,8 @@ test.describe('guided workout', () => {
     await page.clock.runFor(12_400);
     await expect(page.locator('[data-action-title]')).toContainText('猫牛式伸展');
     await expect(page.locator('[data-rep-label]')).toHaveText('00:12');
+    // The counters' numerals are drawn in the font the app ships.
+    await expect.poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'BebasNeue' && f.status === 'loaded'))).toBe(true);
     await expect(page.locator('[data-step-bar="segments"] > div')).toHaveCount(4);
     await expect(page.locator('[data-play-button]')).toHaveAttribute('data-play-button', 'playing');
     await expect(page.locator('[data-elapsed]')).toHaveText(/^00:1\d$/);

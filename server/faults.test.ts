@@ -36,6 +36,18 @@ describe('fault scripts', () => {
     check(await server.call({ method: 'GET', path: '/api/v1/sys/config', token: null }));
   });
 
+  it('hold back or drop the answer of a request that is handled as usual', async () => {
+    const startAt = Date.UTC(2026, 0, 2, 1);
+    const body = { trainingId: '2009', trainingName: '办公室肩颈放松', planId: '', planDay: 0, actualFinishTime: startAt + 330_000, trainingStartTime: startAt, duration: 330_000 };
+    const save = { method: 'POST', path: '/api/v1/training/saveRecord', body } as const;
+    await fault({ path: save.path, answerAfterMs: 30, times: 1 });
+    expect((await server.call(save)).json).toMatchObject({ code: 200 });
+    await fault({ path: save.path, cut: true, times: 1 });
+    await expect(server.call(save)).rejects.toThrow();
+    const day = await server.data<{ trainings: { trainingId: string }[] }>({ method: 'GET', path: '/api/v1/stats/currentTraining', query: { day: '2026-01-02' } });
+    expect(day.trainings.filter((t) => t.trainingId === '2009')).toHaveLength(2);
+  });
+
   it('expire after "times" answers and match only their method', async () => {
     await fault({ path: '/api/v1/user/info', method: 'GET', code: 401, msg: '登录已过期', times: 1 });
     expect((await server.call({ method: 'PUT', path: '/api/v1/user/info', body: { age: 30 } })).json?.code).toBe(200);

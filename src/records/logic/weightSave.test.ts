@@ -24,6 +24,7 @@ function fake(fail: boolean | (() => unknown) = false, held: readonly WeightReco
     toast: (m) => void log.push(`toast ${m}`),
     errorToast: (m) => void log.push(`error ${m}`),
     now: () => 1767225600000,
+    wait: async (ms) => void log.push(`wait ${ms}`),
   };
   return { deps, log };
 }
@@ -69,13 +70,21 @@ describe('saving weights', () => {
   it.each([
     ['a time-out the server saved', timeout, saved, true, ['weight 65000 @1767225600000', 'read 120000', 'refresh', 'toast 保存成功']],
     ['an unreadable answer the server saved', unreadable, saved, true, ['weight 65000 @1767225600000', 'read 120000', 'refresh', 'toast 保存成功']],
-    ['a time-out the server did not save', timeout, other, false, ['weight 65000 @1767225600000', 'read 120000', 'error 保存失败']],
-    ['a time-out whose read-back fails too', timeout, null, false, ['weight 65000 @1767225600000', 'read 120000', 'error 保存失败']],
+    ['a time-out the server did not save', timeout, other, false, ['weight 65000 @1767225600000', 'read 120000', 'wait 2000', 'read 120000', 'error 保存失败']],
+    ['a time-out whose read-back fails too', timeout, null, false, ['weight 65000 @1767225600000', 'read 120000', 'wait 2000', 'read 120000', 'error 保存失败']],
     ['a clear refusal (no read-back)', refused, saved, false, ['weight 65000 @1767225600000', 'error 保存失败']],
   ] as const)('after %s the weight is read back', async (_n, error, held, ok, log) => {
     const f = fake(error, held);
     expect(await saveCurrentWeight('65', f.deps)).toBe(ok);
     expect(f.log).toEqual(log);
+  });
+
+  it('a server still saving when the answer timed out is found on the second look', async () => {
+    const f = fake(timeout, []);
+    let looks = 0;
+    f.deps.fetchWeightLogs = async () => new WeightListResponse({ logs: ++looks > 1 ? saved : [] });
+    expect(await saveLoggedWeight('65', f.deps, () => f.log.push('history'))).toBe(true);
+    expect(f.log).toEqual(['weight 65000 @1767225600000', 'wait 2000', 'refresh', 'history', 'toast 保存成功']);
   });
 
   it('a target weight goes into the profile in grams', async () => {

@@ -11,6 +11,7 @@ export interface WeightSaveDeps {
   toast(message: string): void;
   errorToast(message: string): void;
   now(): number;
+  wait(ms: number): Promise<void>;
 }
 
 export const savedToast = '保存成功';
@@ -26,14 +27,24 @@ async function saveWeightOnce(body: { weight: number; recordAt: number }, deps: 
     await deps.saveWeight(body);
   } catch (e) {
     if (!isAmbiguousFailure(e)) throw e;
-    let held = false;
-    try {
-      const answer = await deps.fetchWeightLogs(body.recordAt - 60_000, body.recordAt + 60_000);
-      held = answer.logs.some((l) => l.recordAt === body.recordAt && l.weight === body.weight);
-    } catch {
-      // Still unknown: reported as not saved.
+    // A server that answered too late may still be saving: look once more after a moment.
+    for (const pause of readBackPausesMs) {
+      if (pause > 0) await deps.wait(pause);
+      if (await holdsWeight(body, deps)) return;
     }
-    if (!held) throw e;
+    throw e;
+  }
+}
+
+const readBackPausesMs = [0, 2000];
+
+async function holdsWeight(body: { weight: number; recordAt: number }, deps: WeightSaveDeps): Promise<boolean> {
+  try {
+    const answer = await deps.fetchWeightLogs(body.recordAt - 60_000, body.recordAt + 60_000);
+    return answer.logs.some((l) => l.recordAt === body.recordAt && l.weight === body.weight);
+  } catch {
+    // Still unknown: counts as not saved.
+    return false;
   }
 }
 

@@ -83,10 +83,36 @@ describe('WeightHistoryLoader', () => {
     expect(loader.state.points.map((p) => p.weight)).toEqual([67000, 65000]);
   });
 
-  it('a failure gives no points', async () => {
-    const loader = new WeightHistoryLoader({ now: () => now, fetchWeightLogs: () => Promise.reject(new Error('down')) }, () => {});
+  it('a failure is marked, not an empty history: the switch keeps its last points, another switch has none', async () => {
+    let fail = true;
+    const loader = new WeightHistoryLoader(
+      { now: () => now, fetchWeightLogs: async () => (fail ? Promise.reject(new Error('down')) : new WeightListResponse({ logs: [item(at(2026, 3, 14, 8), 65000)] })) },
+      () => {},
+    );
     await loader.load();
-    expect(loader.state).toMatchObject({ points: [], loading: false });
+    expect(loader.state).toMatchObject({ points: [], loading: false, failed: true });
+    fail = false;
+    await loader.load();
+    expect(loader.state).toMatchObject({ loading: false, failed: false });
+    fail = true;
+    await loader.load();
+    expect(loader.state.failed).toBe(true);
+    expect(loader.state.points.map((p) => p.weight)).toEqual([65000]);
+    loader.selectMonth(false);
+    await loader.load();
+    expect(loader.state).toMatchObject({ points: [], failed: true });
+  });
+
+  it('drops the answer in flight when disposed, and loads again afterwards (mount, unmount, mount)', async () => {
+    const pending = deferred<WeightListResponse>();
+    const queue = [pending.promise, Promise.resolve(new WeightListResponse({ logs: [item(at(2026, 3, 14, 8), 61000)] }))];
+    const loader = new WeightHistoryLoader({ now: () => now, fetchWeightLogs: () => queue.shift()! }, () => {});
+    const first = loader.load();
+    loader.dispose();
+    await loader.load();
+    pending.resolve(new WeightListResponse({ logs: [item(at(2026, 3, 1, 8), 70000)] }));
+    await first;
+    expect(loader.state.points.map((p) => p.weight)).toEqual([61000]);
   });
 
   it('switching to the week asks the week; a tap on the selected half changes nothing', async () => {

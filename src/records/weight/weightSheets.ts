@@ -17,6 +17,7 @@ export function weightSaveDeps(refreshUser: () => Promise<void>): WeightSaveDeps
     toast: (m) => showToast(m),
     errorToast: (m) => showErrorToast(m),
     now: () => Date.now(),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }
 

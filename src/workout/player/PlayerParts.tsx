@@ -17,6 +17,7 @@ import {
   TapGuard,
 } from './playerValues.ts';
 import styles from './Player.module.css';
+import '../common/bebasNeue.css';
 
 const elapsedOf = (v: TrainingSessionView) => v.elapsedSec;
 

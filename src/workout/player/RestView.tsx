@@ -16,6 +16,7 @@ import {
   type RestValues,
 } from './restValues.ts';
 import styles from './RestView.module.css';
+import '../common/bebasNeue.css';
 
 const sameRest = (a: RestValues, b: RestValues) =>
   a.remaining === b.remaining &&
