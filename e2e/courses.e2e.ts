@@ -2,6 +2,7 @@
 // muscle map, and the share page with its picture export and back rule.
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures.ts';
+import { signedInAs, startWith, token } from './demo.ts';
 import { withHook } from './shell.ts';
 import type {} from '../src/plans/courses/testApi.ts';
 import type {} from '../src/platform/wechat/index.ts';
@@ -13,43 +14,7 @@ const demoUser = { userId: '100001', accountId: 'acc_demo_0001', nickname: 'Â∞èÈ
  * `global` adds values to "app_global", `hook` fakes of the test build.
  */
 async function startHome(page: Page, global: Record<string, unknown> = {}, hook: Record<string, unknown> = {}): Promise<void> {
-  const boxes = {
-    app_global: { agreed_protocol: true, show_first_welcome_page: true, ...global },
-    app_user: { auth_token: 'verevur-demo-token', current_user: JSON.stringify(demoUser) },
-  };
-  await page.addInitScript(
-    ({ boxes: seed, hook: fakes }) => {
-      const data = new Map<string, Map<string, unknown>>(Object.entries(seed).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
-      const boxOf = (b: string) => {
-        let m = data.get(b);
-        if (!m) data.set(b, (m = new Map()));
-        return m;
-      };
-      const seen: string[] = [];
-      const w = window as unknown as { __verevurTest: Record<string, unknown>; __toasts: string[] };
-      w.__toasts = seen;
-      new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of change.addedNodes) {
-            if (!(node instanceof HTMLElement)) continue;
-            const found = node.matches('[data-toast]') ? [node] : [...node.querySelectorAll<HTMLElement>('[data-toast]')];
-            for (const t of found) seen.push(t.textContent ?? '');
-          }
-      }).observe(document, { childList: true, subtree: true });
-      w.__verevurTest = {
-        ...fakes,
-        ports: {
-          boxes: {
-            load: async (b: string) => [...boxOf(b).entries()],
-            set: async (b: string, k: string, v: unknown) => void boxOf(b).set(k, v),
-            remove: async (b: string, keys: string[]) => keys.forEach((k) => boxOf(b).delete(k)),
-          },
-        },
-      };
-    },
-    { boxes, hook },
-  );
-  await page.goto('/');
+  await startWith(page, signedInAs(token, demoUser, { app_global: global }), { hook });
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
   await page.waitForFunction(() => typeof (window as unknown as { __verevurTest?: { openShare?: unknown } }).__verevurTest?.openShare === 'function');
 }

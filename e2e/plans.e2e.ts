@@ -1,56 +1,10 @@
 // The plan tab, the plan switcher, all plans and plan detail against the local API server.
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot, type ApiControl, type Journal } from './fixtures.ts';
+import { demoUser, signedInAs as signedIn, startWith, toasts } from './demo.ts';
 import { withHook } from './shell.ts';
 
-type Boxes = Record<string, Record<string, unknown>>;
-
-const demoUser = { userId: '100001', accountId: 'acc_demo_0001', nickname: '小雅', finishGuide: 1 };
 const finishedUser = { userId: '100002', accountId: 'acc_done_0002', nickname: '阿杰', finishGuide: 1 };
-
-/** A signed-in user who has finished onboarding, on boxes held in memory. */
-function signedIn(token: string, user: object, extra: Boxes = {}): Boxes {
-  return {
-    ...extra,
-    app_global: { agreed_protocol: true, show_first_welcome_page: true, ...(extra.app_global ?? {}) },
-    app_user: { auth_token: token, current_user: JSON.stringify(user), ...(extra.app_user ?? {}) },
-  };
-}
-
-/** Starts the app on these boxes; the start-up flow takes the user to home. Toasts are recorded in window.__toasts. */
-async function startWith(page: Page, boxes: Boxes): Promise<void> {
-  await page.addInitScript((seed) => {
-    const data = new Map<string, Map<string, unknown>>(Object.entries(seed).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
-    const boxOf = (b: string) => {
-      let m = data.get(b);
-      if (!m) data.set(b, (m = new Map()));
-      return m;
-    };
-    const w = window as unknown as { __verevurTest: Record<string, unknown>; __toasts: string[]; __analytics: string[] };
-    w.__verevurTest = {
-      ports: {
-        boxes: {
-          load: async (b: string) => [...boxOf(b).entries()],
-          set: async (b: string, k: string, v: unknown) => void boxOf(b).set(k, v),
-          remove: async (b: string, keys: string[]) => keys.forEach((k) => boxOf(b).delete(k)),
-        },
-      },
-    };
-    const seen: string[] = [];
-    w.__toasts = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          const toasts = node.matches('[data-toast]') ? [node] : [...node.querySelectorAll<HTMLElement>('[data-toast]')];
-          for (const t of toasts) seen.push(t.textContent ?? '');
-        }
-    }).observe(document, { childList: true, subtree: true });
-  }, boxes);
-  await page.goto('/');
-}
-
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 function analyticsLines(page: Page): string[] {
   const lines: string[] = [];

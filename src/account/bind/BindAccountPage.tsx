@@ -1,10 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { LoginRoute, useHolderContainer, usePage, useWatch } from '../../app/index.ts';
+import { LoginRoute, useHolderContainer, usePage, useWatch, appUserProvider } from '../../app/index.ts';
 import navBackIcon from '../../assets/images/ic_navback_gray.png';
 import { LoginType } from '../../models/index.ts';
 import { AppTopBar, PressOpacity, useBouncingScroll } from '../../ui/index.ts';
 import { useSingleFlight } from '../login/index.ts';
-import { appUserProvider } from '../../user/index.ts';
 import { showDeleteAccountConfirmDialog, showLogoutConfirmDialog } from './AccountDialogs.tsx';
 import { BindImages } from './bindAssets.ts';
 import { bindSocialAccount, confirmLeave } from './bindFlow.ts';

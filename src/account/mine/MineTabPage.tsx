@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
-import { EditUserInfoRoute, LoginRoute, preloadPage, useWatch } from '../../app/index.ts';
+import { EditUserInfoRoute, LoginRoute, appUserProvider, preloadPage, useWatch } from '../../app/index.ts';
 import { NetworkImageBox, useBouncingScroll } from '../../ui/index.ts';
-import { appUserProvider } from '../../user/index.ts';
 import { isVisitorProvider } from '../bind/index.ts';
 import { avatarHeroTag, useAvatarFlight } from './avatarFlight.ts';
 import { MineImages } from './mineAssets.ts';

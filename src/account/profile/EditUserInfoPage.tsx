@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { AnalyticsPageScope, useTrackLaunchOnce } from '../../analytics/index.ts';
-import { logError, usePage, useWatch } from '../../app/index.ts';
+import { logError, usePage, useWatch, appUserProvider } from '../../app/index.ts';
 import navBackIcon from '../../assets/images/ic_navback_gray.png';
 import type { AppUserModel } from '../../models/index.ts';
 import { AppTopBar, PressOpacity, showToast, useBouncingScroll } from '../../ui/index.ts';
-import { appUserProvider } from '../../user/index.ts';
 import { UserAvatar } from '../mine/index.ts';
 import { openBodyDataSheet } from './BodyDataSheet.tsx';
 import { profileClipboard } from './clipboard.ts';

@@ -16,13 +16,14 @@ import {
   useWatch,
   type ChatRoute,
   type PageProps,
+  appUserProvider,
+  weightInKg,
 } from '../../app/index.ts';
 import { SSAnalytics } from '../../analytics/index.ts';
 import type { ChatDataModel } from '../../models/index.ts';
 import { ApiService, errorTextOf, showErrorToast } from '../../net/index.ts';
 import { planInfoProvider } from '../../plans/index.ts';
 import { DialogAnimationType, showAppDialog, showToast } from '../../ui/index.ts';
-import { appUserProvider, weightInKg } from '../../user/index.ts';
 import { ExerciseRecordCard, TrainingNudgeCard, WelcomeCard } from '../cards/ChatCards.tsx';
 import { cardTraining, confirmExerciseCard, editExerciseItem, openRecordDay, startCardTraining } from '../cards/cardActions.ts';
 import { cardRecordTime, formatCardTime, readCardPayload, toSportItem } from '../cards/exerciseCard.ts';

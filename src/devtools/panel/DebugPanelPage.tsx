@@ -11,10 +11,10 @@ import {
   usePage,
   useWatch,
   userStore,
+  appUserProvider,
 } from '../../app/index.ts';
 import { DistributionChannel } from '../../app/init/index.ts';
 import { AppInfoModel } from '../../models/index.ts';
-import { appUserProvider } from '../../user/index.ts';
 import { showAppDialog, useDialogClose, useBouncingScroll } from '../../ui/index.ts';
 import { httpInspectorName, openHttpInspector } from '../inspector/HttpInspectorScreen.tsx';
 import { buildTimestamp, productionBaseUrl } from './buildInfo.ts';

@@ -1,9 +1,8 @@
 // The home page's "行动" tab: today's panel or the fitness calendar under one header and top bar.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SSAnalytics } from '../../analytics/index.ts';
-import { AppEventBus, RecordsChangedEvent, TrainingRecordedEvent, serviceLocator, useHolderContainer, useShown, useWatch } from '../../app/index.ts';
+import { AppEventBus, RecordsChangedEvent, TrainingRecordedEvent, appUserProvider, serviceLocator, useHolderContainer, useShown, useWatch } from '../../app/index.ts';
 import { ApiService } from '../../net/index.ts';
-import { appUserProvider } from '../../user/index.ts';
 import { pushSportDayPage } from '../navigation.ts';
 import { ActionTabStore } from './actionTabStore.ts';
 import { FitnessCalendarTab } from './FitnessCalendarTab.tsx';

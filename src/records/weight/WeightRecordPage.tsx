@@ -1,10 +1,9 @@
 // "/action_weight": the change and target, the BMI and the weight trend.
 import { useEffect, useState } from 'react';
 import { AnalyticsPageScope, useTrackLaunchOnce } from '../../analytics/index.ts';
-import { useHolderContainer, useWatch, type ActionWeightRoute, type PageProps } from '../../app/index.ts';
+import { useHolderContainer, useWatch, type ActionWeightRoute, type PageProps, appUserProvider } from '../../app/index.ts';
 import { AppUserModel } from '../../models/index.ts';
 import { AppImages, GlassIconButton, assetImage, mediumWeight, usePageRoute, useBouncingScroll } from '../../ui/index.ts';
-import { appUserProvider } from '../../user/index.ts';
 import { BmiCard, showBmiInfoSheet } from './BmiCard.tsx';
 import { WeightHeaderCard } from './WeightHeaderCard.tsx';
 import { WeightHistoryCard } from './WeightHistoryCard.tsx';

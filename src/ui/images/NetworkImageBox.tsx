@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { logWarn } from '../../app/index.ts';
+import { logWarn } from '../../platform/index.ts';
 import { Alignment, objectPositionOf } from './fit.ts';
 import {
   ImageLoadCache,
