@@ -214,7 +214,8 @@ const operations: Operation[] = [
   },
 ];
 
-const failureWords = /失败|重试|错误|异常|超时|网络|稍后|维护|过期/;
+// The app's own failure texts among them: 服务器开小差了, 出错了～, 网路连接失败, 当前网络慢.
+const failureWords = /失败|重试|错误|出错|异常|超时|网络|网路|开小差|稍后|维护|过期/;
 const retryWords = /重试|重新加载|点击刷新|再试/;
 
 /** What the user is shown, polled until it settles or the client's time-out has passed. */
