@@ -37,6 +37,8 @@ interface Operation {
   shownAsData?(page: Page, api: ApiControl): Promise<string | null>;
   /** After the cell: what the server holds disagrees with what the user was told; null when it agrees. */
   serverMismatch?(page: Page, api: ApiControl, kind: FaultKind): Promise<string | null>;
+  /** After an ambiguous failure (time-out, cut): the page shows what the server holds, which needs no failure text. */
+  showsServer?(page: Page, api: ApiControl): Promise<boolean>;
   /** Whether the fault goes in before the app starts (the screen loads at start). */
   atStart?: boolean;
 }
@@ -140,6 +142,11 @@ const operations: Operation[] = [
       for (const k of ['6', '0']) await sheet.locator(`[data-key="${k}"]`).click();
     },
     trigger: (page) => page.locator('[data-weight-sheet="记录体重"] [data-key="save"]').click(),
+    async showsServer(page, api) {
+      const user = await serverData<{ weight: number; weightUnit: number }>(api, '/api/v1/user/info');
+      const kg = user.weightUnit === 1 ? Math.trunc(user.weight / 1000) : user.weight;
+      return (await page.locator('[data-testid="weight-current-value"]').textContent())?.trim() === String(kg);
+    },
     async serverMismatch(page, api) {
       const saves = (await api.journal()).filter((j) => j.method === 'POST' && j.path === '/api/v1/weight');
       if (saves.length > 1) return `${saves.length} saves of one entry`;
@@ -207,7 +214,8 @@ const operations: Operation[] = [
   },
 ];
 
-const failureWords = /失败|重试|错误|异常|超时|网络|稍后|维护|过期/;
+// The app's own failure texts among them: 服务器开小差了, 出错了～, 网路连接失败, 当前网络慢.
+const failureWords = /失败|重试|错误|出错|异常|超时|网络|网路|开小差|稍后|维护|过期/;
 const retryWords = /重试|重新加载|点击刷新|再试/;
 
 /** What the user is shown, polled until it settles or the client's time-out has passed. */
@@ -266,6 +274,13 @@ test.describe('fault table', () => {
           if ((await shownSpinners(page)) > 0) problems.push('keeps loading');
         } else if (kind === '401' && op.name !== 'SMS code' && op.name !== 'login') {
           if (!last.login && !last.failure) problems.push('no login page and no message after a 401');
+        } else if ((kind === 'time-out' || kind === 'cut') && !last.failure && op.showsServer) {
+          // The server acted (a time-out's once its delay is over): the page may show that instead of a failure.
+          const shows = op.showsServer;
+          await expect
+            .poll(() => shows(page, api), { timeout: 20_000 })
+            .toBe(true)
+            .catch(() => problems.push('neither a failure nor what the server holds'));
         } else {
           if (!last.failure && !last.login) problems.push('no failure shown');
           if (op.kind === 'load' && !last.retry && !last.login) problems.push('no way to load again');
