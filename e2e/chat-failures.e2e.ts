@@ -45,6 +45,15 @@ test.describe('coach chat failures', () => {
     expect(stored.some((m) => m.content === '第一句话')).toBe(true);
   });
 
+  test('an answer whose end marker came in the same write is complete, not cut', async ({ page, api }) => {
+    await openChat(page);
+    await api.fault(sendStream, { stream: [delta('w1', '一口气说完') + 'event:done\n\n'], pauseMs: 0, times: 1 });
+    await send(page, '说完');
+    await expect(page.getByText('一口气说完')).toBeVisible();
+    await expect(page.getByTestId('chat-busy')).toHaveCount(0);
+    await expect(page.getByTestId('failed-send-mark')).toHaveCount(0);
+  });
+
   test('a server that never sends fails the send after a minute of silence', async ({ page, api }) => {
     await page.clock.install();
     await openChat(page);

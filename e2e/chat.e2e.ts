@@ -2,43 +2,17 @@
 // the history fetched into an empty box, closing back to home on the chosen tab.
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures.ts';
+import { startSignedIn as startHome } from './demo.ts';
 
-type Boxes = Record<string, Record<string, unknown>>;
-const demoUser = { userId: '100001', accountId: 'acc_demo_0001', nickname: '小雅', finishGuide: 1 };
-
-/** Starts the app signed in as the demo user on boxes held in memory; `window.__boxes` shows them. */
+/** Starts the app signed in as the demo user on boxes held in memory and waits for home. */
 async function startSignedIn(page: Page, extraGlobal: Record<string, unknown> = {}): Promise<void> {
-  const boxes: Boxes = {
-    app_global: { agreed_protocol: true, show_first_welcome_page: true, ...extraGlobal },
-    app_user: { auth_token: 'verevur-demo-token', current_user: JSON.stringify(demoUser) },
-  };
-  await page.addInitScript((seed) => {
-    const data = new Map<string, Map<string, unknown>>(Object.entries(seed).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
-    const boxOf = (b: string) => {
-      let m = data.get(b);
-      if (!m) data.set(b, (m = new Map()));
-      return m;
-    };
-    const w = window as unknown as { __verevurTest: Record<string, unknown>; __boxes: typeof boxOf };
-    w.__boxes = boxOf;
-    w.__verevurTest = {
-      ports: {
-        boxes: {
-          load: async (b: string) => [...boxOf(b).entries()],
-          set: async (b: string, k: string, v: unknown) => void boxOf(b).set(k, v),
-          remove: async (b: string, keys: string[]) => keys.forEach((k) => boxOf(b).delete(k)),
-        },
-      },
-    };
-  }, boxes);
-  await page.goto('/');
-  await expect(page.locator('[data-home-add]')).toBeVisible({ timeout: 15000 });
+  await startHome(page, { app_global: extraGlobal });
 }
 
 const storedChat = (page: Page) =>
   page.evaluate(() => {
-    const w = window as unknown as { __boxes: (b: string) => Map<string, Record<string, unknown>> };
-    return [...w.__boxes('chat_data').entries()];
+    const w = window as unknown as { __boxes: Map<string, Map<string, Record<string, unknown>>> };
+    return [...(w.__boxes.get('chat_data') ?? new Map()).entries()];
   });
 
 /** Scrolls the message list to its top or end. */

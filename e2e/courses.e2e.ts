@@ -2,6 +2,7 @@
 // muscle map, and the share page with its picture export and back rule.
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures.ts';
+import { signedInAs, startWith, token } from './demo.ts';
 import { withHook } from './shell.ts';
 import type {} from '../src/plans/courses/testApi.ts';
 import type {} from '../src/platform/wechat/index.ts';
@@ -13,43 +14,7 @@ const demoUser = { userId: '100001', accountId: 'acc_demo_0001', nickname: '小�
  * `global` adds values to "app_global", `hook` fakes of the test build.
  */
 async function startHome(page: Page, global: Record<string, unknown> = {}, hook: Record<string, unknown> = {}): Promise<void> {
-  const boxes = {
-    app_global: { agreed_protocol: true, show_first_welcome_page: true, ...global },
-    app_user: { auth_token: 'verevur-demo-token', current_user: JSON.stringify(demoUser) },
-  };
-  await page.addInitScript(
-    ({ boxes: seed, hook: fakes }) => {
-      const data = new Map<string, Map<string, unknown>>(Object.entries(seed).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
-      const boxOf = (b: string) => {
-        let m = data.get(b);
-        if (!m) data.set(b, (m = new Map()));
-        return m;
-      };
-      const seen: string[] = [];
-      const w = window as unknown as { __verevurTest: Record<string, unknown>; __toasts: string[] };
-      w.__toasts = seen;
-      new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of change.addedNodes) {
-            if (!(node instanceof HTMLElement)) continue;
-            const found = node.matches('[data-toast]') ? [node] : [...node.querySelectorAll<HTMLElement>('[data-toast]')];
-            for (const t of found) seen.push(t.textContent ?? '');
-          }
-      }).observe(document, { childList: true, subtree: true });
-      w.__verevurTest = {
-        ...fakes,
-        ports: {
-          boxes: {
-            load: async (b: string) => [...boxOf(b).entries()],
-            set: async (b: string, k: string, v: unknown) => void boxOf(b).set(k, v),
-            remove: async (b: string, keys: string[]) => keys.forEach((k) => boxOf(b).delete(k)),
-          },
-        },
-      };
-    },
-    { boxes, hook },
-  );
-  await page.goto('/');
+  await startWith(page, signedInAs(token, demoUser, { app_global: global }), { hook });
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
   await page.waitForFunction(() => typeof (window as unknown as { __verevurTest?: { openShare?: unknown } }).__verevurTest?.openShare === 'function');
 }
@@ -98,8 +63,8 @@ test.describe('discover tab', () => {
     expect(await courses.evaluateAll((els) => els.map((e) => e.getAttribute('data-found-course')))).toEqual(['瘦腰腹', '翘臀美腿', '肩背挺拔']);
     await expect(courses.first().locator('[data-found-card="course-row"]')).toHaveCount(2);
     // Course rows show the picture, large and list cards the banner; the seed gives both one address.
-    await expect(page.locator('[data-found-card] img').first()).toHaveAttribute('src', /\/media\/trainings\/2004\.png$/);
-    await expect(page.locator('[data-found-card] img[src*="/media/"]').first()).toBeVisible();
+    await expect(page.locator('[data-found-card] img').first()).toHaveAttribute('data-network-image', /\/media\/trainings\/2004\.png$/);
+    await expect(page.locator('[data-found-card] img[data-network-image*="/media/"]').first()).toBeVisible();
     await page.waitForTimeout(300);
     await screenshot(page, 'courses-found-tab');
     await page.locator('[data-found-scroll]').evaluate((el) => el.scrollTo(0, 420));
@@ -161,7 +126,7 @@ test.describe('training and exercise detail', () => {
       '平板支撑45秒',
       '猫牛式伸展40秒',
     ]);
-    await expect(page.locator('[data-action-row] img').first()).toHaveAttribute('src', /\/media\/actions\/jumping_jacks\.png$/);
+    await expect(page.locator('[data-action-row] img').first()).toHaveAttribute('data-network-image', /\/media\/actions\/jumping_jacks\.png$/);
     expect((await api.journal()).filter((j) => j.path === '/api/v1/training/trainingDetail').map((j) => j.query)).toEqual([{ trainingId: '2001' }]);
     await page.waitForTimeout(300);
     await screenshot(page, 'courses-training-detail');
@@ -256,6 +221,29 @@ test.describe('training and exercise detail', () => {
     await page.waitForTimeout(200);
     await screenshot(page, 'courses-action-detail-bottom');
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('a pull at the top of the exercise page stretches its header, which springs back to 393', async ({ page }) => {
+    await startHome(page);
+    await withHook(page, (hook) => hook.push('/action_detail?action-code=plank'));
+    const header = page.locator('[data-header-height]');
+    await expect(header).toHaveAttribute('data-header-height', '393');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 450 }] });
+    for (let i = 1; i <= 15; i += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 450 + i * 15 }] });
+      await page.waitForTimeout(16);
+    }
+    const stretched = Number(await header.getAttribute('data-header-height'));
+    const box = (await header.boundingBox())!;
+    await screenshot(page, 'courses-action-detail-stretched');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The header grew with the pull (less than the finger's 225), and its video box with it.
+    expect(stretched).toBeGreaterThan(440);
+    expect(stretched).toBeLessThan(393 + 225);
+    expect(Math.abs(box.height - stretched)).toBeLessThan(1);
+    expect(await page.locator('[data-action-scroll]').evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(header).toHaveAttribute('data-header-height', '393');
   });
 });
 

@@ -7,7 +7,7 @@ import { withHook } from './shell.ts';
 import type {} from '../src/workout/testApi.ts';
 
 const shots = (page: Page, name: string) => screenshot(page, `dev-${name}`);
-const active = (page: Page) => page.locator('[data-page-status="active"]');
+const active = (page: Page) => page.locator('[data-page-status="active"]:not([inert])');
 
 test.afterEach(({ consoleErrors }) => {
   expect(consoleErrors, 'page and console errors').toEqual([]);
@@ -84,6 +84,9 @@ test.describe('development server walk', () => {
     await start(page);
     await page.locator('[data-home-add]').click();
     await expect(page.getByTestId('ai-chat-page')).toBeVisible();
+    // The list opens at its end and mounts only the rows near the view: the welcome card heads the history.
+    await expect(page.getByTestId('text-bubble').first()).toBeVisible();
+    await page.getByTestId('chat-list').evaluate((el) => el.scrollTo({ top: 0 }));
     await expect(page.getByTestId('welcome-card')).toBeVisible();
     await page.getByTestId('chat-input').fill('今天跑步30分钟');
     await page.getByTestId('chat-send').click();
@@ -96,7 +99,7 @@ test.describe('development server walk', () => {
     expect(sent.map((j) => j.body)).toEqual([{ content: '今天跑步30分钟', foodImg: null }]);
   });
 
-  test('the action tab shows what the server holds, its tabs switch, and the diet day shows its meals', async ({ page, api }) => {
+  test('the action tab shows what the server holds', async ({ page, api }) => {
     await start(page);
     await page.locator('[data-home-tab="action"]').click();
     const day = await localDay(page);
@@ -107,15 +110,25 @@ test.describe('development server walk', () => {
     await expect(page.locator('[data-kcal-stat="运动消耗"] [data-kcal-value]')).toHaveText(String(summary.trainingCalories));
     await expect(page.locator('[data-remaining]')).toHaveText(String(user.dailyCalories + summary.trainingCalories - summary.foodCalories));
     await shots(page, 'action-tab');
+  });
 
+  test('the action tab switches to 健身日历 and back', async ({ page }) => {
+    await start(page);
+    await page.locator('[data-home-tab="action"]').click();
     await page.locator('[data-action-tab-label="健身日历"]').click();
     await expect(page.locator('[data-action-tab-page]')).toHaveAttribute('data-selected-tab', '1');
     await expect(page.locator('[data-sport-month-calendar] [data-calendar-grid]')).toBeVisible();
     await shots(page, 'fitness-calendar');
     await page.locator('[data-action-tab-label="今日行动"]').click();
     await expect(page.locator('[data-action-tab-page]')).toHaveAttribute('data-selected-tab', '0');
+  });
 
+  test('the diet day shows its meals; a meal and a food open', async ({ page, api }) => {
+    await start(page);
+    await page.locator('[data-home-tab="action"]').click();
+    const day = await localDay(page);
     const { meals } = await serverData<{ meals: { meal_type: number; meal_type_text: string; list: unknown[] }[] }>(api, '/api/v1/stats/currentFood', { day });
+    const summary = await serverData<{ foodCalories: number }>(api, '/api/v1/stats/currentDay', { day });
     expect(meals.length).toBeGreaterThan(0);
     await page.locator('[data-calorie-card] [aria-label="记饮食"]').first().click();
     const diet = page.locator('[data-route="/action_food"]');

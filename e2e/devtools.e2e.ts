@@ -1,48 +1,25 @@
 // The developer panel at "/debug" against the local API server, signed in as the demo user.
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures.ts';
+import { signedIn as demoSignedIn, startWith as startBoxes, token, type Boxes } from './demo.ts';
 
-type Boxes = Record<string, Record<string, unknown>>;
-const token = 'verevur-demo-token';
 const demoPhone = '13800138000';
-const demoUser = { userId: '100001', accountId: 'acc_demo_0001', nickname: '小雅', finishGuide: 1 };
-
 function signedIn(): Boxes {
-  return {
-    app_global: { agreed_protocol: true, show_first_welcome_page: true },
-    app_user: { auth_token: token, current_user: JSON.stringify(demoUser) },
-    chat_data: { keep: 'me' },
-  };
+  return demoSignedIn({ chat_data: { keep: 'me' } });
 }
 
-/** Starts the app on boxes held in memory, readable as window.__boxes; the clipboard is recorded. */
+/** Starts the app on boxes held in memory; the clipboard is recorded. */
 async function startWith(page: Page, boxes: Boxes): Promise<void> {
-  await page.addInitScript((seed) => {
-    const data = new Map<string, Map<string, unknown>>(Object.entries(seed).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
-    const boxOf = (b: string) => {
-      let m = data.get(b);
-      if (!m) data.set(b, (m = new Map()));
-      return m;
-    };
-    const w = window as unknown as { __verevurTest: Record<string, unknown>; __boxes: () => Record<string, Record<string, unknown>>; __copied: string[] };
-    w.__verevurTest = {
-      ports: {
-        boxes: {
-          load: async (b: string) => [...boxOf(b).entries()],
-          set: async (b: string, k: string, v: unknown) => void boxOf(b).set(k, v),
-          remove: async (b: string, keys: string[]) => keys.forEach((k) => boxOf(b).delete(k)),
-        },
-      },
-    };
-    w.__boxes = () => Object.fromEntries([...data].map(([b, m]) => [b, Object.fromEntries(m)]));
+  await page.addInitScript(() => {
     const copied: string[] = [];
-    w.__copied = copied;
+    (window as unknown as { __copied: string[] }).__copied = copied;
     Object.defineProperty(navigator, 'clipboard', { value: { writeText: async (t: string) => void copied.push(t) }, configurable: true });
-  }, boxes);
-  await page.goto('/');
+  });
+  await startBoxes(page, boxes);
 }
 
-const boxes = (page: Page) => page.evaluate(() => (window as unknown as { __boxes: () => Boxes }).__boxes());
+const boxes = (page: Page): Promise<Boxes> =>
+  page.evaluate(() => Object.fromEntries([...(window as unknown as { __boxes: Map<string, Map<string, unknown>> }).__boxes].map(([b, m]) => [b, Object.fromEntries(m)])));
 const copied = (page: Page) => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied);
 
 async function openPanel(page: Page): Promise<void> {

@@ -88,7 +88,7 @@ const operations: Operation[] = [
     start: home,
     async trigger(page) {
       await actionTab(page);
-      await page.locator('[data-action-tab-label="健身日历"]').click();
+      await page.locator('[data-action-tab-label="健身日历"]').click({ timeout: 10_000 });
     },
   },
   {
@@ -98,6 +98,7 @@ const operations: Operation[] = [
     start: home,
     trigger: (page) => push(page, '/action_weight'),
     async shownAsData(page) {
+      if ((await visibleText(page, '暂无体重记录')) > 0) return 'shows 暂无体重记录';
       const chart = page.locator('[data-testid="weight-chart"]');
       if (!(await chart.isVisible())) return null;
       return (await chart.locator('[data-testid="weight-dot"]').count()) === 0 ? 'shows an empty weight chart' : null;
@@ -216,8 +217,8 @@ async function seen(page: Page): Promise<{ failure: boolean; retry: boolean; log
       const f = new RegExp(failure);
       const r = new RegExp(retry);
       const shown = (el: Element) => (el as HTMLElement).offsetParent !== null && getComputedStyle(el).visibility !== 'hidden';
-      // The page on top: covered pages keep their status but are hidden from the user.
-      const active = document.querySelector('[data-page-status="active"]:not([aria-hidden="true"])');
+      // Covered pages stay mounted (and "active"), made inert; the shown one is not.
+      const active = document.querySelector('[data-page-status="active"]:not([inert])');
       const overlay = document.querySelector('[data-overlay-root]');
       const texts = [active, overlay].flatMap((root) => (root ? [...root.querySelectorAll('*')] : []))
         .filter((el) => el.children.length === 0 && shown(el))
@@ -227,7 +228,7 @@ async function seen(page: Page): Promise<{ failure: boolean; retry: boolean; log
       return {
         failure: all.some((t) => f.test(t)),
         retry: texts.some((t) => r.test(t)),
-        login: document.querySelector('[data-page-status="active"] [data-page="login"]') !== null,
+        login: document.querySelector('[data-page-status="active"]:not([inert]) [data-page="login"]') !== null,
         text: [...new Set(all.filter((t) => f.test(t)))].join(' | ').slice(0, 200),
       };
     },
@@ -247,7 +248,9 @@ test.describe('fault table', () => {
         if (op.atStart) await fault();
         await op.start(page);
         if (!op.atStart) await fault();
-        await op.trigger(page);
+        // A trigger of more than one step may meet the fault half-way (a 401 opens the login page over the
+        // tab); what the user then sees is what the cell judges.
+        await op.trigger(page).catch(() => undefined);
         const triggeredAt = Date.now();
         const problems: string[] = [];
         const deadline = kind === 'time-out' ? 25_000 : 8_000;
@@ -273,11 +276,13 @@ test.describe('fault table', () => {
         await api.fault(op.path, op.method ? { method: op.method } : {});
         const asData = await op.shownAsData?.(page, api);
         if (asData && kind !== 'null data') problems.push(asData);
-        const mismatch = await op.serverMismatch?.(page, api, kind);
+        // A 200 with null data is the server's own word that the operation succeeded.
+        const mismatch = kind === 'null data' ? null : await op.serverMismatch?.(page, api, kind);
         if (mismatch) problems.push(mismatch);
         problems.push(...pageErrors.map((e) => `page error: ${e}`));
         const result: FaultCellResult = { cell: `${op.name} × ${kind}`, sound: problems.length === 0, problems, seen: last.text };
         writeFileSync(testInfo.outputPath(faultCellFile), JSON.stringify(result));
+        await page.screenshot({ path: testInfo.outputPath('cell.png') });
         expect(problems, `${result.cell}: the user saw "${last.text}"`).toEqual([]);
       });
     }

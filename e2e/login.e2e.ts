@@ -1,44 +1,8 @@
 // Sign-in against the local API server: the login page opened by the splash, an SMS code and the landing.
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot, type ApiControl } from './fixtures.ts';
+import { startWith, toasts } from './demo.ts';
 
-/** Starts on in-memory boxes holding `boxes`; `hook` adds fakes of the test build. */
-async function startWith(page: Page, boxes: Record<string, Record<string, unknown>>, hook: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript(
-    ({ boxes: seed, hook: fakes }) => {
-      const data = new Map<string, Map<string, unknown>>(Object.entries(seed).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
-      const boxOf = (b: string) => {
-        let m = data.get(b);
-        if (!m) data.set(b, (m = new Map()));
-        return m;
-      };
-      (window as unknown as { __verevurTest: Record<string, unknown> }).__verevurTest = {
-        ...fakes,
-        ports: {
-          boxes: {
-            load: async (b: string) => [...boxOf(b).entries()],
-            set: async (b: string, k: string, v: unknown) => void boxOf(b).set(k, v),
-            remove: async (b: string, keys: string[]) => keys.forEach((k) => boxOf(b).delete(k)),
-          },
-        },
-      };
-      const seen: string[] = [];
-      (window as unknown as { __toasts: string[] }).__toasts = seen;
-      new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of change.addedNodes) {
-            if (!(node instanceof HTMLElement)) continue;
-            const toasts = node.matches('[data-toast]') ? [node] : [...node.querySelectorAll<HTMLElement>('[data-toast]')];
-            for (const t of toasts) seen.push(t.textContent ?? '');
-          }
-      }).observe(document, { childList: true, subtree: true });
-    },
-    { boxes, hook },
-  );
-  await page.goto('/');
-}
-
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 /** Taps the tick box, away from the agreement links. */
 const tick = (page: Page) => page.getByTestId('agreement-tick').click();
 const loginPage = (page: Page) => page.locator('[data-page="login"]');
@@ -158,11 +122,13 @@ test.describe('login page', () => {
       page,
       { app_global: { agreed_protocol: true, login_check: 2, last_login_type: 5 } },
       {
-        gySdk: {
-          initSDK: { result: null },
-          preLogin: { result: { number: '138****8000', agreementName: '中国移动认证服务条款', agreementUrl: 'https://example.invalid/cm', operatorCode: 'CM', code: 0 } },
-          isPreLoginResultValid: { result: true },
-          login: { result: { gyuid: 'gy-1', token: 'gy-token', code: 0 } },
+        hook: {
+          gySdk: {
+            initSDK: { result: null },
+            preLogin: { result: { number: '138****8000', agreementName: '中国移动认证服务条款', agreementUrl: 'https://example.invalid/cm', operatorCode: 'CM', code: 0 } },
+            isPreLoginResultValid: { result: true },
+            login: { result: { gyuid: 'gy-1', token: 'gy-token', code: 0 } },
+          },
         },
       },
     );

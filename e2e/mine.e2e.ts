@@ -1,55 +1,8 @@
 // The Mine tab, profile editing, binding, logout and deletion against the local API server's demo account.
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot, type ApiControl, type Journal } from './fixtures.ts';
+import { boxValue, signedIn, startWith, toasts, token } from './demo.ts';
 
-type Boxes = Record<string, Record<string, unknown>>;
-const token = 'verevur-demo-token';
-const demoUser = { userId: '100001', accountId: 'acc_demo_0001', nickname: '小雅', finishGuide: 1 };
-
-function signedIn(): Boxes {
-  return {
-    app_global: { agreed_protocol: true, show_first_welcome_page: true },
-    app_user: { auth_token: token, current_user: JSON.stringify(demoUser) },
-  };
-}
-
-/** Starts the app on boxes held in memory (readable as window.__boxes); toasts are recorded in window.__toasts. */
-async function startWith(page: Page, boxes: Boxes): Promise<void> {
-  await page.addInitScript((seed) => {
-    const data = new Map<string, Map<string, unknown>>(Object.entries(seed).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
-    const boxOf = (b: string) => {
-      let m = data.get(b);
-      if (!m) data.set(b, (m = new Map()));
-      return m;
-    };
-    const w = window as unknown as { __verevurTest: Record<string, unknown>; __toasts: string[]; __boxes: typeof data };
-    w.__boxes = data;
-    w.__verevurTest = {
-      ports: {
-        boxes: {
-          load: async (b: string) => [...boxOf(b).entries()],
-          set: async (b: string, k: string, v: unknown) => void boxOf(b).set(k, v),
-          remove: async (b: string, keys: string[]) => keys.forEach((k) => boxOf(b).delete(k)),
-        },
-      },
-    };
-    const seen: string[] = [];
-    w.__toasts = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          const toasts = node.matches('[data-toast]') ? [node] : [...node.querySelectorAll<HTMLElement>('[data-toast]')];
-          for (const t of toasts) seen.push(t.textContent ?? '');
-        }
-    }).observe(document, { childList: true, subtree: true });
-  }, boxes);
-  await page.goto('/');
-}
-
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-const boxValue = (page: Page, box: string, key: string) =>
-  page.evaluate(([b, k]) => (window as unknown as { __boxes: Map<string, Map<string, unknown>> }).__boxes.get(b!)?.get(k!) ?? null, [box, key]);
 const apiCalls = async (api: ApiControl): Promise<Journal[]> => (await api.journal()).filter((j) => j.path.startsWith('/api/v1/'));
 /** Three click events dispatched in one task, before the page can render in between. */
 const tapThrice = (page: Page, selector: string) =>

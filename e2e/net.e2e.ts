@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
-import type { NetTestAnswer, NetTestStream } from '../src/net/testApi.ts';
+import type { NetTestAnswer, NetTestStream } from '../src/app/init/netTestApi.ts';
 import type { RequestOptions } from '../src/net/index.ts';
 
 async function open(page: Page) {

@@ -2,6 +2,7 @@
 // guest sign-in, the welcome page, the questionnaire chat, its upload and result, and home.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, screenshot, type ApiControl } from './fixtures.ts';
+import { startWith, type Boxes } from './demo.ts';
 import { withHook } from './shell.ts';
 
 // Christmas morning in Shanghai: the goal date lies across the year's end.
@@ -57,30 +58,7 @@ async function dragRuler(page: Page, ticks: number): Promise<void> {
   await page.mouse.up();
 }
 
-type Boxes = Record<string, Record<string, unknown>>;
 const boxes = (page: Page) => withHook(page, (hook) => hook.boxes()) as Promise<Boxes>;
-
-/** Starts the app on boxes held in memory with the given contents (a phone with exactly this storage). */
-async function startWith(page: Page, seed: Boxes): Promise<void> {
-  await page.addInitScript((contents) => {
-    const data = new Map<string, Map<string, unknown>>(Object.entries(contents).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
-    const boxOf = (b: string) => {
-      let m = data.get(b);
-      if (!m) data.set(b, (m = new Map()));
-      return m;
-    };
-    (window as unknown as { __verevurTest: Record<string, unknown> }).__verevurTest = {
-      ports: {
-        boxes: {
-          load: async (b: string) => [...boxOf(b).entries()],
-          set: async (b: string, k: string, v: unknown) => void boxOf(b).set(k, v),
-          remove: async (b: string, keys: string[]) => keys.forEach((k) => boxOf(b).delete(k)),
-        },
-      },
-    };
-  }, seed);
-  await page.goto('/');
-}
 
 /** A device past the welcome page whose questionnaire was saved before the upload (no answers kept). */
 const savedAtClosingStep: Boxes = {

@@ -1,56 +1,10 @@
 // The plan tab, the plan switcher, all plans and plan detail against the local API server.
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot, type ApiControl, type Journal } from './fixtures.ts';
+import { demoUser, signedInAs as signedIn, startWith, toasts } from './demo.ts';
 import { withHook } from './shell.ts';
 
-type Boxes = Record<string, Record<string, unknown>>;
-
-const demoUser = { userId: '100001', accountId: 'acc_demo_0001', nickname: '小雅', finishGuide: 1 };
 const finishedUser = { userId: '100002', accountId: 'acc_done_0002', nickname: '阿杰', finishGuide: 1 };
-
-/** A signed-in user who has finished onboarding, on boxes held in memory. */
-function signedIn(token: string, user: object, extra: Boxes = {}): Boxes {
-  return {
-    ...extra,
-    app_global: { agreed_protocol: true, show_first_welcome_page: true, ...(extra.app_global ?? {}) },
-    app_user: { auth_token: token, current_user: JSON.stringify(user), ...(extra.app_user ?? {}) },
-  };
-}
-
-/** Starts the app on these boxes; the start-up flow takes the user to home. Toasts are recorded in window.__toasts. */
-async function startWith(page: Page, boxes: Boxes): Promise<void> {
-  await page.addInitScript((seed) => {
-    const data = new Map<string, Map<string, unknown>>(Object.entries(seed).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
-    const boxOf = (b: string) => {
-      let m = data.get(b);
-      if (!m) data.set(b, (m = new Map()));
-      return m;
-    };
-    const w = window as unknown as { __verevurTest: Record<string, unknown>; __toasts: string[]; __analytics: string[] };
-    w.__verevurTest = {
-      ports: {
-        boxes: {
-          load: async (b: string) => [...boxOf(b).entries()],
-          set: async (b: string, k: string, v: unknown) => void boxOf(b).set(k, v),
-          remove: async (b: string, keys: string[]) => keys.forEach((k) => boxOf(b).delete(k)),
-        },
-      },
-    };
-    const seen: string[] = [];
-    w.__toasts = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          const toasts = node.matches('[data-toast]') ? [node] : [...node.querySelectorAll<HTMLElement>('[data-toast]')];
-          for (const t of toasts) seen.push(t.textContent ?? '');
-        }
-    }).observe(document, { childList: true, subtree: true });
-  }, boxes);
-  await page.goto('/');
-}
-
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 function analyticsLines(page: Page): string[] {
   const lines: string[] = [];
@@ -324,4 +278,228 @@ test.describe('finished plan', () => {
     expect(calls.map((j) => j.body)).toEqual([{ planId: '' }]);
     await expect(page.locator('[data-current-plan-name]')).not.toHaveText('21天居家塑形计划');
   });
+});
+
+/** The server's current plan for the demo user, as the app caches it. */
+async function demoPlanJson(api: ApiControl): Promise<Record<string, unknown>> {
+  const r = await fetch(`${api.origin}/api/v1/training/currentPlan`, { headers: { 'X-Token': 'verevur-demo-token' } });
+  return ((await r.json()) as { data: Record<string, unknown> }).data;
+}
+
+/** A day row's height less its card's: 10 above the card and 2 below it, 0 below the last card of a stage. */
+const rowSpacing = (page: Page, day: number) =>
+  page.evaluate((d) => {
+    const row = document.querySelector(`[data-day-row="${d}"]`)!;
+    const card = row.querySelector('[data-day-card], [data-active-card]')!;
+    return Math.round(row.getBoundingClientRect().height - card.getBoundingClientRect().height);
+  }, day);
+const spacingOf = (day: number) => (day % 7 === 0 ? 10 : 12);
+
+/** Starts recording the top of a day row within the stage list on every frame. */
+const recordRowTops = (page: Page, day: number) =>
+  page.evaluate((d) => {
+    const w = window as unknown as { __tops: number[] };
+    w.__tops = [];
+    const sample = () => {
+      const list = document.querySelector('[data-stage-list]');
+      const row = document.querySelector(`[data-day-row="${d}"]`);
+      if (list && row && row.getClientRects().length > 0) w.__tops.push(Math.round(row.getBoundingClientRect().top - list.getBoundingClientRect().top));
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, day);
+const rowTops = (page: Page) => page.evaluate(() => (window as unknown as { __tops: number[] }).__tops);
+
+test.describe('day rows and the scroll to today', () => {
+  test('a row is as tall as its card after the card shrinks: a refresh in place, a workout, a plan change', async ({ page, api }) => {
+    // The cached plan is the same plan a day earlier: day 8 holds the large card until the server's day 9 arrives.
+    const cached = { ...(await demoPlanJson(api)), day: 8 };
+    await api.fault('/api/v1/training/currentPlan', { delayMs: 1500, times: 1 });
+    await startWith(page, signedIn('verevur-demo-token', demoUser, { app_user: { current_plan: JSON.stringify(cached) } }));
+    await expect(page.locator('[data-active-card="8"]')).toBeVisible();
+    await expect(page.locator('[data-active-card="9"]')).toBeVisible();
+    await expect(page.locator('[data-day-card="8"]')).toBeVisible();
+    for (const day of [7, 8, 9, 10]) expect(await rowSpacing(page, day)).toBe(spacingOf(day));
+    await expect.poll(() => rowTop(page, 9)).toBe(58);
+
+    // A workout of day 9: the plan reloads in place on day 10.
+    await withHook(page, (hook) => hook.openFinish('2002', { planId: '1001', planName: '21天居家燃脂计划', day: 9, trainingStartTime: Date.now() - 600_000, actualFinishTime: Date.now(), trainingTotalTime: 600 }));
+    await expect(page.locator('[data-finish-button="next"]')).toBeVisible();
+    // The way the share page leaves for home.
+    await withHook(page, (hook) => hook.go('/home'));
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    await expect(page.locator('[data-active-card="10"]')).toBeVisible();
+    await expect(page.locator('[data-day-card="9"][data-completed="true"]')).toBeVisible();
+    for (const day of [9, 10, 11]) expect(await rowSpacing(page, day)).toBe(spacingOf(day));
+    await screenshot(page, 'plans-after-workout');
+
+    // Another plan with the same number of rows in view.
+    await withHook(page, (hook) => hook.push('/plan_detail?plan-id=1002'));
+    await page.getByRole('button', { name: '添加计划' }).click();
+    await page.getByRole('button', { name: '替换' }).click();
+    await expect(page.locator('[data-current-plan-name]')).toHaveText('28天健身房塑形计划');
+    await expect(page.locator('[data-active-card="1"]')).toBeVisible();
+    for (const day of [1, 9, 10, 11]) expect(await rowSpacing(page, day)).toBe(spacingOf(day));
+  });
+
+  // The list first shows the cached day, then the server's day 9; the row never passes under the pinned header.
+  for (const c of [
+    { name: 'a row already in view is only aligned', cachedDay: 8, inView: true },
+    { name: 'a row below the view comes up to the header', cachedDay: 2, inView: false },
+    { name: 'a row above the view comes down to the header', cachedDay: 16, inView: false },
+  ]) {
+    test(`scroll to today: ${c.name}`, async ({ page, api }) => {
+      const cached = { ...(await demoPlanJson(api)), day: c.cachedDay };
+      await api.fault('/api/v1/training/currentPlan', { delayMs: 2500, times: 1 });
+      await startWith(page, signedIn('verevur-demo-token', demoUser, { app_user: { current_plan: JSON.stringify(cached) } }));
+      await expect(page.locator(`[data-active-card="${c.cachedDay}"]`)).toBeVisible();
+      await expect.poll(() => rowTop(page, c.cachedDay)).toBe(58);
+      const before = await rowTop(page, 9);
+      expect(before > 58 && before < 844).toBe(c.inView);
+      await recordRowTops(page, 9);
+      await expect(page.locator('[data-active-card="9"]')).toBeVisible();
+      await expect.poll(() => rowTop(page, 9)).toBe(58);
+      await page.waitForTimeout(400);
+      const tops = await rowTops(page);
+      expect(tops.at(-1)).toBe(58);
+      // Coming up, the row stays at or below the header; coming down, it stops at it.
+      if (c.cachedDay < 9) expect(Math.min(...tops)).toBeGreaterThanOrEqual(57);
+      else expect(Math.max(...tops)).toBeLessThanOrEqual(59);
+    });
+  }
+
+  test('day 01 and its completed badge sit whole below the pinned header', async ({ page, api: _seeded }) => {
+    await openDemoPlanTab(page);
+    await page.locator('[data-stage-list]').evaluate((el) => (el.scrollTop = 0));
+    const header = (await page.locator('[data-stage-header]').first().boundingBox())!;
+    const badge = (await page.locator('[data-day-card="1"] [data-asset]').last().boundingBox())!;
+    expect(badge.y).toBeGreaterThanOrEqual(header.y + header.height);
+  });
+});
+
+test.describe('the reset dialog over the switcher', () => {
+  test('blocks the switcher and lies above it; all plans opens above both only after it closes', async ({ page, api: _seeded }) => {
+    await openDemoPlanTab(page);
+    await page.locator('[data-current-plan-card]').click();
+    await expect(page.locator('[data-plan-switcher-content]')).toBeVisible();
+    await page.waitForTimeout(500);
+    const more = (await page.getByRole('button', { name: '查看更多计划' }).boundingBox())!;
+    const at = { x: more.x + more.width / 2, y: more.y + more.height / 2 };
+    await page.locator('[data-plan-switcher] [data-reset-plan]').click();
+    await expect(page.locator('[data-reset-plan-dialog]')).toBeVisible();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'plans-reset-over-switcher');
+    // Under the finger lies the reset dialog's barrier, not the switcher's button.
+    const topmost = await page.evaluate(({ x, y }) => {
+      const el = document.elementFromPoint(x, y);
+      return { reset: el?.closest('[data-dialog="ResetPlanDialog"]') !== null, switcher: el?.closest('[data-plan-switcher]') !== null };
+    }, at);
+    expect(topmost).toEqual({ reset: true, switcher: false });
+    await page.mouse.click(at.x, at.y);
+    await expect(page.locator('[data-reset-plan-dialog]')).toHaveCount(0);
+    expect(await stack(page)).toEqual(['/home', 'dialog']);
+
+    // Now the button: while the switcher shrinks away, the incoming page is the topmost wherever it lies.
+    await page.evaluate(({ x, y }) => {
+      const w = window as unknown as { __cover: { covered: number; hidden: number } };
+      w.__cover = { covered: 0, hidden: 0 };
+      const start = performance.now();
+      const sample = () => {
+        const incoming = document.querySelector('[data-page^="/all_plan"]');
+        const r = incoming?.getBoundingClientRect();
+        if (r && x >= r.left && x <= r.right) {
+          if (document.elementFromPoint(x, y)?.closest('[data-page^="/all_plan"]')) w.__cover.covered += 1;
+          else w.__cover.hidden += 1;
+        }
+        if (performance.now() - start < 600) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    }, at);
+    await page.getByRole('button', { name: '查看更多计划' }).click();
+    await expect(page.locator('[data-route="/all_plan"]')).toBeVisible();
+    await page.waitForTimeout(700);
+    const cover = await page.evaluate(() => (window as unknown as { __cover: { covered: number; hidden: number } }).__cover);
+    expect(cover.covered).toBeGreaterThan(0);
+    expect(cover.hidden).toBe(0);
+    await expect.poll(() => stack(page)).toEqual(['/home', '/all_plan']);
+    await withHook(page, (hook) => hook.backKey());
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+  });
+
+  test('three clicks in one task: one reset dialog, one all-plans page, one plan change', async ({ page, api }) => {
+    await openDemoPlanTab(page);
+    // Three taps (press and release) on the tab header's reset button.
+    await page.locator('[data-reset-plan]').first().evaluate((el: HTMLElement) => {
+      const at = el.getBoundingClientRect();
+      const init = { bubbles: true, clientX: at.x + 4, clientY: at.y + 4, pointerId: 1, isPrimary: true };
+      for (let i = 0; i < 3; i += 1) {
+        el.dispatchEvent(new PointerEvent('pointerdown', init));
+        el.dispatchEvent(new PointerEvent('pointerup', init));
+        el.dispatchEvent(new MouseEvent('click', init));
+      }
+    });
+    await expect(page.locator('[data-reset-plan-dialog]')).toHaveCount(1);
+    await page.locator('[data-dialog="ResetPlanDialog"] [data-dialog-barrier]').click({ position: { x: 20, y: 20 } });
+    await expect(page.locator('[data-reset-plan-dialog]')).toHaveCount(0);
+
+    await page.locator('[data-current-plan-card]').click();
+    await page.getByRole('button', { name: '查看更多计划' }).evaluate((el: HTMLElement) => [0, 1, 2].forEach(() => el.click()));
+    await expect.poll(() => stack(page)).toEqual(['/home', '/all_plan']);
+    await page.waitForTimeout(500);
+    expect(await stack(page)).toEqual(['/home', '/all_plan']);
+
+    await page.locator('[data-plan-card="1002"]').click();
+    await page.getByRole('button', { name: '添加计划' }).evaluate((el: HTMLElement) => [0, 1, 2].forEach(() => el.click()));
+    await expect(page.locator('[data-change-plan-dialog]')).toHaveCount(1);
+    await page.getByRole('button', { name: '替换' }).evaluate((el: HTMLElement) => [0, 1, 2].forEach(() => el.click()));
+    await expect(page.locator('[data-current-plan-name]')).toHaveText('28天健身房塑形计划');
+    expect((await apiCalls(api)).filter((j) => j.path === '/api/v1/training/changePlan')).toHaveLength(1);
+  });
+});
+
+/** One finger from (x, y0) moved by dy over about `ms`, one move a frame; `during` runs before the finger lifts. */
+async function touchDrag(page: Page, x: number, y0: number, dy: number, ms: number, during?: () => Promise<void>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  const steps = Math.max(2, Math.round(ms / 16));
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + (dy * i) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  await during?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the stage list bounces past its top and springs back', async ({ page, api: _seeded }) => {
+  await openDemoPlanTab(page);
+  const list = page.locator('[data-stage-list]');
+  await list.evaluate((el) => (el.scrollTop = 0));
+  const firstStage = page.locator('[data-stage]').first();
+  const restY = (await firstStage.boundingBox())!.y;
+  let pulled = 0;
+  await touchDrag(page, 195, 400, 200, 300, async () => {
+    pulled = (await firstStage.boundingBox())!.y - restY;
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+  });
+  // The pull moved the content with friction: less than the finger, more than nothing.
+  expect(pulled).toBeGreaterThan(40);
+  expect(pulled).toBeLessThan(200);
+  await expect.poll(async () => (await firstStage.boundingBox())!.y).toBe(restY);
+  expect(await list.evaluate((el) => getComputedStyle(el).overscrollBehaviorY)).toBe('none');
+});
+
+test('day card pictures are decoded at the size of their box, not the download', async ({ page, api: _seeded }) => {
+  await openDemoPlanTab(page);
+  const thumb = page.locator('[data-day-card="10"] img[data-network-image]');
+  await expect(thumb).toHaveCSS('opacity', '1');
+  const decoded = await thumb.evaluate((img: HTMLImageElement) => ({
+    src: img.src.slice(0, 5),
+    width: img.naturalWidth,
+    height: img.naturalHeight,
+    ratio: window.devicePixelRatio,
+  }));
+  // The download is 360 x 200; the 64 x 64 box covers with the smallest scale-down.
+  const side = Math.round(64 * decoded.ratio);
+  expect(decoded).toEqual({ src: 'blob:', width: Math.round((360 / 200) * side), height: side, ratio: decoded.ratio });
 });

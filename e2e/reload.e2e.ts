@@ -2,52 +2,15 @@
 // to works: its next server request goes out and its answer shows.
 import type { Page } from '@playwright/test';
 import { test, expect, type ApiControl } from './fixtures.ts';
-import { signedIn, localDay, serverData, type Boxes } from './demo.ts';
+import { signedIn, localDay, serverData, startWith, toasts, type Boxes } from './demo.ts';
 import { withHook } from './shell.ts';
 
-/**
- * Opens `location` on boxes that outlive a reload (kept in the tab's session storage), as a phone's
- * storage outlives a restart of its WebView. Toasts are recorded in window.__toasts.
- */
+/** Opens `location` on boxes that outlive a reload, as a phone's storage outlives a restart of its WebView. */
 async function openKept(page: Page, boxes: Boxes, location: string): Promise<void> {
-  await page.addInitScript((seed) => {
-    const saved = sessionStorage.getItem('kept-boxes');
-    const contents = saved ? (JSON.parse(saved) as Boxes) : seed;
-    const data = new Map<string, Map<string, unknown>>(Object.entries(contents).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
-    const keep = () => sessionStorage.setItem('kept-boxes', JSON.stringify(Object.fromEntries([...data].map(([b, m]) => [b, Object.fromEntries(m)]))));
-    keep();
-    const boxOf = (b: string) => {
-      let m = data.get(b);
-      if (!m) data.set(b, (m = new Map()));
-      return m;
-    };
-    const w = window as unknown as { __verevurTest: Record<string, unknown>; __toasts: string[] };
-    w.__verevurTest = {
-      ...w.__verevurTest,
-      ports: {
-        boxes: {
-          load: async (b: string) => [...boxOf(b).entries()],
-          set: async (b: string, k: string, v: unknown) => (boxOf(b).set(k, v), keep()),
-          remove: async (b: string, keys: string[]) => (keys.forEach((k) => boxOf(b).delete(k)), keep()),
-        },
-      },
-    };
-    const seen: string[] = [];
-    w.__toasts = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          const toasts = node.matches('[data-toast]') ? [node] : [...node.querySelectorAll<HTMLElement>('[data-toast]')];
-          for (const t of toasts) seen.push(t.textContent ?? '');
-        }
-    }).observe(document, { childList: true, subtree: true });
-  }, boxes);
-  await page.goto(location);
+  await startWith(page, boxes, { location, keepAcrossReload: true });
 }
 
 const stack = (page: Page) => withHook(page, (hook) => (typeof hook.stack === 'function' ? hook.stack() : []));
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 /** Requests to `path` the server has seen so far. */
 const requests = async (api: ApiControl, path: string) => (await api.journal()).filter((j) => j.path === path);
 

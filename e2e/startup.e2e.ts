@@ -1,69 +1,29 @@
 // The start-up flow against the local API server: consent, app-init, guest sign-in and routing.
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot, type ApiControl, type Journal } from './fixtures.ts';
+import { startWith as startDemo, toasts, type Boxes } from './demo.ts';
 import { withHook, type Hook } from './shell.ts';
 import type { VerevurTestHook } from '../src/platform/testHook.ts';
-
-type Boxes = Record<string, Record<string, unknown>>;
 
 /**
  * Starts the app on boxes held in memory with the given contents, so each test begins from exactly
  * this storage; `hook` sets fakes of the test build (device, SDK, app channel, ports).
  */
 async function startWith(page: Page, boxes: Boxes, hook: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript(
-    ({ boxes: seed, hook: fakes }) => {
-      const data = new Map<string, Map<string, unknown>>(Object.entries(seed).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
-      const boxOf = (b: string) => {
-        let m = data.get(b);
-        if (!m) data.set(b, (m = new Map()));
-        return m;
-      };
+  // "failDocuments": the documents directory fails while the flag stays set.
+  if (hook.failDocuments) {
+    await page.addInitScript(() => {
       const w = window as unknown as { __verevurTest: Record<string, unknown> };
-      // "failDocuments": the documents directory fails while the flag stays set.
-      const files = fakes.failDocuments
-        ? {
-            documentsDirectory: async () => {
-              if (w.__verevurTest.failDocuments) throw new Error('documents directory unavailable');
-              return '/documents';
-            },
-          }
-        : undefined;
-      w.__verevurTest = {
-        ...fakes,
-        ports: {
-          ...(files ? { files } : {}),
-          boxes: {
-            load: async (b: string) => [...boxOf(b).entries()],
-            set: async (b: string, k: string, v: unknown) => void boxOf(b).set(k, v),
-            remove: async (b: string, keys: string[]) => keys.forEach((k) => boxOf(b).delete(k)),
-          },
-        },
+      const documentsDirectory = async () => {
+        if (w.__verevurTest.failDocuments) throw new Error('documents directory unavailable');
+        return '/documents';
       };
-    },
-    { boxes, hook },
-  );
-  await recordToasts(page);
-  await page.goto('/');
+      w.__verevurTest = { ...w.__verevurTest, ports: { files: { documentsDirectory } } };
+    });
+  }
+  await startDemo(page, boxes, { hook });
 }
 
-/** Every toast that comes up, in order, as its text (window.__toasts). */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          const toasts = node.matches('[data-toast]') ? [node] : [...node.querySelectorAll<HTMLElement>('[data-toast]')];
-          for (const t of toasts) seen.push(t.textContent ?? '');
-        }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 const boxes = (page: Page) => page.evaluate(() => (window as unknown as { __verevurTest: Required<VerevurTestHook> }).__verevurTest.boxes());
 const gyCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __verevurTest: Required<VerevurTestHook> }).__verevurTest.gySdk.calls ?? []);

@@ -1,31 +1,10 @@
 // The in-app web page and the About page against the local API server's placeholder agreements.
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures.ts';
+import { startWith } from './demo.ts';
 import { withHook, type Hook } from './shell.ts';
 
 const demoUser = { userId: '100001', accountId: 'acc_demo_0001', nickname: '小雅', finishGuide: 1, avatar: '' };
-
-/** Starts the app on boxes held in memory with exactly these contents. */
-async function startWith(page: Page, boxes: Record<string, Record<string, unknown>>): Promise<void> {
-  await page.addInitScript((seed) => {
-    const data = new Map<string, Map<string, unknown>>(Object.entries(seed).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
-    const boxOf = (b: string) => {
-      let m = data.get(b);
-      if (!m) data.set(b, (m = new Map()));
-      return m;
-    };
-    (window as unknown as { __verevurTest: Record<string, unknown> }).__verevurTest = {
-      ports: {
-        boxes: {
-          load: async (b: string) => [...boxOf(b).entries()],
-          set: async (b: string, k: string, v: unknown) => void boxOf(b).set(k, v),
-          remove: async (b: string, keys: string[]) => keys.forEach((k) => boxOf(b).delete(k)),
-        },
-      },
-    };
-  }, boxes);
-  await page.goto('/');
-}
 
 const webPage = (page: Page) => page.getByTestId('web-view-page');
 const frame = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]');

@@ -2,65 +2,24 @@
 // and controls, rests, pauses, the exit dialog, and the finish page that saves the record.
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot, type ApiControl, type Journal } from './fixtures.ts';
+import { demoUser, signedIn, startWith, toasts } from './demo.ts';
 import { withHook } from './shell.ts';
 import type {} from '../src/workout/testApi.ts';
 
 type Boxes = Record<string, Record<string, unknown>>;
 
-const demoUser = { userId: '100001', accountId: 'acc_demo_0001', nickname: '小雅', finishGuide: 1 };
 const planStamp = { planId: '1001', planName: '21天居家燃脂计划', day: 9 };
 const start = new Date('2026-01-02T09:00:00+08:00');
 
-/**
- * Starts the app signed in as the demo user on boxes held in memory (with `persist`, kept in the
- * page's localStorage so that they outlive a reload); toasts are recorded in window.__toasts.
- */
+/** Starts the app signed in as the demo user (with `persist`, the boxes outlive a reload). */
 async function startSignedIn(page: Page, { persist = false } = {}): Promise<void> {
-  const boxes: Boxes = {
-    app_global: { agreed_protocol: true, show_first_welcome_page: true },
-    app_user: { auth_token: 'verevur-demo-token', current_user: JSON.stringify(demoUser) },
-  };
-  await page.addInitScript(({ seed, persist }) => {
-    const kept = persist ? localStorage.getItem('__e2eBoxes') : null;
-    const start = kept ? (JSON.parse(kept) as typeof seed) : seed;
-    const data = new Map<string, Map<string, unknown>>(Object.entries(start).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
-    const keep = () => {
-      if (persist) localStorage.setItem('__e2eBoxes', JSON.stringify(Object.fromEntries([...data].map(([b, m]) => [b, Object.fromEntries(m)]))));
-    };
-    const boxOf = (b: string) => {
-      let m = data.get(b);
-      if (!m) data.set(b, (m = new Map()));
-      return m;
-    };
-    const w = window as unknown as { __verevurTest: Record<string, unknown>; __toasts: string[] };
-    w.__verevurTest = {
-      // Cues that last fixed times, so the clock alone moves the run.
-      workoutAudio: 'recording',
-      ports: {
-        boxes: {
-          load: async (b: string) => [...boxOf(b).entries()],
-          set: async (b: string, k: string, v: unknown) => void (boxOf(b).set(k, v), keep()),
-          remove: async (b: string, keys: string[]) => void (keys.forEach((k) => boxOf(b).delete(k)), keep()),
-        },
-      },
-    };
-    w.__toasts = [];
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          const toasts = node.matches('[data-toast]') ? [node] : [...node.querySelectorAll<HTMLElement>('[data-toast]')];
-          for (const t of toasts) w.__toasts.push(t.textContent ?? '');
-        }
-    }).observe(document, { childList: true, subtree: true });
-  }, { seed: boxes, persist });
   await page.clock.install({ time: start });
-  await page.goto('/');
+  // Cues that last fixed times, so the clock alone moves the run.
+  await startWith(page, signedIn(), { hook: { workoutAudio: 'recording' }, keepAcrossReload: persist });
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
   await page.waitForFunction(() => typeof (window as unknown as { __verevurTest?: { openWorkout?: unknown } }).__verevurTest?.openWorkout === 'function');
 }
 
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 const runState = (page: Page) => withHook(page, (hook) => hook.workoutState());
 const phase = async (page: Page) => (await runState(page))?.phase ?? null;
 const stack = (page: Page) => withHook(page, (hook) => hook.stack());

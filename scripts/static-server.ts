@@ -49,6 +49,10 @@ export async function startStaticServer(options: StaticServerOptions) {
         (up) => {
           res.writeHead(up.statusCode ?? 502, up.headers);
           up.pipe(res);
+          // An answer broken off upstream is broken off here too, not left hanging.
+          up.on('close', () => {
+            if (!up.complete) res.destroy();
+          });
         },
       );
       upstream.on('error', () => {

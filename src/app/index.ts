@@ -2,11 +2,11 @@
 
 // ---- log ----
 /** `LogLevel` (debug 500, info 800, warn 900, error 1000); `appLog(message, level, tag)` writes one developer-log record; `logDebug`/`logWarn`(message, tag); `logError(message, tag, error?)` appends the error's text after "\n"; `setLogSink` redirects records (start-up, tests). */
-export { LogLevel, appLog, logDebug, logWarn, logError, setLogSink, type LogRecord, type LogSink } from './log/appLog.ts';
+export { LogLevel, appLog, logDebug, logWarn, logError, setLogSink, type LogRecord, type LogSink } from '../platform/index.ts';
 
 // ---- service locator and event bus ----
 /** `serviceLocator`: the process registry of singletons (`registerSingleton(type, instance, name?)`, `get`, `maybeGet`, `isRegistered`); keys are classes or `ServiceKey` tokens. */
-export { ServiceLocator, ServiceKey, serviceLocator, type ServiceType } from './services/serviceLocator.ts';
+export { ServiceLocator, ServiceKey, serviceLocator, type ServiceType } from '../platform/index.ts';
 /** `AppEventBus`: typed broadcast; `fire(event)` delivers after the current step, `on(EventClass, cb)` selects by class and returns the unsubscribe function. */
 export {
   AppEvent,
@@ -18,6 +18,8 @@ export {
   TrainingRecordedEvent,
   UserLoggedInEvent,
 } from './events/appEventBus.ts';
+/** The chat's withdrawal of its pending training reminders, called after a plan change. */
+export { setPendingTrainingCardsWithdrawal, withdrawPendingTrainingCards } from './events/pendingTrainingCards.ts';
 
 // ---- boxes and stores ----
 /**
@@ -37,6 +39,10 @@ export * from './store/index.ts';
  */
 export * from './holders/index.ts';
 
+// ---- the current user ----
+/** `appUserProvider` (`useWatch` for the user, `refreshUser`/`clearUser` on its notifier), `isLoggedProvider`, body values, `readStoredUser`. */
+export * from './user/index.ts';
+
 // ---- theme and locale ----
 /** `AppPalette` (18 named colours), `lerpPalette`, `cssColor`, `paletteVar`/`paletteCssVariables`; `appTheme` and `themeCssVariables`. */
 export * from './theme/index.ts';
@@ -49,12 +55,16 @@ export { initBeforeRunApp, setChatDataBoxHandler, setSystemProxyStep, openBoxesS
 /** `setSplashChatPrefetch`: the chat's history prefetch after the splash sign-in; `serverConfigProviderProvider`: the server switches. */
 export { setSplashChatPrefetch } from './startup/splash/chatPrefetch.ts';
 export { setConsentDialog } from './startup/splash/splashDeps.ts';
+/** `loadSplashPage`: the splash page for the route table, loaded with the first chunk. */
+export { loadSplashPage } from './startup/splash/splashPageModule.ts';
 export { serverConfigProviderProvider, whenAppInitDone, type ServerSwitches } from './init/providers.ts';
+/** `setupHttpClients`: both HTTP clients over the app's wiring (token, debug base URL, event bus, log); `appClientDeps`, `appBaseUrl`. */
+export { appBaseUrl, appClientDeps, setupHttpClients, type SetupHttpClientsOptions } from './init/httpClients.ts';
 export { runApp } from './startup/runApp.tsx';
 /** `isSmallScreen`: logical width at most 375, set once before the first frame (a live binding). */
 export { isSmallScreen, smallScreenOf, computeSmallScreenFlag } from './startup/smallScreen.ts';
 /** `AppOverlayHost.get()`: the toast/loading gate; app-init stores a marker in `services`. */
-export { AppOverlayHost } from './startup/overlayHost.ts';
+export { AppOverlayHost } from '../ui/overlay/index.ts';
 /** `exitApp()`: ends the process (Capacitor App.exitApp); a browser shows the plain closed screen. */
 export { exitApp, isAppClosed, onAppClosed } from './startup/exitApp.ts';
 /** `RootApp`: the root element; its children are the page content (the navigator's page stack), the splash placeholder until then. `useAppPalette` / `useAppStrings`: the palette and AppLocalizations of the root app. */

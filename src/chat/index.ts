@@ -8,7 +8,7 @@ export * from './widgets/index.ts';
 export { ChatDataManager } from './store/chatDataManager.ts';
 
 // ---- start-up wiring (main.tsx) ----
-export { installChatStartup } from './chatStartup.ts';
+export { installChatStartup, installPendingCardsWithdrawal } from './chatStartup.ts';
 
 // ---- the streamed answer ----
 export { streamChatAnswer, postSendStream } from './stream/streamChatAnswer.ts';

@@ -2,7 +2,7 @@
 
 import type { JsonObject } from './json/types.ts';
 import { listView, type ListView } from './record/listView.ts';
-import { objectOf, text, int, int64, bool, list, recordElement, toInt64, toJsonOf, type Int64 } from './record/read.ts';
+import { objectOf, text, int, int64, bool, list, recordElement, toInt64, toJsonOf, type Int64, fieldsReader, withArg } from './record/read.ts';
 import { ValueRecord, defineShape, keepIfNone } from './record/valueRecord.ts';
 import { normalizedId, normalizedNumber } from './chatNormalize.ts';
 
@@ -88,32 +88,7 @@ export class ChatDataModel extends ValueRecord {
   }
 
   static fromJson(json: unknown): ChatDataModel {
-    const o = objectOf(json, 'ChatDataModel');
-    return new ChatDataModel({
-      id: text(o.id, 'ChatDataModel', 'id'),
-      createTime: int(o.createTime, 'ChatDataModel', 'createTime'),
-      updateTime: int(o.updateTime, 'ChatDataModel', 'updateTime'),
-      content: text(o.content, 'ChatDataModel', 'content'),
-      chatType: int(o.chatType, 'ChatDataModel', 'chatType'),
-      imgUrl: text(o.imgUrl, 'ChatDataModel', 'imgUrl'),
-      headUrl: text(o.headUrl, 'ChatDataModel', 'headUrl'),
-      from: int(o.from, 'ChatDataModel', 'from'),
-      extraJson: text(o.extraJson, 'ChatDataModel', 'extraJson'),
-      userToken: text(o.userToken, 'ChatDataModel', 'userToken'),
-      voiceUrl: text(o.voiceUrl, 'ChatDataModel', 'voiceUrl'),
-      isDeepResult: int(o.isDeepResult, 'ChatDataModel', 'isDeepResult'),
-      voiceDuration: int(o.voiceDuration, 'ChatDataModel', 'voiceDuration'),
-      chatId: int64(o.chatId, 'ChatDataModel', 'chatId'),
-      botId: int64(o.botId, 'ChatDataModel', 'botId'),
-      conversationId: int64(o.conversationId, 'ChatDataModel', 'conversationId'),
-      sectionId: int64(o.sectionId, 'ChatDataModel', 'sectionId'),
-      role: text(o.role, 'ChatDataModel', 'role'),
-      type: text(o.type, 'ChatDataModel', 'type'),
-      isDelete: int(o.isDelete, 'ChatDataModel', 'isDelete'),
-      isLoading: bool(o.isLoading, 'ChatDataModel', 'isLoading'),
-      isSendFailed: bool(o.isSendFailed, 'ChatDataModel', 'isSendFailed'),
-      cardStatus: int(o.cardStatus, 'ChatDataModel', 'cardStatus'),
-    });
+    return new ChatDataModel(readChatDataModel(json));
   }
 
   toJson(): JsonObject {
@@ -174,6 +149,31 @@ export class ChatDataModel extends ValueRecord {
   }
 }
 defineShape(ChatDataModel, 'ChatDataModel', ['id', 'createTime', 'updateTime', 'content', 'chatType', 'imgUrl', 'headUrl', 'from', 'extraJson', 'userToken', 'voiceUrl', 'isDeepResult', 'voiceDuration', 'chatId', 'botId', 'conversationId', 'sectionId', 'role', 'type', 'isDelete', 'isLoading', 'isSendFailed', 'cardStatus']);
+const readChatDataModel = fieldsReader('ChatDataModel', {
+  id: text,
+  createTime: int,
+  updateTime: int,
+  content: text,
+  chatType: int,
+  imgUrl: text,
+  headUrl: text,
+  from: int,
+  extraJson: text,
+  userToken: text,
+  voiceUrl: text,
+  isDeepResult: int,
+  voiceDuration: int,
+  chatId: int64,
+  botId: int64,
+  conversationId: int64,
+  sectionId: int64,
+  role: text,
+  type: text,
+  isDelete: int,
+  isLoading: bool,
+  isSendFailed: bool,
+  cardStatus: int,
+});
 
 export interface ChatServerListModelInit {
   firstId?: string | null;
@@ -202,13 +202,7 @@ export class ChatServerListModel extends ValueRecord {
   }
 
   static fromJson(json: unknown): ChatServerListModel {
-    const o = objectOf(json, 'ChatServerListModel');
-    return new ChatServerListModel({
-      firstId: text(o.firstId, 'ChatServerListModel', 'firstId'),
-      hasMore: bool(o.hasMore, 'ChatServerListModel', 'hasMore'),
-      lastId: text(o.lastId, 'ChatServerListModel', 'lastId'),
-      list: list(o.list, 'ChatServerListModel', 'list', CHATMESSAGE_ELEMENT),
-    });
+    return new ChatServerListModel(readChatServerListModel(json));
   }
 
   toJson(): JsonObject {
@@ -221,6 +215,12 @@ export class ChatServerListModel extends ValueRecord {
   }
 }
 defineShape(ChatServerListModel, 'ChatServerListModel', ['firstId', 'hasMore', 'lastId', 'list'], { lists: ['list'] });
+const readChatServerListModel = fieldsReader('ChatServerListModel', {
+  firstId: text,
+  hasMore: bool,
+  lastId: text,
+  list: withArg(list, CHATMESSAGE_ELEMENT),
+});
 
 /**
  * A chat message from its raw JSON: `ChatDataModel.fromJson(normalizeChatMessageJson(raw))`,

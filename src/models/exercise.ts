@@ -3,7 +3,7 @@
 import type { JsonObject } from './json/types.ts';
 import { toLooseInt, toTextOrEmpty } from './loose.ts';
 import { listView, type ListView } from './record/listView.ts';
-import { objectOf, text, int, recordList, toJsonOf } from './record/read.ts';
+import { objectOf, text, int, recordList, toJsonOf, fieldsReader, withArg } from './record/read.ts';
 import { ValueRecord, defineShape, keepIfNone } from './record/valueRecord.ts';
 
 export interface CurrentTrainingItemInit {
@@ -38,16 +38,7 @@ export class CurrentTrainingItem extends ValueRecord {
   }
 
   static fromJson(json: unknown): CurrentTrainingItem {
-    const o = objectOf(json, 'CurrentTrainingItem');
-    return new CurrentTrainingItem({
-      recordId: text(o.recordId, 'CurrentTrainingItem', 'recordId'),
-      trainingId: text(o.trainingId, 'CurrentTrainingItem', 'trainingId'),
-      trainingName: text(o.trainingName, 'CurrentTrainingItem', 'trainingName'),
-      imageUrl: text(o.imageUrl, 'CurrentTrainingItem', 'imageUrl'),
-      duration: int(o.duration, 'CurrentTrainingItem', 'duration'),
-      calories: int(o.calories, 'CurrentTrainingItem', 'calories'),
-      snapshotDay: int(o.snapshotDay, 'CurrentTrainingItem', 'snapshotDay'),
-    });
+    return new CurrentTrainingItem(readCurrentTrainingItem(json));
   }
 
   toJson(): JsonObject {
@@ -76,6 +67,15 @@ export class CurrentTrainingItem extends ValueRecord {
   }
 }
 defineShape(CurrentTrainingItem, 'CurrentTrainingItem', ['recordId', 'trainingId', 'trainingName', 'imageUrl', 'duration', 'calories', 'snapshotDay']);
+const readCurrentTrainingItem = fieldsReader('CurrentTrainingItem', {
+  recordId: text,
+  trainingId: text,
+  trainingName: text,
+  imageUrl: text,
+  duration: int,
+  calories: int,
+  snapshotDay: int,
+});
 
 export interface CurrentTrainingModelInit {
   date?: string | null;
@@ -107,14 +107,7 @@ export class CurrentTrainingModel extends ValueRecord {
   }
 
   static fromJson(json: unknown): CurrentTrainingModel {
-    const o = objectOf(json, 'CurrentTrainingModel');
-    return new CurrentTrainingModel({
-      date: text(o.date, 'CurrentTrainingModel', 'date'),
-      trainingCalories: int(o.trainingCalories, 'CurrentTrainingModel', 'trainingCalories'),
-      trainingTimes: int(o.trainingTimes, 'CurrentTrainingModel', 'trainingTimes'),
-      trainings: recordList(o.trainings, 'CurrentTrainingModel', 'trainings', CurrentTrainingItem.fromJson),
-      trainingDesc: text(o.trainingDesc, 'CurrentTrainingModel', 'trainingDesc'),
-    });
+    return new CurrentTrainingModel(readCurrentTrainingModel(json));
   }
 
   toJson(): JsonObject {
@@ -128,6 +121,13 @@ export class CurrentTrainingModel extends ValueRecord {
   }
 }
 defineShape(CurrentTrainingModel, 'CurrentTrainingModel', ['date', 'trainingCalories', 'trainingTimes', 'trainings', 'trainingDesc'], { lists: ['trainings'] });
+const readCurrentTrainingModel = fieldsReader('CurrentTrainingModel', {
+  date: text,
+  trainingCalories: int,
+  trainingTimes: int,
+  trainings: withArg(recordList, CurrentTrainingItem.fromJson),
+  trainingDesc: text,
+});
 
 export interface TrainingRecordInit {
   recordId?: string | null;
@@ -158,15 +158,7 @@ export class TrainingRecord extends ValueRecord {
   }
 
   static fromJson(json: unknown): TrainingRecord {
-    const o = objectOf(json, 'TrainingRecord');
-    return new TrainingRecord({
-      recordId: toTextOrEmpty(o.recordId),
-      trainingId: toTextOrEmpty(o.trainingId),
-      trainingName: toTextOrEmpty(o.trainingName),
-      imageUrl: toTextOrEmpty(o.imageUrl),
-      duration: toLooseInt(o.duration),
-      calories: toLooseInt(o.calories),
-    });
+    return new TrainingRecord(readTrainingRecord(json));
   }
 
   toJson(): JsonObject {
@@ -181,6 +173,14 @@ export class TrainingRecord extends ValueRecord {
   }
 }
 defineShape(TrainingRecord, 'TrainingRecord', ['recordId', 'trainingId', 'trainingName', 'imageUrl', 'duration', 'calories']);
+const readTrainingRecord = fieldsReader('TrainingRecord', {
+  recordId: toTextOrEmpty,
+  trainingId: toTextOrEmpty,
+  trainingName: toTextOrEmpty,
+  imageUrl: toTextOrEmpty,
+  duration: toLooseInt,
+  calories: toLooseInt,
+});
 
 export interface DailyTrainingStatInit {
   date?: string | null;
@@ -212,14 +212,7 @@ export class DailyTrainingStat extends ValueRecord {
   }
 
   static fromJson(json: unknown): DailyTrainingStat {
-    const o = objectOf(json, 'DailyTrainingStat');
-    return new DailyTrainingStat({
-      date: toTextOrEmpty(o.date),
-      calories: toLooseInt(o.calories),
-      duration: toLooseInt(o.duration),
-      count: toLooseInt(o.count),
-      trainings: recordList(o.trainings, 'DailyTrainingStat', 'trainings', TrainingRecord.fromJson),
-    });
+    return new DailyTrainingStat(readDailyTrainingStat(json));
   }
 
   toJson(): JsonObject {
@@ -233,6 +226,13 @@ export class DailyTrainingStat extends ValueRecord {
   }
 }
 defineShape(DailyTrainingStat, 'DailyTrainingStat', ['date', 'calories', 'duration', 'count', 'trainings'], { lists: ['trainings'] });
+const readDailyTrainingStat = fieldsReader('DailyTrainingStat', {
+  date: toTextOrEmpty,
+  calories: toLooseInt,
+  duration: toLooseInt,
+  count: toLooseInt,
+  trainings: withArg(recordList, TrainingRecord.fromJson),
+});
 
 export interface TopTrainingItemInit {
   trainingName?: string | null;
@@ -306,14 +306,7 @@ export class TrainingStatsModel extends ValueRecord {
   }
 
   static fromJson(json: unknown): TrainingStatsModel {
-    const o = objectOf(json, 'TrainingStatsModel');
-    return new TrainingStatsModel({
-      dailyStats: recordList(o.dailyStats, 'TrainingStatsModel', 'dailyStats', DailyTrainingStat.fromJson),
-      topTrainings: recordList(o.topTrainings, 'TrainingStatsModel', 'topTrainings', TopTrainingItem.fromJson),
-      trainingDays: toLooseInt(o.trainingDays),
-      totalDuration: toLooseInt(o.totalDuration),
-      totalCalories: toLooseInt(o.totalCalories),
-    });
+    return new TrainingStatsModel(readTrainingStatsModel(json));
   }
 
   toJson(): JsonObject {
@@ -327,3 +320,10 @@ export class TrainingStatsModel extends ValueRecord {
   }
 }
 defineShape(TrainingStatsModel, 'TrainingStatsModel', ['dailyStats', 'topTrainings', 'trainingDays', 'totalDuration', 'totalCalories'], { lists: ['dailyStats', 'topTrainings'] });
+const readTrainingStatsModel = fieldsReader('TrainingStatsModel', {
+  dailyStats: withArg(recordList, DailyTrainingStat.fromJson),
+  topTrainings: withArg(recordList, TopTrainingItem.fromJson),
+  trainingDays: toLooseInt,
+  totalDuration: toLooseInt,
+  totalCalories: toLooseInt,
+});

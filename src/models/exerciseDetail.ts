@@ -3,7 +3,7 @@
 import type { JsonObject } from './json/types.ts';
 import { toIdText } from './loose.ts';
 import { optionalListView, type ListView } from './record/listView.ts';
-import { objectOf, optText, optTextList, optRecordList, toJsonOf } from './record/read.ts';
+import { optText, optTextList, optRecordList, toJsonOf, fieldsReader, withArg } from './record/read.ts';
 import { ValueRecord, defineShape } from './record/valueRecord.ts';
 import { MuscleGroup } from './training.ts';
 
@@ -68,19 +68,7 @@ export class ActionDetailModel extends ValueRecord {
   }
 
   static fromJson(json: unknown): ActionDetailModel {
-    const o = objectOf(json, 'ActionDetailModel');
-    return new ActionDetailModel({
-      actionId: toIdText(o.actionId),
-      actionName: optText(o.actionName, 'ActionDetailModel', 'actionName'),
-      actionCode: optText(o.actionCode, 'ActionDetailModel', 'actionCode'),
-      description: optText(o.description, 'ActionDetailModel', 'description'),
-      animationUrl: optText(o.animationUrl, 'ActionDetailModel', 'animationUrl'),
-      steps: optTextList(o.steps, 'ActionDetailModel', 'steps'),
-      notes: optTextList(o.notes, 'ActionDetailModel', 'notes'),
-      muscleGroups: optRecordList(o.muscleGroups, 'ActionDetailModel', 'muscleGroups', MuscleGroup.fromJson),
-      muscleGroupBack: optRecordList(o.muscleGroupBack, 'ActionDetailModel', 'muscleGroupBack', MuscleGroup.fromJson),
-      videoUrl: optTextList(o.videoUrl, 'ActionDetailModel', 'videoUrl'),
-    });
+    return new ActionDetailModel(readActionDetailModel(json));
   }
 
   toJson(): JsonObject {
@@ -99,3 +87,15 @@ export class ActionDetailModel extends ValueRecord {
   }
 }
 defineShape(ActionDetailModel, 'ActionDetailModel', ['actionId', 'actionName', 'actionCode', 'description', 'animationUrl', 'steps', 'notes', 'muscleGroups', 'muscleGroupBack', 'videoUrl'], { lists: ['steps', 'notes', 'muscleGroups', 'muscleGroupBack', 'videoUrl'] });
+const readActionDetailModel = fieldsReader('ActionDetailModel', {
+  actionId: toIdText,
+  actionName: optText,
+  actionCode: optText,
+  description: optText,
+  animationUrl: optText,
+  steps: optTextList,
+  notes: optTextList,
+  muscleGroups: withArg(optRecordList, (j: JsonObject) => MuscleGroup.fromJson(j)),
+  muscleGroupBack: withArg(optRecordList, (j: JsonObject) => MuscleGroup.fromJson(j)),
+  videoUrl: optTextList,
+});

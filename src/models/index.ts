@@ -7,7 +7,8 @@ export { isJsonObject, type JsonArray, type JsonObject, type JsonPrimitive, type
 
 export { ValueRecord, keepIfNone, keepOr } from './record/valueRecord.ts';
 export { deepEquals } from './record/equality.ts';
-export { deepHash } from './record/hash.ts';
+/** The 29-bit hash steps (`combine`, `finish`), `textHash` and a stable per-object `identityHash`, shared with the holders' key hash. */
+export { combine as combineHash, deepHash, finish as finishHash, identityHash, textHash } from './record/hash.ts';
 export { listView, optionalListView, UnsupportedOperationError, type ListView } from './record/listView.ts';
 export { realText, numberText } from './record/textForm.ts';
 export { JsonReadError, toInt64, type Int64 } from './record/read.ts';

@@ -3,7 +3,7 @@
 import type { JsonObject, JsonValue } from './json/types.ts';
 import { toLooseInt, toLooseDouble, toTextOrEmpty } from './loose.ts';
 import { listView, type ListView } from './record/listView.ts';
-import { objectOf, text, requiredText, optInt, int, requiredInt, optInt64, optObject, requiredObject, recordList, toInt64, toJsonOf, type Int64 } from './record/read.ts';
+import { objectOf, text, requiredText, optInt, int, requiredInt, optInt64, optObject, requiredObject, recordList, toInt64, toJsonOf, type Int64, fieldsReader } from './record/read.ts';
 import { ValueRecord, defineShape } from './record/valueRecord.ts';
 
 export interface DailyCarlorieModelInit {
@@ -35,15 +35,7 @@ export class DailyCarlorieModel extends ValueRecord {
   }
 
   static fromJson(json: unknown): DailyCarlorieModel {
-    const o = objectOf(json, 'DailyCarlorieModel');
-    return new DailyCarlorieModel({
-      date: text(o.date, 'DailyCarlorieModel', 'date'),
-      trainingCalories: int(o.trainingCalories, 'DailyCarlorieModel', 'trainingCalories'),
-      foodCalories: int(o.foodCalories, 'DailyCarlorieModel', 'foodCalories'),
-      carbs: int(o.carbs, 'DailyCarlorieModel', 'carbs'),
-      protein: int(o.protein, 'DailyCarlorieModel', 'protein'),
-      fat: int(o.fat, 'DailyCarlorieModel', 'fat'),
-    });
+    return new DailyCarlorieModel(readDailyCarlorieModel(json));
   }
 
   toJson(): JsonObject {
@@ -58,6 +50,14 @@ export class DailyCarlorieModel extends ValueRecord {
   }
 }
 defineShape(DailyCarlorieModel, 'DailyCarlorieModel', ['date', 'trainingCalories', 'foodCalories', 'carbs', 'protein', 'fat']);
+const readDailyCarlorieModel = fieldsReader('DailyCarlorieModel', {
+  date: text,
+  trainingCalories: int,
+  foodCalories: int,
+  carbs: int,
+  protein: int,
+  fat: int,
+});
 
 export interface MealStatMacronutrientsInit {
   carbs?: number | null;
@@ -79,12 +79,7 @@ export class MealStatMacronutrients extends ValueRecord {
   }
 
   static fromJson(json: unknown): MealStatMacronutrients {
-    const o = objectOf(json, 'MealStatMacronutrients');
-    return new MealStatMacronutrients({
-      carbs: toLooseDouble(o.carbs),
-      protein: toLooseDouble(o.protein),
-      fat: toLooseDouble(o.fat),
-    });
+    return new MealStatMacronutrients(readMealStatMacronutrients(json));
   }
 
   toJson(): JsonObject {
@@ -96,6 +91,11 @@ export class MealStatMacronutrients extends ValueRecord {
   }
 }
 defineShape(MealStatMacronutrients, 'MealStatMacronutrients', ['carbs', 'protein', 'fat'], { reals: ['carbs', 'protein', 'fat'] });
+const readMealStatMacronutrients = fieldsReader('MealStatMacronutrients', {
+  carbs: toLooseDouble,
+  protein: toLooseDouble,
+  fat: toLooseDouble,
+});
 
 export interface MealStatFoodItemInit {
   id?: Int64 | bigint | null;

@@ -2,7 +2,7 @@
 
 import type { JsonObject } from './json/types.ts';
 import { listView, optionalListView, type ListView } from './record/listView.ts';
-import { objectOf, optText, optInt, int, optObject, optTextList, optIntList, optRecordList, toJsonOf } from './record/read.ts';
+import { optText, optInt, int, optObject, optTextList, optIntList, optRecordList, toJsonOf, fieldsReader, withArg } from './record/read.ts';
 import { ValueRecord, defineShape } from './record/valueRecord.ts';
 import { TrainingDetailModel } from './training.ts';
 
@@ -75,23 +75,7 @@ export class PlanInfoModel extends ValueRecord {
   }
 
   static fromJson(json: unknown): PlanInfoModel {
-    const o = objectOf(json, 'PlanInfoModel');
-    return new PlanInfoModel({
-      trainings: optRecordList(o.trainings, 'PlanInfoModel', 'trainings', TrainingDetailModel.fromJson),
-      planId: optText(o.planId, 'PlanInfoModel', 'planId'),
-      planName: optText(o.planName, 'PlanInfoModel', 'planName'),
-      day: optInt(o.day, 'PlanInfoModel', 'day'),
-      equipment: optTextList(o.equipment, 'PlanInfoModel', 'equipment'),
-      tags: optTextList(o.tags, 'PlanInfoModel', 'tags'),
-      imageUrl: optText(o.imageUrl, 'PlanInfoModel', 'imageUrl'),
-      bannerImg: optText(o.bannerImg, 'PlanInfoModel', 'bannerImg'),
-      totalDays: optInt(o.totalDays, 'PlanInfoModel', 'totalDays'),
-      place: optText(o.place, 'PlanInfoModel', 'place'),
-      description: optText(o.description, 'PlanInfoModel', 'description'),
-      status: int(o.status, 'PlanInfoModel', 'status'),
-      isExclusive: int(o.isExclusive, 'PlanInfoModel', 'isExclusive'),
-      bodyGroup: optIntList(o.bodyGroup, 'PlanInfoModel', 'bodyGroup'),
-    });
+    return new PlanInfoModel(readPlanInfoModel(json));
   }
 
   toJson(): JsonObject {
@@ -114,6 +98,22 @@ export class PlanInfoModel extends ValueRecord {
   }
 }
 defineShape(PlanInfoModel, 'PlanInfoModel', ['trainings', 'planId', 'planName', 'day', 'equipment', 'tags', 'imageUrl', 'bannerImg', 'totalDays', 'place', 'description', 'status', 'isExclusive', 'bodyGroup'], { lists: ['trainings', 'equipment', 'tags', 'bodyGroup'] });
+const readPlanInfoModel = fieldsReader('PlanInfoModel', {
+  trainings: withArg(optRecordList, (j: JsonObject) => TrainingDetailModel.fromJson(j)),
+  planId: optText,
+  planName: optText,
+  day: optInt,
+  equipment: optTextList,
+  tags: optTextList,
+  imageUrl: optText,
+  bannerImg: optText,
+  totalDays: optInt,
+  place: optText,
+  description: optText,
+  status: int,
+  isExclusive: int,
+  bodyGroup: optIntList,
+});
 
 export interface AllPlanInfoModelInit {
   myPlan?: PlanInfoModel | null;
@@ -136,11 +136,7 @@ export class AllPlanInfoModel extends ValueRecord {
   }
 
   static fromJson(json: unknown): AllPlanInfoModel {
-    const o = objectOf(json, 'AllPlanInfoModel');
-    return new AllPlanInfoModel({
-      myPlan: optObject(o.myPlan, 'AllPlanInfoModel', 'myPlan', PlanInfoModel.fromJson),
-      allPlans: optRecordList(o.allPlans, 'AllPlanInfoModel', 'allPlans', PlanInfoModel.fromJson),
-    });
+    return new AllPlanInfoModel(readAllPlanInfoModel(json));
   }
 
   toJson(): JsonObject {
@@ -151,6 +147,10 @@ export class AllPlanInfoModel extends ValueRecord {
   }
 }
 defineShape(AllPlanInfoModel, 'AllPlanInfoModel', ['myPlan', 'allPlans'], { lists: ['allPlans'] });
+const readAllPlanInfoModel = fieldsReader('AllPlanInfoModel', {
+  myPlan: withArg(optObject, PlanInfoModel.fromJson),
+  allPlans: withArg(optRecordList, PlanInfoModel.fromJson),
+});
 
 export interface GroupInit {
   title?: string | null;
@@ -179,13 +179,7 @@ export class Group extends ValueRecord {
   }
 
   static fromJson(json: unknown): Group {
-    const o = objectOf(json, 'Group');
-    return new Group({
-      title: optText(o.title, 'Group', 'title'),
-      styleType: optInt(o.styleType, 'Group', 'styleType'),
-      subType: optText(o.subType, 'Group', 'subType'),
-      trainings: optRecordList(o.trainings, 'Group', 'trainings', TrainingDetailModel.fromJson),
-    });
+    return new Group(readGroup(json));
   }
 
   toJson(): JsonObject {
@@ -198,6 +192,12 @@ export class Group extends ValueRecord {
   }
 }
 defineShape(Group, 'Group', ['title', 'styleType', 'subType', 'trainings'], { lists: ['trainings'] });
+const readGroup = fieldsReader('Group', {
+  title: optText,
+  styleType: optInt,
+  subType: optText,
+  trainings: withArg(optRecordList, (j: JsonObject) => TrainingDetailModel.fromJson(j)),
+});
 
 export interface RecommendedRspModelInit {
   groups?: readonly Group[] | null;
@@ -217,10 +217,7 @@ export class RecommendedRspModel extends ValueRecord {
   }
 
   static fromJson(json: unknown): RecommendedRspModel {
-    const o = objectOf(json, 'RecommendedRspModel');
-    return new RecommendedRspModel({
-      groups: optRecordList(o.groups, 'RecommendedRspModel', 'groups', Group.fromJson),
-    });
+    return new RecommendedRspModel(readRecommendedRspModel(json));
   }
 
   toJson(): JsonObject {
@@ -230,6 +227,9 @@ export class RecommendedRspModel extends ValueRecord {
   }
 }
 defineShape(RecommendedRspModel, 'RecommendedRspModel', ['groups'], { lists: ['groups'] });
+const readRecommendedRspModel = fieldsReader('RecommendedRspModel', {
+  groups: withArg(optRecordList, Group.fromJson),
+});
 
 export interface RecordTrainRespInit {
   recordId?: string | null;
@@ -248,11 +248,7 @@ export class RecordTrainResp extends ValueRecord {
   }
 
   static fromJson(json: unknown): RecordTrainResp {
-    const o = objectOf(json, 'RecordTrainResp');
-    return new RecordTrainResp({
-      recordId: optText(o.recordId, 'RecordTrainResp', 'recordId'),
-      totalDays: optInt(o.totalDays, 'RecordTrainResp', 'totalDays'),
-    });
+    return new RecordTrainResp(readRecordTrainResp(json));
   }
 
   toJson(): JsonObject {
@@ -263,6 +259,10 @@ export class RecordTrainResp extends ValueRecord {
   }
 }
 defineShape(RecordTrainResp, 'RecordTrainResp', ['recordId', 'totalDays']);
+const readRecordTrainResp = fieldsReader('RecordTrainResp', {
+  recordId: optText,
+  totalDays: optInt,
+});
 
 export interface PlanTrainingItemInit {
   day?: number | null;

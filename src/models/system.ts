@@ -1,7 +1,7 @@
 // Server switches, onboarding targets and the app and device description, with their JSON forms.
 
 import type { JsonObject } from './json/types.ts';
-import { objectOf, optInt, int64, real, toInt64, type Int64 } from './record/read.ts';
+import { optInt, int64, real, toInt64, type Int64, fieldsReader } from './record/read.ts';
 import { ValueRecord, defineShape } from './record/valueRecord.ts';
 
 export interface SystemConfigInit {
@@ -30,14 +30,7 @@ export class SystemConfig extends ValueRecord {
   }
 
   static fromJson(json: unknown): SystemConfig {
-    const o = objectOf(json, 'SystemConfig');
-    return new SystemConfig({
-      loginButtonShow: optInt(o.loginButtonShow, 'SystemConfig', 'loginButtonShow'),
-      isCheckProtocol: optInt(o.isCheckProtocol, 'SystemConfig', 'isCheckProtocol'),
-      vivoAndroidAudit: optInt(o.vivoAndroidAudit, 'SystemConfig', 'vivoAndroidAudit'),
-      androidAiBind: optInt(o.androidAiBind, 'SystemConfig', 'androidAiBind'),
-      iosAiBind: optInt(o.iosAiBind, 'SystemConfig', 'iosAiBind'),
-    });
+    return new SystemConfig(readSystemConfig(json));
   }
 
   toJson(): JsonObject {
@@ -51,6 +44,13 @@ export class SystemConfig extends ValueRecord {
   }
 }
 defineShape(SystemConfig, 'SystemConfig', ['loginButtonShow', 'isCheckProtocol', 'vivoAndroidAudit', 'androidAiBind', 'iosAiBind']);
+const readSystemConfig = fieldsReader('SystemConfig', {
+  loginButtonShow: optInt,
+  isCheckProtocol: optInt,
+  vivoAndroidAudit: optInt,
+  androidAiBind: optInt,
+  iosAiBind: optInt,
+});
 
 export interface GuideInfoModelInit {
   id?: Int64 | bigint | null;
@@ -78,14 +78,7 @@ export class GuideInfoModel extends ValueRecord {
   }
 
   static fromJson(json: unknown): GuideInfoModel {
-    const o = objectOf(json, 'GuideInfoModel');
-    return new GuideInfoModel({
-      id: int64(o.id, 'GuideInfoModel', 'id'),
-      dailyCalories: real(o.dailyCalories, 'GuideInfoModel', 'dailyCalories'),
-      dailyCarbs: real(o.dailyCarbs, 'GuideInfoModel', 'dailyCarbs'),
-      dailyProtein: real(o.dailyProtein, 'GuideInfoModel', 'dailyProtein'),
-      dailyFat: real(o.dailyFat, 'GuideInfoModel', 'dailyFat'),
-    });
+    return new GuideInfoModel(readGuideInfoModel(json));
   }
 
   toJson(): JsonObject {
@@ -99,6 +92,13 @@ export class GuideInfoModel extends ValueRecord {
   }
 }
 defineShape(GuideInfoModel, 'GuideInfoModel', ['id', 'dailyCalories', 'dailyCarbs', 'dailyProtein', 'dailyFat'], { reals: ['dailyCalories', 'dailyCarbs', 'dailyProtein', 'dailyFat'] });
+const readGuideInfoModel = fieldsReader('GuideInfoModel', {
+  id: int64,
+  dailyCalories: real,
+  dailyCarbs: real,
+  dailyProtein: real,
+  dailyFat: real,
+});
 
 export interface AppInfoModelInit {
   appName?: string | null;

@@ -3,7 +3,7 @@
 import type { JsonObject } from './json/types.ts';
 import { toIdText } from './loose.ts';
 import { optionalListView, type ListView } from './record/listView.ts';
-import { objectOf, optText, optInt, int, optBool, optTextList, optRecordList, toJsonOf } from './record/read.ts';
+import { optText, optInt, int, optBool, optTextList, optRecordList, toJsonOf, fieldsReader, withArg } from './record/read.ts';
 import { ValueRecord, defineShape, keepOr } from './record/valueRecord.ts';
 
 export interface MuscleGroupInit {
@@ -23,11 +23,7 @@ export class MuscleGroup extends ValueRecord {
   }
 
   static fromJson(json: unknown): MuscleGroup {
-    const o = objectOf(json, 'MuscleGroup');
-    return new MuscleGroup({
-      muscle: optText(o.muscle, 'MuscleGroup', 'muscle'),
-      level: optInt(o.level, 'MuscleGroup', 'level'),
-    });
+    return new MuscleGroup(readMuscleGroup(json));
   }
 
   toJson(): JsonObject {
@@ -38,6 +34,10 @@ export class MuscleGroup extends ValueRecord {
   }
 }
 defineShape(MuscleGroup, 'MuscleGroup', ['muscle', 'level']);
+const readMuscleGroup = fieldsReader('MuscleGroup', {
+  muscle: optText,
+  level: optInt,
+});
 
 export interface TrainingActionInit {
   actionId?: string | null;
@@ -110,25 +110,7 @@ export class TrainingAction extends ValueRecord {
   }
 
   static fromJson(json: unknown): TrainingAction {
-    const o = objectOf(json, 'TrainingAction');
-    return new TrainingAction({
-      actionId: optText(o.actionId, 'TrainingAction', 'actionId'),
-      actionCode: optText(o.actionCode, 'TrainingAction', 'actionCode'),
-      name: optText(o.name, 'TrainingAction', 'name'),
-      countType: optInt(o.countType, 'TrainingAction', 'countType'),
-      timedDuration: optInt(o.timedDuration, 'TrainingAction', 'timedDuration'),
-      actionType: optInt(o.actionType, 'TrainingAction', 'actionType'),
-      restBetweenSets: int(o.restBetweenSets, 'TrainingAction', 'restBetweenSets', 10),
-      restAfterAction: int(o.restAfterAction, 'TrainingAction', 'restAfterAction'),
-      sets: optInt(o.sets, 'TrainingAction', 'sets'),
-      reps: optInt(o.reps, 'TrainingAction', 'reps'),
-      videoTime: optInt(o.videoTime, 'TrainingAction', 'videoTime'),
-      sequence: optInt(o.sequence, 'TrainingAction', 'sequence'),
-      animationUrl: optText(o.animationUrl, 'TrainingAction', 'animationUrl'),
-      videoUrls: optTextList(o.videoUrls, 'TrainingAction', 'videoUrls'),
-      muscleGroups: optRecordList(o.muscleGroups, 'TrainingAction', 'muscleGroups', MuscleGroup.fromJson),
-      muscleGroupsBack: optRecordList(o.muscleGroupsBack, 'TrainingAction', 'muscleGroupsBack', MuscleGroup.fromJson),
-    });
+    return new TrainingAction(readTrainingAction(json));
   }
 
   toJson(): JsonObject {
@@ -153,6 +135,24 @@ export class TrainingAction extends ValueRecord {
   }
 }
 defineShape(TrainingAction, 'TrainingAction', ['actionId', 'actionCode', 'name', 'countType', 'timedDuration', 'actionType', 'restBetweenSets', 'restAfterAction', 'sets', 'reps', 'videoTime', 'sequence', 'animationUrl', 'videoUrls', 'muscleGroups', 'muscleGroupsBack'], { lists: ['videoUrls', 'muscleGroups', 'muscleGroupsBack'] });
+const readTrainingAction = fieldsReader('TrainingAction', {
+  actionId: optText,
+  actionCode: optText,
+  name: optText,
+  countType: optInt,
+  timedDuration: optInt,
+  actionType: optInt,
+  restBetweenSets: withArg(int, 10),
+  restAfterAction: int,
+  sets: optInt,
+  reps: optInt,
+  videoTime: optInt,
+  sequence: optInt,
+  animationUrl: optText,
+  videoUrls: optTextList,
+  muscleGroups: withArg(optRecordList, MuscleGroup.fromJson),
+  muscleGroupsBack: withArg(optRecordList, MuscleGroup.fromJson),
+});
 
 export interface ActionGroupInit {
   category?: string | null;
@@ -175,11 +175,7 @@ export class ActionGroup extends ValueRecord {
   }
 
   static fromJson(json: unknown): ActionGroup {
-    const o = objectOf(json, 'ActionGroup');
-    return new ActionGroup({
-      category: optText(o.category, 'ActionGroup', 'category'),
-      actions: optRecordList(o.actions, 'ActionGroup', 'actions', TrainingAction.fromJson),
-    });
+    return new ActionGroup(readActionGroup(json));
   }
 
   toJson(): JsonObject {
@@ -190,6 +186,10 @@ export class ActionGroup extends ValueRecord {
   }
 }
 defineShape(ActionGroup, 'ActionGroup', ['category', 'actions'], { lists: ['actions'] });
+const readActionGroup = fieldsReader('ActionGroup', {
+  category: optText,
+  actions: withArg(optRecordList, TrainingAction.fromJson),
+});
 
 export interface TrainingDetailModelInit {
   trainingId?: string | null;
@@ -269,30 +269,7 @@ export class TrainingDetailModel extends ValueRecord {
   }
 
   static fromJson(json: unknown): TrainingDetailModel {
-    const o = objectOf(json, 'TrainingDetailModel');
-    return new TrainingDetailModel({
-      trainingId: toIdText(o.trainingId),
-      trainingName: optText(o.trainingName, 'TrainingDetailModel', 'trainingName'),
-      description: optText(o.description, 'TrainingDetailModel', 'description'),
-      place: optText(o.place, 'TrainingDetailModel', 'place'),
-      day: optInt(o.day, 'TrainingDetailModel', 'day'),
-      duration: optInt(o.duration, 'TrainingDetailModel', 'duration'),
-      calories: optInt(o.calories, 'TrainingDetailModel', 'calories'),
-      bannerImg: optText(o.bannerImg, 'TrainingDetailModel', 'bannerImg'),
-      imageUrl: optText(o.imageUrl, 'TrainingDetailModel', 'imageUrl'),
-      actionNum: optInt(o.actionNum, 'TrainingDetailModel', 'actionNum'),
-      actionGroups: optRecordList(o.actionGroups, 'TrainingDetailModel', 'actionGroups', ActionGroup.fromJson),
-      displayName: optText(o.displayName, 'TrainingDetailModel', 'displayName'),
-      equipment: optText(o.equipment, 'TrainingDetailModel', 'equipment'),
-      trainingTotalTime: optInt(o.trainingTotalTime, 'TrainingDetailModel', 'trainingTotalTime'),
-      trainingTotalDays: optInt(o.trainingTotalDays, 'TrainingDetailModel', 'trainingTotalDays'),
-      actualFinishTime: optInt(o.actualFinishTime, 'TrainingDetailModel', 'actualFinishTime'),
-      trainingStartTime: optInt(o.trainingStartTime, 'TrainingDetailModel', 'trainingStartTime'),
-      pageRoute: optText(o.pageRoute, 'TrainingDetailModel', 'pageRoute'),
-      isFinished: optBool(o.isFinished, 'TrainingDetailModel', 'isFinished'),
-      planName: optText(o.planName, 'TrainingDetailModel', 'planName'),
-      planId: optText(o.planId, 'TrainingDetailModel', 'planId'),
-    });
+    return new TrainingDetailModel(readTrainingDetailModel(json));
   }
 
   toJson(): JsonObject {
@@ -349,3 +326,26 @@ export class TrainingDetailModel extends ValueRecord {
   }
 }
 defineShape(TrainingDetailModel, 'TrainingDetailModel', ['trainingId', 'trainingName', 'description', 'place', 'day', 'duration', 'calories', 'bannerImg', 'imageUrl', 'actionNum', 'actionGroups', 'displayName', 'equipment', 'trainingTotalTime', 'trainingTotalDays', 'actualFinishTime', 'trainingStartTime', 'pageRoute', 'isFinished', 'planName', 'planId'], { lists: ['actionGroups'] });
+const readTrainingDetailModel = fieldsReader('TrainingDetailModel', {
+  trainingId: toIdText,
+  trainingName: optText,
+  description: optText,
+  place: optText,
+  day: optInt,
+  duration: optInt,
+  calories: optInt,
+  bannerImg: optText,
+  imageUrl: optText,
+  actionNum: optInt,
+  actionGroups: withArg(optRecordList, ActionGroup.fromJson),
+  displayName: optText,
+  equipment: optText,
+  trainingTotalTime: optInt,
+  trainingTotalDays: optInt,
+  actualFinishTime: optInt,
+  trainingStartTime: optInt,
+  pageRoute: optText,
+  isFinished: optBool,
+  planName: optText,
+  planId: optText,
+});

@@ -1,7 +1,7 @@
 // User, account and system models, with their JSON forms.
 
 import type { JsonObject } from './json/types.ts';
-import { objectOf, optText, text, optInt, int, optObject } from './record/read.ts';
+import { optText, text, optInt, int, optObject, fieldsReader, withArg } from './record/read.ts';
 import { ValueRecord, defineShape, keepOr, keepIfNone } from './record/valueRecord.ts';
 import type { LoginType } from './enums.ts';
 
@@ -25,12 +25,7 @@ export class BindStatus extends ValueRecord {
   }
 
   static fromJson(json: unknown): BindStatus {
-    const o = objectOf(json, 'BindStatus');
-    return new BindStatus({
-      phone: optText(o.phone, 'BindStatus', 'phone'),
-      wechatId: optText(o.wechatId, 'BindStatus', 'wechatId'),
-      appleId: optText(o.appleId, 'BindStatus', 'appleId'),
-    });
+    return new BindStatus(readBindStatus(json));
   }
 
   toJson(): JsonObject {
@@ -42,6 +37,11 @@ export class BindStatus extends ValueRecord {
   }
 }
 defineShape(BindStatus, 'BindStatus', ['phone', 'wechatId', 'appleId']);
+const readBindStatus = fieldsReader('BindStatus', {
+  phone: optText,
+  wechatId: optText,
+  appleId: optText,
+});
 
 export interface AppUserModelInit {
   userId?: string | null;
@@ -123,32 +123,7 @@ export class AppUserModel extends ValueRecord {
   }
 
   static fromJson(json: unknown): AppUserModel {
-    const o = objectOf(json, 'AppUserModel');
-    return new AppUserModel({
-      userId: optText(o.userId, 'AppUserModel', 'userId'),
-      finishGuide: int(o.finishGuide, 'AppUserModel', 'finishGuide'),
-      nickname: optText(o.nickname, 'AppUserModel', 'nickname'),
-      avatar: optText(o.avatar, 'AppUserModel', 'avatar'),
-      accountId: optText(o.accountId, 'AppUserModel', 'accountId'),
-      bindPhone: int(o.bindPhone, 'AppUserModel', 'bindPhone'),
-      bindStatus: optObject(o.bindStatus, 'AppUserModel', 'bindStatus', BindStatus.fromJson),
-      gender: optInt(o.gender, 'AppUserModel', 'gender'),
-      age: optInt(o.age, 'AppUserModel', 'age'),
-      height: optInt(o.height, 'AppUserModel', 'height'),
-      weight: optInt(o.weight, 'AppUserModel', 'weight'),
-      firstWeight: optInt(o.firstWeight, 'AppUserModel', 'firstWeight'),
-      targetWeight: optInt(o.targetWeight, 'AppUserModel', 'targetWeight'),
-      heightUnit: optInt(o.heightUnit, 'AppUserModel', 'heightUnit'),
-      weightUnit: optInt(o.weightUnit, 'AppUserModel', 'weightUnit'),
-      trainingPlace: optInt(o.trainingPlace, 'AppUserModel', 'trainingPlace'),
-      trainingHabits: optInt(o.trainingHabits, 'AppUserModel', 'trainingHabits'),
-      trainingObject: optInt(o.trainingObject, 'AppUserModel', 'trainingObject'),
-      dailyCalories: optInt(o.dailyCalories, 'AppUserModel', 'dailyCalories'),
-      dailyCarbs: optInt(o.dailyCarbs, 'AppUserModel', 'dailyCarbs'),
-      dailyProtein: optInt(o.dailyProtein, 'AppUserModel', 'dailyProtein'),
-      dailyFat: optInt(o.dailyFat, 'AppUserModel', 'dailyFat'),
-      createAt: optInt(o.createAt, 'AppUserModel', 'createAt'),
-    });
+    return new AppUserModel(readAppUserModel(json));
   }
 
   toJson(): JsonObject {
@@ -209,6 +184,31 @@ export class AppUserModel extends ValueRecord {
   }
 }
 defineShape(AppUserModel, 'AppUserModel', ['userId', 'finishGuide', 'nickname', 'avatar', 'accountId', 'bindPhone', 'bindStatus', 'gender', 'age', 'height', 'weight', 'firstWeight', 'targetWeight', 'heightUnit', 'weightUnit', 'trainingPlace', 'trainingHabits', 'trainingObject', 'dailyCalories', 'dailyCarbs', 'dailyProtein', 'dailyFat', 'createAt']);
+const readAppUserModel = fieldsReader('AppUserModel', {
+  userId: optText,
+  finishGuide: int,
+  nickname: optText,
+  avatar: optText,
+  accountId: optText,
+  bindPhone: int,
+  bindStatus: withArg(optObject, BindStatus.fromJson),
+  gender: optInt,
+  age: optInt,
+  height: optInt,
+  weight: optInt,
+  firstWeight: optInt,
+  targetWeight: optInt,
+  heightUnit: optInt,
+  weightUnit: optInt,
+  trainingPlace: optInt,
+  trainingHabits: optInt,
+  trainingObject: optInt,
+  dailyCalories: optInt,
+  dailyCarbs: optInt,
+  dailyProtein: optInt,
+  dailyFat: optInt,
+  createAt: optInt,
+});
 
 export interface LoginResponseInit {
   userId?: string | null;
@@ -230,12 +230,7 @@ export class LoginResponse extends ValueRecord {
   }
 
   static fromJson(json: unknown): LoginResponse {
-    const o = objectOf(json, 'LoginResponse');
-    return new LoginResponse({
-      userId: text(o.userId, 'LoginResponse', 'userId'),
-      nickname: text(o.nickname, 'LoginResponse', 'nickname'),
-      token: text(o.token, 'LoginResponse', 'token'),
-    });
+    return new LoginResponse(readLoginResponse(json));
   }
 
   toJson(): JsonObject {
@@ -247,6 +242,11 @@ export class LoginResponse extends ValueRecord {
   }
 }
 defineShape(LoginResponse, 'LoginResponse', ['userId', 'nickname', 'token']);
+const readLoginResponse = fieldsReader('LoginResponse', {
+  userId: text,
+  nickname: text,
+  token: text,
+});
 
 export interface QuicklyPhonePnModelInit {
   pn?: string | null;
@@ -262,10 +262,7 @@ export class QuicklyPhonePnModel extends ValueRecord {
   }
 
   static fromJson(json: unknown): QuicklyPhonePnModel {
-    const o = objectOf(json, 'QuicklyPhonePnModel');
-    return new QuicklyPhonePnModel({
-      pn: optText(o.pn, 'QuicklyPhonePnModel', 'pn'),
-    });
+    return new QuicklyPhonePnModel(readQuicklyPhonePnModel(json));
   }
 
   toJson(): JsonObject {
@@ -275,6 +272,9 @@ export class QuicklyPhonePnModel extends ValueRecord {
   }
 }
 defineShape(QuicklyPhonePnModel, 'QuicklyPhonePnModel', ['pn']);
+const readQuicklyPhonePnModel = fieldsReader('QuicklyPhonePnModel', {
+  pn: optText,
+});
 
 export interface SendMsgResponseInit {
   code?: string | null;
@@ -290,10 +290,7 @@ export class SendMsgResponse extends ValueRecord {
   }
 
   static fromJson(json: unknown): SendMsgResponse {
-    const o = objectOf(json, 'SendMsgResponse');
-    return new SendMsgResponse({
-      code: text(o.code, 'SendMsgResponse', 'code'),
-    });
+    return new SendMsgResponse(readSendMsgResponse(json));
   }
 
   toJson(): JsonObject {
@@ -303,6 +300,9 @@ export class SendMsgResponse extends ValueRecord {
   }
 }
 defineShape(SendMsgResponse, 'SendMsgResponse', ['code']);
+const readSendMsgResponse = fieldsReader('SendMsgResponse', {
+  code: text,
+});
 
 export interface LoginResultInit {
   userData: AppUserModel;

@@ -2,7 +2,7 @@
 
 import type { JsonObject } from './json/types.ts';
 import { listView, type ListView } from './record/listView.ts';
-import { objectOf, requiredInt, bool, recordList, toJsonOf } from './record/read.ts';
+import { requiredInt, bool, recordList, toJsonOf, fieldsReader, withArg } from './record/read.ts';
 import { ValueRecord, defineShape } from './record/valueRecord.ts';
 
 export interface WeightRecordItemInit {
@@ -25,12 +25,7 @@ export class WeightRecordItem extends ValueRecord {
   }
 
   static fromJson(json: unknown): WeightRecordItem {
-    const o = objectOf(json, 'WeightRecordItem');
-    return new WeightRecordItem({
-      recordAt: requiredInt(o.recordAt, 'WeightRecordItem', 'recordAt'),
-      weight: requiredInt(o.weight, 'WeightRecordItem', 'weight'),
-      isMock: bool(o.isMock, 'WeightRecordItem', 'isMock'),
-    });
+    return new WeightRecordItem(readWeightRecordItem(json));
   }
 
   toJson(): JsonObject {
@@ -42,6 +37,11 @@ export class WeightRecordItem extends ValueRecord {
   }
 }
 defineShape(WeightRecordItem, 'WeightRecordItem', ['recordAt', 'weight', 'isMock']);
+const readWeightRecordItem = fieldsReader('WeightRecordItem', {
+  recordAt: requiredInt,
+  weight: requiredInt,
+  isMock: bool,
+});
 
 export interface WeightListResponseInit {
   logs?: readonly WeightRecordItem[] | null;
@@ -61,10 +61,7 @@ export class WeightListResponse extends ValueRecord {
   }
 
   static fromJson(json: unknown): WeightListResponse {
-    const o = objectOf(json, 'WeightListResponse');
-    return new WeightListResponse({
-      logs: recordList(o.logs, 'WeightListResponse', 'logs', WeightRecordItem.fromJson),
-    });
+    return new WeightListResponse(readWeightListResponse(json));
   }
 
   toJson(): JsonObject {
@@ -74,3 +71,6 @@ export class WeightListResponse extends ValueRecord {
   }
 }
 defineShape(WeightListResponse, 'WeightListResponse', ['logs'], { lists: ['logs'] });
+const readWeightListResponse = fieldsReader('WeightListResponse', {
+  logs: withArg(recordList, WeightRecordItem.fromJson),
+});

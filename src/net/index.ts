@@ -24,19 +24,17 @@ export { fetchTransport, requestUri, type FetchLike } from './http/transport.ts'
 export { buildUri, encodeQuery, invalidIdMessage, pathId, pathSegment, resolveBaseUrl, withoutNulls } from './http/url.ts';
 export { readLines } from './http/lines.ts';
 export {
-  appBaseUrl,
-  appClientDeps,
+  carriesToken,
   clientOptions,
   createMainClient,
   createStreamClient,
   defaultTimeoutMs,
   mainClient,
-  setupHttpClients,
+  registerHttpClients,
   streamClient,
   streamClientName,
   streamReceiveTimeoutMs,
   type HttpClientDeps,
-  type SetupHttpClientsOptions,
 } from './setup.ts';
 
 // ---- interceptors ----

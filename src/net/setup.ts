@@ -1,20 +1,9 @@
-import {
-  AppEventBus,
-  GlobalKeys,
-  LoginExpiredEvent,
-  LogLevel,
-  UserKeys,
-  appLog,
-  globalStore,
-  serviceLocator,
-  userStore,
-} from '../app/index.ts';
+import { serviceLocator } from '../platform/index.ts';
 import { installErrorTexts } from './errors/errorText.ts';
 import { HttpClient } from './http/client.ts';
 import { fetchTransport, type FetchLike } from './http/transport.ts';
 import { getHeader } from './http/headers.ts';
 import type { ClientOptions, HttpRequest } from './http/types.ts';
-import { resolveBaseUrl } from './http/url.ts';
 import { HttpInspectorInterceptor, httpInspector, type HttpInspector } from './inspector/httpInspector.ts';
 import { EnvelopeInterceptor, type LoginExpiredSink } from './interceptors/envelopeInterceptor.ts';
 import { HeaderInterceptor, type CommonHeaderInfo } from './interceptors/headerInterceptor.ts';
@@ -63,59 +52,25 @@ export function createStreamClient(options: ClientOptions, deps: HttpClientDeps)
   return new HttpClient(options, [headerInterceptor(deps), new EnvelopeInterceptor(deps.onLoginExpired), new NetLogInterceptor(deps.log)], fetchTransport(deps.fetch));
 }
 
-/** The app's base URL, read once: "debug_base_url", else the build-time host, else the page's own origin. */
-export function appBaseUrl(): string {
-  const origin = typeof location === 'undefined' ? undefined : location.origin;
-  return resolveBaseUrl(globalStore().getRaw(GlobalKeys.debugBaseUrl), import.meta.env.VITE_API_BASE_URL, origin);
-}
-
 /** True when the request went out with `token` as its "X-Token" (none when `token` is null). */
 export function carriesToken(request: HttpRequest, token: string | null): boolean {
   return (getHeader(request.headers, 'X-Token') ?? null) === token;
 }
 
-/** The app's own wiring of the client needs: the user store's token, the event bus, the log under "NET". */
-export function appClientDeps(info: Pick<HttpClientDeps, 'appInfo' | 'channel'>): HttpClientDeps {
-  const readToken = () => userStore().getString(UserKeys.authToken);
-  return {
-    appInfo: info.appInfo,
-    channel: info.channel,
-    readToken,
-    onLoginExpired: (request) => {
-      // A refusal of a token that is no longer the stored one (a new login or a logout came
-      // meanwhile) says nothing about the current login.
-      if (!carriesToken(request, readToken())) return;
-      // Looked up at the answer: the bus is registered after the clients.
-      serviceLocator.maybeGet(AppEventBus)?.fire(new LoginExpiredEvent());
-    },
-    log: (entry) => appLog(entry, LogLevel.info, 'NET'),
-  };
-}
-
-export interface SetupHttpClientsOptions {
-  /** AppInfoModel as registered at start-up. */
-  appInfo(): CommonHeaderInfo;
-  /** DistributionChannel's current name. */
-  channel(): string;
-  /** Builds and registers ApiService over the main client, between the two clients. */
-  registerApiService?: (client: HttpClient) => void;
-  /** Replaces parts of the app's wiring (tests). */
-  overrides?: Partial<HttpClientDeps> & { baseUrl?: string };
-}
-
 /**
  * Builds both clients once and registers them: `mainClient` as the default HttpClient, then
- * ApiService, then `streamClient` as the HttpClient named "stream". Also hands `showErrorToast`
- * to the UI kit's `toastError`.
+ * ApiService (`registerApiService`), then `streamClient` as the HttpClient named "stream". Also hands
+ * `showErrorToast` to the UI kit's `toastError`.
  */
-export function setupHttpClients(setup: SetupHttpClientsOptions): { main: HttpClient; stream: HttpClient } {
-  const { baseUrl, ...overrides } = setup.overrides ?? {};
-  const deps: HttpClientDeps = { ...appClientDeps(setup), ...overrides };
+export function registerHttpClients(
+  options: ClientOptions,
+  deps: HttpClientDeps,
+  registerApiService?: (client: HttpClient) => void,
+): { main: HttpClient; stream: HttpClient } {
   installErrorTexts();
-  const options = clientOptions(baseUrl ?? appBaseUrl());
   const main = createMainClient(options, deps);
   serviceLocator.registerSingleton(HttpClient, main);
-  setup.registerApiService?.(main);
+  registerApiService?.(main);
   const stream = createStreamClient(options, deps);
   serviceLocator.registerSingleton(HttpClient, stream, streamClientName);
   return { main, stream };

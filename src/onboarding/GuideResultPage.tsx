@@ -5,6 +5,7 @@ import { BmiResultCard, GoalForecastCard, GoalPictureCard, SuccessRateCard } fro
 import { guideResultView } from './guideResultValues.ts';
 import { startFromGuideResult, useGuideResultUser } from './guideServices.ts';
 import { onboardingImage } from './onboardingAssets.ts';
+import { useBouncingScroll } from '../ui/index.ts';
 import styles from './GuideResultPage.module.css';
 
 /** The finished questionnaire summed up: goal date, success rate, BMI, body type and fitness level. */
@@ -19,10 +20,11 @@ export default function GuideResultPage({ route }: PageProps<GuideResultRoute>) 
     };
   }, []);
 
+  const bounce = useBouncingScroll();
   return (
     <div className={styles.page} data-page="guide_result">
       <img className={styles.topBg} src={onboardingImage('assets/images/img_result_topbg.png')} alt="" draggable={false} />
-      <div className={styles.content}>
+      <div className={styles.content} ref={bounce}>
         <GoalForecastCard view={view} />
         <SuccessRateCard view={view} />
         <BmiResultCard view={view} onBmiHelp={() => void showBmiInfo()} />

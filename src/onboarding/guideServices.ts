@@ -15,12 +15,15 @@ import {
   logDebug,
   serviceLocator,
   useWatch,
+  appUserProvider,
+  firstWeightKg,
+  heightCm,
+  targetWeightKg,
 } from '../app/index.ts';
 import { ChatDataManager } from '../chat/index.ts';
 import type { GuideInfoModel } from '../models/index.ts';
 import { ApiService, showErrorToast } from '../net/index.ts';
 import { hapticsPort } from '../platform/haptics/index.ts';
-import { appUserProvider, firstWeightKg, heightCm, targetWeightKg } from '../user/index.ts';
 import type { GuideChatController, GuideChatDeps } from './guideChatController.ts';
 import { guideResultFromPath } from './guideLabels.ts';
 import { boxGuideChatStore } from './guideChatStore.ts';

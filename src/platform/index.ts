@@ -18,3 +18,9 @@ export type {
 } from './ports.ts';
 export { initPlatform, platform, setPlatformForTests } from './platform.ts';
 export type { FakeDevice, FakeGySdk, HostReplyScript, VerevurTestHook } from './testHook.ts';
+
+// ---- process plumbing under every layer ----
+/** The developer log: `appLog`, `logDebug`/`logWarn`/`logError`, `setLogSink` (start-up, tests). */
+export { LogLevel, appLog, logDebug, logWarn, logError, setLogSink, type LogRecord, type LogSink } from './log/appLog.ts';
+/** `serviceLocator`: the process registry of singletons, keyed by class or `ServiceKey`. */
+export { ServiceLocator, ServiceKey, serviceLocator, type ServiceType } from './services/serviceLocator.ts';

@@ -1,8 +1,7 @@
 // The page and home-tab bindings handed to the runtime. The splash is there at once; any other page
 // loads its table first, then its own module, so neither is in the code the splash needs.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { SplashRoute, type HomeTab, type PageComponent } from '../app/index.ts';
-import { loadSplashPage } from '../app/startup/splash/splashPageModule.ts';
+import { SplashRoute, loadSplashPage, type HomeTab, type PageComponent } from '../app/index.ts';
 
 const pageTable = () => import('./routePages.tsx');
 const splashPage = lazy(loadSplashPage) as unknown as PageComponent;

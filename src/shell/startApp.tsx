@@ -1,8 +1,8 @@
 // The composition root: binds the route table to its pages and the home tabs to their bodies,
 // hands the start-up what it shows and calls from the features, and runs the app.
 import { AppPageStack, afterStartupRouting, bindHomeTabs, bindPagePreloader, bindPages, runApp, setConsentDialog, setSystemProxyStep } from '../app/index.ts';
-import { installChatStartup } from '../chat/chatStartup.ts';
-import { installSystemProxy } from '../net/proxy.ts';
+import { installChatStartup } from '../chat/index.ts';
+import { installSystemProxy } from '../net/index.ts';
 import { homeTabOf, preloadRoutePage, routePageOf } from './routeBinding.ts';
 
 async function bindScreens(): Promise<void> {
@@ -28,7 +28,7 @@ export async function startApp(element: HTMLElement): Promise<void> {
   installChatStartup();
   setConsentDialog(() => consent.catch(loadConsent).then((m) => m.showPrivacyConsentDialog));
 
-  if (__TEST_HOOKS__) void import('../net/testApi.ts').then((m) => m.installNetTestApi());
+  if (__TEST_HOOKS__) void import('../app/init/netTestApi.ts').then((m) => m.installNetTestApi());
   if (__TEST_HOOKS__) void import('../workout/testApi.ts').then((m) => m.installWorkoutTestApi());
   if (__TEST_HOOKS__) void import('../plans/courses/testApi.ts').then((m) => m.installCoursesTestApi());
 

@@ -32,6 +32,7 @@ export { overlayLayer } from './overlay/layer.ts';
 export type { CustomToastOptions, CustomLoadingOptions, OverlayEntry } from './overlay/overlayStore.ts';
 export { pushBackHandler, popBackHandler, handleBackPress, type BackHandler } from './overlay/backHandlers.ts';
 export { AppOverlayLayer } from './overlay/AppOverlayLayer.tsx';
+export { AppOverlayHost } from './overlay/index.ts';
 export { ToastCard } from './overlay/ToastCard.tsx';
 export { LoadingOverlayCard } from './overlay/LoadingOverlayCard.tsx';
 
@@ -92,7 +93,7 @@ export { ScrollFadeHeader, isScrolledPastFade } from './kit/ScrollFadeHeader.tsx
 export { FinishBackgroundAnimation } from './kit/FinishBackgroundAnimation.tsx';
 export { ScrollController, useScrollController } from './common/scrollController.ts';
 export { installBounce, type BounceOptions } from './scroll/overscrollBounce.ts';
-export { useBouncingScroll } from './scroll/useBouncingScroll.ts';
+export { useBounceOn, useBouncingScroll } from './scroll/useBouncingScroll.ts';
 export { PressOpacity, type PressOpacityProps } from './common/PressOpacity.tsx';
 export { usePressGesture, type PressCallbacks } from './common/usePressGesture.ts';
 
@@ -102,7 +103,7 @@ export { AppTopBar, type AppTopBarProps } from './chrome/AppTopBar.tsx';
 export { TopBarBackButton, standardBackIcon } from './chrome/TopBarBackButton.tsx';
 export { AppButton, AppButtonType, AppButtonSize, appButtonTypeText, appButtonSizeText, type AppButtonProps } from './chrome/AppButton.tsx';
 export { EmptyStateView, EmptyStateIcon, type EmptyStateViewProps } from './chrome/EmptyStateView.tsx';
-export { AsyncValueView, type AsyncValueViewProps } from './chrome/AsyncValueView.tsx';
+export { AsyncValueView, type AsyncValueViewProps, type LoadingValue } from './chrome/AsyncValueView.tsx';
 export { LoadingCard } from './chrome/LoadingCard.tsx';
 export { EmptyPlanView } from './chrome/EmptyPlanView.tsx';
 export { SkeletonBox, type SkeletonBoxProps } from './chrome/SkeletonBox.tsx';

@@ -1,8 +1,7 @@
 // The page's bridge module: links, and the signed-in user for the page.
-import { LogLevel, appContainer, appLog, type RouteNavigator } from '../app/index.ts';
+import { LogLevel, appContainer, appLog, type RouteNavigator, appUserProvider } from '../app/index.ts';
 import { stringifyJson } from '../models/index.ts';
 import type { WebViewController } from '../platform/webview/index.ts';
-import { appUserProvider } from '../user/index.ts';
 import { userInfoScript, type BridgeMethods } from './bridge.ts';
 import { openUrl } from './openUrl.ts';
 

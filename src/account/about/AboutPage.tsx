@@ -1,7 +1,7 @@
 import { WebViewRoute, serviceLocator, usePage } from '../../app/index.ts';
 import { AnalyticsPageScope, useTrackLaunchOnce } from '../../analytics/index.ts';
 import { AppInfoModel } from '../../models/index.ts';
-import { AppTopBar, PressOpacity } from '../../ui/index.ts';
+import { AppTopBar, PressOpacity, useBouncingScroll } from '../../ui/index.ts';
 import { agreementUrl } from '../../webpage/index.ts';
 import navBackIcon from '../../assets/images/ic_navback_gray.png';
 import appIcon from './assets/app_icon.svg';
@@ -29,6 +29,7 @@ function AboutContent() {
   const page = usePage();
   const trackOnce = useTrackLaunchOnce();
   const info = serviceLocator.maybeGet(AppInfoModel);
+  const bounce = useBouncingScroll();
   return (
     <AnalyticsPageScope onShow={() => trackOnce('关于')}>
       <div className={styles.page} data-testid="about-page">
@@ -41,7 +42,7 @@ function AboutContent() {
           }
           background="transparent"
         />
-        <div className={styles.scroll}>
+        <div className={styles.scroll} ref={bounce}>
           <img src={appIcon} alt="" className={styles.icon} />
           <div className={styles.name}>{info?.appName ?? ''}</div>
           <div className={styles.version}>{versionLine(info?.version ?? '')}</div>

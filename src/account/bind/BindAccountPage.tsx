@@ -1,10 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { LoginRoute, useHolderContainer, usePage, useWatch } from '../../app/index.ts';
+import { LoginRoute, useHolderContainer, usePage, useWatch, appUserProvider } from '../../app/index.ts';
 import navBackIcon from '../../assets/images/ic_navback_gray.png';
 import { LoginType } from '../../models/index.ts';
-import { AppTopBar, PressOpacity } from '../../ui/index.ts';
+import { AppTopBar, PressOpacity, useBouncingScroll } from '../../ui/index.ts';
 import { useSingleFlight } from '../login/index.ts';
-import { appUserProvider } from '../../user/index.ts';
 import { showDeleteAccountConfirmDialog, showLogoutConfirmDialog } from './AccountDialogs.tsx';
 import { BindImages } from './bindAssets.ts';
 import { bindSocialAccount, confirmLeave } from './bindFlow.ts';
@@ -79,6 +78,7 @@ export default function BindAccountPage() {
   const leave = (kind: 'logout' | 'delete') =>
     void busy.run(() => confirmLeave(container, kind, kind === 'logout' ? showLogoutConfirmDialog : showDeleteAccountConfirmDialog, () => mounted.current));
 
+  const bounce = useBouncingScroll();
   return (
     <div className={styles.page} data-bind-account="">
       <AppTopBar
@@ -90,7 +90,7 @@ export default function BindAccountPage() {
         }
         background="transparent"
       />
-      <div className={styles.scroll}>
+      <div className={styles.scroll} ref={bounce}>
         <div className={styles.card}>
           <BindAccountRow label="手机号" showDivider bound={rows.phoneBound} onBind={bindPhone} />
           <BindAccountRow label="微信号" showDivider={false} bound={rows.wechatBound} onBind={bindWeChat} />

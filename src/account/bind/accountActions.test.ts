@@ -1,10 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApiServer, type JournalEntry, type RunningApiServer } from '../../../server/index.ts';
 import { RecordingAnalyticsPort, SSAnalytics } from '../../analytics/index.ts';
-import { GlobalKeys, HolderContainer, type Holder, UserKeys, globalStore, serviceLocator, setLogSink, setUpMemoryAppStores, userStore } from '../../app/index.ts';
+import { GlobalKeys, HolderContainer, type Holder, UserKeys, globalStore, serviceLocator, setLogSink, setUpMemoryAppStores, userStore, setupHttpClients, appUserProvider } from '../../app/index.ts';
 import { AppInfoModel, AppUserModel, BindStatus } from '../../models/index.ts';
-import { registerApiService, setupHttpClients } from '../../net/index.ts';
-import { appUserProvider } from '../../user/index.ts';
+import { registerApiService } from '../../net/index.ts';
 import { deleteAccountActionProvider, logoutAccountActionProvider } from './accountActions.ts';
 import { bindRowsOf, isVisitorProvider, isVisitorUser } from './visitor.ts';
 

@@ -1,8 +1,7 @@
 // The two ways out of an account: logout and deletion, as one-shot actions.
 import { SSAnalytics } from '../../analytics/index.ts';
-import { GlobalKeys, globalStore, logError, plainFamily, serviceLocator, userStore, type Ref } from '../../app/index.ts';
+import { GlobalKeys, globalStore, logError, plainFamily, serviceLocator, userStore, type Ref, appUserProvider } from '../../app/index.ts';
 import { ApiService } from '../../net/index.ts';
-import { appUserProvider } from '../../user/index.ts';
 
 /** What the actions reach outside the holders; tests replace it. */
 export interface AccountActionDeps {

@@ -1,7 +1,6 @@
 // Who counts as a guest, and what the binding page's rows show.
-import { plainHolder } from '../../app/index.ts';
+import { plainHolder, appUserProvider } from '../../app/index.ts';
 import type { AppUserModel } from '../../models/index.ts';
-import { appUserProvider } from '../../user/index.ts';
 
 /** A guest has all three bound ids present and empty; anything missing or set is not a guest. */
 export function isVisitorUser(user: AppUserModel | null): boolean {

@@ -1,10 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApiServer, type JournalEntry, type RunningApiServer } from '../../../server/index.ts';
 import { RecordingAnalyticsPort, SSAnalytics } from '../../analytics/index.ts';
-import { GlobalKeys, HolderContainer, UserKeys, globalStore, serviceLocator, setLogSink, setUpMemoryAppStores, userStore } from '../../app/index.ts';
+import { GlobalKeys, HolderContainer, UserKeys, globalStore, serviceLocator, setLogSink, setUpMemoryAppStores, userStore, setupHttpClients, appUserProvider } from '../../app/index.ts';
 import { AppInfoModel, LoginType } from '../../models/index.ts';
-import { registerApiService, setupHttpClients, smsAuthCheck } from '../../net/index.ts';
-import { appUserProvider } from '../../user/index.ts';
+import { registerApiService, smsAuthCheck } from '../../net/index.ts';
 import { LoginAction, SendVerificationCodeAction, loginActionDeps, loginActionProvider, loginFieldsOf } from './loginActions.ts';
 import { SocialAuthCredential, isValidPhoneNumber } from './loginTypes.ts';
 

@@ -1,9 +1,8 @@
 // The one-shot server actions of signing in: login or bind, and the SMS code request.
 import { SSAnalytics, analyticsNow } from '../../analytics/index.ts';
-import { GlobalKeys, globalStore, plainFamily, serviceLocator, type Ref } from '../../app/index.ts';
+import { GlobalKeys, globalStore, plainFamily, serviceLocator, type Ref, appUserProvider } from '../../app/index.ts';
 import { AppInfoModel, LoginResult, LoginType, type AppUserModel, type SendMsgResponse } from '../../models/index.ts';
 import { ApiService, AppException, smsAuthCheck, smsRequestTime, type LoginFields } from '../../net/index.ts';
-import { appUserProvider } from '../../user/index.ts';
 import { isValidPhoneNumber, type SocialAuthCredential } from './loginTypes.ts';
 
 /** What the actions reach outside the holders; tests replace it. */

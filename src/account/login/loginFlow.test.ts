@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HolderContainer, RecordsChangedEvent, UserLoggedInEvent, GlobalKeys, globalStore, setUpMemoryAppStores, type AppEvent } from '../../app/index.ts';
+import { HolderContainer, RecordsChangedEvent, UserLoggedInEvent, GlobalKeys, globalStore, setUpMemoryAppStores, type AppEvent, appUserProvider } from '../../app/index.ts';
 import { preLoginDataProvider, PreLoginResult, OneClickLoginResult, type GYSdkApi } from '../../app/sdk/index.ts';
 import { AppUserModel, LoginResult, LoginType, QuicklyPhonePnModel } from '../../models/index.ts';
 import { AppException, type ApiService } from '../../net/index.ts';
-import { appUserProvider } from '../../user/index.ts';
 import { SocialLoginError, socialLoginActionProvider } from '../social/socialLogin.ts';
 import { loginWithPhoneCode, loginWithType, type LoginTapContext, type LoginTapDeps } from './loginTaps.ts';
 import { onLoginSucceeded, type LoginSuccessDeps } from './loginSuccess.ts';

@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HolderContainer, HolderScope, setUpMemoryAppStores } from '../../app/index.ts';
+import { HolderContainer, HolderScope, setUpMemoryAppStores, appUserProvider } from '../../app/index.ts';
 import { AppUserModel, BindStatus } from '../../models/index.ts';
-import { appUserProvider } from '../../user/index.ts';
 import { MineHeader } from './MineTabPage.tsx';
 
 let container: HolderContainer;

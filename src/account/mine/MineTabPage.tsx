@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
-import { EditUserInfoRoute, LoginRoute, preloadPage, useWatch } from '../../app/index.ts';
-import { NetworkImageBox } from '../../ui/index.ts';
-import { appUserProvider } from '../../user/index.ts';
+import { EditUserInfoRoute, LoginRoute, appUserProvider, preloadPage, useWatch } from '../../app/index.ts';
+import { NetworkImageBox, useBouncingScroll } from '../../ui/index.ts';
 import { isVisitorProvider } from '../bind/index.ts';
 import { avatarHeroTag, useAvatarFlight } from './avatarFlight.ts';
 import { MineImages } from './mineAssets.ts';
@@ -83,9 +82,10 @@ export default function MineTabPage() {
   useEffect(() => {
     preloadPage(EditUserInfoRoute.path).catch(() => undefined);
   }, []);
+  const bounce = useBouncingScroll();
   return (
     <div className={styles.page} data-mine-tab="">
-      <div className={styles.scroll} data-scroll-area="">
+      <div className={styles.scroll} ref={bounce} data-scroll-area="">
         <MineHeader />
         <MineMenu />
         <div className={styles.bottomSpace} />

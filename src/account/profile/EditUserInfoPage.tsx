@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { AnalyticsPageScope, useTrackLaunchOnce } from '../../analytics/index.ts';
-import { logError, usePage, useWatch } from '../../app/index.ts';
+import { logError, usePage, useWatch, appUserProvider } from '../../app/index.ts';
 import navBackIcon from '../../assets/images/ic_navback_gray.png';
 import type { AppUserModel } from '../../models/index.ts';
-import { AppTopBar, PressOpacity, showToast } from '../../ui/index.ts';
-import { appUserProvider } from '../../user/index.ts';
+import { AppTopBar, PressOpacity, showToast, useBouncingScroll } from '../../ui/index.ts';
 import { UserAvatar } from '../mine/index.ts';
 import { openBodyDataSheet } from './BodyDataSheet.tsx';
 import { profileClipboard } from './clipboard.ts';
@@ -89,6 +88,7 @@ function EditUserInfoContent() {
   const page = usePage();
   const user = useWatch(appUserProvider);
   const trackOnce = useTrackLaunchOnce();
+  const bounce = useBouncingScroll();
   return (
     <AnalyticsPageScope onShow={() => trackOnce('编辑资料')}>
       <div className={styles.page} data-edit-user-info="">
@@ -101,7 +101,7 @@ function EditUserInfoContent() {
           }
           background="transparent"
         />
-        <div className={styles.scroll}>
+        <div className={styles.scroll} ref={bounce}>
           <div className={styles.avatar}>
             <UserAvatar address={user?.avatar ?? ''} size={98} />
           </div>

@@ -1,9 +1,8 @@
 // The nickname, edited in place: the keyboard's action key or its closing saves.
 import { useEffect, useRef, useState } from 'react';
 import { SSAnalytics } from '../../analytics/index.ts';
-import { useHolderContainer } from '../../app/index.ts';
+import { useHolderContainer, appUserProvider } from '../../app/index.ts';
 import { showToast } from '../../ui/index.ts';
-import { appUserProvider } from '../../user/index.ts';
 import { runActionWithLoading, useSingleFlight } from '../login/index.ts';
 import { changeUserProviderFor } from './changeUserAction.ts';
 import { ProfileImages } from './profileAssets.ts';

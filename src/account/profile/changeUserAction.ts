@@ -1,7 +1,6 @@
 // The one-shot profile update: one PUT, then the current user reloads from the server.
-import { plainFamily, serviceLocator, type Ref } from '../../app/index.ts';
+import { plainFamily, serviceLocator, type Ref, appUserProvider } from '../../app/index.ts';
 import { ApiService } from '../../net/index.ts';
-import { appUserProvider } from '../../user/index.ts';
 import { changeUserBody, type ChangeUserArgs } from './profileValues.ts';
 
 export class ChangeUserAction {

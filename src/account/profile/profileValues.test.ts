@@ -1,9 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApiServer, type JournalEntry, type RunningApiServer } from '../../../server/index.ts';
-import { HolderContainer, serviceLocator, setLogSink, setUpMemoryAppStores } from '../../app/index.ts';
+import { HolderContainer, serviceLocator, setLogSink, setUpMemoryAppStores, setupHttpClients, appUserProvider } from '../../app/index.ts';
 import { AppInfoModel, AppUserModel } from '../../models/index.ts';
-import { registerApiService, setupHttpClients } from '../../net/index.ts';
-import { appUserProvider } from '../../user/index.ts';
+import { registerApiService } from '../../net/index.ts';
 import { changeUserProviderFor } from './changeUserAction.ts';
 import {
   EditUserInfoField as F,

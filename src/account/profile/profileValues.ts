@@ -1,6 +1,6 @@
 // The profile page's texts, picker positions and the values a save sends, free of any view.
 import type { AppUserModel } from '../../models/index.ts';
-import { firstWeightKg, heightCm, targetWeightKg } from '../../user/index.ts';
+import { firstWeightKg, heightCm, targetWeightKg } from '../../app/index.ts';
 
 /** The field a body-data sheet edits. */
 export class EditUserInfoField {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppEventBus, LoginExpiredEvent, PlanChangedEvent, RecordsChangedEvent } from './appEventBus.ts';
-import { ServiceLocator, ServiceKey } from '../services/serviceLocator.ts';
+import { ServiceLocator, ServiceKey } from '../../platform/index.ts';
 
 describe('AppEventBus', () => {
   it('delivers after the firing step, by class, to current listeners only', async () => {

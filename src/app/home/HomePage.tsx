@@ -1,10 +1,10 @@
 import { Suspense, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { SSAnalytics } from '../../analytics/index.ts';
 // The home page loads lazily, after the app core: the user layer above it is safe to import here.
-import { appUserProvider } from '../../user/index.ts';
+import { appUserProvider } from '../user/index.ts';
 import { AppEventBus, LoginExpiredEvent } from '../events/appEventBus.ts';
 import { appContainer } from '../holders/index.ts';
-import { serviceLocator } from '../services/serviceLocator.ts';
+import { serviceLocator } from '../../platform/index.ts';
 import { usePage, ShownContext } from '../router/pageContext.ts';
 import type { PageProps } from '../router/pageBinding.ts';
 import { ChatRoute, HomeRoute } from '../router/routes.ts';

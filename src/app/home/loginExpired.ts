@@ -4,7 +4,7 @@ import { globalStore, userStore } from '../store/appStores.ts';
 import { GlobalKeys } from '../store/storeKeys.ts';
 import type { RouteNavigator } from '../router/navigatorRef.ts';
 import { appNavigator } from '../router/navigatorRef.ts';
-import { logError } from '../log/appLog.ts';
+import { logError } from '../../platform/index.ts';
 
 /** The login page after an expired login: no binding, with its close button. */
 export const loginAfterExpiry = () => new LoginRoute({ isBind: false, fromPath: '登录过期', showClose: true });

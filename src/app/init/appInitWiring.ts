@@ -1,13 +1,13 @@
 // The app's own bodies of the app-init steps and of the server switches. Loaded with the first read
 // of `appInitProvider`, that is after the consent, so the server layer's code waits until then too.
 import { AppInfoModel } from '../../models/index.ts';
-import { HttpClient, loadSystemConfig, registerApiService, setupHttpClients } from '../../net/index.ts';
-import { platform } from '../../platform/index.ts';
+import { HttpClient, loadSystemConfig, registerApiService } from '../../net/index.ts';
+import { setupHttpClients } from './httpClients.ts';
+import { platform, serviceLocator } from '../../platform/index.ts';
 import { AppEventBus } from '../events/appEventBus.ts';
 import type { HolderContainer } from '../holders/index.ts';
-import { serviceLocator } from '../services/serviceLocator.ts';
 import { initOneClickLoginSdk, preLogin, preLoginDataProvider } from '../sdk/index.ts';
-import { AppOverlayHost } from '../startup/overlayHost.ts';
+import { AppOverlayHost } from '../../ui/overlay/index.ts';
 import { globalStore } from '../store/index.ts';
 import { collectAppInfo } from './appInfo.ts';
 import type { AppInitSteps } from './appInit.ts';

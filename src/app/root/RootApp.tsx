@@ -7,14 +7,13 @@ import { appLocalizationsDelegate } from '../locale/appLocalizations.ts';
 import { onLifecycleChanged, updateOnlineDays } from '../store/onlineDays.ts';
 import { appTheme } from '../theme/appTheme.ts';
 import { isAppClosed, onAppClosed } from '../startup/exitApp.ts';
-import { AppOverlayHost } from '../startup/overlayHost.ts';
 import { LocalizationsContext, PaletteContext } from './contexts.ts';
 import { resolveSupportedLocale } from './locale.ts';
+import { AppOverlayHost, loadAppOverlayLayer } from '../../ui/overlay/index.ts';
 import styles from './RootApp.module.css';
 
-// Toasts and the loading overlay do nothing before the app-init sequence, so their layer loads then,
-// after the consent, and stays out of the code the splash needs.
-const AppOverlayLayer = lazy(() => import('../../ui/overlay/AppOverlayLayer.tsx').then((m) => ({ default: m.AppOverlayLayer })));
+// Toasts and the loading overlay load with app-init, after the consent.
+const AppOverlayLayer = lazy(loadAppOverlayLayer);
 
 /** Stands at "/splash" until the start-up flow brings the real splash page. */
 export function SplashPlaceholder() {

@@ -6,7 +6,7 @@ import { showAppDialog } from '../../ui/index.ts';
 import { AppEventBus, LoginExpiredEvent } from '../events/appEventBus.ts';
 import { appContainer } from '../holders/index.ts';
 import { homeInitProviderProvider } from '../home/homeInitFlag.ts';
-import { serviceLocator } from '../services/serviceLocator.ts';
+import { serviceLocator } from '../../platform/index.ts';
 import { dispatchBackKey } from './appRouter.ts';
 import type { AppNavigator } from './navigator.ts';
 

@@ -1,5 +1,4 @@
-import { platform } from '../../platform/index.ts';
-import { logError } from '../log/appLog.ts';
+import { platform, logError } from '../../platform/index.ts';
 
 let closed = false;
 const listeners = new Set<() => void>();

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryBoxBackend, setPlatformForTests, type Platform } from '../../platform/index.ts';
-import { setLogSink, type LogRecord } from '../log/appLog.ts';
+import { MemoryBoxBackend, setPlatformForTests, type Platform, setLogSink, type LogRecord } from '../../platform/index.ts';
 import { globalStore, resetAppStoresForTests } from '../store/appStores.ts';
 import { initBoxStore } from '../store/boxStore.ts';
 import { initBeforeRunApp, setChatDataBoxHandler, setSystemProxyStep } from './initBeforeRunApp.ts';

@@ -1,5 +1,4 @@
-import { initPlatform, platform, setPlatformForTests, type Platform } from '../../platform/index.ts';
-import { logError, setLogSink } from '../log/appLog.ts';
+import { initPlatform, platform, setPlatformForTests, type Platform, logError, setLogSink } from '../../platform/index.ts';
 import { appBoxStore, hasAppBoxStore, initBoxStore, type Box } from '../store/boxStore.ts';
 import { hasAppStores, openAppStores } from '../store/appStores.ts';
 import { updateOnlineDays } from '../store/onlineDays.ts';

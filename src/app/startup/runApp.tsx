@@ -1,7 +1,7 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appContainer, HolderScope } from '../holders/index.ts';
-import { logError } from '../log/appLog.ts';
+import { logError } from '../../platform/index.ts';
 import { applyGlobalStyle } from '../root/globalStyle.ts';
 import { RootApp, StartupErrorView } from '../root/RootApp.tsx';
 import { initBeforeRunApp } from './initBeforeRunApp.ts';

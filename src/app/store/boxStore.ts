@@ -1,5 +1,4 @@
-import type { BoxBackend, BoxValue } from '../../platform/index.ts';
-import { logError } from '../log/appLog.ts';
+import { type BoxBackend, type BoxValue, logError } from '../../platform/index.ts';
 
 export type { BoxValue } from '../../platform/index.ts';
 

@@ -91,6 +91,11 @@ export interface ChatControllerDeps {
   newId(): string;
   debug(line: string): void;
   onTrainingDone(listener: () => void): () => void;
+  /**
+   * Runs `show` before the next frame is drawn. Changes made meanwhile are shown together: a fast
+   * answer brings many rows in one frame. Without it every change is shown at once.
+   */
+  scheduleRender?(show: () => void): void;
 }
 
 const keys = {
@@ -123,8 +128,15 @@ export class ChatController {
 
   constructor(readonly deps: ChatControllerDeps) {}
 
+  /** What the page shows: the state as of the last render the controller asked for. */
+  private shownState: ChatState = this.state;
+  private renderScheduled = false;
+
   // ---- binding ----
+  /** The current state, for the operations and for tests. */
   getState = (): ChatState => this.state;
+  /** The state the page draws (`useSyncExternalStore`). */
+  getSnapshot = (): ChatState => this.shownState;
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -141,6 +153,17 @@ export class ChatController {
 
   setState(changes: Partial<ChatState>): void {
     this.state = { ...this.state, ...changes };
+    const schedule = this.deps.scheduleRender;
+    if (!schedule) return this.show();
+    if (this.renderScheduled) return;
+    this.renderScheduled = true;
+    schedule(() => this.show());
+  }
+
+  private show(): void {
+    this.renderScheduled = false;
+    if (this.shownState === this.state) return;
+    this.shownState = this.state;
     for (const l of [...this.listeners]) l();
   }
 

@@ -16,13 +16,14 @@ import {
   useWatch,
   type ChatRoute,
   type PageProps,
+  appUserProvider,
+  weightInKg,
 } from '../../app/index.ts';
 import { SSAnalytics } from '../../analytics/index.ts';
 import type { ChatDataModel } from '../../models/index.ts';
 import { ApiService, errorTextOf, showErrorToast } from '../../net/index.ts';
 import { planInfoProvider } from '../../plans/index.ts';
 import { DialogAnimationType, showAppDialog, showToast } from '../../ui/index.ts';
-import { appUserProvider, weightInKg } from '../../user/index.ts';
 import { ExerciseRecordCard, TrainingNudgeCard, WelcomeCard } from '../cards/ChatCards.tsx';
 import { cardTraining, confirmExerciseCard, editExerciseItem, openRecordDay, startCardTraining } from '../cards/cardActions.ts';
 import { cardRecordTime, formatCardTime, readCardPayload, toSportItem } from '../cards/exerciseCard.ts';
@@ -37,6 +38,7 @@ import { ChatInputBar, ChatToolbar, useViewInsets, type ChatFieldHandle } from '
 import styles from './ChatPage.module.css';
 
 const guideResultFrom = '引导结果页';
+const showBusyToast = () => showToast('正在处理上一条信息哦');
 const debug = (line: string) => logDebug(line, 'AiChatPage');
 
 function referEntrance(fromPath: string): string {
@@ -77,8 +79,25 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
 
   const controller = useMemo(() => {
     // Two frames: the rows of the change are laid out before the end is measured.
-    const scroll = (animated: boolean) => requestAnimationFrame(() => requestAnimationFrame(() => listHandle.current?.scrollToEnd(animated)));
-    return new ChatController({
+    // Many rows can come in one frame (a fast answer): they share one scroll, animated only when all
+    // asked for it. While an answer streams in, the list jumps to its end: smooth scrolls started on
+    // top of each other cost frames and never arrive (the rows have their own entry animation).
+    let pending: { animated: boolean } | null = null;
+    const scroll = (animated: boolean) => {
+      if (pending) {
+        pending.animated &&= animated;
+        return;
+      }
+      const request = { animated };
+      pending = request;
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          pending = null;
+          listHandle.current?.scrollToEnd(request.animated && chat.getState().idle);
+        }),
+      );
+    };
+    const chat: ChatController = new ChatController({
       store: ChatDataManager.instance,
       global: globalStore(),
       accountId: () => live.current.user?.accountId ?? '',
@@ -104,9 +123,11 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
       newId: newLocalId,
       debug,
       onTrainingDone: (l) => serviceLocator.get(AppEventBus).on(ChatTrainingDoneEvent, () => l()),
+      scheduleRender: (show) => requestAnimationFrame(show),
     });
+    return chat;
   }, [container]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 
   useEffect(() => {
     SSAnalytics.track('ai_chat_im', { refer_entrance: referEntrance(route.fromPath) });
@@ -135,10 +156,14 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
     const ok = await showAppDialog<boolean>({ barrierDismissible: true, label: 'ClearChatSheet', animation: DialogAnimationType.bottomSlide, child: (close) => <ClearChatSheet close={close} /> });
     if (ok === true) setClearRequests((n) => n + 1);
   };
-  const shortcut = (label: string, value: number) => {
-    SSAnalytics.track('ai_function_ck', { function_name: label });
-    closeWith(value);
-  };
+  // Stable, so the memoised shortcut row stays as it is while messages come in.
+  const shortcuts = useMemo(() => {
+    const shortcut = (label: string, value: number) => () => {
+      SSAnalytics.track('ai_function_ck', { function_name: label });
+      closeWithLive.current(value);
+    };
+    return { training: shortcut('开始训练', 0), weight: shortcut('体重记录', 1), sport: shortcut('运动记录', 1) };
+  }, []);
 
   const userWeight = user ? weightInKg(user) : null;
   // One cards object while the weight stays: the rows are memoised on it.
@@ -211,19 +236,20 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
           bottom={state.inputBarHeight + safeAllowance}
           visible={keyboardLift < 20 + safeAllowance}
           small={isSmallScreen}
-          onStartTraining={() => shortcut('开始训练', 0)}
-          onWeightRecord={() => shortcut('体重记录', 1)}
-          onSportRecord={() => shortcut('运动记录', 1)}
+          onStartTraining={shortcuts.training}
+          onWeightRecord={shortcuts.weight}
+          onSportRecord={shortcuts.sport}
         />
         <ChatInputBar
           controller={controller}
-          state={state}
+          idle={state.idle}
+          inputText={state.inputText}
           fieldRef={fieldRef}
           handleRef={fieldHandle}
           bottom={keyboardInset > 20 ? keyboardInset + 10 : safeAllowance}
           keyboardInset={keyboardInset}
           safeBottom={insets.safeBottom}
-          onBusyTap={() => showToast('正在处理上一条信息哦')}
+          onBusyTap={showBusyToast}
         />
       </div>
     </div>

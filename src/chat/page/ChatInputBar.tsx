@@ -1,7 +1,7 @@
 // The chat's input bar and shortcut row, and the view's keyboard and safe-area insets.
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { LengthLimitFormatter, LoadingSpinner, useFormattedField } from '../../ui/index.ts';
-import type { ChatController, ChatState } from '../conversation/chatController.ts';
+import type { ChatController } from '../conversation/chatController.ts';
 import { chatImageUrl } from '../widgets/widgetAssets.ts';
 import styles from './ChatPage.module.css';
 
@@ -44,7 +44,8 @@ const fieldMaxHeight = 88;
 
 export interface ChatInputBarProps {
   controller: ChatController;
-  state: ChatState;
+  idle: boolean;
+  inputText: string;
   fieldRef: RefObject<HTMLTextAreaElement | null>;
   handleRef: RefObject<ChatFieldHandle | null>;
   bottom: number;
@@ -53,13 +54,14 @@ export interface ChatInputBarProps {
   onBusyTap: () => void;
 }
 
-export function ChatInputBar({ controller, state, fieldRef, handleRef, bottom, keyboardInset, safeBottom, onBusyTap }: ChatInputBarProps) {
+/** Memoised: a streamed answer changes the list, not the bar. */
+export const ChatInputBar = memo(function ChatInputBar({ controller, idle, inputText, fieldRef, handleRef, bottom, keyboardInset, safeBottom, onBusyTap }: ChatInputBarProps) {
   const box = useRef<HTMLDivElement>(null);
   const [formatter] = useState(() => LengthLimitFormatter.ofLength(chatInputLimit));
   const field = useFormattedField({ formatter, onChanged: (t) => controller.setInputText(t) });
-  const hasText = state.inputText.trim() !== '';
-  const showSend = state.idle && hasText;
-  const slotWidth = !state.idle || showSend ? 44 : 0;
+  const hasText = inputText.trim() !== '';
+  const showSend = idle && hasText;
+  const slotWidth = !idle || showSend ? 44 : 0;
 
   useLayoutEffect(() => {
     handleRef.current = { setText: field.setText };
@@ -79,13 +81,20 @@ export function ChatInputBar({ controller, state, fieldRef, handleRef, bottom, k
     el.style.height = `${Math.min(el.scrollHeight, fieldMaxHeight)}px`;
   }, [field.text, fieldRef]);
 
+  // Measured when what sets its height changes, and when it resizes by itself (fonts, the window).
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const h = el.getBoundingClientRect().height;
-    if (keyboardInset < 20) controller.setInputBarHeight(h);
-    controller.setOccupiedBottom(h + (keyboardInset > 20 ? keyboardInset : safeBottom));
-  });
+    const measure = () => {
+      const h = el.getBoundingClientRect().height;
+      if (keyboardInset < 20) controller.setInputBarHeight(h);
+      controller.setOccupiedBottom(h + (keyboardInset > 20 ? keyboardInset : safeBottom));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [controller, keyboardInset, safeBottom, field.text]);
 
   const { ref: formattedRef, ...inputProps } = field.inputProps;
   return (
@@ -105,12 +114,12 @@ export function ChatInputBar({ controller, state, fieldRef, handleRef, bottom, k
           />
         </div>
         <div className={styles.slot} style={{ width: slotWidth, marginLeft: showSend ? 10 : 0 }}>
-          {!state.idle ? (
+          {!idle ? (
             <button type="button" className={styles.busy} onClick={onBusyTap} aria-label="正在处理" data-testid="chat-busy">
               <LoadingSpinner size={24} strokeWidth={2} periodMs={800} />
             </button>
           ) : showSend ? (
-            <button type="button" className={styles.send} onClick={() => void controller.sendChatMessage(state.inputText)} aria-label="发送" data-testid="chat-send">
+            <button type="button" className={styles.send} onClick={() => void controller.sendChatMessage(inputText)} aria-label="发送" data-testid="chat-send">
               <img src={chatImageUrl('assets/images/ic_chat_send.png')} alt="" />
             </button>
           ) : null}
@@ -119,7 +128,7 @@ export function ChatInputBar({ controller, state, fieldRef, handleRef, bottom, k
       {keyboardInset <= 20 && <div style={{ height: 30 }} />}
     </div>
   );
-}
+});
 
 export interface ChatToolbarProps {
   bottom: number;
@@ -130,7 +139,7 @@ export interface ChatToolbarProps {
   onSportRecord: () => void;
 }
 
-export function ChatToolbar({ bottom, visible, small, onStartTraining, onWeightRecord, onSportRecord }: ChatToolbarProps) {
+export const ChatToolbar = memo(function ChatToolbar({ bottom, visible, small, onStartTraining, onWeightRecord, onSportRecord }: ChatToolbarProps) {
   const buttons: [string, string, () => void][] = [
     ['开始训练', 'ic_chat_toolbar_icon0', onStartTraining],
     ['体重记录', 'ic_chat_toolbar_icon1', onWeightRecord],
@@ -147,4 +156,4 @@ export function ChatToolbar({ bottom, visible, small, onStartTraining, onWeightR
       ))}
     </div>
   );
-}
+});

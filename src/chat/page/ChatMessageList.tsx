@@ -4,6 +4,7 @@ import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { ChatType, type ChatDataModel } from '../../models/index.ts';
 import { MessageRow, type MessageRowCards } from '../widgets/index.ts';
+import { useBounceOn } from '../../ui/index.ts';
 import styles from './ChatPage.module.css';
 
 /** The list's bottom space (the last item), so the last message scrolls clear of the input bar. */
@@ -57,6 +58,7 @@ export interface ChatMessageListProps {
 
 export const ChatMessageList = memo(function ChatMessageList({ messages, idle, spacer, cards, onResend, handleRef, onScrolled, onNearTop, onTouch }: ChatMessageListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  useBounceOn(scrollRef);
   const virtualizer = useRef<VirtualizerHandle>(null);
   const items: ListItem[] = [...messages, bottomSpace];
   const count = useRef(items.length);

@@ -45,14 +45,29 @@ function objectInLine(text: string, start: number, end: number): JsonObject | nu
   if (start === end) return null;
   const first = text.charCodeAt(start);
   let from: number;
-  if (first === 101 /* e */ && hasPrefixAt(text, deltaPrefix, start, end)) from = start + deltaPrefix.length;
-  else if (first === 100 /* d */ && hasPrefixAt(text, 'data', start, end)) {
-    const colon = text.indexOf(':', start);
+  if (first === 101 /* e */) {
+    // Most event lines are the delta prefix alone: no payload, nothing to compare.
+    if (end - start <= deltaPrefix.length || !hasPrefixAt(text, deltaPrefix, start, end)) return null;
+    from = start + deltaPrefix.length;
+  } else if (first === 100 /* d */ && hasPrefixAt(text, 'data', start, end)) {
+    const colon = text.charCodeAt(start + 4) === 58 /* : */ ? start + 4 : text.indexOf(':', start);
     if (colon < 0 || colon >= end) return null;
     from = colon + 1;
   } else return null;
   while (from < end && isSpace(text.charCodeAt(from))) from += 1;
   return from === end ? null : objectOf(text.slice(from, end));
+}
+
+/** A cheap first look: "event:d…", or a line that opens with white space. */
+function mayBeDoneLine(text: string, start: number, end: number): boolean {
+  if (start === end) return false;
+  const c = text.charCodeAt(start);
+  return (c === 101 && text.charCodeAt(start + 6) === 100) || isSpace(c);
+}
+
+function isDoneLine(text: string, start: number, end: number): boolean {
+  while (start < end && isSpace(text.charCodeAt(start))) start += 1;
+  return hasPrefixAt(text, doneMarker, start, end);
 }
 
 /** The object one line carries, or none. */
@@ -63,6 +78,11 @@ export function lineObject(raw: string): JsonObject | null {
 export class AnswerStreamParser {
   private buffer = '';
   private ended = false;
+  /**
+   * An end marker came as a line after others (the network had merged the server's writes). It is
+   * read as an ordinary line, but the answer was whole: the end of the body then gives the end marker.
+   */
+  private doneLineSeen = false;
   constructor(private readonly debug: (line: string) => void = () => {}) {}
 
   /** True once a marker ended the answer; later chunks are ignored. */
@@ -73,7 +93,8 @@ export class AnswerStreamParser {
   /** The items of one text chunk, in order. */
   push(chunk: string): StreamItem[] {
     if (this.ended) return [];
-    if (chunk !== '') this.buffer += chunk;
+    // Joined into one flat string: reading the characters of a concatenation goes through its parts.
+    if (chunk !== '') this.buffer = this.buffer === '' ? chunk : [this.buffer, chunk].join('');
     const t = this.buffer;
     if (t.startsWith(errorMarker)) {
       const error = t.slice(errorMarker.length).trim();
@@ -93,6 +114,7 @@ export class AnswerStreamParser {
     for (let end = t.indexOf('\n'); end >= 0; end = t.indexOf('\n', start)) {
       const o = objectInLine(t, start, end);
       if (o) items.push(o);
+      else if (!this.doneLineSeen && mayBeDoneLine(t, start, end) && isDoneLine(t, start, end)) this.doneLineSeen = true;
       start = end + 1;
     }
     this.buffer = start < t.length ? t.slice(start) : '';
@@ -104,10 +126,11 @@ export class AnswerStreamParser {
     if (this.ended) return [];
     const t = this.buffer.trim();
     this.finish();
-    if (t === '' || !t.startsWith('data')) return [];
+    const done: StreamItem[] = this.doneLineSeen || t.startsWith(doneMarker) ? [{ isComplete: true }] : [];
+    if (t === '' || !t.startsWith('data')) return done;
     const payload = dataPayload(t);
     const o = payload === null ? null : objectOf(payload);
-    return o ? [o] : [];
+    return o ? [o, ...done] : done;
   }
 
   private finish(): void {

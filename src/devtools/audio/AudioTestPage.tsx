@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { AppTopBar } from '../../ui/index.ts';
+import { AppTopBar, useBouncingScroll } from '../../ui/index.ts';
 import { TrainingCueAudioPort, cueClipUrl } from '../../workout/index.ts';
 import { AudioTestModel, directClips, portButtons } from './audioTestModel.ts';
 import { HtmlDirectPlayer } from './directPlayer.ts';
@@ -25,6 +25,7 @@ export default function AudioTestPage() {
     return () => model.close();
   }, [model]);
 
+  const bounce = useBouncingScroll();
   return (
     <div className={styles.page} data-testid="audio-test-page">
       <div className={styles.barWrap}>
@@ -33,7 +34,7 @@ export default function AudioTestPage() {
           ■
         </button>
       </div>
-      <div className={styles.list}>
+      <div className={styles.list} ref={bounce}>
         <div className={styles.card}>
           <div className={styles.heading}>业务路径 TrainingAudioPort</div>
           <div className={s.errorText !== null ? `${styles.status} ${styles.red}` : styles.status} data-testid="audio-port-status">

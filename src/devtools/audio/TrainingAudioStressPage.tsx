@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AppTopBar } from '../../ui/index.ts';
+import { AppTopBar, useBounceOn, useBouncingScroll } from '../../ui/index.ts';
 import { TrainingAudioController, cueClipUrl } from '../../workout/index.ts';
 import { HtmlDirectPlayer } from './directPlayer.ts';
 import { StressModel } from './stressModel.ts';
@@ -21,6 +21,7 @@ export default function TrainingAudioStressPage() {
   const [model] = useState(newModel);
   const s = useSyncExternalStore(model.subscribe, () => model.state);
   const logBox = useRef<HTMLDivElement>(null);
+  useBounceOn(logBox);
   useEffect(() => {
     model.open();
     return () => model.close();
@@ -36,6 +37,7 @@ export default function TrainingAudioStressPage() {
     </button>
   );
 
+  const bounce = useBouncingScroll();
   return (
     <div className={styles.page} data-testid="audio-stress-page">
       <div className={styles.barWrap}>
@@ -47,7 +49,7 @@ export default function TrainingAudioStressPage() {
       <div className={styles.topNote}>
         {'Logcat 过滤 TrainingDebug：[audio] audio seq/single done、audio blocking timeout；\n编排层回调 audio intro/restStart/restEnd/holdOn cb；本页 [audioStress]。'}
       </div>
-      <div className={styles.controls}>
+      <div className={styles.controls} ref={bounce}>
         <div className={styles.card}>
           <div className={styles.heading}>direct 观测（用于判断“系统无声态”）</div>
           <div className={styles.small} data-testid="stress-direct-state">

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { flagsFromProbes, renderProbeGlyph } from '../../app/startup/splash/index.ts';
-import { AppTopBar } from '../../ui/index.ts';
+import { AppTopBar, useBouncingScroll } from '../../ui/index.ts';
 import { fontNoteText, fontSampleText, fontWeightRows, probeSummaryText, type ProbeFlags } from './fontWeightRows.ts';
 import styles from './FontWeightTestPage.module.css';
 
@@ -20,10 +20,11 @@ function probeNow(): ProbeFlags | null {
 export default function FontWeightTestPage() {
   const [flags, setFlags] = useState<ProbeFlags | null>(null);
   useEffect(() => setFlags(probeNow()), []);
+  const bounce = useBouncingScroll();
   return (
     <div className={styles.page} data-testid="font-weight-page">
       <AppTopBar title="字体字重对比" />
-      <div className={styles.list}>
+      <div className={styles.list} ref={bounce}>
         <div className={styles.note}>{fontNoteText}</div>
         {flags && (
           <div className={styles.note} data-testid="font-probe">

@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { showAppDialog, useDialogClose } from '../../ui/index.ts';
+import { showAppDialog, useDialogClose, useBouncingScroll } from '../../ui/index.ts';
 import { httpInspector, type HttpInspector, type InspectorEntry } from '../../net/index.ts';
 import { entryPath, entryStatusText, headerLines } from './inspectorText.ts';
 import styles from './HttpInspectorScreen.module.css';
@@ -49,6 +49,7 @@ export function HttpInspectorScreen({ inspector = httpInspector }: { inspector?:
   const [openId, setOpenId] = useState<number | null>(null);
   const open = openId === null ? null : (entries.find((e) => e.id === openId) ?? null);
 
+  const bounce = useBouncingScroll();
   return (
     <div className={styles.screen} data-testid="http-inspector">
       <header className={styles.bar}>
@@ -60,7 +61,7 @@ export function HttpInspectorScreen({ inspector = httpInspector }: { inspector?:
           清空
         </button>
       </header>
-      <div className={styles.body}>
+      <div className={styles.body} ref={bounce}>
         {open ? (
           <EntryDetail entry={open} />
         ) : entries.length === 0 ? (

@@ -11,11 +11,11 @@ import {
   usePage,
   useWatch,
   userStore,
+  appUserProvider,
 } from '../../app/index.ts';
 import { DistributionChannel } from '../../app/init/index.ts';
 import { AppInfoModel } from '../../models/index.ts';
-import { appUserProvider } from '../../user/index.ts';
-import { showAppDialog, useDialogClose } from '../../ui/index.ts';
+import { showAppDialog, useDialogClose, useBouncingScroll } from '../../ui/index.ts';
 import { httpInspectorName, openHttpInspector } from '../inspector/HttpInspectorScreen.tsx';
 import { buildTimestamp, productionBaseUrl } from './buildInfo.ts';
 import { runClearData } from './clearData.ts';
@@ -100,6 +100,7 @@ function DebugPanelContent() {
     }).catch(() => undefined);
   };
 
+  const bounce = useBouncingScroll();
   return (
     <div className={styles.page} data-testid="debug-panel">
       <header className={styles.bar}>
@@ -108,7 +109,7 @@ function DebugPanelContent() {
           ✕
         </button>
       </header>
-      <div className={styles.list}>
+      <div className={styles.list} ref={bounce}>
         <DebugSection title="设备信息">
           {rows.map((row) => (
             <DebugInfoRow key={row.label} row={row} />

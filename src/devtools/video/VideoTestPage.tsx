@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { cacheFilesPort } from '../../platform/files/index.ts';
-import { AppTopBar } from '../../ui/index.ts';
+import { AppTopBar, useBouncingScroll } from '../../ui/index.ts';
 import { HtmlVideoController, VIDEO_CACHE_CONNECT_TIMEOUT_MS, type VideoController } from '../../workout/index.ts';
 import testVideoUrl from './assets/test.mp4';
 import { VideoTestModel, shownAspectRatio, testVideoPath, type VideoLoadMode } from './videoTestModel.ts';
@@ -81,6 +81,7 @@ export default function VideoTestPage() {
     if (next !== mode) void model.setVideoLoadMode(next);
   };
 
+  const bounce = useBouncingScroll();
   return (
     <div className={styles.page} data-testid="video-test-page">
       <div className={styles.barWrap}>
@@ -89,7 +90,7 @@ export default function VideoTestPage() {
           ⟳
         </button>
       </div>
-      <div className={styles.list}>
+      <div className={styles.list} ref={bounce}>
         <div className={styles.card}>
           <div className={styles.heading}>加载方式</div>
           <div className={styles.segments} role="radiogroup">

@@ -1,5 +1,5 @@
 import { SystemConfig } from '../../models/index.ts';
-import { serviceLocator } from '../../app/index.ts';
+import { serviceLocator } from '../../platform/index.ts';
 import { ApiService } from './apiService.ts';
 
 /** Every switch unset: what a failed load of the switches leaves. */

@@ -53,8 +53,7 @@ describe('showErrorToast', () => {
 
 describe('the UI kit wiring', () => {
   it('toastError of the kit shows the error text once the overlay host is ready', async () => {
-    const { toastError } = await import('../../ui/index.ts');
-    const { AppOverlayHost } = await import('../../app/index.ts');
+    const { AppOverlayHost, toastError } = await import('../../ui/index.ts');
     const host = AppOverlayHost.get();
     const { installErrorTexts } = await import('./errorText.ts');
     const shown: string[] = [];

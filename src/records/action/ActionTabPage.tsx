@@ -1,15 +1,15 @@
 // The home page's "行动" tab: today's panel or the fitness calendar under one header and top bar.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SSAnalytics } from '../../analytics/index.ts';
-import { AppEventBus, RecordsChangedEvent, TrainingRecordedEvent, serviceLocator, useHolderContainer, useShown, useWatch } from '../../app/index.ts';
+import { AppEventBus, RecordsChangedEvent, TrainingRecordedEvent, appUserProvider, serviceLocator, useHolderContainer, useShown, useWatch } from '../../app/index.ts';
 import { ApiService } from '../../net/index.ts';
-import { appUserProvider } from '../../user/index.ts';
 import { pushSportDayPage } from '../navigation.ts';
 import { ActionTabStore } from './actionTabStore.ts';
 import { FitnessCalendarTab } from './FitnessCalendarTab.tsx';
 import { RecordImage, RecordImages } from './recordImages.tsx';
 import { ActionTabLabel } from './TodayCards.tsx';
 import { TodayActionPanel } from './TodayActionPanel.tsx';
+import { useBounceOn } from '../../ui/index.ts';
 import styles from './ActionTab.module.css';
 
 function useActionTabStore(): ActionTabStore {
@@ -51,6 +51,7 @@ export function ActionTabPage() {
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const user = useWatch(appUserProvider);
   const list = useRef<HTMLDivElement>(null);
+  useBounceOn(list);
   const [scrollOffset, setScrollOffset] = useState(0);
   const width = typeof window !== 'undefined' ? window.innerWidth : 390;
 

@@ -1,10 +1,9 @@
 // "今日行动": the calorie card, then the weight and exercise cards.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { SSAnalytics } from '../../analytics/index.ts';
-import { ActionAiRecordRoute, ActionFoodRoute, ActionWeightRoute, isSmallScreen, useHolderContainer, useWatch } from '../../app/index.ts';
+import { ActionAiRecordRoute, ActionFoodRoute, ActionWeightRoute, isSmallScreen, useHolderContainer, useWatch, appUserProvider, defaultBodyWeightKg, targetWeightKg, weightInKg } from '../../app/index.ts';
 import { AppUserModel, type DailyCarlorieModel } from '../../models/index.ts';
 import { AnimationView, PressScaleButton, SemicircleGaugePainter, heavyWeight, semiboldWeight } from '../../ui/index.ts';
-import { appUserProvider, defaultBodyWeightKg, targetWeightKg, weightInKg } from '../../user/index.ts';
 import { calorieGaugeColour, calorieGaugeValue, overBudgetColour, remainingCalories } from '../logic/calorie.ts';
 import { LoadFailedRow } from '../common/LoadFailedRow.tsx';
 import { formatTodayText } from '../logic/recordDates.ts';

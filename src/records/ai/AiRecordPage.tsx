@@ -2,10 +2,9 @@
 // items, the card shows their calories, and a second press saves them.
 import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { SSAnalytics } from '../../analytics/index.ts';
-import { AppEventBus, RecordsChangedEvent, logDebug, serviceLocator, usePage, useWatch, type ActionAiRecordRoute, type PageProps } from '../../app/index.ts';
+import { AppEventBus, RecordsChangedEvent, logDebug, serviceLocator, usePage, useWatch, type ActionAiRecordRoute, type PageProps, appUserProvider, defaultBodyWeightKg, weightInKg } from '../../app/index.ts';
 import { ApiService, showErrorToast } from '../../net/index.ts';
 import { AppImages, LengthLimitFormatter, assetImage, hideLoading, showLoadingLayer, showToast, useFormattedField, useScrollController } from '../../ui/index.ts';
-import { appUserProvider, defaultBodyWeightKg, weightInKg } from '../../user/index.ts';
 import { AiRecordController, type AiRecordPorts } from './aiRecordController.ts';
 import { launchProperties } from './aiRecordLogic.ts';
 import { AiRecordImage, AiRecordImages } from './aiRecordImages.tsx';

@@ -2,11 +2,10 @@
 // and the add-meal bar.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SSAnalytics } from '../../analytics/index.ts';
-import { ActionAiRecordRoute, AppEventBus, RecordsChangedEvent, logDebug, serviceLocator, usePage, useWatch, type ActionFoodRoute, type PageProps } from '../../app/index.ts';
+import { ActionAiRecordRoute, AppEventBus, RecordsChangedEvent, logDebug, serviceLocator, usePage, useWatch, type ActionFoodRoute, type PageProps, appUserProvider } from '../../app/index.ts';
 import type { MealType } from '../../models/index.ts';
 import { ApiService } from '../../net/index.ts';
 import { AppImages, LoadingSpinner, RoundedTrianglePainter, assetImage, easeOutCurve, heavyWeight, mediumWeight, semiboldWeight, showToast, useScrollController } from '../../ui/index.ts';
-import { appUserProvider } from '../../user/index.ts';
 import { MacroProgressBar } from '../action/TodayCards.tsx';
 import { LoadFailedRow } from '../common/LoadFailedRow.tsx';
 import { formatDay, isSameDay, startOfDay } from '../logic/recordDates.ts';

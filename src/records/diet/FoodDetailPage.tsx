@@ -4,7 +4,7 @@ import { InFlight } from '../logic/store.ts';
 import { SSAnalytics } from '../../analytics/index.ts';
 import { AppEventBus, RecordsChangedEvent, serviceLocator, usePage, type ActionFoodDetailRoute, type PageProps } from '../../app/index.ts';
 import { ApiService } from '../../net/index.ts';
-import { semiboldWeight, showDeleteConfirmDialog, showToast } from '../../ui/index.ts';
+import { semiboldWeight, showDeleteConfirmDialog, showToast, useBouncingScroll } from '../../ui/index.ts';
 import { deleteFoodRecord } from './dietDayController.ts';
 import { DietImage, DietImages } from './dietImages.tsx';
 import { fatText, foodDetailPortion, foodNameText, oneDecimalText } from './dietLogic.ts';
@@ -43,11 +43,12 @@ export function FoodDetailPage({ route }: { route: ActionFoodDetailRoute }) {
     }));
 
   const portion = foodDetailPortion(food);
+  const bounce = useBouncingScroll();
   return (
     <div className={styles.detailPage} data-route="/action_food_detail">
       <DietImage path={DietImages.detailBg} width={390} className={styles.detailBg} style={{ width: '100%', height: 420 }} />
       <DetailTopBar title="食物详情" onBack={() => page.close()} />
-      <div className={styles.detailBody}>
+      <div className={styles.detailBody} ref={bounce}>
         <div className={styles.foodCard}>
           <div className={styles.foodHead}>
             <div className={styles.framedTile}>{foodImageTile(food.image)}</div>

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { SSAnalytics } from '../../analytics/index.ts';
 import { usePage, type ActionFoodMealRoute, type PageProps } from '../../app/index.ts';
 import type { MealStatFoodItem, MealStatMeal } from '../../models/index.ts';
-import { AppImages, assetImage, heavyWeight, mediumWeight, semiboldWeight } from '../../ui/index.ts';
+import { AppImages, assetImage, heavyWeight, mediumWeight, semiboldWeight, useBouncingScroll } from '../../ui/index.ts';
 import { DietImage, DietImages } from './dietImages.tsx';
 import { macroRingSegments, macroShares, mealDateLine, mealDetailPortion, mealIconOf, removeFoodFromMeal } from './dietLogic.ts';
 import { MacroRing, MacroShareRow, foodImageTile, pushFoodDetailPage } from './DietParts.tsx';
@@ -34,11 +34,12 @@ export function MealDetailPage({ route }: { route: ActionFoodMealRoute }) {
     if ((await pushFoodDetailPage(food)) === true) setMeal((m) => removeFoodFromMeal(m, food));
   };
   const shares = macroShares(meal.macronutrients);
+  const bounce = useBouncingScroll();
   return (
     <div className={styles.detailPage} data-route="/action_food_meal">
       <DietImage path={DietImages.detailBg} width={390} className={styles.detailBg} style={{ width: '100%', height: 420 }} />
       <DetailTopBar title="餐食详情" onBack={() => page.close(meal.equals(route.meal) ? undefined : meal)} />
-      <div className={styles.detailBody}>
+      <div className={styles.detailBody} ref={bounce}>
         <div className={styles.mealHeader}>
           <div className={styles.iconTile}>
             <DietImage path={mealIconOf(route.meal.mealType)} width={28} />

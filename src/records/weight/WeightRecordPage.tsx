@@ -1,10 +1,9 @@
 // "/action_weight": the change and target, the BMI and the weight trend.
 import { useEffect, useState } from 'react';
 import { AnalyticsPageScope, useTrackLaunchOnce } from '../../analytics/index.ts';
-import { useHolderContainer, useWatch, type ActionWeightRoute, type PageProps } from '../../app/index.ts';
+import { useHolderContainer, useWatch, type ActionWeightRoute, type PageProps, appUserProvider } from '../../app/index.ts';
 import { AppUserModel } from '../../models/index.ts';
-import { AppImages, GlassIconButton, assetImage, mediumWeight, usePageRoute } from '../../ui/index.ts';
-import { appUserProvider } from '../../user/index.ts';
+import { AppImages, GlassIconButton, assetImage, mediumWeight, usePageRoute, useBouncingScroll } from '../../ui/index.ts';
 import { BmiCard, showBmiInfoSheet } from './BmiCard.tsx';
 import { WeightHeaderCard } from './WeightHeaderCard.tsx';
 import { WeightHistoryCard } from './WeightHistoryCard.tsx';
@@ -32,11 +31,12 @@ export function WeightRecordPage() {
   const [historyReload, setHistoryReload] = useState(0);
 
   const header = weightHeaderValues(user);
+  const bounce = useBouncingScroll();
   return (
     <div className={styles.page} data-testid="weight-page">
       <div className={styles.fill} />
       <img className={styles.bg} src={weightImageUrl(WeightImages.pageBg)} alt="" draggable={false} />
-      <div className={styles.scroll}>
+      <div className={styles.scroll} ref={bounce}>
         <WeightHeaderCard
           change={header.change}
           currentKg={header.currentKg}

@@ -1,6 +1,6 @@
 // What the weight page's header and BMI card show, worked out from the signed-in user.
 import type { AppUserModel } from '../../models/index.ts';
-import { defaultBodyWeightKg, firstWeightKg, heightCm, targetWeightKg, weightInKg } from '../../user/index.ts';
+import { defaultBodyWeightKg, firstWeightKg, heightCm, targetWeightKg, weightInKg } from '../../app/index.ts';
 import { bmiGaugePosition, computeBmi } from '../logic/bmi.ts';
 
 export interface WeightHeaderValues {

@@ -1,10 +1,9 @@
 // Where the weight keypad opens from, each with its title, starting value and save.
 import { SSAnalytics } from '../../analytics/index.ts';
-import { serviceLocator } from '../../app/index.ts';
+import { serviceLocator, defaultBodyWeightKg, targetWeightKg, weightInKg } from '../../app/index.ts';
 import type { AppUserModel } from '../../models/index.ts';
 import { ApiService, showErrorToast } from '../../net/index.ts';
 import { showToast } from '../../ui/index.ts';
-import { defaultBodyWeightKg, targetWeightKg, weightInKg } from '../../user/index.ts';
 import { saveCurrentWeight, saveLoggedWeight, saveTargetWeight, type WeightSaveDeps } from '../logic/weightSave.ts';
 import { WeightInputSheet } from './WeightInputSheet.tsx';
 

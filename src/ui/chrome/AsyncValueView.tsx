@@ -1,10 +1,16 @@
 import type { ReactNode } from 'react';
-import type { AsyncValue } from '../../app/index.ts';
 import { EmptyStateView } from './EmptyStateView.tsx';
 import styles from './AsyncValueView.module.css';
 
+/** What the view reads of a value that loads; the holders' `AsyncValue` has this shape. */
+export interface LoadingValue<T> {
+  readonly status: 'loading' | 'data' | 'error';
+  readonly hasValue: boolean;
+  readonly value: T | undefined;
+}
+
 export interface AsyncValueViewProps<T> {
-  value: AsyncValue<T>;
+  value: LoadingValue<T>;
   /** Drawn while the first load runs, before there is any data. */
   fallback: T;
   onRetry?: () => void;

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { asyncData, asyncError, asyncLoading } from '../../app/index.ts';
 import { isScrolledPastFade } from '../kit/ScrollFadeHeader.tsx';
 import { AppTopBar } from './AppTopBar.tsx';
-import { AsyncValueView } from './AsyncValueView.tsx';
+import { AsyncValueView, type LoadingValue } from './AsyncValueView.tsx';
 import { scrollFadeRatio } from './decorations.tsx';
 import { EmptyStateView } from './EmptyStateView.tsx';
 import { PageRouteContext, type PageRouteInfo } from './pageRoute.ts';
@@ -50,11 +49,11 @@ describe('AsyncValueView', () => {
   const view = (value: Parameters<typeof AsyncValueView<string>>[0]['value'], onRetry = vi.fn()) =>
     render(<AsyncValueView value={value} fallback="fallback" onRetry={onRetry} builder={(d) => <span data-testid="content">{d}</span>} />);
 
-  it.each([
-    ['loading without data draws the fallback', asyncLoading<string>(), 'fallback'],
-    ['data draws the data', asyncData('plans'), 'plans'],
-    ['an error over earlier data keeps the data', asyncError<string>(new Error('x'), asyncData('earlier')), 'earlier'],
-    ['a refresh keeps the data', asyncLoading(asyncData('earlier')), 'earlier'],
+  it.each<[string, LoadingValue<string>, string]>([
+    ['loading without data draws the fallback', { status: 'loading', hasValue: false, value: undefined }, 'fallback'],
+    ['data draws the data', { status: 'data', hasValue: true, value: 'plans' }, 'plans'],
+    ['an error over earlier data keeps the data', { status: 'error', hasValue: true, value: 'earlier' }, 'earlier'],
+    ['a refresh keeps the data', { status: 'loading', hasValue: true, value: 'earlier' }, 'earlier'],
   ])('%s', (_name, value, shown) => {
     view(value);
     expect(screen.getByTestId('content').textContent).toBe(shown);
@@ -62,7 +61,7 @@ describe('AsyncValueView', () => {
 
   it('an error without data shows 加载失败 with 重新加载 wired to the retry', () => {
     const retry = vi.fn();
-    view(asyncError<string>(new Error('x')), retry);
+    view({ status: 'error', hasValue: false, value: undefined }, retry);
     expect(screen.queryByTestId('content')).toBeNull();
     expect(screen.getByText('加载失败')).toBeTruthy();
     fireEvent.click(screen.getByText('重新加载'));

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { logWarn } from '../../app/index.ts';
+import { logWarn } from '../../platform/index.ts';
 import { Alignment, objectPositionOf } from './fit.ts';
 import {
   ImageLoadCache,
@@ -10,7 +10,7 @@ import {
   networkImageRetries,
   networkImageRetryDelayMs,
 } from './networkImage.ts';
-import { canResizeImages, readyResizedImage, resizedImage } from './resizedImages.ts';
+import { ImageDownloadError, canResizeImages, readyResizedImage, resizedImage } from './resizedImages.ts';
 
 export interface NetworkImageBoxProps {
   address: string;
@@ -68,20 +68,32 @@ interface LoadingImageProps {
   alignment: Alignment;
 }
 
-/** Where the img reads from: the box-sized copy when there is a decode size and the browser can make one, else the address. */
-function useImageSource(imageKey: ResizingImageKey, address: string): [string | null, () => void] {
+/**
+ * Where the img reads from: the box-sized copy when there is a decode size and the browser can make one,
+ * else the address. `onFailedTry` hears a download the server refused, which counts as the first try.
+ */
+function useImageSource(imageKey: ResizingImageKey, address: string, onFailedTry: () => void): [string | null, () => void] {
   const resize = (imageKey.width !== undefined || imageKey.height !== undefined) && canResizeImages();
   const [source, setSource] = useState<string | null>(() => (resize ? (readyResizedImage(imageKey) ?? null) : address));
+  const failedTry = useRef(onFailedTry);
+  failedTry.current = onFailedTry;
   useEffect(() => {
     if (!resize || source !== null) return undefined;
     let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
     // A picture that cannot be resized here (no CORS, an odd format) still shows, at its own size.
     resizedImage(imageKey).then(
       (url) => live && setSource(url),
-      () => live && setSource(address),
+      (e: unknown) => {
+        if (!live) return;
+        if (!(e instanceof ImageDownloadError)) return setSource(address);
+        failedTry.current();
+        retry = setTimeout(() => live && setSource(address), networkImageRetryDelayMs);
+      },
     );
     return () => {
       live = false;
+      clearTimeout(retry);
     };
   }, [resize, source, imageKey, address]);
   return [source, () => setSource(address)];
@@ -92,7 +104,7 @@ function LoadingImage({ imageKey, address, width, height, placeholder, alignment
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(() => (loads.has(imageKey) ? 'loaded' : 'loading'));
   const [attempt, setAttempt] = useState(0);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const [source, fallBackToAddress] = useImageSource(imageKey, address);
+  const [source, fallBackToAddress] = useImageSource(imageKey, address, () => setAttempt(1));
 
   useEffect(() => () => clearTimeout(retryTimer.current), []);
 

@@ -24,9 +24,16 @@ export function readyResizedImage(key: ResizingImageKey): string | undefined {
   return url;
 }
 
+/** The server answered the download with an error: that counts as a failed try of the picture itself. */
+export class ImageDownloadError extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP ${status}`);
+  }
+}
+
 async function decodeResized(key: ResizingImageKey): Promise<string> {
   const response = await fetch(key.inner, { credentials: 'omit' });
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  if (!response.ok) throw new ImageDownloadError(response.status);
   const blob = await response.blob();
   const full = await createImageBitmap(blob);
   const size = resizedDecodeSize(key.width, key.height, full.width, full.height);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppOverlayHost } from '../../app/index.ts';
+import { AppOverlayHost } from './overlayHost.ts';
 import { overlayLayer } from './layer.ts';
 import { LoadingOverlayCard } from './LoadingOverlayCard.tsx';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backHandlerCount, handleBackPress, pushBackHandler } from './backHandlers.ts';
 import { overlayLayer } from './layer.ts';
 import { hideLoading, isLoadingShown, setLoading, showLoading, showLoadingLayer } from './loading.tsx';
-import { AppOverlayHost } from '../../app/index.ts';
+import { AppOverlayHost } from './overlayHost.ts';
 import { installErrorToaster, showToast, toastError } from './toast.tsx';
 import { toastStyleOf, toastTypeText } from './toastType.ts';
 

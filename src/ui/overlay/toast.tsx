@@ -1,4 +1,4 @@
-import { AppOverlayHost } from '../../app/index.ts';
+import { AppOverlayHost } from './overlayHost.ts';
 import { overlayLayer } from './layer.ts';
 import { ToastCard } from './ToastCard.tsx';
 import { toastAlignmentY, toastDurationMs, toastTypeOrder, type ToastType } from './toastType.ts';

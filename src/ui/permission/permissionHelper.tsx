@@ -1,4 +1,4 @@
-import { logDebug, logError } from '../../app/index.ts';
+import { logDebug, logError } from '../../platform/index.ts';
 import { albumPermissionPort } from '../../platform/album/index.ts';
 import { PermissionSettingsDialog } from '../dialog/PermissionSettingsDialog.tsx';
 import { hasMountedDialogHost } from '../dialog/dialogStack.ts';

@@ -37,6 +37,17 @@ interface Running {
   frame: number;
 }
 
+const isClear = (color: string) => color === 'transparent' || /^rgba\(.*,\s*0\)$/.test(color);
+
+/** The first solid background colour among the ancestors of `el`. */
+function backgroundBehind(el: HTMLElement): string {
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    const color = getComputedStyle(node).backgroundColor;
+    if (!isClear(color)) return color;
+  }
+  return 'transparent';
+}
+
 /** Installs the bounce on `el`; gives the function that removes it. */
 export function installBounce(el: HTMLElement, options: BounceOptions = {}): () => void {
   let over = 0;
@@ -53,6 +64,7 @@ export function installBounce(el: HTMLElement, options: BounceOptions = {}): () 
 
   // The children moved while bouncing; each on a layer of its own meanwhile, so a frame only recomposites.
   let moving: HTMLElement[] = [];
+  const ownBackground = el.style.backgroundColor;
   const render = () => {
     const stretch = options.onTopOverscroll;
     if (stretch) stretch(over > 0 ? over : 0);
@@ -62,10 +74,13 @@ export function installBounce(el: HTMLElement, options: BounceOptions = {}): () 
         child.style.removeProperty('translate');
         child.style.removeProperty('will-change');
       }
+      if (moving.length > 0) el.style.backgroundColor = ownBackground;
       moving = [];
       return;
     }
     if (moving.length === 0) {
+      // The uncovered strip shows the scroller's own box, which the browser may fill white: give it the colour behind it.
+      if (isClear(getComputedStyle(el).backgroundColor)) el.style.backgroundColor = backgroundBehind(el);
       // Only what can come into view moves: the children across the view and half a view beyond it.
       const view = el.getBoundingClientRect();
       const reach = view.height / 2;
@@ -222,7 +237,8 @@ export function installBounce(el: HTMLElement, options: BounceOptions = {}): () 
     if (!t) return;
     if ([...e.touches].some((f) => f.identifier === t.id)) return;
     touch = null;
-    lastTouchEnd = performance.now();
+    // Only a drag the browser scrolled can leave a fling behind; a tap cannot.
+    if (t.mode === 'native') lastTouchEnd = performance.now();
     if (t.mode === 'own') release(fingerVelocity(t));
     else if (over !== 0) run('spring', springBack(over, t.mode === 'follow' ? fingerVelocity(t) : 0));
   };

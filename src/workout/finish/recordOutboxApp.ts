@@ -10,10 +10,10 @@ import {
   serviceLocator,
   UserLoggedInEvent,
   whenAppInitDone,
+  appUserProvider,
 } from '../../app/index.ts';
 import { TrainingDetailModel } from '../../models/index.ts';
 import { ApiService } from '../../net/index.ts';
-import { appUserProvider } from '../../user/index.ts';
 import { RecordOutbox, type PendingRun, type RecordOutboxDeps } from './recordOutbox.ts';
 import { runSaveSuccessSteps } from './saveSuccess.ts';
 import { appSaveSuccessDeps } from './saveSuccessDeps.ts';

@@ -8,10 +8,10 @@ import {
   serviceLocator,
   TrainingRecordedEvent,
   type HolderContainer,
+  appUserProvider,
 } from '../../app/index.ts';
 import { ChatDataManager } from '../../chat/index.ts';
 import { planListScrollAfterTrainingProvider } from '../../plans/index.ts';
-import { appUserProvider } from '../../user/index.ts';
 import type { SaveSuccessDeps } from './saveSuccess.ts';
 
 function updateChatAfterTraining(trainingId: string, accountId: string): Promise<void> {

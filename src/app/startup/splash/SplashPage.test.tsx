@@ -2,7 +2,7 @@
 import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../log/appLog.ts';
+import { setLogSink } from '../../../platform/index.ts';
 import { SplashView, appInitFailedText, type SplashPageState } from './SplashPage.tsx';
 import type { SplashDeps } from './splashFlow.ts';
 

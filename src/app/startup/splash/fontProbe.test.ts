@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink, type LogRecord } from '../../log/appLog.ts';
+import { setLogSink, type LogRecord } from '../../../platform/index.ts';
 import { flagsFromProbes, probeFontWeights, resetFontProbeForTests, sameBytes, type FontWeightFlags, type ProbeStyle } from './fontProbe.ts';
 
 const A = [1, 2, 3];

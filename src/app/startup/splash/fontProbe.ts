@@ -1,6 +1,6 @@
 // Which text weights the device font draws distinctly: the glyph "一" in red at 10 px, drawn at
 // each weight into a 10 × 10 bitmap and compared byte by byte.
-import { logDebug, logWarn } from '../../log/appLog.ts';
+import { logDebug, logWarn } from '../../../platform/index.ts';
 
 export type ProbeBytes = ArrayLike<number> | null;
 

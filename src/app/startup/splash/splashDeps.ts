@@ -3,7 +3,7 @@
 import { exitApp } from '../exitApp.ts';
 import { staticSplashShownAt } from '../staticSplash.ts';
 import { appContainer, type AsyncValue, type Holder, type HolderContainer } from '../../holders/index.ts';
-import { logError } from '../../log/appLog.ts';
+import { logError } from '../../../platform/index.ts';
 // The holders alone: the init steps' code stays in its own chunk until the consent.
 import { appInitProvider, serverConfigProviderProvider } from '../../init/providers.ts';
 import { GlobalKeys, globalStore } from '../../store/index.ts';

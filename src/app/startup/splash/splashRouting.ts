@@ -1,10 +1,10 @@
 // Routing's side of the splash: the current user, the chat prefetch, the routes and the toast.
 // Loaded after the app-init sequence, with the current user's code.
 import { showToast } from '../../../ui/index.ts';
-import { appUserProvider, isLoggedProvider } from '../../../user/index.ts';
+import { appUserProvider, isLoggedProvider } from '../../user/index.ts';
 import type { HolderContainer } from '../../holders/index.ts';
 import { currentAppInfo, isVivo } from '../../init/index.ts';
-import { logError } from '../../log/appLog.ts';
+import { logError } from '../../../platform/index.ts';
 import { CurrentTrainingItem, DailyCarlorieModel, MealStatFoodItem, MealStatMeal, TrainingDetailModel } from '../../../models/index.ts';
 import { GuideRoute, HomeRoute, LoginRoute, WelcomeRoute, appNavigator, registerExtraTypes, takeLaunchLocation } from '../../router/index.ts';
 import { readLoginCheck } from '../../store/index.ts';

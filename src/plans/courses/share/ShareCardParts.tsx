@@ -1,10 +1,9 @@
 // The share card and its footer.
 import { useEffect, useState } from 'react';
-import { serviceLocator, useWatch } from '../../../app/index.ts';
+import { serviceLocator, useWatch, appUserProvider } from '../../../app/index.ts';
 import { AppInfoModel } from '../../../models/index.ts';
 import { platform } from '../../../platform/index.ts';
 import { NetworkImageBox, PlaceholderBox, heavyWeight } from '../../../ui/index.ts';
-import { appUserProvider } from '../../../user/index.ts';
 import { CourseImage, CourseImages, courseImageUrl } from '../common/courseImages.tsx';
 import type { TrainingDetailModel } from '../data/courseData.ts';
 import { actionAmountText } from '../logic/actionAmount.ts';

@@ -1,9 +1,8 @@
 // What the plan pages take from the accounts side: the loading runner, the warning toast and the
 // onboarding reset.
-import { appContainer } from '../../../app/index.ts';
+import { appContainer, appUserProvider } from '../../../app/index.ts';
 import { errorTextOf, showErrorToast } from '../../../net/index.ts';
 import { hideLoading, setLoading, showToast } from '../../../ui/index.ts';
-import { appUserProvider } from '../../../user/index.ts';
 
 /** Runs a one-shot action under the global loading overlay; its error becomes an error toast. */
 export async function runActionWithLoading<T>(onSuccess: (result: T) => void, action: () => Promise<T>, onDone?: () => void): Promise<void> {

@@ -1,24 +1,7 @@
 // The two server actions that replace the user's plan, and what both do after it.
-import { AppEventBus, GlobalKeys, PlanChangedEvent, globalStore, logError, plainFamily, plainHolder, serviceLocator, type Ref } from '../../../app/index.ts';
-import { ChatDataManager } from '../../../chat/index.ts';
+import { AppEventBus, PlanChangedEvent, plainFamily, plainHolder, serviceLocator, withdrawPendingTrainingCards, type Ref } from '../../../app/index.ts';
 import { planApi } from '../data/planData.ts';
 import { allPlanInfoProvider } from './allPlansStore.ts';
-
-/**
- * Withdraws the chat's pending training reminders. The plan has changed on the server by now, so this
- * is best effort: a failure is logged and the change is still reported as done.
- */
-export async function withdrawPendingTrainingCards(): Promise<void> {
-  try {
-    const chat = ChatDataManager.instance;
-    const card = await chat.findPendingTrainingCard();
-    if (card === null) return;
-    await chat.deletePendingCards();
-    globalStore().put(GlobalKeys.lastTrainingTime, 0);
-  } catch (e) {
-    logError('清理待训练卡片失败', 'Plan', e);
-  }
-}
 
 /** Switches to the plan `planId`; an empty id asks the server for a new plan. */
 export class ReplacePlanAction {

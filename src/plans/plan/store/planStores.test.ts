@@ -16,7 +16,7 @@ import {
   type BoxValue,
   type LogRecord,
 } from '../../../app/index.ts';
-import { ChatDataManager } from '../../../chat/index.ts';
+import { ChatDataManager, installPendingCardsWithdrawal } from '../../../chat/index.ts';
 import { AllPlanInfoModel, PlanInfoModel, TrainingDetailModel } from '../../../models/index.ts';
 import { setPlanApiForTests, type PlanApi } from '../data/planData.ts';
 import { allPlanInfoProvider } from './allPlansStore.ts';
@@ -75,6 +75,7 @@ async function start(seed: Parameters<typeof setUpMemoryAppStores>[0] = {}) {
   serviceLocator.registerSingleton(AppEventBus, bus);
   container = new HolderContainer();
   ChatDataManager.resetForTests();
+  installPendingCardsWithdrawal();
 }
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 // The pieces of the stage list: pinned headers, slider, day rows and their cards, skeletons.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { DashedLinePainter, NetworkImageBox, SkeletonBox, heavyWeight, semiboldWeight } from '../../../ui/index.ts';
+import { DashedLinePainter, NetworkImageBox, SkeletonBox, heavyWeight, semiboldWeight, useBouncingScroll } from '../../../ui/index.ts';
 import { PlanImage, PlanImages } from '../common/planImages.tsx';
 import { PlanStatsRow } from '../common/PlanStatsRow.tsx';
 import { twoDigitDay } from '../logic/dayText.ts';
@@ -148,8 +148,9 @@ function PlanDayRowSkeleton() {
 }
 
 export function PlanStageListSkeleton() {
+  const bounce = useBouncingScroll();
   return (
-    <div className={styles.scroll} data-stage-skeleton="">
+    <div className={styles.scroll} ref={bounce} data-stage-skeleton="">
       {[0, 1].map((g) => (
         <div key={g} className={styles.group}>
           <PlanStageHeaderSkeleton />

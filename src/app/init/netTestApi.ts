@@ -1,11 +1,9 @@
 // Test builds only (imported behind __TEST_HOOKS__): lets end-to-end tests drive the HTTP clients in the page.
-import { GlobalKeys, globalStore, serviceLocator } from '../app/index.ts';
-import { errorTextOf } from './errors/errorText.ts';
-import { HttpClient } from './http/client.ts';
-import { HttpError } from './http/httpError.ts';
-import type { RequestOptions } from './http/types.ts';
-import { stringifyJson } from './json.ts';
-import { appBaseUrl, appClientDeps, clientOptions, createMainClient, createStreamClient, streamClientName } from './setup.ts';
+import { HttpClient, HttpError, clientOptions, createMainClient, createStreamClient, errorTextOf, streamClientName, type RequestOptions } from '../../net/index.ts';
+import { stringifyJson } from '../../models/index.ts';
+import { serviceLocator } from '../../platform/index.ts';
+import { GlobalKeys, globalStore } from '../store/index.ts';
+import { appBaseUrl, appClientDeps } from './httpClients.ts';
 
 export type NetTestFailure = { ok: false; kind: string; message: string; text: string };
 export type NetTestAnswer = { ok: true; status: number; data: string } | NetTestFailure;

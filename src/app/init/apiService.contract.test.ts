@@ -2,7 +2,7 @@
 // request it sends (read back from the server's journal) and the model it reads from the answer.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApiServer, type JournalEntry, type RunningApiServer } from '../../../server/index.ts';
-import { serviceLocator, setLogSink, setUpMemoryAppStores, userStore } from '../../app/index.ts';
+import { serviceLocator, setLogSink, setUpMemoryAppStores, userStore } from '../index.ts';
 import {
   ActionDetailModel,
   AllPlanInfoModel,
@@ -27,11 +27,8 @@ import {
   TrainingStatsModel,
   WeightListResponse,
 } from '../../models/index.ts';
-import { HttpClient } from '../http/client.ts';
-import { setupHttpClients } from '../setup.ts';
-import { ApiService } from './apiService.ts';
-import { smsAuthCheck } from './smsCheck.ts';
-import { loadSystemConfig, registerApiService } from './systemConfig.ts';
+import { ApiService, HttpClient, loadSystemConfig, registerApiService, smsAuthCheck } from '../../net/index.ts';
+import { setupHttpClients } from './httpClients.ts';
 
 const SMS_KEY = 'VerevurTestKey16';
 const DEVICE = 'contract-device-0007';

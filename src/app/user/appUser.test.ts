@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startApiServer, type JournalEntry, type RunningApiServer } from '../../server/index.ts';
-import { RecordingAnalyticsPort, SSAnalytics } from '../analytics/index.ts';
-import { HolderContainer, serviceLocator, setLogSink, setUpMemoryAppStores, type LogRecord } from '../app/index.ts';
-import { AppInfoModel, AppUserModel, BindStatus } from '../models/index.ts';
-import { ApiService, HttpClient, registerApiService, setupHttpClients } from '../net/index.ts';
+import { startApiServer, type JournalEntry, type RunningApiServer } from '../../../server/index.ts';
+import { RecordingAnalyticsPort, SSAnalytics } from '../../analytics/index.ts';
+import { HolderContainer, serviceLocator, setLogSink, setUpMemoryAppStores, type LogRecord, setupHttpClients } from '../index.ts';
+import { AppInfoModel, AppUserModel, BindStatus } from '../../models/index.ts';
+import { ApiService, HttpClient, registerApiService } from '../../net/index.ts';
 import { appUserDeps, appUserProvider, isLoggedProvider, type AppUser } from './appUser.ts';
 
 const DEVICE = 'app-user-device-01';

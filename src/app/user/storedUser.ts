@@ -1,5 +1,5 @@
-import { logWarn } from '../app/index.ts';
-import { AppUserModel, isJsonObject, parseJson } from '../models/index.ts';
+import { logWarn } from '../../platform/index.ts';
+import { AppUserModel, isJsonObject, parseJson } from '../../models/index.ts';
 
 /**
  * The user kept under "current_user": its JSON text read back. Nothing stored, any JSON value but

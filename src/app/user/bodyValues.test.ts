@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppUserModel } from '../models/index.ts';
+import { AppUserModel } from '../../models/index.ts';
 import { firstWeightKg, heightCm, targetWeightKg, weightInKg } from './bodyValues.ts';
 
 describe('body values in kilograms and centimetres', () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppEventBus, LoginExpiredEvent, ServiceKey, serviceLocator, setLogSink, setUpMemoryAppStores, type LogRecord } from '../app/index.ts';
-import { HttpClient } from './http/client.ts';
-import { mainClient, setupHttpClients, streamClient } from './setup.ts';
-import { fakeFetch, jsonResponse } from './testing/fakeFetch.ts';
+import { AppEventBus, LoginExpiredEvent, ServiceKey, serviceLocator, setLogSink, setUpMemoryAppStores, type LogRecord } from '../index.ts';
+import { HttpClient, mainClient, streamClient } from '../../net/index.ts';
+import { fakeFetch, jsonResponse } from '../../net/testing/index.ts';
+import { setupHttpClients } from './httpClients.ts';
 
 const info = { appInfo: () => ({ deviceId: 'dev-x', version: '3.1.0' }), channel: () => 'xiaomi' };
 

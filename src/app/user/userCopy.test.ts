@@ -1,6 +1,6 @@
 // The current user's copy-with, as the user flows use it: left out keeps, an explicit none clears.
 import { describe, expect, it } from 'vitest';
-import { AppUserModel } from '../models/index.ts';
+import { AppUserModel } from '../../models/index.ts';
 
 const base = new AppUserModel({ userId: '7', finishGuide: 1, nickname: '小雅', age: 28, height: 1650, firstWeight: 62000, targetWeight: 52000, trainingPlace: 1 });
 

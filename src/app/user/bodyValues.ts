@@ -1,5 +1,5 @@
 // The user's body data in the units the pages show: whole kilograms and centimetres.
-import type { AppUserModel } from '../models/index.ts';
+import type { AppUserModel } from '../../models/index.ts';
 
 /** The body weight callers use when the user has none. */
 export const defaultBodyWeightKg = 55;

@@ -1,8 +1,9 @@
 // A 401 only says the login expired when the refused request carried the token still stored.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppEventBus, LoginExpiredEvent, serviceLocator, setLogSink, setUpMemoryAppStores } from '../../app/index.ts';
-import { mainClient, setupHttpClients } from '../setup.ts';
-import { fakeFetch, jsonResponse } from '../testing/fakeFetch.ts';
+import { AppEventBus, LoginExpiredEvent, serviceLocator, setLogSink, setUpMemoryAppStores } from '../index.ts';
+import { mainClient } from '../../net/index.ts';
+import { fakeFetch, jsonResponse } from '../../net/testing/index.ts';
+import { setupHttpClients } from './httpClients.ts';
 
 let expired = 0;
 

@@ -1,10 +1,12 @@
 // The signed-in user for the whole process: starts from the copy on the device, refreshed from the
 // server, cleared at logout or login expiry. The login token sits beside it in the user store.
-import { SSAnalytics, analyticsNow } from '../analytics/index.ts';
-import { GlobalKeys, Notifier, UserKeys, globalStore, logError, notifierHolder, plainHolder, serviceLocator, userStore } from '../app/index.ts';
-import { AppInfoModel, LoginType, stringifyJson, type AppUserModel } from '../models/index.ts';
-import { ApiService } from '../net/index.ts';
-import { showToast } from '../ui/index.ts';
+import { SSAnalytics, analyticsNow } from '../../analytics/index.ts';
+import { logError, serviceLocator } from '../../platform/index.ts';
+import { Notifier, notifierHolder, plainHolder } from '../holders/index.ts';
+import { GlobalKeys, UserKeys, globalStore, userStore } from '../store/index.ts';
+import { AppInfoModel, LoginType, stringifyJson, type AppUserModel } from '../../models/index.ts';
+import { ApiService } from '../../net/index.ts';
+import { showToast } from '../../ui/index.ts';
 import { readStoredUser } from './storedUser.ts';
 
 /** Attempts of the guest sign-in, one right after the other. */
