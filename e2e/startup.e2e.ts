@@ -70,7 +70,8 @@ test.describe('first launch', () => {
     await expect.poll(() => stack(page)).toEqual(['/welcome']);
     await expect.poll(async () => (await apiCalls(api)).map(routeOf)).toContain('POST /api/v1/user/resetGuide');
 
-    expect((await apiCalls(api)).map(routeOf)).toContain(chatPrefetch);
+    // The history prefetch runs beside the routing, not before it.
+    await expect.poll(async () => (await apiCalls(api)).map(routeOf)).toContain(chatPrefetch);
     const calls = await startupCalls(api);
     expect(calls.map(routeOf)).toEqual(['GET /api/v1/sys/config', 'POST /api/v1/user/login', 'GET /api/v1/user/info', 'POST /api/v1/user/resetGuide']);
     const stored = await boxes(page);
