@@ -60,11 +60,16 @@ export const test = base.extend<{ consoleErrors: string[]; api: ApiControl }, { 
     { scope: 'worker' },
   ],
   baseURL: async ({ servers }, use) => use(servers.web),
-  api: async ({ servers }, use) => {
-    const control = new ApiControl(servers.api);
-    await control.reset();
-    await use(control);
-  },
+  // Every test starts on a fresh seed, also one that never names `api`: the worker's server is shared,
+  // and another test's edits or fault scripts must not reach it.
+  api: [
+    async ({ servers }, use) => {
+      const control = new ApiControl(servers.api);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (m) => {
