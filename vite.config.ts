@@ -1,10 +1,19 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type HttpProxy } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { withAgreementHost } from './scripts/static-server.ts';
 
 // Modes: "production" (release), "e2e" (test build with the fake-port hook), "development".
 const page = (name: string): string => resolve(import.meta.dirname, name);
+
+/** An answer broken off upstream is broken off for the app too, as a phone would see it, not left hanging. */
+const passCutsOn = (proxy: HttpProxy.ProxyServer): void => {
+  proxy.on('proxyRes', (up, _req, res) => {
+    up.on('close', () => {
+      if (!up.complete) res.destroy();
+    });
+  });
+};
 
 export default defineConfig(({ mode }) => {
   const testHooks = mode !== 'production';
@@ -33,9 +42,9 @@ export default defineConfig(({ mode }) => {
     server: {
       host: '127.0.0.1',
       proxy: {
-        '/api': { target: apiOrigin, changeOrigin: true },
-        '/media': { target: apiOrigin, changeOrigin: true },
-        '/verevur-h5': { target: apiOrigin, changeOrigin: true },
+        '/api': { target: apiOrigin, changeOrigin: true, configure: passCutsOn },
+        '/media': { target: apiOrigin, changeOrigin: true, configure: passCutsOn },
+        '/verevur-h5': { target: apiOrigin, changeOrigin: true, configure: passCutsOn },
       },
     },
   };

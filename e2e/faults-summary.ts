@@ -5,6 +5,8 @@ import { join } from 'node:path';
 export const faultCellFile = 'fault-cell.json';
 
 export interface FaultCellResult {
+  /** The Playwright project: the test build or the development server. */
+  project: string;
   cell: string;
   sound: boolean;
   problems: string[];
@@ -22,16 +24,18 @@ export function readFaultCells(outputDir: string): FaultCellResult[] {
   const cells = new Map<string, FaultCellResult>();
   for (const f of files) {
     const r = JSON.parse(readFileSync(join(outputDir, f), 'utf8')) as FaultCellResult;
-    const seen = cells.get(r.cell);
-    if (!seen || f.includes('-retry')) cells.set(r.cell, r);
+    const key = `${r.project} ${r.cell}`;
+    if (!cells.has(key) || f.includes('-retry')) cells.set(key, r);
   }
   return [...cells.values()];
 }
 
 export default function printFaultTable(): void {
-  const cells = readFaultCells('test-results');
-  if (cells.length === 0) return;
-  const unsound = cells.filter((c) => !c.sound);
-  console.log(`\nFault table: ${cells.length} cells, ${cells.length - unsound.length} sound`);
-  for (const c of unsound) console.log(`  unsound: ${c.cell}: ${c.problems.join('; ')}`);
+  const all = readFaultCells('test-results');
+  for (const project of [...new Set(all.map((c) => c.project))].sort()) {
+    const cells = all.filter((c) => c.project === project);
+    const unsound = cells.filter((c) => !c.sound);
+    console.log(`\nFault table (${project}): ${cells.length} cells, ${cells.length - unsound.length} sound`);
+    for (const c of unsound) console.log(`  unsound: ${c.cell}: ${c.problems.join('; ')}`);
+  }
 }

@@ -295,7 +295,7 @@ test.describe('fault table', () => {
         const mismatch = kind === 'null data' ? null : await op.serverMismatch?.(page, api, kind);
         if (mismatch) problems.push(mismatch);
         problems.push(...pageErrors.map((e) => `page error: ${e}`));
-        const result: FaultCellResult = { cell: `${op.name} × ${kind}`, sound: problems.length === 0, problems, seen: last.text };
+        const result: FaultCellResult = { project: testInfo.project.name, cell: `${op.name} × ${kind}`, sound: problems.length === 0, problems, seen: last.text };
         writeFileSync(testInfo.outputPath(faultCellFile), JSON.stringify(result));
         await page.screenshot({ path: testInfo.outputPath('cell.png') });
         expect(problems, `${result.cell}: the user saw "${last.text}"`).toEqual([]);
