@@ -5,6 +5,7 @@
 // before each write of the answer (4); CHROMIUM_PATH picks the browser.
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
+import { writeFileSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { build, type UserConfig, type UserConfigFnObject } from 'vite';
 import viteConfig from '../vite.config.ts';
@@ -145,6 +146,13 @@ export async function run(): Promise<void> {
     await fetch(`${api.url}/__test/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/api/v1/chat/sendStream', stream: [...chunks, DONE_CHUNK], pauseMs: Number(process.env.CHAT_BENCH_PAUSE_MS ?? 4) }) });
     await page.getByTestId('chat-input').fill('说说看');
     await record(page, true);
+    // CHAT_BENCH_PROFILE=file writes a CPU profile (a timeline trace for a name ending in .trace) of the streaming (the figures are then not comparable).
+    const profileTo = process.env.CHAT_BENCH_PROFILE;
+    if (profileTo?.endsWith('.trace')) await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReturnAsStream' });
+    else if (profileTo) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const started = performance.now();
     await page.getByTestId('chat-send').click();
     // Every answer message and the own one are stored.
@@ -152,6 +160,21 @@ export async function run(): Promise<void> {
     await page.waitForFunction(() => !document.querySelector('[data-testid="chat-busy"]'), undefined, { timeout: 60_000, polling: 250 });
     const streamSeconds = (performance.now() - started) / 1000;
     const stream = await record(page, false);
+    if (profileTo?.endsWith('.trace')) {
+      const done = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream!)));
+      await cdp.send('Tracing.end');
+      const handle = await done;
+      let text = '';
+      for (;;) {
+        const chunk = await cdp.send('IO.read', { handle });
+        text += chunk.data;
+        if (chunk.eof) break;
+      }
+      writeFileSync(profileTo, text);
+    } else if (profileTo) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(profileTo, JSON.stringify(profile));
+    }
     const shownRows = await page.locator('[data-testid="chat-list"] [data-testid="text-bubble"]').count();
 
     const openLongest = Math.max(0, ...open.tasks);
