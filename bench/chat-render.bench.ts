@@ -5,7 +5,8 @@
 // before each write of the answer (4); CHROMIUM_PATH picks the browser.
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { writeFileSync } from 'node:fs';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { build, type UserConfig, type UserConfigFnObject } from 'vite';
 import viteConfig from '../vite.config.ts';
 import { startApiServer } from '../server/index.ts';
@@ -99,6 +100,38 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+// CHAT_BENCH_PROFILE=open|stream and CHAT_BENCH_PROFILE_FILE=path write a CPU profile of that step, or a
+// timeline trace for a path ending in .trace (the figures of such a run are not comparable).
+const profiled = process.env.CHAT_BENCH_PROFILE;
+const profileFile = process.env.CHAT_BENCH_PROFILE_FILE ?? 'bench/results/chat-render/profile.cpuprofile';
+
+async function startProfile(cdp: CDPSession): Promise<void> {
+  if (profileFile.endsWith('.trace')) {
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReturnAsStream' });
+    return;
+  }
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+}
+
+async function stopProfile(cdp: CDPSession): Promise<void> {
+  if (!profileFile.endsWith('.trace')) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(profileFile, JSON.stringify(profile));
+    return;
+  }
+  const done = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream!)));
+  await cdp.send('Tracing.end');
+  const handle = await done;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle });
+    text += chunk.data;
+    if (chunk.eof) break;
+  }
+  writeFileSync(profileFile, text);
+}
+
 function quantile(values: number[], q: number): number {
   const s = [...values].sort((a, b) => a - b);
   return s.length === 0 ? 0 : s[Math.min(s.length - 1, Math.ceil(q * s.length) - 1)]!;
@@ -133,18 +166,21 @@ export async function run(): Promise<void> {
 
     // Opening the chat over the stored history.
     await record(page, true);
+    if (profiled === 'open') await startProfile(cdp);
     await page.locator('[data-home-add]').click();
     // The newest stored message is drawn (polled slowly: a locator's search of the page is work too).
     const newest = texts[(historySize - 1) % texts.length]!.slice(0, 6);
     await page.waitForFunction((t) => [...document.querySelectorAll('[data-testid="text-bubble"]')].some((e) => e.textContent?.includes(t)), newest, { timeout: 30_000, polling: 250 });
     await settled(page);
     const open = await record(page, false);
+    if (profiled === 'open') await stopProfile(cdp);
 
     // An answer of `deltas` messages, each its own write.
     const chunks = Array.from({ length: deltas }, (_, i) => deltaChunk(JSON.stringify({ id: `s${i}`, content: `第${i + 1}条：${texts[i % texts.length]}`, chatType: 0, from: 0, role: 'assistant' })));
     await fetch(`${api.url}/__test/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/api/v1/chat/sendStream', stream: [...chunks, DONE_CHUNK], pauseMs: Number(process.env.CHAT_BENCH_PAUSE_MS ?? 4) }) });
     await page.getByTestId('chat-input').fill('说说看');
     await record(page, true);
+    if (profiled === 'stream') await startProfile(cdp);
     const started = performance.now();
     await page.getByTestId('chat-send').click();
     // Every answer message and the own one are stored.
@@ -152,6 +188,7 @@ export async function run(): Promise<void> {
     await page.waitForFunction(() => !document.querySelector('[data-testid="chat-busy"]'), undefined, { timeout: 60_000, polling: 250 });
     const streamSeconds = (performance.now() - started) / 1000;
     const stream = await record(page, false);
+    if (profiled === 'stream') await stopProfile(cdp);
     const shownRows = await page.locator('[data-testid="chat-list"] [data-testid="text-bubble"]').count();
 
     const openLongest = Math.max(0, ...open.tasks);

@@ -4,7 +4,7 @@ import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { ChatType, type ChatDataModel } from '../../models/index.ts';
 import { MessageRow, type MessageRowCards } from '../widgets/index.ts';
-import { useBounceOn } from '../../ui/index.ts';
+import { installBounce } from '../../ui/index.ts';
 import styles from './ChatPage.module.css';
 
 /** The list's bottom space (the last item), so the last message scrolls clear of the input bar. */
@@ -58,7 +58,12 @@ export interface ChatMessageListProps {
 
 export const ChatMessageList = memo(function ChatMessageList({ messages, idle, spacer, cards, onResend, handleRef, onScrolled, onNearTop, onTouch }: ChatMessageListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  useBounceOn(scrollRef);
+  // Installed before the list adds its own scroll listener: the bounce reads the scroll position while
+  // the layout is clean, not right after the list has re-rendered its rows (a second layout each frame).
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    return el ? installBounce(el) : undefined;
+  }, []);
   const virtualizer = useRef<VirtualizerHandle>(null);
   const items: ListItem[] = [...messages, bottomSpace];
   const count = useRef(items.length);
