@@ -38,6 +38,8 @@ export * from './store/index.ts';
  * `HolderContainer` with the root `appContainer`, and the React binding `useWatch`, `useNotifier`, `useRead`, `HolderScope`.
  */
 export * from './holders/index.ts';
+/** `InFlight`: one run of an action per key at a time; asking again joins the running one. */
+export { InFlight } from './flight/inFlight.ts';
 
 // ---- the current user ----
 /** `appUserProvider` (`useWatch` for the user, `refreshUser`/`clearUser` on its notifier), `isLoggedProvider`, body values, `readStoredUser`. */

@@ -1,6 +1,7 @@
 // The AI record page's state and its one button action: analyse the description, then save what was
 // recognised. Everything outside (server, toasts, overlay, analytics, closing the page) comes in as
 // ports, so the whole road runs in a unit test.
+import { InFlight } from '../../app/index.ts';
 import type { CurrentTrainingItem, FoodAnalyseItem, JsonObject, TrainingAnalyseItem } from '../../models/index.ts';
 import {
   actionButtonEnabled,
@@ -16,7 +17,6 @@ import {
   recordDescription,
   resultCardText,
 } from './aiRecordLogic.ts';
-import { InFlight } from '../logic/store.ts';
 
 export interface AiRecordArgs {
   fromPath: string;

@@ -1,8 +1,7 @@
 // "/action_food_detail": one recorded food with its portion and nutrients, and its deletion.
 import { useEffect, useRef, useState } from 'react';
-import { InFlight } from '../logic/store.ts';
 import { SSAnalytics } from '../../analytics/index.ts';
-import { AppEventBus, RecordsChangedEvent, serviceLocator, usePage, type ActionFoodDetailRoute, type PageProps } from '../../app/index.ts';
+import { AppEventBus, RecordsChangedEvent, serviceLocator, usePage, InFlight, type ActionFoodDetailRoute, type PageProps } from '../../app/index.ts';
 import { ApiService } from '../../net/index.ts';
 import { semiboldWeight, showDeleteConfirmDialog, showToast, useBouncingScroll } from '../../ui/index.ts';
 import { deleteFoodRecord } from './dietDayController.ts';

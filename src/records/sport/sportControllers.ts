@@ -1,6 +1,7 @@
 // The exercise record pages' operations, behind ports so they run without a screen.
+import { InFlight } from '../../app/index.ts';
 import { CurrentTrainingItem, type ActionGroup, type CurrentTrainingModel, type TrainingDetailModel } from '../../models/index.ts';
-import { InFlight, RecordStore } from '../logic/store.ts';
+import { RecordStore } from '../logic/store.ts';
 import { detailResultAction, recordKindText } from './logic/sportRecords.ts';
 
 /** What the record pages need of the app: the server, toasts, analytics, the event bus, navigation. */

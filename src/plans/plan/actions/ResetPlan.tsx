@@ -1,11 +1,11 @@
 // The plan reset: its button, the confirmation, and the way back to the questionnaire.
 import { useRef } from 'react';
 import { SSAnalytics } from '../../../analytics/index.ts';
-import { GuideRoute } from '../../../app/index.ts';
+import { GuideRoute, InFlight } from '../../../app/index.ts';
 import { DialogAnimationType, PressScaleButton, heavyWeight, semiboldWeight, showAppDialog, useDialogClose } from '../../../ui/index.ts';
 import { DialogPillButton } from '../common/DialogPillButton.tsx';
 import { PlanImage, PlanImages } from '../common/planImages.tsx';
-import { resetGuide, singleFlight } from '../data/planServices.ts';
+import { resetGuide } from '../data/planServices.ts';
 import styles from './PlanDialogs.module.css';
 
 export function ResetPlanDialog() {
@@ -35,9 +35,11 @@ export function ResetPlanDialog() {
 }
 
 /** Opens the reset dialog; while one is open (from the tab header or the switcher) no second one opens. */
-export const showResetPlanDialog = singleFlight(() =>
-  showAppDialog<boolean>({ label: 'ResetPlanDialog', barrierDismissible: true, animation: DialogAnimationType.bottomSlide, child: <ResetPlanDialog /> }),
-);
+const resetDialog = new InFlight();
+export const showResetPlanDialog = () =>
+  resetDialog.run('dialog', () =>
+    showAppDialog<boolean>({ label: 'ResetPlanDialog', barrierDismissible: true, animation: DialogAnimationType.bottomSlide, child: <ResetPlanDialog /> }),
+  );
 
 export function ResetPlanButton() {
   return (

@@ -1,6 +1,6 @@
 // What the plan pages take from the accounts side: the loading runner, the warning toast and the
 // onboarding reset.
-import { appContainer, appUserProvider } from '../../../app/index.ts';
+import { InFlight, appContainer, appUserProvider } from '../../../app/index.ts';
 import { errorTextOf, showErrorToast } from '../../../net/index.ts';
 import { hideLoading, setLoading, showToast } from '../../../ui/index.ts';
 
@@ -28,30 +28,12 @@ export function resetGuide(): Promise<void> {
   return appContainer.notifierOf(appUserProvider).resetGuide();
 }
 
-let planChangeInFlight: Promise<void> | null = null;
+const planChanges = new InFlight();
 
 /**
  * A plan change or restart under the loading overlay, one at a time: while one runs, another intent
  * (a second tap, another button of the same view) joins it instead of sending its own request.
  */
 export function runPlanChange(onSuccess: () => void, action: () => Promise<void>): Promise<void> {
-  if (planChangeInFlight) return planChangeInFlight;
-  const run = runActionWithLoading(onSuccess, action).finally(() => {
-    if (planChangeInFlight === run) planChangeInFlight = null;
-  });
-  planChangeInFlight = run;
-  return run;
-}
-
-/** Runs `open` unless the promise it gave last is still pending; the pending one is given instead. */
-export function singleFlight<T>(open: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | null = null;
-  return () => {
-    if (pending) return pending;
-    const run = open().finally(() => {
-      if (pending === run) pending = null;
-    });
-    pending = run;
-    return run;
-  };
+  return planChanges.run('change', () => runActionWithLoading(onSuccess, action));
 }
