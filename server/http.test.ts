@@ -75,7 +75,7 @@ describe('media', () => {
     const r = await rawGet('/api/v1/user/info', { 'X-Token': 'verevur-demo-token', Host: 'localhost:9999' });
     expect(JSON.parse(r.text).data.avatar).toBe('http://localhost:9999/media/avatar/xiaoya.png');
     const odd = await rawGet('/api/v1/user/info', { 'X-Token': 'verevur-demo-token', Host: 'evil.example/<x>' });
-    expect(JSON.parse(odd.text).data.avatar).toBe(`${server.url}/media/avatar/xiaoya.png`);
+    expect(odd.status).toBe(403);
   });
 
   it('answer byte ranges of a clip', async () => {

@@ -23,6 +23,18 @@ export function isLoopbackHostname(hostname: string): boolean {
   return LOOPBACK_HOST.test(hostname) || hostname === '::1';
 }
 
+/**
+ * The Host header names this machine: localhost, a name under .localhost, 127.x.x.x or [::1], with any
+ * port. Anything else (a rebound DNS name, a LAN address) is refused, as Vite's dev server does.
+ */
+export function isLoopbackHostHeader(host: string | undefined): boolean {
+  if (!host) return false;
+  const m = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(?::\d{1,5})?$/.exec(host);
+  if (!m) return false;
+  const name = m[1].toLowerCase().replace(/\.$/, '');
+  return isLoopbackHostname(name) || /^[a-z0-9-]+(?:\.[a-z0-9-]+)*\.localhost$/.test(name);
+}
+
 export function isLoopbackAddress(address: string | undefined): boolean {
   if (!address) return false;
   if (address === '::1') return true;

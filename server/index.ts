@@ -22,8 +22,9 @@ import {
   MSG_LOGIN_EXPIRED,
 } from './envelope.ts';
 import { Faults, type FaultScript } from './faults.ts';
-import { BodyTooLarge, corsHeaders, cutOff, isLoopbackAddress, isLoopbackHostname, JSON_TYPE, mediaBase, readBody, sendText } from './http.ts';
+import { BodyTooLarge, corsHeaders, cutOff, isLoopbackAddress, isLoopbackHostHeader, isLoopbackHostname, JSON_TYPE, mediaBase, readBody, sendText } from './http.ts';
 import { Journal } from './journal.ts';
+import { nestsDeeperThan } from './json.ts';
 import { absolutizeMedia, serveMedia } from './media.ts';
 import { AGREEMENT_PREFIX, serveAgreement } from './agreements.ts';
 import { HANDLED, Router, type RequestContext, type ServerConfig } from './router.ts';
@@ -66,17 +67,31 @@ export function buildRouter(): Router {
 interface Parsed {
   value: unknown;
   raw: string;
-  invalid: boolean;
+  /** Why the body cannot be used, as the client is told; none when it can. */
+  refusal?: string;
 }
 
+/** Deeper than any body the app sends; the journal and the handlers never meet a deeper one. */
+export const MAX_BODY_DEPTH = 64;
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
 function parseBody(buf: Buffer): Parsed {
-  const raw = buf.toString('utf8');
-  if (!raw.trim()) return { value: undefined, raw, invalid: false };
+  let raw: string;
   try {
-    return { value: JSON.parse(raw), raw, invalid: false };
+    raw = utf8.decode(buf);
   } catch {
-    return { value: undefined, raw, invalid: true };
+    return { value: undefined, raw: buf.toString('utf8'), refusal: '请求内容不是有效的 UTF-8 文本' };
   }
+  if (!raw.trim()) return { value: undefined, raw };
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    return { value: undefined, raw, refusal: '请求内容不是有效的 JSON' };
+  }
+  if (nestsDeeperThan(value, MAX_BODY_DEPTH)) return { value: undefined, raw, refusal: `请求内容嵌套超过 ${MAX_BODY_DEPTH} 层` };
+  return { value, raw };
 }
 
 export async function startApiServer(options: ApiServerOptions = {}): Promise<RunningApiServer> {
@@ -135,6 +150,12 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ru
     const cors = corsHeaders(req);
     const base = mediaBase(req, selfHost);
 
+    // Only this machine's names: a page elsewhere that rebinds its DNS name to 127.0.0.1 is refused.
+    if (!isLoopbackHostHeader(req.headers.host)) {
+      sendText(res, 403, { 'Content-Type': 'text/plain; charset=utf-8' }, `Host "${String(req.headers.host ?? '')}" is not allowed: the local API server answers loopback names only (localhost, *.localhost, 127.0.0.1, [::1])`);
+      return;
+    }
+
     if (method === 'OPTIONS') {
       res.writeHead(204, cors);
       res.end();
@@ -164,10 +185,10 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ru
       parsed = parseBody(await readBody(req));
     } catch (e) {
       if (!(e instanceof BodyTooLarge)) throw e;
-      parsed = { value: undefined, raw: '', invalid: false };
+      parsed = { value: undefined, raw: '' };
       tooLarge = true;
     }
-    journal.add(method, path, url.searchParams, req.headers, parsed.invalid ? parsed.raw : parsed.value);
+    journal.add(method, path, url.searchParams, req.headers, parsed.refusal ? parsed.raw : parsed.value);
 
     if (path.startsWith('/media/')) {
       await serveMedia(req, res, path.slice('/media/'.length), cors);
@@ -189,7 +210,7 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ru
       route.stream ? writeChunks(res, cors, [errorChunk(msg)], 0) : envelope(res, cors, code, msg, null, base);
 
     if (tooLarge) return void (await fail(CODE_BAD_INPUT, '请求内容过大'));
-    if (parsed.invalid) return void (await fail(CODE_BAD_INPUT, '请求内容不是有效的 JSON'));
+    if (parsed.refusal) return void (await fail(CODE_BAD_INPUT, parsed.refusal));
     const user = authenticate(state, req.headers);
     if (route.auth && !user) return void (await fail(CODE_LOGIN_EXPIRED, MSG_LOGIN_EXPIRED));
 
