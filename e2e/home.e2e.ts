@@ -152,12 +152,11 @@ test.describe('home page', () => {
     expect(boxes.app_user).toEqual({});
     await expect.poll(() => lines).toEqual(['[SSAnalytics] logout', '[SSAnalytics] logout']);
 
-    // No home page is alive now: a further event changes nothing.
+    // Heard on the login page too: it stays the one page.
     await withHook(page, async (hook) => {
       hook.fireLoginExpired();
       await new Promise((r) => setTimeout(r, 0)); // the bus delivers after the firing step
     });
-    expect(await withHook(page, (hook) => hook.stack())).toHaveLength(1);
-    expect(lines).toHaveLength(2);
+    expect(await withHook(page, (hook) => hook.stack())).toEqual(['/login?is-bind=false&from-path=%E7%99%BB%E5%BD%95%E8%BF%87%E6%9C%9F']);
   });
 });

@@ -1,10 +1,6 @@
 import { Suspense, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { SSAnalytics } from '../../analytics/index.ts';
-// The home page loads lazily, after the app core: the user layer above it is safe to import here.
-import { appUserProvider } from '../user/index.ts';
-import { AppEventBus, LoginExpiredEvent } from '../events/appEventBus.ts';
 import { appContainer } from '../holders/index.ts';
-import { serviceLocator } from '../../platform/index.ts';
 import { usePage, ShownContext } from '../router/pageContext.ts';
 import type { PageProps } from '../router/pageBinding.ts';
 import { ChatRoute, HomeRoute } from '../router/routes.ts';
@@ -13,7 +9,6 @@ import { HomeBottomBar } from './HomeBar.tsx';
 import { homeInitProviderProvider } from './homeInitFlag.ts';
 import { homeTabBodyOf } from './homeTabBinding.ts';
 import { homeTabInfo, homeTabList, indexForRouteTab, isTabIndex, tabIndexForChatResult } from './homeTabs.ts';
-import { onLoginExpired } from './loginExpired.ts';
 import styles from './HomePage.module.css';
 
 function TabSlot({ tab, active }: { tab: HomeTab; active: boolean }) {
@@ -32,8 +27,7 @@ function TabSlot({ tab, active }: { tab: HomeTab; active: boolean }) {
 
 /**
  * The page of every "/home" location: four tabs, each built the first time it shows and kept alive
- * after, above the frosted bottom bar with the centre add button. While it lives it answers an
- * expired login by opening the login page.
+ * after, above the frosted bottom bar with the centre add button.
  */
 export default function HomePage({ route }: PageProps<HomeRoute>) {
   const { navigator, entry } = usePage();
@@ -67,13 +61,6 @@ export default function HomePage({ route }: PageProps<HomeRoute>) {
       cancelAnimationFrame(frame);
     };
   }, []);
-
-  // Only a home page that is alive hears an expired login.
-  useEffect(() => {
-    const bus = serviceLocator.maybeGet(AppEventBus);
-    if (!bus) return undefined;
-    return bus.on(LoginExpiredEvent, () => onLoginExpired(() => appContainer.notifierOf(appUserProvider).clearUser(), navigator));
-  }, [navigator]);
 
   const mounted = useRef(true);
   useEffect(() => {

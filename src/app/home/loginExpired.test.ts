@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingAnalyticsPort, SSAnalytics } from '../../analytics/index.ts';
 import { AppNavigator } from '../router/navigator.ts';
 import { setUpMemoryAppStores } from '../store/testing.ts';
-import { loginAfterExpiry, onLoginExpired } from './loginExpired.ts';
+import { serviceLocator } from '../../platform/index.ts';
+import { AppEventBus, LoginExpiredEvent } from '../events/appEventBus.ts';
+import { setAppNavigator } from '../router/navigatorRef.ts';
+import { listenForLoginExpiry, loginAfterExpiry, onLoginExpired } from './loginExpired.ts';
 
 let port: RecordingAnalyticsPort;
 
@@ -42,5 +45,29 @@ describe('onLoginExpired', () => {
       throw new Error('no user');
     }, nav);
     expect(nav.topLocation).toBe(loginAfterExpiry().location);
+  });
+});
+
+describe('listenForLoginExpiry', () => {
+  afterEach(() => {
+    serviceLocator.unregister(AppEventBus);
+    setAppNavigator(null);
+  });
+
+  it('opens the login page from any page, once per event however often it was asked to listen', async () => {
+    await setUpMemoryAppStores({ app_user: { auth_token: 't' } });
+    const bus = new AppEventBus();
+    serviceLocator.registerSingleton(AppEventBus, bus);
+    // A page opened by its address: no home page anywhere on the stack.
+    const nav = new AppNavigator(undefined, [], '/action_food');
+    setAppNavigator(nav);
+    let cleared = 0;
+    listenForLoginExpiry(() => (cleared += 1));
+    listenForLoginExpiry(() => (cleared += 1));
+    bus.fire(new LoginExpiredEvent());
+    await Promise.resolve();
+    expect(nav.stack.map((e) => e.kind === 'page' && e.resolved.location)).toEqual([loginAfterExpiry().location]);
+    expect(cleared).toBe(1);
+    expect(port.calls.filter((c) => c.method === 'logout')).toHaveLength(1);
   });
 });

@@ -4,7 +4,8 @@ import { globalStore, userStore } from '../store/appStores.ts';
 import { GlobalKeys } from '../store/storeKeys.ts';
 import type { RouteNavigator } from '../router/navigatorRef.ts';
 import { appNavigator } from '../router/navigatorRef.ts';
-import { logError } from '../../platform/index.ts';
+import { logError, serviceLocator } from '../../platform/index.ts';
+import { AppEventBus, LoginExpiredEvent } from '../events/appEventBus.ts';
 
 /** The login page after an expired login: no binding, with its close button. */
 export const loginAfterExpiry = () => new LoginRoute({ isBind: false, fromPath: '登录过期', showClose: true });
@@ -34,4 +35,17 @@ export function onLoginExpired(clearCurrentUser: () => void, navigator: RouteNav
     logError('app_user clear failed', 'App', e);
   }
   loginAfterExpiry().go(navigator);
+}
+
+let heardOn: AppEventBus | null = null;
+
+/**
+ * From here on, for the rest of the process, every `LoginExpiredEvent` opens the login page, whatever
+ * page is shown. Started by the splash's routing once the bus exists; asking again changes nothing.
+ */
+export function listenForLoginExpiry(clearCurrentUser: () => void): void {
+  const bus = serviceLocator.get(AppEventBus);
+  if (heardOn === bus) return;
+  heardOn = bus;
+  bus.on(LoginExpiredEvent, () => onLoginExpired(clearCurrentUser));
 }

@@ -36,7 +36,7 @@ function useWidth<T extends HTMLElement>(fallback: number) {
   return [ref, width] as const;
 }
 
-function GaugeBlock({ summary, gaugeValue, gaugeColour, foodCalories, trainingCalories }: { summary: DailyCarlorieModel | null; gaugeValue: number; gaugeColour: string; foodCalories: string; trainingCalories: string }) {
+function GaugeBlock({ summary, unknown, gaugeValue, gaugeColour, foodCalories, trainingCalories }: { summary: DailyCarlorieModel | null; unknown: boolean; gaugeValue: number; gaugeColour: string; foodCalories: string; trainingCalories: string }) {
   const [ref, w] = useWidth<HTMLDivElement>(typeof window !== 'undefined' ? Math.max(200, window.innerWidth - 64) : 300);
   const openDiet = () => {
     SSAnalytics.trackClick('记饮食');
@@ -48,7 +48,7 @@ function GaugeBlock({ summary, gaugeValue, gaugeColour, foodCalories, trainingCa
         <SemicircleGaugePainter width={w} height={w / 2} value={gaugeValue} trackColor="#F0F0F0" valueColor={gaugeColour} />
       </div>
       <div className={styles.gaugeCentre} style={{ bottom: isSmallScreen ? 10 : 20 }}>
-        <EatPromptBubble />
+        <EatPromptBubble hidden={unknown} />
         <div className={styles.chat} data-diet-entry="">
           <PressScaleButton pressedScale={0.96} durationMs={100} onTap={openDiet} label="记饮食">
             <AnimationView path="assets/lottie/action_chat.json" width={120} fit="contain" repeat />
@@ -79,8 +79,8 @@ export function TodayActionPanel({ daySummary, failed = false, onRetry }: { dayS
   const gaugeColour = calorieGaugeColour(remaining);
   const currentKg = weightInKg(user) ?? defaultBodyWeightKg;
   const targetKg = targetWeightKg(user) ?? defaultBodyWeightKg;
-  // A failed load without an earlier summary shows no figures: zeros would read as "nothing eaten".
-  const unknown = failed && daySummary === null;
+  // Until a summary has come (still loading, or failed) there are no figures: zeros would read as "nothing eaten".
+  const unknown = daySummary === null;
   const figure = (v: number) => (unknown ? unknownFigure : String(v));
 
   return (
@@ -104,12 +104,12 @@ export function TodayActionPanel({ daySummary, failed = false, onRetry }: { dayS
           <span className={styles.remainingUnit}>kcal</span>
         </div>
         {failed && onRetry && <LoadFailedRow id="today" text="今日数据加载失败" onRetry={onRetry} />}
-        <GaugeBlock summary={daySummary} gaugeValue={unknown ? 0 : gaugeValue} gaugeColour={gaugeColour} foodCalories={figure(foodCalories)} trainingCalories={figure(trainingCalories)} />
+        <GaugeBlock summary={daySummary} unknown={unknown} gaugeValue={unknown ? 0 : gaugeValue} gaugeColour={gaugeColour} foodCalories={figure(foodCalories)} trainingCalories={figure(trainingCalories)} />
         <div className={styles.divider} />
         <div className={styles.macros}>
-          <MacroProgressBar name="碳水" eaten={daySummary?.carbs ?? 0} target={user.dailyCarbs ?? 0} colour="#47B25A" />
-          <MacroProgressBar name="蛋白质" eaten={daySummary?.protein ?? 0} target={user.dailyProtein ?? 0} colour="#75A1F5" />
-          <MacroProgressBar name="脂肪" eaten={daySummary?.fat ?? 0} target={user.dailyFat ?? 0} colour="#FFD227" />
+          <MacroProgressBar name="碳水" eaten={unknown ? null : (daySummary?.carbs ?? 0)} target={user.dailyCarbs ?? 0} colour="#47B25A" />
+          <MacroProgressBar name="蛋白质" eaten={unknown ? null : (daySummary?.protein ?? 0)} target={user.dailyProtein ?? 0} colour="#75A1F5" />
+          <MacroProgressBar name="脂肪" eaten={unknown ? null : (daySummary?.fat ?? 0)} target={user.dailyFat ?? 0} colour="#FFD227" />
         </div>
       </div>
       <div className={styles.cardRow}>

@@ -19,9 +19,10 @@ export function ActionTabLabel({ label, selected, onTap }: { label: string; sele
   );
 }
 
-export function MacroProgressBar({ name, eaten, target, colour }: { name: string; eaten: number; target: number; colour: string }) {
-  const ratio = macroBarRatio(eaten, target);
-  const over = isMacroOver(eaten, target);
+/** `eaten` null: not known (its load failed), shown as "--" over an empty bar. */
+export function MacroProgressBar({ name, eaten, target, colour }: { name: string; eaten: number | null; target: number; colour: string }) {
+  const ratio = eaten === null ? 0 : macroBarRatio(eaten, target);
+  const over = eaten !== null && isMacroOver(eaten, target);
   return (
     <div className={styles.macro} data-macro={name}>
       <span className={styles.macroName} style={{ fontWeight: mediumWeight() }}>
@@ -31,7 +32,7 @@ export function MacroProgressBar({ name, eaten, target, colour }: { name: string
         <div className={styles.macroFill} style={{ width: `${ratio * 100}%`, background: colour }} data-ratio={ratio} />
       </div>
       <div className={styles.macroText} style={{ fontWeight: heavyWeight() }}>
-        <span style={over ? { color: macroOverColour } : undefined} data-macro-eaten="">{`${eaten} `}</span>
+        <span style={over ? { color: macroOverColour } : undefined} data-macro-eaten="">{`${eaten ?? '--'} `}</span>
         <span>{`/ ${target}g`}</span>
       </div>
     </div>
@@ -119,9 +120,10 @@ export function WeightSummaryCard({ weight, target, onAdd, onTap }: { weight: nu
   );
 }
 
-export function EatPromptBubble() {
+/** `hidden` keeps its room: the prompt would read as "nothing eaten" while the day failed to load. */
+export function EatPromptBubble({ hidden = false }: { hidden?: boolean }) {
   return (
-    <div className={styles.bubbleColumn}>
+    <div className={styles.bubbleColumn} style={hidden ? { visibility: 'hidden' } : undefined} data-eat-prompt="" aria-hidden={hidden || undefined}>
       <div className={styles.bubble} style={{ fontWeight: mediumWeight() }}>
         来记录今天吃了什么吧~
       </div>

@@ -68,6 +68,36 @@ describe('action tab store', () => {
     expect(store.state.statsError).toBeNull();
   });
 
+  it('a summary that fails before any statistics came marks the calendar failed; its retry loads the month', async () => {
+    const { deps, calls } = fakeDeps({
+      fetchDayCalories: async () => {
+        throw new Error('offline');
+      },
+    });
+    const store = new ActionTabStore(deps, now);
+    await store.refreshActionTab();
+    expect(store.state).toMatchObject({ monthStats: null, statsError: statsErrorText, summaryFailed: true });
+    expect(store.hasFailure).toBe(true);
+    await store.loadMonthStats(store.state.shownMonth);
+    expect(calls).toEqual(['user', 'stats 2025-03-01..2025-03-31']);
+    expect(store.state).toMatchObject({ statsError: null, monthStats: { trainingDays: 3 } });
+  });
+
+  it('a month whose load fails shows none of the month before', async () => {
+    let fail = false;
+    const { deps } = fakeDeps({
+      fetchTrainingStats: async () => {
+        if (fail) throw new Error('500');
+        return new TrainingStatsModel({ trainingDays: 5 });
+      },
+    });
+    const store = new ActionTabStore(deps, now);
+    await store.refreshActionTab();
+    fail = true;
+    await store.changeCalendarMonth(new Date(2025, 1, 1));
+    expect(store.state).toMatchObject({ monthStats: null, statsError: statsErrorText });
+  });
+
   it('a failed statistics load shows the message and keeps the last statistics', async () => {
     let fail = false;
     const { deps } = fakeDeps({

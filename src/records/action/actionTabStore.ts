@@ -70,6 +70,9 @@ export class ActionTabStore extends RecordStore<ActionTabState> {
     try {
       await this.loadDaySummary(this.current.summaryDay);
     } catch {
+      // The month is not asked for then; a calendar with nothing of its own says it could not load
+      // rather than showing an empty month.
+      if (this.current.monthStats === null && !this.current.statsLoading) this.update({ statsError: statsErrorText });
       return;
     }
     await this.loadMonthStats(this.current.shownMonth);
@@ -102,10 +105,11 @@ export class ActionTabStore extends RecordStore<ActionTabState> {
     }
   }
 
-  /** Moves the calendar; today's summary stays. */
+  /** Moves the calendar; today's summary stays. Another month's statistics never stand under this one. */
   async changeCalendarMonth(date: Date): Promise<void> {
     const first = firstDayOfMonth(date);
-    this.update({ shownMonth: first, focusDate: first });
+    const sameMonth = first.getTime() === this.current.shownMonth.getTime();
+    this.update(sameMonth ? { shownMonth: first, focusDate: first } : { shownMonth: first, focusDate: first, monthStats: null });
     await this.loadMonthStats(date);
   }
 }

@@ -40,12 +40,13 @@ function MonthArrowButton({ path, disabled, onTap, label }: { path: string; disa
   );
 }
 
-function CalendarStatChip({ value, unit, background, icon }: { value: number; unit: string; background: string; icon: string }) {
+/** `value` null: the month's statistics are not here (loading or failed), shown as "--", never as 0. */
+function CalendarStatChip({ value, unit, background, icon }: { value: number | null; unit: string; background: string; icon: string }) {
   return (
     <div className={styles.stat} style={{ background }} data-calendar-stat={unit}>
       <SportImage path={icon} width={16} height={16} />
       <span className={styles.statValue} style={{ fontWeight: semiboldWeight() }}>
-        {Math.trunc(value)}
+        {value === null ? '--' : Math.trunc(value)}
       </span>
       <span className={styles.statUnit}>{unit}</span>
     </div>
@@ -83,9 +84,9 @@ export function SportMonthCalendar({ shownMonth, focusDate, monthStats, loading,
         </div>
       </div>
       <div className={styles.totals}>
-        <CalendarStatChip value={monthStats?.trainingDays ?? 0} unit="天" background="#EEEAF7" icon={SportImages.days} />
-        <CalendarStatChip value={normalizeDurationMinutes(monthStats?.totalDuration ?? 0)} unit="分钟" background="#E8EEF8" icon={SportImages.time} />
-        <CalendarStatChip value={monthStats?.totalCalories ?? 0} unit="千卡" background="#F9EEE8" icon={SportImages.kcal} />
+        <CalendarStatChip value={monthStats && (monthStats.trainingDays ?? 0)} unit="天" background="#EEEAF7" icon={SportImages.days} />
+        <CalendarStatChip value={monthStats && normalizeDurationMinutes(monthStats.totalDuration ?? 0)} unit="分钟" background="#E8EEF8" icon={SportImages.time} />
+        <CalendarStatChip value={monthStats && (monthStats.totalCalories ?? 0)} unit="千卡" background="#F9EEE8" icon={SportImages.kcal} />
       </div>
       <div className={styles.weekdays}>
         {weekdays.map((w) => (

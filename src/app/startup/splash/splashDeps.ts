@@ -13,6 +13,7 @@ import { appInitFailedText, guestLoginFailedText, type SplashDeps } from './spla
 /** The part of the flow's ports that routing brings along once the app-init sequence has run. */
 export type SplashRouting = Pick<
   SplashDeps,
+  | 'listenForLoginExpiry'
   | 'currentUser'
   | 'isLogged'
   | 'refreshUser'
@@ -87,6 +88,7 @@ export function appSplashDeps(page: SplashPageState, container: HolderContainer 
       });
     },
     onGuestLoginFailed: (retry) => page.showFailure(guestLoginFailedText, retry),
+    listenForLoginExpiry: () => r().listenForLoginExpiry(),
     currentUser: () => r().currentUser(),
     isLogged: () => r().isLogged(),
     refreshUser: () => r().refreshUser(),

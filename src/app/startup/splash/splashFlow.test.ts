@@ -15,6 +15,8 @@ interface World {
   mounted: boolean;
   /** Unmount the page while this call runs. */
   unmountDuring?: string;
+  /** How many calls were noted when login expiry was first listened for. */
+  listeningFrom?: number;
 }
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -60,6 +62,7 @@ function fakeDeps(world: Partial<World> = {}) {
       note('retry offered');
       retry = again;
     },
+    listenForLoginExpiry: () => void (w.listeningFrom ??= calls.length),
     currentUser: () => w.user,
     isLogged: () => w.user !== null,
     refreshUser: async () => note('refresh'),
@@ -157,6 +160,16 @@ describe('a failed app-init', () => {
 
 describe('routeFromSplash', () => {
   const config = (vivoAndroidAudit: number | null = 1) => ({ vivoAndroidAudit });
+
+  it.each<[string, Partial<World>]>([
+    ['the refresh of a signed-in user', { user: { accountId: 'a1', finishGuide: 1 }, welcomeSeen: true }],
+    ['the guest sign-in', {}],
+    ['the login page after a logout', { loginCheck: 2 }],
+  ])('listens for login expiry before %s', async (_, world) => {
+    const { deps, world: w } = fakeDeps({ agreed: true, ...world });
+    await routeFromSplash(deps, config());
+    expect(w.listeningFrom).toBe(0);
+  });
 
   it.each<[string, Partial<World>, string[]]>([
     ['first launch: guest, welcome, onboarding reset', {}, ['guest login', 'chat prefetch ""', 'replace welcome', 'reset guide']],

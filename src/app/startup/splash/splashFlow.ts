@@ -41,6 +41,8 @@ export interface SplashDeps {
   /** The three guest sign-ins failed: offer `retry`, which runs them again. */
   onGuestLoginFailed(retry: () => void): void;
 
+  /** Every login expiry from now on opens the login page, on whatever page it comes (once per process). */
+  listenForLoginExpiry(): void;
   currentUser(): SplashUser | null;
   isLogged(): boolean;
   /** `AppUser.refreshUser`; never fails. It may still run when routing goes on. */
@@ -113,6 +115,8 @@ export async function awaitStartupProviders(deps: SplashDeps): Promise<void> {
 
 /** Where the user goes from the splash. */
 export async function routeFromSplash(deps: SplashDeps, config: { readonly vivoAndroidAudit: number | null | undefined }): Promise<void> {
+  // Before the first request of routing: a stale token's 401 opens the login page, whichever page shows then.
+  deps.listenForLoginExpiry();
   // The account of the start; the chat prefetch uses it even when a guest sign-in changes the user.
   const accountId = deps.currentUser()?.accountId ?? '';
   let guestResult = false;

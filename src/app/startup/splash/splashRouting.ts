@@ -8,6 +8,7 @@ import { logError } from '../../../platform/index.ts';
 import { CurrentTrainingItem, DailyCarlorieModel, MealStatFoodItem, MealStatMeal, TrainingDetailModel } from '../../../models/index.ts';
 import { GuideRoute, HomeRoute, LoginRoute, WelcomeRoute, appNavigator, registerExtraTypes, takeLaunchLocation } from '../../router/index.ts';
 import { readLoginCheck } from '../../store/index.ts';
+import { listenForLoginExpiry } from '../../home/loginExpired.ts';
 import { splashChatPrefetch } from './chatPrefetch.ts';
 import type { SplashRouting } from './splashDeps.ts';
 import type { SplashUser } from './splashFlow.ts';
@@ -33,6 +34,7 @@ export function appSplashRouting(container: HolderContainer): SplashRouting {
   registerExtraTypes({ TrainingDetailModel, CurrentTrainingItem, DailyCarlorieModel, MealStatMeal, MealStatFoodItem });
   const user = () => container.notifierOf(appUserProvider);
   return {
+    listenForLoginExpiry: () => listenForLoginExpiry(() => user().clearUser()),
     currentUser: (): SplashUser | null => container.read(appUserProvider),
     isLogged: (): boolean => container.read(isLoggedProvider),
     refreshUser: (): Promise<void> => user().refreshUser(),
