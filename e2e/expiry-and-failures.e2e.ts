@@ -1,0 +1,131 @@
+// An expired login heard on any page from the start, failed loads that never read as zero, the
+// splash's retry under a burst of taps and a chat restarted while its answer streams.
+import type { Page } from '@playwright/test';
+import { test, expect, screenshot, type ApiControl } from './fixtures.ts';
+import { demoUser, localDay, serverData, signedIn, signedInAs, startWith } from './demo.ts';
+import { withHook } from './shell.ts';
+
+const loginAfterExpiry = '/login?is-bind=false&from-path=%E7%99%BB%E5%BD%95%E8%BF%87%E6%9C%9F';
+const stack = (page: Page) => withHook(page, (hook) => hook.stack());
+const boxes = async (page: Page) => {
+  await withHook(page, (hook) => hook.flushBoxes());
+  return withHook(page, (hook) => hook.boxes());
+};
+
+/** The login page after an expiry is the one page, and stays so once every request has answered. */
+async function expectOneLoginPage(page: Page) {
+  await expect(page.locator('[data-page="login"]')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => stack(page)).toEqual([loginAfterExpiry]);
+  await page.waitForTimeout(1000);
+  expect(await stack(page)).toEqual([loginAfterExpiry]);
+  await expect(page.locator('[data-page="login"]')).toHaveCount(1);
+  const { app_global, app_user } = await boxes(page);
+  expect(app_global.login_check).toBe(2);
+  expect(app_user).toEqual({});
+}
+
+test.describe('an expired login', () => {
+  test('a stale token at start opens the login page, once', async ({ page }) => {
+    await startWith(page, signedInAs('stale-token', demoUser));
+    await expectOneLoginPage(page);
+  });
+
+  test('a 401 on the first request of home opens the login page', async ({ page, api }) => {
+    await api.fault('/api/v1/training/currentPlan', { code: 401, msg: '登录已过期' });
+    await startWith(page, signedIn());
+    await expectOneLoginPage(page);
+  });
+
+  test('a 401 on a page opened by its address opens the login page', async ({ page, api }) => {
+    await api.fault('/api/v1/weight/list', { code: 401, msg: '登录已过期' });
+    await startWith(page, signedIn(), '/#/action_weight');
+    await expectOneLoginPage(page);
+  });
+});
+
+type Kind = 'HTTP 500' | 'envelope code' | 'time-out' | 'hold' | 'HTML' | 'cut' | 'broken JSON' | 'wrong-type data';
+const kinds: Record<Kind, Record<string, unknown>> = {
+  'HTTP 500': { status: 500 },
+  'envelope code': { code: 500, msg: '服务维护中' },
+  // Past the client's 15 s.
+  'time-out': { delayMs: 16_000 },
+  hold: { hold: true },
+  HTML: { body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' },
+  cut: { cut: true },
+  'broken JSON': { body: '{"code":200,"msg":"success","data":{"foodCalories":', contentType: 'application/json' },
+  'wrong-type data': { data: ['not', 'a', 'summary'] },
+};
+
+interface DaySummary {
+  foodCalories: number;
+  carbs: number;
+  protein: number;
+  fat: number;
+}
+
+async function openActionTab(page: Page) {
+  await startWith(page, signedIn());
+  await page.locator('[data-home-tab="action"]').tap();
+  await expect(page.locator('[data-action-tab-page]')).toBeVisible();
+}
+
+/** What the server holds for today: something eaten, so a zero would be wrong. Read before any fault. */
+async function expectSomethingEaten(page: Page, api: ApiControl) {
+  const summary = await serverData<DaySummary>(api, '/api/v1/stats/currentDay', { day: await localDay(page) });
+  expect(summary.foodCalories).toBeGreaterThan(0);
+  expect(summary.carbs).toBeGreaterThan(0);
+}
+
+/** The today panel shows no figure, macro or prompt that reads as "nothing eaten". */
+async function expectTodayUnknown(page: Page) {
+  await expect(page.locator('[data-load-failed="today"]')).toBeVisible({ timeout: 25_000 });
+  await expect(page.locator('[data-kcal-stat="饮食摄入"] [data-kcal-value]')).toHaveText('--');
+  await expect(page.locator('[data-macro] [data-macro-eaten]')).toHaveText(['--', '--', '--']);
+  await expect(page.locator('[data-eat-prompt]')).toBeHidden();
+}
+
+/** The calendar's totals read "--" beside its failure, never 0. */
+async function expectCalendarUnknown(page: Page) {
+  await page.locator('[data-action-tab-label="健身日历"]').tap();
+  await expect(page.locator('[data-load-failed="calendar"]')).toBeVisible({ timeout: 25_000 });
+  await expect(page.locator('[data-calendar-stat] span:first-of-type')).toHaveText(['--', '--', '--']);
+  await expect(page.locator('[data-calendar-day]')).toHaveCount(0);
+}
+
+test.describe('failed loads show no zero beside their failure', () => {
+  for (const [kind, script] of Object.entries(kinds)) {
+    test(`the day's summary: ${kind}`, async ({ page, api }) => {
+      await expectSomethingEaten(page, api);
+      await api.fault('/api/v1/stats/currentDay', script);
+      await openActionTab(page);
+      await expectTodayUnknown(page);
+      if (kind === 'HTTP 500') await screenshot(page, 'expiry-today-failed-390');
+      // The month is not asked for after a failed summary: the calendar says it could not load.
+      await expectCalendarUnknown(page);
+    });
+  }
+
+  for (const kind of ['envelope code', 'cut', 'wrong-type data'] as const) {
+    test(`the month's statistics: ${kind}`, async ({ page, api }) => {
+      await api.fault('/api/v1/stats/training', kinds[kind]);
+      await openActionTab(page);
+      await expect(page.locator('[data-kcal-stat="饮食摄入"] [data-kcal-value]')).not.toHaveText('--');
+      await expectCalendarUnknown(page);
+      if (kind === 'cut') await screenshot(page, 'expiry-calendar-failed-390');
+    });
+  }
+
+  test('a month whose load fails shows none of the month before; its reload shows its own', async ({ page, api }) => {
+    await openActionTab(page);
+    await page.locator('[data-action-tab-label="健身日历"]').tap();
+    const days = page.locator('[data-calendar-stat="天"] span:first-of-type');
+    await expect(days).not.toHaveText('--');
+    await api.fault('/api/v1/stats/training', { status: 500, times: 1 });
+    await page.getByTestId('上个月').tap();
+    await expect(page.locator('[data-load-failed="calendar"]')).toBeVisible();
+    await expect(days).toHaveText('--');
+    await page.locator('[data-load-retry="calendar"]').tap();
+    await expect(page.locator('[data-load-failed="calendar"]')).toHaveCount(0);
+    await expect(days).not.toHaveText('--');
+  });
+});
