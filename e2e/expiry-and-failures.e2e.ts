@@ -129,3 +129,20 @@ test.describe('failed loads show no zero beside their failure', () => {
     await expect(days).not.toHaveText('--');
   });
 });
+
+test('three taps on the splash\'s 重试 in one task sign in once', async ({ page, api }) => {
+  await api.fault('/api/v1/user/login', { status: 500, times: 3 });
+  await startWith(page, { app_global: { agreed_protocol: true } });
+  const retry = page.getByTestId('splash-failure').getByRole('button', { name: '重试' });
+  await expect(retry).toBeVisible({ timeout: 20_000 });
+  await retry.evaluate((el) => {
+    for (let i = 0; i < 3; i++) (el as HTMLElement).click();
+  });
+  await expect.poll(() => stack(page)).toEqual(['/welcome']);
+  await page.waitForTimeout(800);
+  const count = async (method: string, path: string) => (await api.journal()).filter((j) => j.method === method && j.path === path).length;
+  expect(await count('POST', '/api/v1/user/login')).toBe(4);
+  expect(await count('GET', '/api/v1/user/info')).toBe(1);
+  expect(await count('POST', '/api/v1/user/resetGuide')).toBe(1);
+  expect(await count('GET', '/api/v1/chat/list')).toBe(1);
+});

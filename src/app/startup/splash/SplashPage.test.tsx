@@ -55,7 +55,11 @@ describe('SplashPage', () => {
     expect(screen.getByRole('alert').textContent).toContain(appInitFailedText);
     expect(pageState.isMounted()).toBe(true);
     fail = false;
-    await act(async () => fireEvent.click(screen.getByText('重试')));
+    // Three taps before React has hidden the failure: one retry.
+    await act(async () => {
+      const retry = screen.getByText('重试');
+      for (let i = 0; i < 3; i++) fireEvent.click(retry);
+    });
     expect(appInit).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('alert')).toBeNull();
   });

@@ -27,7 +27,7 @@ interface SplashViewProps {
 /** What the flow may do to the page it runs on. */
 export interface SplashPageState {
   isMounted(): boolean;
-  /** Shows `message` with a "重试" that hides it and runs `retry`. */
+  /** Shows `message` with a "重试" that hides it and runs `retry`, once however often it is tapped. */
   showFailure(message: string, retry: () => void): void;
 }
 
@@ -47,7 +47,14 @@ export function SplashView({ makeDeps = appSplashDeps }: SplashViewProps) {
       const page: SplashPageState = {
         isMounted: () => mounted.current,
         showFailure: (message, retry) => {
-          if (mounted.current) setFailure({ message, retry });
+          // One retry per failure shown: taps that land before the failure hides count once.
+          let retried = false;
+          const once = () => {
+            if (retried) return;
+            retried = true;
+            retry();
+          };
+          if (mounted.current) setFailure({ message, retry: once });
         },
       };
       void startSplash(makeDeps(page));
