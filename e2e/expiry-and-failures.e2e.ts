@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, screenshot, type ApiControl } from './fixtures.ts';
 import { demoUser, localDay, serverData, signedIn, signedInAs, startWith } from './demo.ts';
 import { withHook } from './shell.ts';
+import { delta, fallbackAnswer, sendStream } from './chatPage.ts';
 
 const loginAfterExpiry = '/login?is-bind=false&from-path=%E7%99%BB%E5%BD%95%E8%BF%87%E6%9C%9F';
 const stack = (page: Page) => withHook(page, (hook) => hook.stack());
@@ -145,4 +146,31 @@ test('three taps on the splash\'s 重试 in one task sign in once', async ({ pag
   expect(await count('GET', '/api/v1/user/info')).toBe(1);
   expect(await count('POST', '/api/v1/user/resetGuide')).toBe(1);
   expect(await count('GET', '/api/v1/chat/list')).toBe(1);
+});
+
+test('a restart while a chat answer streams leaves the question marked failed, and it can be sent again', async ({ page, api }) => {
+  const boxes = signedIn();
+  boxes.app_global!.last_training_time = Date.now();
+  await startWith(page, boxes, { keepAcrossReload: true });
+  await page.locator('[data-home-add]').tap();
+  await expect(page.getByTestId('training-nudge-card').first()).toBeVisible();
+  await api.fault(sendStream, { stream: [delta('r1', '先说半句')], pauseMs: 0, hold: true, times: 1 });
+  await page.getByTestId('chat-input').fill('慢慢说');
+  await page.getByTestId('chat-send').tap();
+  await expect(page.getByText('先说半句')).toBeVisible();
+
+  // The restart opens the chat again, its location kept in the address.
+  await page.reload();
+  await expect(page.getByTestId('ai-chat-page')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('先说半句')).toBeVisible();
+  const failed = page.getByTestId('failed-send-mark');
+  await expect(failed).toHaveCount(1);
+  await expect(page.getByTestId('chat-busy')).toHaveCount(0);
+  await screenshot(page, 'expiry-chat-after-restart-390');
+
+  // The mark resends the question; its answer completes and the mark goes.
+  await failed.tap();
+  await expect(page.getByText(fallbackAnswer)).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  expect((await api.journal()).filter((j) => j.path === sendStream)).toHaveLength(2);
 });

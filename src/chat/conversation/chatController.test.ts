@@ -221,6 +221,32 @@ describe('sending', () => {
     await sending;
   });
 
+  it('an app that ends mid-answer restarts with the question marked failed; a completed answer unmarks it', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    h.answer(async function* () {
+      yield { id: 'a1', content: '第一句' };
+      await gate;
+      yield { isComplete: true };
+    });
+    h.c.start();
+    await vi.advanceTimersByTimeAsync(50);
+    const sending = h.c.sendChatMessage('hi');
+    await vi.advanceTimersByTimeAsync(0);
+    // A restart: a new page over the stored history, the first one never disposed.
+    const restarted = harness();
+    restarted.c.start();
+    await vi.advanceTimersByTimeAsync(50);
+    const texts = (c: ChatController) => c.getState().messages.filter((m) => m.chatType === ChatType.text).map((m) => [m.content, m.isSendFailed]);
+    expect(texts(restarted.c)).toEqual([['hi', true], ['第一句', false]]);
+    expect(texts(h.c)).toEqual([['hi', false], ['第一句', false]]);
+    release();
+    await sending;
+    await vi.advanceTimersByTimeAsync(0);
+    const saved = await ChatDataManager.instance.getMessagesForUser('u1');
+    expect(saved.filter((m) => m.chatType === ChatType.text).map((m) => [m.content, m.isSendFailed])).toEqual([['hi', false], ['第一句', false]]);
+  });
+
   it('closing the page mid-answer stops the reading; what arrived is stored and the reopened page is idle', async () => {
     const aborted: boolean[] = [];
     h = harness({

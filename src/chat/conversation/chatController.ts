@@ -310,7 +310,11 @@ export class ChatController {
     this.setState({ idle: false });
     const t = this.nowSeconds();
     const own = new ChatDataModel({ id: d.newId(), createTime: t, updateTime: t, content: text, chatType: ChatType.text, from: 1 });
-    this.appendMessage(own, { persist: true });
+    this.appendMessage(own);
+    // Stored as failed until its answer completes: an app killed mid-answer restarts with the
+    // question marked, as closing the page leaves it.
+    this.persistChatMessage(own.copyWith({ userToken: this.accountId, isSendFailed: true }));
+    d.scrollToBottom(true);
     this.clearInput();
     this.setState({ inputText: '' });
     this.putScriptTimer(typingDelayMs, () => {
@@ -336,6 +340,7 @@ export class ChatController {
         if (item.isComplete === true) {
           completed = true;
           this.setState({ idle: true });
+          if (!failed) this.persistChatMessage(own.copyWith({ userToken: this.accountId }));
           break;
         }
         // The reasoning marker shows nothing: the typing row stays until the answer starts.
