@@ -174,3 +174,49 @@ test('a restart while a chat answer streams leaves the question marked failed, a
   await expect(failed).toHaveCount(0);
   expect((await api.journal()).filter((j) => j.path === sendStream)).toHaveLength(2);
 });
+
+test('each record page loads once per opening, and a failed workout detail says so once', async ({ page, api }) => {
+  const yesterday = await page.evaluate(() => {
+    const d = new Date();
+    d.setDate(d.getDate() - 1);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  const records = await serverData<{ trainings: { recordId: string; trainingId: string }[] }>(api, '/api/v1/stats/currentTraining', { day: yesterday });
+  const workout = records.trainings.find((t) => t.trainingId !== '')!;
+  await openActionTab(page);
+  await expect(page.locator('[data-kcal-stat="饮食摄入"] [data-kcal-value]')).not.toHaveText('--');
+  const since = async () => (await api.journal()).length;
+  /** The page's loads since `from`: once the first came, a second would follow within the same opening. */
+  const loadsAfter = async (from: number, path: string) => {
+    const count = async () => (await api.journal()).slice(from).filter((j) => j.path === path).length;
+    await expect.poll(count).toBeGreaterThan(0);
+    await page.waitForTimeout(800);
+    return count();
+  };
+  const back = () => withHook(page, (hook) => hook.backKey());
+
+  let from = await since();
+  await page.locator('[data-calorie-card] [aria-label="记饮食"]').tap();
+  await expect(page.locator('[data-page^="/action_food"]')).toBeVisible();
+  expect(await loadsAfter(from, '/api/v1/stats/currentFood')).toBe(1);
+  await back();
+
+  from = await since();
+  await page.locator('[data-small-card="weight"]').tap();
+  await expect(page.locator('[data-page="/action_weight"]')).toBeVisible();
+  expect(await loadsAfter(from, '/api/v1/weight/list')).toBe(1);
+  await back();
+
+  from = await since();
+  await withHook(page, (hook, day) => hook.push(`/action_sport?date=${day}`), yesterday);
+  await expect(page.locator(`[data-sport-record="${workout.recordId}"]`)).toBeVisible();
+  expect(await loadsAfter(from, '/api/v1/stats/currentTraining')).toBe(1);
+
+  await api.fault('/api/v1/training/trainingDetail', { status: 500 });
+  from = await since();
+  await page.locator(`[data-sport-record="${workout.recordId}"]`).tap();
+  await expect(page.locator('[data-page="/action_sport_detail"]')).toBeVisible();
+  expect(await loadsAfter(from, '/api/v1/training/trainingDetail')).toBe(1);
+  const shown = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+  expect(shown.filter((t) => t === shown.at(-1))).toHaveLength(1);
+});

@@ -12,6 +12,7 @@ import { formatDay, isSameDay, startOfDay } from '../logic/recordDates.ts';
 import { pushAiRecordPage } from '../navigation.ts';
 import { openDietCalendarSheet } from './DietCalendarSheet.tsx';
 import { DietDayController } from './dietDayController.ts';
+import { loadAfterMount } from '../common/afterMount.ts';
 import { DietImage, DietImages } from './dietImages.tsx';
 import { dietBalance, dietDayTitle, focusAfterSwipe, isAfterToday, pageOfDate, weekAnchorPage, weekDays, weekPageCount, weekStartOf, weekdayLabels } from './dietLogic.ts';
 import { AddMealBar, CalorieRing, MealCard } from './DietParts.tsx';
@@ -174,8 +175,11 @@ export function DietDayPage({ route }: { route: ActionFoodRoute }) {
   useEffect(() => {
     controller.start();
     controller.selectDay(selected);
-    void controller.reloadDietDay();
-    return () => controller.stop();
+    const cancel = loadAfterMount(() => void controller.reloadDietDay());
+    return () => {
+      cancel();
+      controller.stop();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selectedKey, controller]);
 

@@ -8,6 +8,7 @@ import { loadFailedText, reloadText } from '../logic/store.ts';
 import { formatDay } from '../logic/recordDates.ts';
 import { dayDurationMs, floorMinutes, formatSportDayLabel, isWorkoutRecord, sportRecordRows, type SportRecordRow } from './logic/sportRecords.ts';
 import { SportDayController } from './sportControllers.ts';
+import { loadAfterMount } from '../common/afterMount.ts';
 import { appSportPorts } from './sportPorts.ts';
 import { SportImage, SportImages } from './sportImages.tsx';
 import { SportRecordList } from './SportRecordList.tsx';
@@ -25,10 +26,11 @@ export function SportDayPage({ date }: { date: Date }) {
 
   useEffect(() => {
     controller.start();
-    queueMicrotask(() => void controller.loadSportDay());
+    const cancel = loadAfterMount(() => void controller.loadSportDay());
     const off = serviceLocator.get(AppEventBus).on(RecordsChangedEvent, () => void controller.loadSportDay());
     SSAnalytics.trackLaunch('历史运动记录');
     return () => {
+      cancel();
       off();
       controller.stop();
     };

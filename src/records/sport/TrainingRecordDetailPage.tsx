@@ -7,6 +7,7 @@ import { loadFailedText, reloadText } from '../logic/store.ts';
 import { flattenActions, floorMinutes, isWorkoutRecord, recordActionAmountText, shareFieldsOf } from './logic/sportRecords.ts';
 import { deleteMenuRow, openRecordMenu, shareMenuRow } from './RecordMenu.tsx';
 import { TrainingRecordDetailController } from './sportControllers.ts';
+import { loadAfterMount } from '../common/afterMount.ts';
 import { appSportPorts } from './sportPorts.ts';
 import { SportImage, SportImages } from './sportImages.tsx';
 import { SportTopBar } from './SportTopBar.tsx';
@@ -48,8 +49,11 @@ export function TrainingRecordDetailPage({ record }: { record: CurrentTrainingIt
   useEffect(() => scroll.addListener(() => setOffset(scroll.hasClients ? scroll.offset : 0)), [scroll]);
   useEffect(() => {
     controller.start();
-    queueMicrotask(() => void controller.loadTrainingRecordDetail());
-    return () => controller.stop();
+    const cancel = loadAfterMount(() => void controller.loadTrainingRecordDetail());
+    return () => {
+      cancel();
+      controller.stop();
+    };
   }, [controller]);
 
   const share = (close: () => void) => {

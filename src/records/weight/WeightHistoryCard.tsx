@@ -4,6 +4,7 @@ import { serviceLocator } from '../../app/index.ts';
 import { ApiService } from '../../net/index.ts';
 import { LoadingSpinner, semiboldWeight } from '../../ui/index.ts';
 import { LoadFailedRow } from '../common/LoadFailedRow.tsx';
+import { loadAfterMount } from '../common/afterMount.ts';
 import { WeightHistoryLoader, type WeightHistoryState } from './weightHistory.ts';
 import { WeightTrendChart } from './WeightTrendChart.tsx';
 import styles from './WeightPage.module.css';
@@ -30,9 +31,7 @@ function useWeightHistory(): [WeightHistoryLoader, WeightHistoryState] {
 export function WeightHistoryCard({ reloadKey }: { reloadKey: number }) {
   const [loader, state] = useWeightHistory();
   const { monthMode } = state;
-  useEffect(() => {
-    void loader.load();
-  }, [loader, monthMode, reloadKey]);
+  useEffect(() => loadAfterMount(() => void loader.load()), [loader, monthMode, reloadKey]);
 
   const select = (month: boolean) => loader.selectMonth(month);
   const half = (label: string, month: boolean) => (
