@@ -100,7 +100,12 @@ test.describe('failed loads show no zero beside their failure', () => {
       await api.fault('/api/v1/stats/currentDay', script);
       await openActionTab(page);
       await expectTodayUnknown(page);
-      if (kind === 'HTTP 500') await screenshot(page, 'expiry-today-failed-390');
+      if (kind === 'HTTP 500') {
+        await screenshot(page, 'expiry-today-failed-390');
+        await page.setViewportSize({ width: 360, height: 780 });
+        await screenshot(page, 'expiry-today-failed-360');
+        await page.setViewportSize({ width: 390, height: 844 });
+      }
       // The month is not asked for after a failed summary: the calendar says it could not load.
       await expectCalendarUnknown(page);
     });
