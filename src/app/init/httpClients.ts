@@ -20,8 +20,10 @@ export function appClientDeps(info: Pick<HttpClientDeps, 'appInfo' | 'channel'>)
     readToken,
     onLoginExpired: (request) => {
       // A refusal of a token that is no longer the stored one (a new login or a logout came
-      // meanwhile) says nothing about the current login.
-      if (!carriesToken(request, readToken())) return;
+      // meanwhile) says nothing about the current login, nor does one of a request sent with no
+      // login at all (the login page's own requests, a guest sign-in).
+      const token = readToken();
+      if (!token || !carriesToken(request, token)) return;
       // Looked up at the answer: the bus is registered after the clients.
       serviceLocator.maybeGet(AppEventBus)?.fire(new LoginExpiredEvent());
     },

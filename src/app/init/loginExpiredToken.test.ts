@@ -25,7 +25,7 @@ describe('LoginExpiredEvent and the token a request carried', () => {
     ['the same token is still stored', 'old', 'old', 1],
     ['a new login stored another token meanwhile', 'old', 'new', 0],
     ['a logout cleared the store meanwhile', 'old', null, 0],
-    ['a request without a token, and none stored', null, null, 1],
+    ['a request without a token, and none stored', null, null, 0],
     ['a request without a token, and a guest token stored meanwhile', null, 'new', 0],
   ] as const)('%s: %s → %s fires %i', async (_what, sentWith, storedAtAnswer, events) => {
     const stores = await setUpMemoryAppStores(sentWith === null ? {} : { app_user: { auth_token: sentWith } });
