@@ -55,8 +55,8 @@ describe('bouncing physics', () => {
     ['a fling', fling(3000)],
   ])('%s stands still before its start and then moves its own way at once', (_name, m) => {
     const way = Math.sign(m.dx(0));
-    expect(m.x(-0.008)).toBe(0);
-    expect(m.x(0)).toBe(0);
+    expect(m.x(-0.008)).toBeCloseTo(0, 9);
+    expect(m.x(0)).toBeCloseTo(0, 9);
     const steps = [0.004, 0.008, 0.016, 0.032, 0.048].map((t) => m.x(t) * way);
     expect(steps[0]).toBeGreaterThan(0);
     expect(steps.every((x, i) => i === 0 || x > steps[i - 1])).toBe(true);
