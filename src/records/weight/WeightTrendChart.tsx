@@ -1,6 +1,7 @@
 // The weight trend: our own SVG line chart drawn from the pure geometry, scrolled to the latest point.
 import { useEffect, useId, useMemo, useRef, useState, type PointerEvent } from 'react';
 import type { WeightRecordItem } from '../../models/index.ts';
+import { guardHorizontalEdges } from '../../ui/index.ts';
 import {
   areaPath,
   bottomTitles,
@@ -35,6 +36,7 @@ const screenWidth = () => (typeof window === 'undefined' ? 390 : window.innerWid
 
 export function WeightTrendChart({ points, weekMode, rangeStart, rangeEnd }: WeightTrendChartProps) {
   const gradientId = useId();
+  const rowRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const lastSignature = useRef<string | null>(null);
   const [touched, setTouched] = useState<ChartPoint | null>(null);
@@ -58,7 +60,15 @@ export function WeightTrendChart({ points, weekMode, rangeStart, rangeEnd }: Wei
     if (offset !== null) el.scrollLeft = offset;
   }, [chart]);
 
-  if (points.length === 0) return null;
+  // A sideways drag at the chart's first or last day is no back or forward swipe of the browser.
+  const drawn = points.length > 0;
+  useEffect(() => {
+    const row = rowRef.current;
+    const scroller = scrollRef.current;
+    return drawn && row && scroller ? guardHorizontalEdges(row, scroller) : undefined;
+  }, [drawn]);
+
+  if (!drawn) return null;
 
   const { frame, axis, lines, slots } = chart;
   const bottom = plotBottom(frame);
@@ -72,7 +82,7 @@ export function WeightTrendChart({ points, weekMode, rangeStart, rangeEnd }: Wei
   const tip = touched?.slot != null ? tooltipText(slots[touched.slot]) : '';
 
   return (
-    <div className={styles.chartRow} style={{ height: chartHeight }} data-testid="weight-chart" data-slots={slots.length} data-week={weekMode}>
+    <div ref={rowRef} className={styles.chartRow} style={{ height: chartHeight }} data-testid="weight-chart" data-slots={slots.length} data-week={weekMode}>
       <div className={styles.chartLabels}>
         {axis.labels.map((l, k) => (
           <span key={k}>{l}</span>

@@ -7,6 +7,8 @@ import { edgeReach, fling, minFlingVelocity, pullBy, springBack, type Motion } f
 export interface BounceOptions {
   /** Takes the overscroll at the top (0 or more) instead of the content moving down: a header that stretches. */
   onTopOverscroll?: (px: number) => void;
+  /** Selector of the pinned (sticky) headers among the content: a push past the bottom leaves them pinned. */
+  pinned?: string;
 }
 
 /** Touch events already handled by a scroller nested inside another: the outer one leaves them alone. */
@@ -66,6 +68,8 @@ export function installBounce(el: HTMLElement, options: BounceOptions = {}): () 
 
   // The children moved while bouncing; each on a layer of its own meanwhile, so a frame only recomposites.
   let moving: HTMLElement[] = [];
+  // Pinned headers stuck at the top when the bounce began, each with the room its group leaves below it.
+  let pins: { el: HTMLElement; room: number }[] = [];
   const ownBackground = el.style.backgroundColor;
   const render = () => {
     const stretch = options.onTopOverscroll;
@@ -77,7 +81,9 @@ export function installBounce(el: HTMLElement, options: BounceOptions = {}): () 
         child.style.removeProperty('will-change');
       }
       if (moving.length > 0) el.style.backgroundColor = ownBackground;
+      for (const pin of pins) pin.el.style.removeProperty('translate');
       moving = [];
+      pins = [];
       return;
     }
     if (moving.length === 0) {
@@ -92,9 +98,20 @@ export function installBounce(el: HTMLElement, options: BounceOptions = {}): () 
         return r.bottom >= view.top - reach && r.top <= view.bottom + reach;
       });
       for (const child of moving) child.style.willChange = 'translate';
+      if (options.pinned) {
+        pins = moving.flatMap((child) =>
+          [...child.querySelectorAll<HTMLElement>(options.pinned!)].flatMap((header) => {
+            const r = header.getBoundingClientRect();
+            const group = header.parentElement?.getBoundingClientRect();
+            return Math.abs(r.top - view.top) < 1 && group ? [{ el: header, room: Math.max(0, group.bottom - r.bottom) }] : [];
+          }),
+        );
+      }
     }
     const value = `0 ${moved}px`;
     for (const child of moving) child.style.translate = value;
+    // Past the bottom the rows go up under a stuck header, which stays until its group's end reaches it.
+    for (const pin of pins) pin.el.style.translate = moved < 0 ? `0 ${Math.min(-moved, pin.room)}px` : '';
   };
 
   const stop = () => {
