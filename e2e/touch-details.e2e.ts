@@ -111,6 +111,20 @@ test.describe('touch details', () => {
       await page.locator('[data-small-card="weight"]').tap();
       const scroller = page.getByTestId('weight-chart-scroll');
       await expect(page.getByTestId('weight-chart')).toBeVisible();
+      // Where the chart opens (the latest day in view), the view's edges cut no day title that shows.
+      await expect.poll(() => scroller.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+      const cutTitles = () =>
+        scroller.evaluate((el) => {
+          const view = el.getBoundingClientRect();
+          const cut = (r: DOMRect) => (r.left < view.left - 0.5 && r.right > view.left + 0.5) || (r.left < view.right - 0.5 && r.right > view.right + 0.5);
+          return [...el.querySelectorAll('svg text')].filter((t) => getComputedStyle(t).opacity !== '0' && cut(t.getBoundingClientRect())).map((t) => t.textContent);
+        });
+      await expect.poll(cutTitles).toEqual([]);
+      const shown = await scroller.evaluate((el) => [...el.querySelectorAll('svg text')].filter((t) => getComputedStyle(t).opacity === '1').length);
+      expect(shown).toBeGreaterThanOrEqual(4);
+      await scroller.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await screenshot(page, `touch-weight-chart-opened-${width}`);
       await scroller.evaluate((el) => (el.scrollLeft = 0));
       await scroller.scrollIntoViewIfNeeded();
       const edges = await scroller.evaluate((el) => {
@@ -120,6 +134,7 @@ test.describe('touch details', () => {
       });
       expect(edges.text).toMatch(/^\d\d\/\d\d$/);
       expect(edges.left).toBeGreaterThanOrEqual(0);
+      await expect(scroller.locator('svg text').first()).toHaveCSS('opacity', '1');
       await page.waitForTimeout(300);
       await screenshot(page, `touch-weight-chart-first-day-${width}`);
 
@@ -166,6 +181,27 @@ test.describe('touch details', () => {
       await screenshot(page, `touch-calendar-total-${width}`);
     });
   }
+
+  test('at 360 wide the weight header shows large values whole, each apart from the next', async ({ page, api }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    const user = await serverData<Record<string, unknown>>(api, '/api/v1/user/info');
+    const unit = user.weightUnit === 1 ? 1000 : 1;
+    await api.fault('/api/v1/user/info', { data: { ...user, weight: 158 * unit, firstWeight: 310 * unit, targetWeight: 120 * unit } });
+    await onActionTab(page);
+    await page.locator('[data-small-card="weight"]').tap();
+    const header = page.getByTestId('weight-header');
+    await expect(header.getByTestId('weight-current-value')).toHaveText('158');
+    const parts = await header.evaluate((el) =>
+      [...el.querySelectorAll('[data-testid$="-value"]')].map((v) => {
+        const row = v.parentElement!.getBoundingClientRect();
+        return { whole: v.scrollWidth <= v.clientWidth, left: row.left, right: row.right };
+      }),
+    );
+    expect(parts.map((p) => p.whole)).toEqual([true, true, true]);
+    for (let i = 1; i < parts.length; i += 1) expect(parts[i].left - parts[i - 1].right).toBeGreaterThanOrEqual(12);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'touch-weight-header-large-360');
+  });
 
   test('at 360 wide a food name with a long unbroken Latin run wraps inside the food card', async ({ page, api }) => {
     await page.setViewportSize({ width: 360, height: 780 });

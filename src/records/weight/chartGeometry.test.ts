@@ -16,6 +16,7 @@ import {
   latestPointOffset,
   slotSignature,
   toPixel,
+  titleWhollyInView,
   tooltipText,
   touchedPoint,
   weightY,
@@ -165,6 +166,18 @@ describe('pixels', () => {
       }
       titles.slice(1).forEach((t, i) => expect(t.px).toBeCloseTo(toPixel(box, i + 1, 0).px, 6));
     }
+  });
+
+  it.each([
+    // px, view left, view width
+    ['inside the view', 100, 50, 200, true],
+    ['touching the left edge', 66, 50, 200, true],
+    ['cut by the left edge', 60, 50, 200, false],
+    ['cut by the right edge', 240, 50, 200, false],
+    ['touching the right edge', 234, 50, 200, true],
+    ['scrolled out', 10, 50, 200, false],
+  ])('a title %s shows: %s', (_name, px, left, width, shown) => {
+    expect(titleWhollyInView(px, left, width)).toBe(shown);
   });
 
   it('a single slot still gets an x range', () => {

@@ -216,6 +216,14 @@ export function bottomTitles(frame: ChartFrame, slots: readonly WeightSlot[]): B
   return slots.map((s, i) => ({ px: clamp(toPixel(frame, i, 0).px, lo, hi), text: formatMonthDay(s.time) }));
 }
 
+/**
+ * Whether the title at `px` shows whole in the scrolled view from `left`, `width` wide. One that an edge
+ * of the view would cut is left out: "12/11" cut at its left reads "2/11", another day.
+ */
+export function titleWhollyInView(px: number, left: number, width: number): boolean {
+  return px - bottomTitleHalfWidth >= left - 0.5 && px + bottomTitleHalfWidth <= left + width + 0.5;
+}
+
 const f = (v: number) => Number(v.toFixed(2));
 
 /** A smooth SVG path through the pixels: each control point leans along its neighbours by the smoothness. */
