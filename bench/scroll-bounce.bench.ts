@@ -4,6 +4,10 @@
 // back up into the top edge, and pulls down at the top; the touches go through the browser's input
 // pipeline, so its own scrolling and flings run as on a phone.
 // SCROLL_BENCH_ROUNDS changes the number of rounds per variant (4); CHROMIUM_PATH picks the browser.
+// SCROLL_BENCH_TRACE=1 instead records a frame trace of touch throws into the top and the bottom edge
+// (the drawn position of the rows, per frame) and counts the frames that move against the fling before
+// its overshoot turns; SCROLL_BENCH_TRACE_OUT=file writes the traces as JSON.
+import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { createServer } from 'vite';
@@ -54,6 +58,66 @@ async function round(page: Page, cdp: CDPSession): Promise<Figures> {
   return { frames: r.frames, expected, dropped: Math.max(0, expected - r.frames), longest: Math.max(0, ...r.gaps), maxOver: r.maxOver, bouncingFrames: r.bouncingFrames };
 }
 
+interface Sample {
+  t: number;
+  top: number;
+  over: number;
+}
+
+interface Fling {
+  edge: 'top' | 'bottom';
+  frames: number;
+  /** Frames that moved the rows against the fling before the overshoot's turn, and the largest such step. */
+  wrongWay: number;
+  worstPx: number;
+  overshoot: number;
+  trace: Sample[];
+}
+
+/** The wrong-way frames of one fling into `edge`: the rows are drawn at over − top; a fling to the top moves them down (+). */
+function judge(edge: Fling['edge'], trace: Sample[]): Fling {
+  const way = edge === 'top' ? 1 : -1;
+  const at = trace.map((s) => (s.over - s.top) * way);
+  const bounceAt = trace.findIndex((s) => s.over !== 0);
+  // The turn is the overshoot's farthest frame: a wrong-way kick before it dips and comes back.
+  let peak = bounceAt;
+  if (bounceAt >= 0) for (let i = bounceAt; i < at.length; i += 1) if (at[i] > at[peak]) peak = i;
+  const moving = at.findIndex((p, i) => i > 0 && p - at[i - 1] > 0.5);
+  let wrongWay = 0;
+  let worstPx = 0;
+  for (let i = Math.max(1, moving); moving >= 0 && i <= (peak < 0 ? at.length - 1 : peak); i += 1) {
+    const step = at[i] - at[i - 1];
+    if (step < -0.5) {
+      wrongWay += 1;
+      worstPx = Math.max(worstPx, -step);
+    }
+  }
+  return { edge, frames: trace.length, wrongWay, worstPx, overshoot: bounceAt < 0 ? 0 : Math.abs(trace[peak].over), trace };
+}
+
+async function traceRound(page: Page, cdp: CDPSession): Promise<Fling[]> {
+  const out: Fling[] = [];
+  for (const edge of ['top', 'bottom'] as const) {
+    // From 250 px off the edge, a fast throw toward it (500 px in 120 ms): the finger carries the rows into
+    // the edge and past it, and lets go at speed. (Touches sent through CDP leave the browser no fling of its own.)
+    await page.evaluate((e) => {
+      const list = document.getElementById('list')!;
+      list.scrollTop = e === 'top' ? 250 : list.scrollHeight - list.clientHeight - 250;
+    }, edge);
+    await settle(page, 300);
+    await page.evaluate(() => window.startTrace());
+    if (edge === 'top') await drag(page, cdp, 200, 500, 120);
+    else await drag(page, cdp, 700, -500, 120);
+    await settle(page, 1600);
+    out.push(judge(edge, await page.evaluate(() => window.stopTrace())));
+  }
+  return out;
+}
+
+async function runTrace(page: Page, cdp: CDPSession, all: Fling[]): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) all.push(...(await traceRound(page, cdp)));
+}
+
 export async function run(): Promise<void> {
   const server = await createServer({
     root: pageDir,
@@ -65,6 +129,35 @@ export async function run(): Promise<void> {
   const address = server.httpServer?.address();
   if (address === null || address === undefined || typeof address === 'string') throw new Error('no port for the scroll page');
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  if (process.env.SCROLL_BENCH_TRACE) {
+    const flings: Fling[] = [];
+    try {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+      const page = await context.newPage();
+      await page.goto(`http://127.0.0.1:${address.port}/index.html?bounce=1`);
+      await page.waitForFunction(() => typeof window.startTrace === 'function');
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await settle(page, 300);
+      await runTrace(page, cdp, flings);
+      await context.close();
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+    console.log(`frame trace: ${rounds} touch flings into each edge of a 600-row list, 4x CPU throttle`);
+    console.log(`${'edge'.padEnd(8)}${'flings'.padStart(8)}${'bounced'.padStart(9)}${'wrong-way frames'.padStart(18)}${'worst step'.padStart(12)}${'overshoot'.padStart(16)}`);
+    for (const edge of ['top', 'bottom'] as const) {
+      const f = flings.filter((x) => x.edge === edge);
+      const bounced = f.filter((x) => x.overshoot > 0);
+      const over = bounced.map((x) => x.overshoot);
+      console.log(
+        `${edge.padEnd(8)}${String(f.length).padStart(8)}${String(bounced.length).padStart(9)}${String(f.reduce((n, x) => n + x.wrongWay, 0)).padStart(18)}${`${Math.max(0, ...f.map((x) => x.worstPx)).toFixed(1)}px`.padStart(12)}${(over.length ? `${Math.min(...over).toFixed(0)}-${Math.max(...over).toFixed(0)}px` : '-').padStart(16)}`,
+      );
+    }
+    if (process.env.SCROLL_BENCH_TRACE_OUT) writeFileSync(process.env.SCROLL_BENCH_TRACE_OUT, JSON.stringify(flings.map(({ edge, trace }) => ({ edge, trace })), null, 1));
+    return;
+  }
   const totals: Record<string, Figures> = {};
   try {
     for (let i = 0; i < rounds; i += 1) {

@@ -5,7 +5,7 @@ import { test, expect } from './fixtures.ts';
 import { toasts } from './demo.ts';
 import { delta, fallbackAnswer, openChat, send, sendStream, shotDir, storedContents } from './chatPage.ts';
 
-const fieldHeight = (page: Page) => page.getByTestId('chat-input').evaluate((el) => el.getBoundingClientRect().height);
+const fieldHeight = (page: Page) => page.getByTestId('chat-input').evaluate((el) => el.parentElement!.getBoundingClientRect().height);
 
 test.describe('coach chat input and markers', () => {
   test.beforeEach(async ({ api }) => {

@@ -16,6 +16,8 @@ if (new URLSearchParams(location.search).get('bounce') === '1') installBounce(li
 
 declare global {
   interface Window {
+    startTrace(): void;
+    stopTrace(): { t: number; top: number; over: number }[];
     startFrames(): void;
     stopFrames(): { durationMs: number; frames: number; gaps: number[]; maxOver: number; bouncingFrames: number };
   }
@@ -47,4 +49,24 @@ window.stopFrames = () => {
   recording = false;
   const gaps = times.slice(1).map((t, i) => t - times[i]);
   return { durationMs: times.length > 1 ? times[times.length - 1] - times[0] : 0, frames: times.length, gaps, maxOver, bouncingFrames };
+};
+
+// The frame trace: per frame, the scroll offset and the bounce's translate of the moved rows.
+let trace: { t: number; top: number; over: number }[] = [];
+let tracing = false;
+const traceTick = (t: number) => {
+  if (!tracing) return;
+  const moved = list.querySelector<HTMLElement>(':scope > [style*="translate"]');
+  const over = parseFloat((moved?.style.translate ?? '').split(' ')[1] ?? '') || 0;
+  trace.push({ t, top: list.scrollTop, over });
+  requestAnimationFrame(traceTick);
+};
+window.startTrace = () => {
+  trace = [];
+  tracing = true;
+  requestAnimationFrame(traceTick);
+};
+window.stopTrace = () => {
+  tracing = false;
+  return trace;
 };

@@ -94,6 +94,7 @@ export { FinishBackgroundAnimation } from './kit/FinishBackgroundAnimation.tsx';
 export { ScrollController, useScrollController } from './common/scrollController.ts';
 export { installBounce, type BounceOptions } from './scroll/overscrollBounce.ts';
 export { useBounceOn, useBouncingScroll } from './scroll/useBouncingScroll.ts';
+export { guardHorizontalEdges } from './scroll/edgeSwipeGuard.ts';
 export { PressOpacity, type PressOpacityProps } from './common/PressOpacity.tsx';
 export { usePressGesture, type PressCallbacks } from './common/usePressGesture.ts';
 

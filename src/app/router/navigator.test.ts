@@ -88,6 +88,30 @@ describe('AppNavigator', () => {
     expect(nav.snapshot().change).toMatchObject({ kind: 'go', added: [] });
   });
 
+  it('pushing the home page while it is on the stack goes back to it: one home page, the pages above complete', async () => {
+    const observed: string[] = [];
+    const name = (e: StackEntry | null) => (e?.kind === 'page' ? e.resolved.location : String(e?.kind));
+    const nav = new AppNavigator(undefined, [{ didPop: (e, p) => observed.push(`pop ${name(e)} to ${name(p)}`), didRemove: (e) => observed.push(`remove ${name(e)}`) }], '/home');
+    const home = nav.top;
+    const about = nav.push('/about');
+    const web = nav.push('/webview?url=https%3A%2F%2Fexample.com');
+    const again = nav.push('/home?tab=mine');
+    expect(nav.stack.map((e) => e.key)).toEqual([home.key]);
+    expect(nav.top.id).toBe(home.id);
+    expect(nav.topLocation).toBe('/home?tab=mine');
+    expect(nav.snapshot().change).toMatchObject({ kind: 'pop', added: [] });
+    expect(observed).toEqual(['pop /webview?url=https%3A%2F%2Fexample.com to /home?tab=mine', 'remove /about']);
+    await expect(Promise.all([about, web])).resolves.toEqual([undefined, undefined]);
+    // From a page replacing the top the same holds; the home page's push stays pending while it is shown.
+    void nav.push('/about');
+    void nav.pushReplacement('/home');
+    expect(locations(nav)).toEqual(['/home']);
+    let settled = false;
+    void again.then(() => (settled = true));
+    await settle();
+    expect(settled).toBe(false);
+  });
+
   it('going twice to the sole page at the same location keeps one page', () => {
     const nav = new AppNavigator(undefined, [], '/home');
     const login = new LoginRoute({ isBind: false, fromPath: '登录过期' });

@@ -69,7 +69,7 @@ export class AppNavigator implements RouteNavigator {
   private entries: StackEntry[] = [];
   private current: StackSnapshot = { entries: [], change: { kind: 'initial', added: [], removed: [] } };
   private readonly listeners = new Set<() => void>();
-  private readonly completers = new Map<number, (value: unknown) => void>();
+  private readonly completers = new Map<number, ((value: unknown) => void)[]>();
   private readonly popScopes = new Map<number, PopScope[]>();
   private readonly observers: NavigatorObserver[];
 
@@ -147,9 +147,12 @@ export class AppNavigator implements RouteNavigator {
     if (!kept) this.notify((o) => o.didPush?.(next, null));
   }
 
+  /** Pushes a page; a page that is one app-wide (home) and already on the stack is gone back to instead. */
   push<T = unknown>(target: AppRoute | string): Promise<T | undefined> {
-    const entry = this.pageEntry(this.resolve(target), 'plain');
-    return this.pushEntry<T>(entry);
+    const resolved = this.resolve(target);
+    const kept = this.keyedEntry(resolved);
+    if (kept) return this.backTo<T>(kept, resolved);
+    return this.pushEntry<T>(this.pageEntry(resolved, 'plain'));
   }
 
   pushReplacement<T = unknown>(target: AppRoute | string): Promise<T | undefined> {
@@ -247,6 +250,8 @@ export class AppNavigator implements RouteNavigator {
     let at = this.entries.length - 1;
     while (at > 0 && this.entries[at].kind !== 'page') at -= 1;
     const old = this.entries[at];
+    const kept = keepIdentity ? undefined : this.keyedEntry(resolved);
+    if (kept && kept !== old) return this.backTo<T>(kept, resolved);
     const entry = this.pageEntry(resolved, 'plain', keepIdentity ? old.key : undefined);
     const removed = this.entries.slice(at);
     const result = this.completion<T>(entry.id);
@@ -254,6 +259,26 @@ export class AppNavigator implements RouteNavigator {
     this.finishRemoved(removed.filter((e) => e !== old), entry);
     this.complete(old, undefined);
     this.notify((o) => o.didReplace?.(entry, old));
+    return result;
+  }
+
+  /** The entry already holding the page key of `resolved`, if it has one. */
+  private keyedEntry(resolved: ResolvedLocation): PageEntry | undefined {
+    const key = resolved.ok ? resolved.def.pageKey : undefined;
+    return key ? (this.entries.find((e) => e.kind === 'page' && e.key === key) as PageEntry | undefined) : undefined;
+  }
+
+  /** Pops everything above `kept`, which takes the location `resolved`; completes when `kept` closes. */
+  private backTo<T>(kept: PageEntry, resolved: ResolvedLocation): Promise<T | undefined> {
+    const at = this.entries.indexOf(kept);
+    const next: PageEntry = { ...kept, resolved };
+    const removed = this.entries.slice(at + 1);
+    const result = this.completion<T>(next.id);
+    this.commit([...this.entries.slice(0, at), next], { kind: 'pop', added: [], removed });
+    for (const entry of [...removed].reverse()) {
+      this.complete(entry, undefined);
+      this.notify((o) => (entry === removed[removed.length - 1] ? o.didPop?.(entry, next) : o.didRemove?.(entry, next)));
+    }
     return result;
   }
 
@@ -279,13 +304,13 @@ export class AppNavigator implements RouteNavigator {
   private complete(entry: StackEntry, value: unknown): void {
     this.popScopes.delete(entry.id);
     if (entry.kind === 'dialog' && entry.dialog.phase === 'open') entry.dialog.close(value);
-    const resolve = this.completers.get(entry.id);
+    const waiters = this.completers.get(entry.id) ?? [];
     this.completers.delete(entry.id);
-    resolve?.(value);
+    for (const resolve of waiters) resolve(value);
   }
 
   private completion<T>(id: number): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => this.completers.set(id, resolve as (value: unknown) => void));
+    return new Promise<T | undefined>((resolve) => this.completers.set(id, [...(this.completers.get(id) ?? []), resolve as (value: unknown) => void]));
   }
 
   private commit(entries: StackEntry[], change: StackChange): void {

@@ -39,8 +39,9 @@ export interface ChatFieldHandle {
 
 /** The longest message the coach takes. */
 export const chatInputLimit = 2000;
+const fieldLine = 21;
 /** One line at rest; three lines at most, then the field scrolls. */
-const fieldMaxHeight = 88;
+const fieldMaxHeight = 3 * fieldLine;
 
 export interface ChatInputBarProps {
   controller: ChatController;
@@ -79,6 +80,8 @@ export const ChatInputBar = memo(function ChatInputBar({ controller, idle, input
     if (!el) return;
     el.style.height = 'auto';
     el.style.height = `${Math.min(el.scrollHeight, fieldMaxHeight)}px`;
+    // The browser brings the caret into view by its glyph's box, a little short of its line: whole lines show.
+    if (el.scrollHeight > el.clientHeight) el.scrollTop = Math.round(el.scrollTop / fieldLine) * fieldLine;
   }, [field.text, fieldRef]);
 
   // Measured when what sets its height changes, and when it resizes by itself (fonts, the window).

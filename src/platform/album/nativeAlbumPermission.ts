@@ -1,3 +1,4 @@
+import { Media as MediaPlugin } from '@capacitor-community/media';
 import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import type { AlbumPermission, AlbumPermissionPort, PermissionStatus } from './albumPermissionPort.ts';
@@ -14,7 +15,15 @@ interface MediaPermissions {
   requestPermissions(options: { permissions: string[] }): Promise<Record<string, CapacitorPermissionState>>;
 }
 
-const Media = registerPlugin<MediaPermissions>('Media');
+// The saver's plugin object: "Media" is registered once, by the plugin's own module. Its typings lack the
+// permission call that every Capacitor plugin has.
+const Media = MediaPlugin as unknown as MediaPermissions;
+
+interface AppSettingsPlugin {
+  openAppSettings(): Promise<void>;
+}
+
+let appSettings: AppSettingsPlugin | undefined;
 
 /** Capacitor's states in the app's terms; a refusal that may no longer be asked again is permanent. */
 export function statusOf(state: CapacitorPermissionState | undefined): PermissionStatus | undefined {
@@ -46,7 +55,7 @@ export class NativeAlbumPermission implements AlbumPermissionPort {
 
   async openAppSettings(): Promise<void> {
     // No installed plugin opens the app's settings page; the native shell adds one when it ships.
-    const settings = registerPlugin<{ openAppSettings(): Promise<void> }>('AppSettings');
-    await settings.openAppSettings().catch(() => undefined);
+    appSettings ??= registerPlugin<AppSettingsPlugin>('AppSettings');
+    await appSettings.openAppSettings().catch(() => undefined);
   }
 }

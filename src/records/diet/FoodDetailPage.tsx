@@ -53,7 +53,7 @@ export function FoodDetailPage({ route }: { route: ActionFoodDetailRoute }) {
             <div className={styles.framedTile}>{foodImageTile(food.image)}</div>
             <div className={styles.foodText} style={{ marginLeft: 0 }}>
               <div className={styles.nameLine}>
-                <span className={styles.flex} style={{ fontWeight: semiboldWeight() }} data-food-name="">
+                <span className={styles.nameText} style={{ fontWeight: semiboldWeight() }} data-food-name="">
                   {foodNameText(food)}
                 </span>
                 <span className={styles.deleteButton} role="button" aria-label="删除" data-food-delete="" onClick={onDelete}>

@@ -1,6 +1,7 @@
 // The weight trend: our own SVG line chart drawn from the pure geometry, scrolled to the latest point.
-import { useEffect, useId, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { memo, useEffect, useId, useMemo, useRef, useState, type PointerEvent, type RefObject } from 'react';
 import type { WeightRecordItem } from '../../models/index.ts';
+import { guardHorizontalEdges } from '../../ui/index.ts';
 import {
   areaPath,
   bottomTitles,
@@ -16,9 +17,11 @@ import {
   latestPointOffset,
   plotBottom,
   slotSignature,
+  titleWhollyInView,
   toPixel,
   tooltipText,
   touchedPoint,
+  type BottomTitle,
   type ChartPoint,
 } from './chartGeometry.ts';
 import styles from './WeightPage.module.css';
@@ -31,10 +34,44 @@ export interface WeightTrendChartProps {
 }
 
 const green = '#5ccc83';
+
+/** The day titles; those the scrolled view's edges would cut are faded out, so no date is misread. */
+const DayTitles = memo(function DayTitles({ titles, y, scrollRef }: { titles: readonly BottomTitle[]; y: number; scrollRef: RefObject<HTMLDivElement | null> }) {
+  const [view, setView] = useState<{ left: number; width: number } | null>(null);
+  // An effect, not a layout effect: the scroller around is attached only after this part's layout effects.
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return undefined;
+    const measure = () => setView((v) => (v && v.left === el.scrollLeft && v.width === el.clientWidth ? v : { left: el.scrollLeft, width: el.clientWidth }));
+    measure();
+    el.addEventListener('scroll', measure, { passive: true });
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => {
+      el.removeEventListener('scroll', measure);
+      observer.disconnect();
+    };
+  }, [scrollRef]);
+  return titles.map((t, i) => (
+    <text
+      key={i}
+      className={styles.chartTitle}
+      x={t.px}
+      y={y}
+      textAnchor="middle"
+      fontSize={11}
+      fill="rgba(44,44,44,0.5)"
+      opacity={view && titleWhollyInView(t.px, view.left, view.width) ? 1 : 0}
+    >
+      {t.text}
+    </text>
+  ));
+});
 const screenWidth = () => (typeof window === 'undefined' ? 390 : window.innerWidth);
 
 export function WeightTrendChart({ points, weekMode, rangeStart, rangeEnd }: WeightTrendChartProps) {
   const gradientId = useId();
+  const rowRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const lastSignature = useRef<string | null>(null);
   const [touched, setTouched] = useState<ChartPoint | null>(null);
@@ -45,7 +82,7 @@ export function WeightTrendChart({ points, weekMode, rangeStart, rangeEnd }: Wei
     const lines = chartLines(slots, axis, weekMode, isSparseMonth(points.length, weekMode, rangeStart, rangeEnd));
     const width = chartBoxWidth(screenWidth(), slots.length);
     const frame = chartFrame(width, slots.length);
-    return { slots, axis, lines, width, frame, signature: slotSignature(slots) };
+    return { slots, axis, lines, width, frame, titles: bottomTitles(frame, slots), signature: slotSignature(slots) };
   }, [points, weekMode, rangeStart, rangeEnd]);
 
   // After the frame with new slots, centre the latest weighed day.
@@ -58,7 +95,15 @@ export function WeightTrendChart({ points, weekMode, rangeStart, rangeEnd }: Wei
     if (offset !== null) el.scrollLeft = offset;
   }, [chart]);
 
-  if (points.length === 0) return null;
+  // A sideways drag at the chart's first or last day is no back or forward swipe of the browser.
+  const drawn = points.length > 0;
+  useEffect(() => {
+    const row = rowRef.current;
+    const scroller = scrollRef.current;
+    return drawn && row && scroller ? guardHorizontalEdges(row, scroller) : undefined;
+  }, [drawn]);
+
+  if (!drawn) return null;
 
   const { frame, axis, lines, slots } = chart;
   const bottom = plotBottom(frame);
@@ -72,7 +117,7 @@ export function WeightTrendChart({ points, weekMode, rangeStart, rangeEnd }: Wei
   const tip = touched?.slot != null ? tooltipText(slots[touched.slot]) : '';
 
   return (
-    <div className={styles.chartRow} style={{ height: chartHeight }} data-testid="weight-chart" data-slots={slots.length} data-week={weekMode}>
+    <div ref={rowRef} className={styles.chartRow} style={{ height: chartHeight }} data-testid="weight-chart" data-slots={slots.length} data-week={weekMode}>
       <div className={styles.chartLabels}>
         {axis.labels.map((l, k) => (
           <span key={k}>{l}</span>
@@ -134,11 +179,7 @@ export function WeightTrendChart({ points, weekMode, rangeStart, rangeEnd }: Wei
                     );
                   }),
             )}
-            {bottomTitles(frame, slots).map((t, i) => (
-              <text key={i} x={t.px} y={bottom + 6 + 11} textAnchor="middle" fontSize={11} fill="rgba(44,44,44,0.5)">
-                {t.text}
-              </text>
-            ))}
+            <DayTitles titles={chart.titles} y={bottom + 6 + 11} scrollRef={scrollRef} />
           </svg>
           {touchedPx && tip && (
             <span className={styles.chartTip} style={{ left: touchedPx.px, top: Math.max(0, touchedPx.py - 15) }} data-testid="weight-tip">

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { WeightRecordItem } from '../../models/index.ts';
 import {
   areaPath,
+  bottomTitleHalfWidth,
+  bottomTitles,
   buildSlots,
   chartBoxWidth,
   chartFrame,
@@ -14,6 +16,7 @@ import {
   latestPointOffset,
   slotSignature,
   toPixel,
+  titleWhollyInView,
   tooltipText,
   touchedPoint,
   weightY,
@@ -149,6 +152,32 @@ describe('pixels', () => {
     expect(toPixel(frame, 0.1, -0.1)).toEqual({ px: 15, py: 168 });
     expect(toPixel(frame, 6, 5)).toEqual({ px: 382, py: 0 });
     expect(gridLineYs(frame)[0]).toBeCloseTo(168 - (0.1 / 5.1) * 168);
+  });
+
+  it.each([360, 390])('at %i wide every bottom title stays whole inside the box; the others sit under their slots', (screen) => {
+    for (const n of [1, 2, 7, 31]) {
+      const box = chartFrame(chartBoxWidth(screen, n), n);
+      const slots = Array.from({ length: n }, (_, i) => ({ time: new Date(2026, 10, 29 + i).getTime(), weight: null }));
+      const titles = bottomTitles(box, slots);
+      expect(titles[0].text).toBe('11/29');
+      for (const t of titles) {
+        expect(t.px - bottomTitleHalfWidth).toBeGreaterThanOrEqual(0);
+        expect(t.px + bottomTitleHalfWidth).toBeLessThanOrEqual(box.width);
+      }
+      titles.slice(1).forEach((t, i) => expect(t.px).toBeCloseTo(toPixel(box, i + 1, 0).px, 6));
+    }
+  });
+
+  it.each([
+    // px, view left, view width
+    ['inside the view', 100, 50, 200, true],
+    ['touching the left edge', 66, 50, 200, true],
+    ['cut by the left edge', 60, 50, 200, false],
+    ['cut by the right edge', 240, 50, 200, false],
+    ['touching the right edge', 234, 50, 200, true],
+    ['scrolled out', 10, 50, 200, false],
+  ])('a title %s shows: %s', (_name, px, left, width, shown) => {
+    expect(titleWhollyInView(px, left, width)).toBe(shown);
   });
 
   it('a single slot still gets an x range', () => {

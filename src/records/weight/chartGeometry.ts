@@ -203,8 +203,25 @@ export interface BottomTitle {
   readonly text: string;
 }
 
+/** Half the width of an "MM/dd" title at 11 px, with a little to spare. */
+export const bottomTitleHalfWidth = 16;
+
+/**
+ * The titles centred under their slots, each kept whole inside the chart box: the first slot sits left of
+ * the padding (x starts at 0.1), so its title would lose its first digit at the box's edge.
+ */
 export function bottomTitles(frame: ChartFrame, slots: readonly WeightSlot[]): BottomTitle[] {
-  return slots.map((s, i) => ({ px: toPixel(frame, i, 0).px, text: formatMonthDay(s.time) }));
+  const lo = bottomTitleHalfWidth;
+  const hi = Math.max(lo, frame.width - bottomTitleHalfWidth);
+  return slots.map((s, i) => ({ px: clamp(toPixel(frame, i, 0).px, lo, hi), text: formatMonthDay(s.time) }));
+}
+
+/**
+ * Whether the title at `px` shows whole in the scrolled view from `left`, `width` wide. One that an edge
+ * of the view would cut is left out: "12/11" cut at its left reads "2/11", another day.
+ */
+export function titleWhollyInView(px: number, left: number, width: number): boolean {
+  return px - bottomTitleHalfWidth >= left - 0.5 && px + bottomTitleHalfWidth <= left + width + 0.5;
 }
 
 const f = (v: number) => Number(v.toFixed(2));

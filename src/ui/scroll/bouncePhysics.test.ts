@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fling, overscrollFriction, pullBy, springBack, springPeak } from './bouncePhysics.ts';
+import { edgeReach, fling, overscrollFriction, pullBy, springBack, springPeak } from './bouncePhysics.ts';
 
 describe('bouncing physics', () => {
   it.each([
@@ -47,5 +47,28 @@ describe('bouncing physics', () => {
     expect(m.x(1)).toBeGreaterThan(0);
     expect(m.done(3)).toBe(true);
     expect(fling(-2000).x(1)).toBeCloseTo(-m.x(1), 6);
+  });
+
+  it.each([
+    ['a spring from the edge', springBack(0, 2500)],
+    ['a spring from the edge, upward', springBack(0, -2500)],
+    ['a fling', fling(3000)],
+  ])('%s stands still before its start and then moves its own way at once', (_name, m) => {
+    const way = Math.sign(m.dx(0));
+    expect(m.x(-0.008)).toBeCloseTo(0, 9);
+    expect(m.x(0)).toBeCloseTo(0, 9);
+    const steps = [0.004, 0.008, 0.016, 0.032, 0.048].map((t) => m.x(t) * way);
+    expect(steps[0]).toBeGreaterThan(0);
+    expect(steps.every((x, i) => i === 0 || x > steps[i - 1])).toBe(true);
+  });
+
+  it('a fling passing an edge between two frames is handed over where it reached it, with its speed there', () => {
+    const m = fling(-4000); // scrolling up from offset 300
+    const { at, velocity } = edgeReach(m, 300, 2000, 0.05, 0.2);
+    expect(300 + m.x(at)).toBeCloseTo(0, 2);
+    expect(at).toBeGreaterThan(0.05);
+    expect(at).toBeLessThan(0.2);
+    expect(velocity).toBeCloseTo(m.dx(at), 6);
+    expect(velocity).toBeLessThan(0);
   });
 });

@@ -33,7 +33,11 @@ export function pullBy(over: number, delta: number, extent: number): { over: num
   return { over: 0, scroll: -next };
 }
 
-/** One motion over time t (s): the offset it adds and whether it is over. */
+/**
+ * One motion over time t (s): the offset it adds and whether it is over. It starts at t = 0 and stands
+ * still before: a frame's time may come before the moment the motion was started (a frame that began
+ * before the touch end or the scroll event that started it), and the curves run the wrong way there.
+ */
 export interface Motion {
   x(t: number): number;
   dx(t: number): number;
@@ -43,18 +47,38 @@ export interface Motion {
 /** Back from the overscroll `over` to 0, starting with velocity `v` (px/s, same sign convention). */
 export function springBack(over: number, v: number): Motion {
   const sim = new SpringSimulation(bounceSpring, over, 0, v, tolerance);
-  return { x: (t) => sim.x(t), dx: (t) => sim.dx(t), done: (t) => sim.isDone(t) };
+  return { x: (t) => sim.x(Math.max(0, t)), dx: (t) => sim.dx(Math.max(0, t)), done: (t) => sim.isDone(Math.max(0, t)) };
 }
 
 /** A fling from 0 with velocity `v` (px/s): decelerates at the normal rate. */
 export function fling(v: number): Motion {
   const velocity = Math.sign(v) * Math.min(maxFlingVelocity, Math.abs(v)) * 0.91;
   const lnDrag = Math.log(flingDrag);
+  const dx = (t: number) => velocity * Math.pow(flingDrag, Math.max(0, t));
   return {
-    x: (t) => (velocity * (Math.pow(flingDrag, t) - 1)) / lnDrag,
-    dx: (t) => velocity * Math.pow(flingDrag, t),
-    done: (t) => Math.abs(velocity * Math.pow(flingDrag, t)) < 10,
+    x: (t) => (velocity * (Math.pow(flingDrag, Math.max(0, t)) - 1)) / lnDrag,
+    dx,
+    done: (t) => Math.abs(dx(t)) < 10,
   };
+}
+
+/**
+ * When a fling from the offset `from`, inside 0..`max` at `t0`, passes the edge it is past at `t1`,
+ * and its velocity there: the bounce takes over at that moment, not at the frame after.
+ */
+export function edgeReach(motion: Motion, from: number, max: number, t0: number, t1: number): { at: number; velocity: number } {
+  const past = (t: number) => {
+    const y = from + motion.x(t);
+    return y < 0 || y > max;
+  };
+  let low = Math.max(0, t0);
+  let high = Math.max(low, t1);
+  for (let i = 0; i < 24; i += 1) {
+    const mid = (low + high) / 2;
+    if (past(mid)) high = mid;
+    else low = mid;
+  }
+  return { at: high, velocity: motion.dx(high) };
 }
 
 /** The greatest overscroll a spring from the edge with velocity `v` reaches, and when; for tests and tuning. */

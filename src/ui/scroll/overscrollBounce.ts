@@ -2,11 +2,13 @@
 // (compositor) scrolling; this only takes over past an edge: a pull that starts at an edge, or that a
 // scroll carries to one, moves the content with growing friction and springs back on release, and a
 // fling that reaches an edge overshoots and springs back. The browser's own glow and chaining are off.
-import { fling, minFlingVelocity, pullBy, springBack, type Motion } from './bouncePhysics.ts';
+import { edgeReach, fling, minFlingVelocity, pullBy, springBack, type Motion } from './bouncePhysics.ts';
 
 export interface BounceOptions {
   /** Takes the overscroll at the top (0 or more) instead of the content moving down: a header that stretches. */
   onTopOverscroll?: (px: number) => void;
+  /** Selector of the pinned (sticky) headers among the content: a push past the bottom leaves them pinned. */
+  pinned?: string;
 }
 
 /** Touch events already handled by a scroller nested inside another: the outer one leaves them alone. */
@@ -35,6 +37,8 @@ interface Running {
   kind: 'spring' | 'fling';
   base: number;
   frame: number;
+  /** The motion's time at the last frame drawn (s). */
+  last: number;
 }
 
 const isClear = (color: string) => color === 'transparent' || /^rgba\(.*,\s*0\)$/.test(color);
@@ -64,6 +68,8 @@ export function installBounce(el: HTMLElement, options: BounceOptions = {}): () 
 
   // The children moved while bouncing; each on a layer of its own meanwhile, so a frame only recomposites.
   let moving: HTMLElement[] = [];
+  // Pinned headers stuck at the top when the bounce began, each with the room its group leaves below it.
+  let pins: { el: HTMLElement; room: number }[] = [];
   const ownBackground = el.style.backgroundColor;
   const render = () => {
     const stretch = options.onTopOverscroll;
@@ -75,7 +81,9 @@ export function installBounce(el: HTMLElement, options: BounceOptions = {}): () 
         child.style.removeProperty('will-change');
       }
       if (moving.length > 0) el.style.backgroundColor = ownBackground;
+      for (const pin of pins) pin.el.style.removeProperty('translate');
       moving = [];
+      pins = [];
       return;
     }
     if (moving.length === 0) {
@@ -90,9 +98,20 @@ export function installBounce(el: HTMLElement, options: BounceOptions = {}): () 
         return r.bottom >= view.top - reach && r.top <= view.bottom + reach;
       });
       for (const child of moving) child.style.willChange = 'translate';
+      if (options.pinned) {
+        pins = moving.flatMap((child) =>
+          [...child.querySelectorAll<HTMLElement>(options.pinned!)].flatMap((header) => {
+            const r = header.getBoundingClientRect();
+            const group = header.parentElement?.getBoundingClientRect();
+            return Math.abs(r.top - view.top) < 1 && group ? [{ el: header, room: Math.max(0, group.bottom - r.bottom) }] : [];
+          }),
+        );
+      }
     }
     const value = `0 ${moved}px`;
     for (const child of moving) child.style.translate = value;
+    // Past the bottom the rows go up under a stuck header, which stays until its group's end reaches it.
+    for (const pin of pins) pin.el.style.translate = moved < 0 ? `0 ${Math.min(-moved, pin.room)}px` : '';
   };
 
   const stop = () => {
@@ -100,35 +119,41 @@ export function installBounce(el: HTMLElement, options: BounceOptions = {}): () 
     running = null;
   };
 
-  const run = (kind: Running['kind'], motion: Motion, base = 0) => {
+  /** Runs `motion` from `start` (ms); with `now`, draws its frame at once instead of at the next one. */
+  const run = (kind: Running['kind'], motion: Motion, base = 0, start = performance.now(), now?: number) => {
     stop();
-    const r: Running = { motion, kind, base, start: performance.now(), frame: 0 };
+    const r: Running = { motion, kind, base, start, frame: 0, last: 0 };
     const step = (now: number) => {
       if (running !== r) return;
       const t = (now - r.start) / 1000;
       if (r.kind === 'spring') {
-        over = r.motion.done(t) ? 0 : r.motion.x(t);
+        // From the edge the spring's first frame may still be at 0: only the spring says when it is over.
+        const done = r.motion.done(t);
+        over = done ? 0 : r.motion.x(t);
         render();
-        if (over === 0) running = null;
+        if (done) running = null;
         else r.frame = requestAnimationFrame(step);
         return;
       }
       const max = maxExtent();
       const target = r.base + r.motion.x(t);
       if (target < 0 || target > max) {
-        // The fling reached an edge: it overshoots with the speed it had and springs back.
+        // The fling reached an edge: from the moment it did, it overshoots with the speed it had there and springs back.
+        const reach = edgeReach(r.motion, r.base, max, r.last, t);
         el.scrollTop = target < 0 ? 0 : max;
         lastTop = el.scrollTop;
-        run('spring', springBack(0, -r.motion.dx(t)));
+        run('spring', springBack(0, -reach.velocity), 0, r.start + reach.at * 1000, now);
         return;
       }
+      r.last = t;
       el.scrollTop = target;
       lastTop = el.scrollTop;
       if (r.motion.done(t)) running = null;
       else r.frame = requestAnimationFrame(step);
     };
     running = r;
-    r.frame = requestAnimationFrame(step);
+    if (now === undefined) r.frame = requestAnimationFrame(step);
+    else step(now);
   };
 
   const release = (velocity: number) => {

@@ -39,7 +39,7 @@ export function PlanStageList() {
   const value = useWatch(planInfoProvider);
   const scrollDay = useWatch(planListScrollAfterTrainingProvider);
   const plan = value.hasValue ? (value.value ?? null) : null;
-  const controller = useScrollController();
+  const controller = useScrollController({ pinned: '[data-stage-header]' });
 
   const mounted = useRef(true);
   useEffect(() => {
