@@ -31,6 +31,7 @@ export function DialogView({ entry }: { entry: DialogEntry<unknown, DialogChild<
   const layer = useRef<HTMLDivElement>(null);
   const child = useRef<HTMLDivElement>(null);
   const openedAt = useRef(0);
+  const pressedOnBarrier = useRef(false);
   const running = useRef<Animation[]>([]);
   const slide = entry.animation === 'bottomSlide';
 
@@ -77,7 +78,14 @@ export function DialogView({ entry }: { entry: DialogEntry<unknown, DialogChild<
         role="button"
         tabIndex={-1}
         data-dialog-barrier=""
-        onClick={() => {
+        onPointerDown={() => {
+          pressedOnBarrier.current = true;
+        }}
+        onClick={(e) => {
+          // A pointer's click closes only when its press began on the barrier: the click that ends
+          // the tap which opened this dialog arrives after it, where the finger is.
+          if (e.detail > 0 && !pressedOnBarrier.current) return;
+          pressedOnBarrier.current = false;
           if (entry.barrierDismissible) entry.close();
         }}
       />
