@@ -3,7 +3,7 @@
 // open, or exactly one page has gone. A control that acted on the touch and left the click to land on
 // what it had just opened or uncovered fails here.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type ApiControl } from './fixtures.ts';
+import { test, expect, screenshot, type ApiControl } from './fixtures.ts';
 import { signedIn, startWith } from './demo.ts';
 import { withHook } from './shell.ts';
 
@@ -52,6 +52,24 @@ async function sharePage(page: Page, api: ApiControl): Promise<void> {
   await shown(page, '[data-route="/training_share"] [data-share-button]');
 }
 
+async function sportDay(page: Page): Promise<void> {
+  await home(page, 'action');
+  const day = await page.evaluate(() => {
+    const d = new Date();
+    d.setDate(d.getDate() - 1);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  await withHook(page, (hook, d) => hook.push(`/action_sport?date=${d}`), day);
+  await shown(page, '[data-sport-record]');
+}
+
+async function planDetail(page: Page): Promise<void> {
+  await planTab(page);
+  await withHook(page, (hook) => hook.push('/all_plan'));
+  await page.locator('[data-plan-card="1002"]').tap();
+  await shown(page, '[data-plan-detail="1002"]');
+}
+
 async function mineRow(page: Page, row: string, ready: string): Promise<void> {
   await home(page, 'mine');
   await page.locator(`[data-mine-row="${row}"]`).tap();
@@ -63,15 +81,18 @@ type Outcome = { layer: string } | { push: string } | 'pop';
 
 interface Row {
   name: string;
+  /** Saved as a screenshot once the second has passed. */
+  shot?: string;
   open: (page: Page, api: ApiControl) => Promise<void>;
   control: (page: Page) => Locator;
   outcome: Outcome;
 }
 
 const rows: Row[] = [
-  { name: '重置 in the plan tab header', open: planTab, control: (p) => p.locator('[data-plan-tab] [data-reset-plan]').first(), outcome: { layer: '[data-reset-plan-dialog]' } },
+  { name: '重置 in the plan tab header', shot: 'reset-header', open: planTab, control: (p) => p.locator('[data-plan-tab] [data-reset-plan]').first(), outcome: { layer: '[data-reset-plan-dialog]' } },
   {
     name: '重置 in the plan switcher',
+    shot: 'reset-switcher',
     open: async (p) => {
       await switcher(p);
       await p.waitForTimeout(450);
@@ -82,6 +103,7 @@ const rows: Row[] = [
   { name: 'the current plan card opens the switcher', open: planTab, control: (p) => p.locator('[data-current-plan-card]'), outcome: { layer: '[data-plan-switcher-content]' } },
   {
     name: "the workout player's 返回",
+    shot: 'player-exit',
     open: async (p) => {
       await home(p);
       await p.waitForFunction(() => typeof (window as unknown as { __verevurTest?: { openWorkout?: unknown } }).__verevurTest?.openWorkout === 'function');
@@ -93,7 +115,7 @@ const rows: Row[] = [
     control: (p) => p.locator('[data-player-back]'),
     outcome: { layer: '[data-exit-dialog]' },
   },
-  { name: '分享 on the training share page', open: sharePage, control: (p) => p.locator('[data-share-button]'), outcome: { layer: '[data-dialog="TrainingShareBottomSheetContent"]' } },
+  { name: '分享 on the training share page', shot: 'share-sheet', open: sharePage, control: (p) => p.locator('[data-share-button]'), outcome: { layer: '[data-dialog="TrainingShareBottomSheetContent"]' } },
   {
     name: "the share sheet's close button",
     open: async (p, api) => {
@@ -107,6 +129,7 @@ const rows: Row[] = [
   { name: "the share page's 返回", open: sharePage, control: (p) => p.locator('[data-route="/training_share"] [aria-label="返回"]'), outcome: 'pop' },
   {
     name: "the exercise page's back button over a training detail",
+    shot: 'exercise-back',
     open: async (p) => {
       await trainingDetail(p);
       await p.locator('[data-action-row="plank"]').tap();
@@ -200,25 +223,77 @@ const rows: Row[] = [
   { name: 'a body row opens its sheet', open: (p) => mineRow(p, '编辑资料', '[data-profile-row="身高"]'), control: (p) => p.locator('[data-profile-row="身高"]'), outcome: { layer: '[data-dialog="BodyDataSheet"]' } },
   { name: '退出 opens the logout dialog', open: (p) => mineRow(p, '账号绑定', '[data-account-action="退出"]'), control: (p) => p.locator('[data-account-action="退出"]'), outcome: { layer: '[data-confirm="LogoutConfirmDialog"]' } },
   { name: '注销 opens the deletion dialog', open: (p) => mineRow(p, '账号绑定', '[data-account-action="注销"]'), control: (p) => p.locator('[data-account-action="注销"]'), outcome: { layer: '[data-confirm="DeleteAccountConfirmDialog"]' } },
+  {
+    name: 'the BMI help opens its sheet',
+    open: async (p) => {
+      await home(p, 'action');
+      await p.locator('[data-small-card="weight"]').tap();
+      await shown(p, '[data-testid="bmi-help"]');
+    },
+    control: (p) => p.getByTestId('bmi-help'),
+    outcome: { layer: '[data-dialog="BmiInfoSheet"]' },
+  },
+  { name: 'a sport record opens its detail', open: sportDay, control: (p) => p.locator('[data-sport-record]').first(), outcome: { push: '/action_sport_' } },
+  {
+    name: "a sport record's more button opens its menu",
+    open: async (p) => {
+      await sportDay(p);
+      await p.locator('[data-sport-record]').first().tap();
+      await shown(p, '[data-route^="/action_sport_"] [data-testid="sport-more"]');
+    },
+    control: (p) => p.locator('[data-route^="/action_sport_"]').last().getByTestId('sport-more'),
+    outcome: { layer: '[data-record-menu]' },
+  },
+  {
+    name: 'a plan card in all plans opens its detail',
+    open: async (p) => {
+      await planTab(p);
+      await withHook(p, (hook) => hook.push('/all_plan'));
+      await shown(p, '[data-plan-card="1002"]');
+    },
+    control: (p) => p.locator('[data-plan-card="1002"]'),
+    outcome: { push: '/plan_detail' },
+  },
+  { name: '添加计划 opens the change-plan dialog', open: planDetail, control: (p) => p.getByRole('button', { name: '添加计划' }), outcome: { layer: '[data-change-plan-dialog]' } },
+  {
+    name: "the developer panel's clear-data dialog",
+    open: async (p) => {
+      await home(p);
+      await withHook(p, (hook) => hook.push('/debug'));
+      await shown(p, '[data-testid="debug-clear"]');
+    },
+    control: (p) => p.getByTestId('debug-clear'),
+    outcome: { layer: '[data-testid="debug-clear-dialog"]' },
+  },
 ];
 
-for (const row of rows) {
-  test(`one tap: ${row.name}`, async ({ page, api }) => {
-    await row.open(page, api);
-    const before = await stack(page);
-    await row.control(page).tap();
-    await page.waitForTimeout(1000);
-    const after = await stack(page);
-    const { outcome } = row;
-    if (outcome === 'pop') {
-      expect(after).toEqual(before.slice(0, -1));
-    } else if ('layer' in outcome) {
-      expect(after).toEqual([...before, 'dialog']);
-      await expect(page.locator(outcome.layer).first()).toBeVisible();
-      await expect(page.locator('[data-dialog]').last()).toHaveAttribute('data-dialog-phase', 'open');
-    } else {
-      expect(after.slice(0, -1)).toEqual(before);
-      expect(after.at(-1)).toMatch(new RegExp(`^${outcome.push.replace(/[?]/g, '\\?')}`));
+// The sizes the fault was seen at: a common phone and a narrow one.
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 360, height: 780 },
+]) {
+  test.describe(`${size.width}x${size.height}`, () => {
+    test.use({ viewport: size });
+    for (const row of rows) {
+      test(`one tap: ${row.name}`, async ({ page, api }) => {
+        await row.open(page, api);
+        const before = await stack(page);
+        await row.control(page).tap();
+        await page.waitForTimeout(1000);
+        const after = await stack(page);
+        const { outcome } = row;
+        if (outcome === 'pop') {
+          expect(after).toEqual(before.slice(0, -1));
+        } else if ('layer' in outcome) {
+          expect(after).toEqual([...before, 'dialog']);
+          await expect(page.locator(outcome.layer).first()).toBeVisible();
+          await expect(page.locator('[data-dialog]').last()).toHaveAttribute('data-dialog-phase', 'open');
+        } else {
+          expect(after.slice(0, -1)).toEqual(before);
+          expect(after.at(-1)?.startsWith(outcome.push)).toBe(true);
+        }
+        if (row.shot) await screenshot(page, `tap-${row.shot}-${size.width}`);
+      });
     }
   });
 }
