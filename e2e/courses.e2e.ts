@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures.ts';
 import { signedInAs, startWith, token } from './demo.ts';
 import { withHook } from './shell.ts';
+import { touchDrag } from './touch.ts';
 import type {} from '../src/plans/courses/testApi.ts';
 import type {} from '../src/platform/wechat/index.ts';
 
@@ -228,16 +229,16 @@ test.describe('training and exercise detail', () => {
     await withHook(page, (hook) => hook.push('/action_detail?action-code=plank'));
     const header = page.locator('[data-header-height]');
     await expect(header).toHaveAttribute('data-header-height', '393');
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 450 }] });
-    for (let i = 1; i <= 15; i += 1) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 450 + i * 15 }] });
-      await page.waitForTimeout(16);
-    }
-    const stretched = Number(await header.getAttribute('data-header-height'));
-    const box = (await header.boundingBox())!;
-    await screenshot(page, 'courses-action-detail-stretched');
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    let stretched = 0;
+    let box = { height: 0 };
+    await touchDrag(page, { x: 195, y: 450 }, { x: 195, y: 675 }, {
+      steps: 15,
+      during: async () => {
+        stretched = Number(await header.getAttribute('data-header-height'));
+        box = (await header.boundingBox())!;
+        await screenshot(page, 'courses-action-detail-stretched');
+      },
+    });
     // The header grew with the pull (less than the finger's 225), and its video box with it.
     expect(stretched).toBeGreaterThan(440);
     expect(stretched).toBeLessThan(393 + 225);

@@ -2,6 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
+import { touchDrag } from './touch.ts';
 
 const sections = ['toasts', 'loading', 'dialogs', 'permission', 'painters', 'ruler', 'kit', 'chrome', 'images', 'input'];
 
@@ -102,11 +103,7 @@ test('a 26 px ruler drag moves the value by 2; release calls onChangeEnd before 
   const box = (await ruler.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + 13, y, { steps: 4 });
-  await page.mouse.move(x + 26, y, { steps: 4 });
-  await page.mouse.up();
+  await touchDrag(page, { x, y }, { x: x + 26, y }, { steps: 8 });
   await expect(page.getByTestId('ruler-value')).toHaveText('58');
   await expect(ruler).toHaveAttribute('data-value', '58');
   await expect(page.getByTestId('ruler-log')).toContainText('end 58 · changed 58');

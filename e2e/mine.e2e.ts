@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot, type ApiControl, type Journal } from './fixtures.ts';
 import { boxValue, signedIn, startWith, toasts, token } from './demo.ts';
+import { touchDrag } from './touch.ts';
 
 const apiCalls = async (api: ApiControl): Promise<Journal[]> => (await api.journal()).filter((j) => j.path.startsWith('/api/v1/'));
 /** Three click events dispatched in one task, before the page can render in between. */
@@ -210,11 +211,7 @@ test.describe('Profile editing', () => {
     await expect(page.locator('[data-dialog="BodyDataSheet"]')).toHaveAttribute('data-dialog-phase', 'open');
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     const box = (await header.boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 40, box.y + 70, { steps: 4 });
-    await page.mouse.move(box.x + 40, box.y + 150, { steps: 4 });
-    await page.mouse.up();
+    await touchDrag(page, { x: box.x + 40, y: box.y + 10 }, { x: box.x + 40, y: box.y + 150 }, { steps: 8 });
     await expect(page.locator('[data-body-sheet="height"]')).toHaveCount(0);
     await page.locator('[data-profile-row="身高"]').tap();
     await expect(page.locator('[data-body-sheet="height"]')).toHaveAttribute('data-value', '165');

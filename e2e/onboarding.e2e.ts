@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, screenshot, type ApiControl } from './fixtures.ts';
 import { startWith, type Boxes } from './demo.ts';
 import { withHook } from './shell.ts';
+import { touchDrag } from './touch.ts';
 
 // Christmas morning in Shanghai: the goal date lies across the year's end.
 const start = new Date('2025-12-25T10:00:00+08:00');
@@ -51,11 +52,7 @@ async function dragRuler(page: Page, ticks: number): Promise<void> {
   const box = (await ruler.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  const steps = Math.abs(ticks);
-  for (let i = 1; i <= steps; i += 1) await page.mouse.move(x - Math.sign(ticks) * 13 * i, y, { steps: 2 });
-  await page.mouse.up();
+  await touchDrag(page, { x, y }, { x: x - ticks * 13, y }, { steps: Math.abs(ticks) * 2 });
 }
 
 const boxes = (page: Page) => withHook(page, (hook) => hook.boxes()) as Promise<Boxes>;

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, screenshot, type ApiControl, type Journal } from './fixtures.ts';
 import { demoUser, signedInAs as signedIn, startWith, toasts } from './demo.ts';
 import { withHook } from './shell.ts';
+import { touchDrag } from './touch.ts';
 
 const finishedUser = { userId: '100002', accountId: 'acc_done_0002', nickname: '阿杰', finishGuide: 1 };
 
@@ -457,20 +458,6 @@ test.describe('the reset dialog over the switcher', () => {
   });
 });
 
-/** One finger from (x, y0) moved by dy over about `ms`, one move a frame; `during` runs before the finger lifts. */
-async function touchDrag(page: Page, x: number, y0: number, dy: number, ms: number, during?: () => Promise<void>): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  const steps = Math.max(2, Math.round(ms / 16));
-  for (let i = 1; i <= steps; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + (dy * i) / steps }] });
-    await page.waitForTimeout(16);
-  }
-  await during?.();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 test('the stage list bounces past its top and springs back', async ({ page, api: _seeded }) => {
   await openDemoPlanTab(page);
   const list = page.locator('[data-stage-list]');
@@ -478,10 +465,10 @@ test('the stage list bounces past its top and springs back', async ({ page, api:
   const firstStage = page.locator('[data-stage]').first();
   const restY = (await firstStage.boundingBox())!.y;
   let pulled = 0;
-  await touchDrag(page, 195, 400, 200, 300, async () => {
+  await touchDrag(page, { x: 195, y: 400 }, { x: 195, y: 600 }, { steps: 19, during: async () => {
     pulled = (await firstStage.boundingBox())!.y - restY;
     expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
-  });
+  } });
   // The pull moved the content with friction: less than the finger, more than nothing.
   expect(pulled).toBeGreaterThan(40);
   expect(pulled).toBeLessThan(200);

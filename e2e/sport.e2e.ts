@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot, type ApiControl } from './fixtures.ts';
 import { serverData, signedIn, startWith, toasts } from './demo.ts';
+import { touchDrag } from './touch.ts';
 
 /** Starts the app signed in as the demo user, on the action tab. */
 async function startOnActionTab(page: Page): Promise<void> {
@@ -98,11 +99,7 @@ test.describe('exercise records', () => {
     const last = records.trainings[records.trainings.length - 1];
     const row = page.locator('[data-swipe-row]').last();
     const box = (await row.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 60, box.y + box.height / 2, { steps: 4 });
-    await page.mouse.move(box.x + box.width - 90, box.y + box.height / 2, { steps: 4 });
-    await page.mouse.up();
+    await touchDrag(page, { x: box.x + box.width - 40, y: box.y + box.height / 2 }, { x: box.x + box.width - 90, y: box.y + box.height / 2 }, { steps: 8 });
     await expect(row).toHaveAttribute('data-open', 'true');
     await page.waitForTimeout(300);
     await screenshot(page, 'sport-day-swiped-390');

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot, type ApiControl, type Journal } from './fixtures.ts';
 import { signedIn, startWith, toasts, token } from './demo.ts';
+import { touchDrag } from './touch.ts';
 
 const startSignedIn = (page: Page) => startWith(page, signedIn());
 const weightLists = async (api: ApiControl): Promise<Journal[]> => (await api.journal()).filter((j) => j.method === 'GET' && j.path === '/api/v1/weight/list');
@@ -68,11 +69,14 @@ test.describe('weight page', () => {
     // Touching a dot shows its weight.
     const dot = chart.locator('[data-testid="weight-dot"]').last();
     const box = (await dot.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await expect(page.locator('[data-testid="weight-tip"]')).toHaveText(/^\d+\.\d kg$/);
-    await screenshot(page, 'weight-page-tooltip-390');
-    await page.mouse.up();
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await touchDrag(page, at, at, {
+      steps: 0,
+      during: async () => {
+        await expect(page.locator('[data-testid="weight-tip"]')).toHaveText(/^\d+\.\d kg$/);
+        await screenshot(page, 'weight-page-tooltip-390');
+      },
+    });
 
     await page.locator('[data-testid="weight-month"]').tap();
     await expect(chart).toHaveAttribute('data-week', 'false');
@@ -105,10 +109,8 @@ test.describe('weight page', () => {
     await expect(page.locator('[data-testid="weight-dot"][data-slot="6"]')).toHaveCount(1);
     const dot = page.locator('[data-testid="weight-dot"][data-slot="6"]');
     const box = (await dot.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await expect(page.locator('[data-testid="weight-tip"]')).toHaveText('60.0 kg');
-    await page.mouse.up();
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await touchDrag(page, at, at, { steps: 0, during: () => expect(page.locator('[data-testid="weight-tip"]')).toHaveText('60.0 kg') });
     await page.waitForTimeout(300);
     await screenshot(page, 'weight-page-logged-390');
   });
