@@ -41,8 +41,9 @@ async function submit(page: Page, bubble: string): Promise<void> {
 async function turnWheel(page: Page, rows: number, expectRow: number): Promise<void> {
   const wheel = page.getByTestId('guide-wheel');
   const box = (await wheel.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, rows * 44);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // Held still before the lift, so the wheel settles without a fling.
+  await touchDrag(page, at, { x: at.x, y: at.y - rows * 44 }, { steps: rows * 4, during: () => page.waitForTimeout(150) });
   await expect(wheel).toHaveAttribute('data-row', String(expectRow));
 }
 
