@@ -31,7 +31,7 @@ export function DialogView({ entry }: { entry: DialogEntry<unknown, DialogChild<
   const layer = useRef<HTMLDivElement>(null);
   const child = useRef<HTMLDivElement>(null);
   const openedAt = useRef(0);
-  const pressedOnBarrier = useRef(false);
+  const pressedInside = useRef(false);
   const running = useRef<Animation[]>([]);
   const slide = entry.animation === 'bottomSlide';
 
@@ -70,7 +70,22 @@ export function DialogView({ entry }: { entry: DialogEntry<unknown, DialogChild<
   const content = typeof entry.content === 'function' ? entry.content(close) : entry.content;
 
   return (
-    <div className={styles.route} data-dialog={entry.label} data-dialog-phase={entry.phase}>
+    <div
+      className={styles.route}
+      data-dialog={entry.label}
+      data-dialog-phase={entry.phase}
+      onPointerDownCapture={() => {
+        pressedInside.current = true;
+      }}
+      onClickCapture={(e) => {
+        // A pointer's click whose press began before this dialog existed is the tail of the tap that
+        // opened it: it lands where the finger is, on the barrier or a button, and must reach neither.
+        if (e.detail > 0 && !pressedInside.current) {
+          e.stopPropagation();
+          e.preventDefault();
+        }
+      }}
+    >
       <div
         ref={barrier}
         className={styles.barrier}
@@ -78,14 +93,7 @@ export function DialogView({ entry }: { entry: DialogEntry<unknown, DialogChild<
         role="button"
         tabIndex={-1}
         data-dialog-barrier=""
-        onPointerDown={() => {
-          pressedOnBarrier.current = true;
-        }}
-        onClick={(e) => {
-          // A pointer's click closes only when its press began on the barrier: the click that ends
-          // the tap which opened this dialog arrives after it, where the finger is.
-          if (e.detail > 0 && !pressedOnBarrier.current) return;
-          pressedOnBarrier.current = false;
+        onClick={() => {
           if (entry.barrierDismissible) entry.close();
         }}
       />
