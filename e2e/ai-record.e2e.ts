@@ -6,7 +6,7 @@ import { signedIn, startWith, toasts, token } from './demo.ts';
 /** Starts the app signed in as the demo user, on the action tab. */
 async function startSignedIn(page: Page): Promise<void> {
   await startWith(page, signedIn());
-  await page.locator('[data-home-tab="action"]').click();
+  await page.locator('[data-home-tab="action"]').tap();
   await expect(page.locator('[data-action-tab-page]')).toBeVisible();
 }
 const localDay = (page: Page) =>
@@ -40,7 +40,7 @@ test.describe('AI record', () => {
 
     await input.fill('中午吃了一碗米饭和一个鸡蛋');
     await expect(button).toHaveAttribute('data-enabled', 'true');
-    await button.click();
+    await button.tap();
     await expect(input).toHaveValue('1碗米饭（174kcal）\n1个鸡蛋（72kcal）');
     await expect(page.getByTestId('ai-record-result')).toHaveText('246 kcal');
     await expect(button).toHaveText('添加');
@@ -48,7 +48,7 @@ test.describe('AI record', () => {
     await screenshot(page, 'ai-record-food-analysed-390');
     expect((await posts(api, '/api/v1/food/analyse'))[0].body).toEqual({ description: '中午吃了一碗米饭和一个鸡蛋' });
 
-    await button.click();
+    await button.tap();
     await expect(page.locator('[data-route="/action_ai_record"]')).toHaveCount(0);
     const [saved] = await posts(api, '/api/v1/food/intake');
     const body = saved.body as { mealType: number; recordAt: number; foods: Record<string, unknown>[] };
@@ -69,14 +69,14 @@ test.describe('AI record', () => {
     const input = page.getByTestId('ai-record-input');
     await api.fault('/api/v1/food/analyse', { times: 1, code: 500, msg: '服务器开小差了', delayMs: 1500 });
     await input.fill('一杯豆浆');
-    await page.getByTestId('ai-record-button').click();
+    await page.getByTestId('ai-record-button').tap();
     await expect(page.getByTestId('ai-record-calculating')).toBeVisible();
     await screenshot(page, 'ai-record-calculating-390');
     await expect(page.getByTestId('ai-record-result')).toHaveText('0 kcal');
     await expect(input).toHaveValue('一杯豆浆');
     await expect(page.getByTestId('ai-record-button')).toHaveText('开始计算');
     await input.fill('一块石头');
-    await page.getByTestId('ai-record-button').click();
+    await page.getByTestId('ai-record-button').tap();
     await expect.poll(() => toasts(page)).toContain('没有识别到食物，请补充描述后重试');
     await expect(input).toHaveValue('一块石头');
   });
@@ -85,7 +85,7 @@ test.describe('AI record', () => {
     await startSignedIn(page);
     const before = (await today(api, await localDay(page))).trainingCalories;
     await expect(kcal(page, '运动消耗')).toHaveText(String(before));
-    await page.locator('[data-card-add="burn"]').click();
+    await page.locator('[data-card-add="burn"]').tap();
     await expect(page.locator('[data-route="/action_ai_record"]')).toHaveAttribute('data-mode', 'exercise');
     await expect(page.getByText('运动数值记录')).toBeVisible();
     const input = page.getByTestId('ai-record-input');
@@ -93,7 +93,7 @@ test.describe('AI record', () => {
     await screenshot(page, 'ai-record-sport-empty-390');
 
     await input.fill('跳绳20分钟');
-    await button.click();
+    await button.tap();
     await expect(button).toHaveText('添加');
     const user = (await (await fetch(`${api.origin}/api/v1/user/info`, { headers: { 'X-Token': token } })).json()).data as { weight: number; weightUnit: number };
     const kg = user.weightUnit === 1 ? Math.trunc(user.weight / 1000) : user.weight;
@@ -107,9 +107,9 @@ test.describe('AI record', () => {
     await expect(button).toHaveText('重新计算');
     await input.fill('跳绳20分钟');
     await expect(button).toHaveText('重新计算');
-    await button.click();
+    await button.tap();
     await expect(button).toHaveText('添加');
-    await button.click();
+    await button.tap();
     await expect(page.locator('[data-route="/action_ai_record"]')).toHaveCount(0);
 
     const [saved] = await posts(api, '/api/v1/training/batchSaveRecords');
@@ -123,7 +123,7 @@ test.describe('AI record', () => {
 
   test('exercise: a 31st character is refused', async ({ page }) => {
     await startSignedIn(page);
-    await page.locator('[data-card-add="burn"]').click();
+    await page.locator('[data-card-add="burn"]').tap();
     const input = page.getByTestId('ai-record-input');
     await input.fill('跑'.repeat(30));
     await input.press('End');

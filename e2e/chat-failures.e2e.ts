@@ -80,11 +80,11 @@ test.describe('coach chat failures', () => {
     const aborted = page.waitForEvent('requestfailed', (r) => r.url().endsWith(sendStream));
     await send(page, '慢慢说');
     await expect(page.getByText('先说第一句')).toBeVisible();
-    await page.getByTestId('chat-back').click();
+    await page.getByTestId('chat-back').tap();
     await expect(page.getByTestId('ai-chat-page')).toHaveCount(0);
     await aborted;
 
-    await page.locator('[data-home-add]').click();
+    await page.locator('[data-home-add]').tap();
     await expect(page.getByText('先说第一句')).toBeVisible();
     await expect(page.getByText('慢慢说')).toBeVisible();
     await expect(page.getByTestId('failed-send-mark')).toHaveCount(1);

@@ -31,7 +31,7 @@ test.describe('coach chat input and markers', () => {
     await field.fill('删到一行');
     expect(await fieldHeight(page)).toBe(rest);
     await field.fill('第一行\n第二行\n第三行');
-    await page.getByTestId('chat-send').click();
+    await page.getByTestId('chat-send').tap();
     await expect(field).toHaveValue('');
     expect(await fieldHeight(page)).toBe(rest);
   });
@@ -48,7 +48,7 @@ test.describe('coach chat input and markers', () => {
     // A paste past the limit is refused whole: the text before it stays.
     await field.fill('长'.repeat(10_000));
     await expect(field).toHaveValue(full);
-    await page.getByTestId('chat-send').click();
+    await page.getByTestId('chat-send').tap();
     await expect(page.getByText(fallbackAnswer)).toBeVisible();
     await expect(page.getByTestId('failed-send-mark')).toHaveCount(0);
     const sent = (await api.journal()).filter((j) => j.path === sendStream);

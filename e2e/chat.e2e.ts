@@ -27,7 +27,7 @@ test.describe('coach chat', () => {
 
   test('open from home, send, see the answer stream in with a card, close to the action tab', async ({ page, api }) => {
     await startSignedIn(page);
-    await page.locator('[data-home-add]').click();
+    await page.locator('[data-home-add]').tap();
     const chat = page.getByTestId('ai-chat-page');
     await expect(chat).toBeVisible();
     // The list opens at its end; the welcome card heads the history.
@@ -43,7 +43,7 @@ test.describe('coach chat', () => {
     await page.getByTestId('chat-input').fill('今天跑步30分钟');
     await expect(page.getByTestId('chat-send')).toBeVisible({ timeout: 6000 });
     await screenshot(page, 'chat-page-typed');
-    await page.getByTestId('chat-send').click();
+    await page.getByTestId('chat-send').tap();
     await expect(page.getByTestId('chat-input')).toHaveValue('');
     await expect(page.getByTestId('chat-busy')).toBeVisible();
     await expect(page.getByText('太棒啦，运动打卡！我帮你整理好了，确认一下就能记录哦~')).toBeVisible({ timeout: 10000 });
@@ -56,29 +56,29 @@ test.describe('coach chat', () => {
     expect(sent.map((j) => j.body)).toEqual([{ content: '今天跑步30分钟', foodImg: null }]);
 
     // Confirming the card saves the exercises once and marks it recorded.
-    await exerciseCard.getByTestId('exercise-record-button').click();
+    await exerciseCard.getByTestId('exercise-record-button').tap();
     await expect(exerciseCard.getByTestId('exercise-record-button')).toHaveText('已记录');
     const saves = (await api.journal()).filter((j) => j.path === '/api/v1/training/batchSaveRecords');
     expect(saves).toHaveLength(1);
 
-    await page.getByTestId('chat-toolbar-button').filter({ hasText: '体重记录' }).click();
+    await page.getByTestId('chat-toolbar-button').filter({ hasText: '体重记录' }).tap();
     await expect(chat).toHaveCount(0);
     await expect(page.locator('[data-home-tab-slot][data-active="true"]')).toHaveAttribute('data-home-tab-slot', /action/);
   });
 
   test('a suggestion fills the field, the clear sheet empties the history', async ({ page }) => {
     await startSignedIn(page, { last_training_time: Date.now() });
-    await page.locator('[data-home-add]').click();
+    await page.locator('[data-home-add]').tap();
     await expect(page.getByTestId('training-nudge-card').first()).toBeVisible();
     await scrollList(page, 'top');
-    await page.getByTestId('suggestion-chip').first().click();
+    await page.getByTestId('suggestion-chip').first().tap();
     await expect(page.getByTestId('chat-input')).toHaveValue('减脂做什么运动');
     await expect(page.getByTestId('chat-send')).toBeVisible();
     await screenshot(page, 'chat-page-welcome');
-    await page.getByTestId('chat-persona').click();
+    await page.getByTestId('chat-persona').tap();
     await expect(page.getByTestId('clear-chat-sheet')).toBeVisible();
     await screenshot(page, 'chat-clear-sheet');
-    await page.getByText('确认清空').click();
+    await page.getByText('确认清空').tap();
     await expect(page.getByTestId('text-bubble')).toHaveCount(0);
     await expect(page.getByTestId('welcome-card')).toHaveCount(1);
   });

@@ -16,13 +16,13 @@ export async function openChat(page: Page): Promise<void> {
   const boxes = signedIn();
   boxes.app_global!.last_training_time = Date.now();
   await startWith(page, boxes);
-  await page.locator('[data-home-add]').click();
+  await page.locator('[data-home-add]').tap();
   await expect(page.getByTestId('training-nudge-card').first()).toBeVisible();
 }
 
 export async function send(page: Page, text: string): Promise<void> {
   await page.getByTestId('chat-input').fill(text);
-  await page.getByTestId('chat-send').click();
+  await page.getByTestId('chat-send').tap();
 }
 
 export const storedContents = (page: Page) =>

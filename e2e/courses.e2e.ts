@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures.ts';
 import { signedInAs, startWith, token } from './demo.ts';
 import { withHook } from './shell.ts';
+import { touchDrag } from './touch.ts';
 import type {} from '../src/plans/courses/testApi.ts';
 import type {} from '../src/platform/wechat/index.ts';
 
@@ -20,7 +21,7 @@ async function startHome(page: Page, global: Record<string, unknown> = {}, hook:
 }
 
 async function openFoundTab(page: Page): Promise<void> {
-  await page.locator('[data-home-tab="found"]').click();
+  await page.locator('[data-home-tab="found"]').tap();
   await expect(page.locator('[data-found-tab]')).toBeVisible();
 }
 
@@ -83,7 +84,7 @@ test.describe('discover tab', () => {
     await openFoundTab(page);
     await expect(page.locator('[data-found-tab] [data-testid="empty-state"]')).toContainText('加载失败');
     await screenshot(page, 'courses-found-failed');
-    await page.locator('[data-found-tab] [data-testid="empty-state"]').getByText('重新加载').click();
+    await page.locator('[data-found-tab] [data-testid="empty-state"]').getByText('重新加载').tap();
     await expect(page.locator('[data-found-section]')).toHaveCount(4);
   });
 
@@ -103,7 +104,7 @@ test.describe('training and exercise detail', () => {
     const lines = analyticsLines(page);
     await startHome(page);
     await openFoundTab(page);
-    await page.locator('[data-found-section="新手入门"] [data-found-card="list"]').first().click();
+    await page.locator('[data-found-section="新手入门"] [data-found-card="list"]').first().tap();
     await expect(page.locator('[data-route="/training_detail"]')).toBeVisible();
     expect((await stack(page)).at(-1)).toBe('/training_detail?from-path=%E5%8F%91%E7%8E%B0tab&training-id=2001&training-name=%E5%85%A8%E8%BA%AB%E7%87%83%E8%84%82%E5%85%A5%E9%97%A8');
     await expect.poll(() => lines).toEqual(
@@ -134,7 +135,7 @@ test.describe('training and exercise detail', () => {
     await page.waitForTimeout(200);
     await screenshot(page, 'courses-training-detail-scrolled');
 
-    await page.locator('[data-start-training]').click();
+    await page.locator('[data-start-training]').tap();
     await expect.poll(async () => (await stack(page)).at(-1)).toBe('/training_ing');
     await expect.poll(() => lines).toContain('[SSAnalytics] train_start_ck, parameters: {train_name: 全身燃脂入门}');
     expect(consoleErrors.filter((e) => !e.includes('/training_ing'))).toEqual([]);
@@ -162,7 +163,7 @@ test.describe('training and exercise detail', () => {
     await expect(page.locator('[data-route="/training_detail"] [data-testid="empty-state"]')).toContainText('加载失败');
     await expect(page.locator('[data-start-training]')).toBeDisabled();
     await expect(page.locator('[data-start-training]')).toHaveCSS('opacity', '0.45');
-    await page.getByText('重新加载').click();
+    await page.getByText('重新加载').tap();
     await expect(page.locator('[data-training-content="2003"]')).toBeVisible();
     await expect(page.locator('[data-start-training]')).toBeEnabled();
     expect((await api.journal()).filter((j) => j.path === '/api/v1/training/trainingDetail')).toHaveLength(2);
@@ -172,7 +173,7 @@ test.describe('training and exercise detail', () => {
     const lines = analyticsLines(page);
     await startHome(page);
     await withHook(page, (hook) => hook.push('/training_detail?from-path=test&training-id=2003&training-name=%E6%A0%B8%E5%BF%83'));
-    await page.locator('[data-action-row="plank"]').click();
+    await page.locator('[data-action-row="plank"]').tap();
     await expect(page.locator('[data-route="/action_detail"]')).toBeVisible();
     expect((await stack(page)).at(-1)).toBe('/action_detail?action-code=plank');
     await expect.poll(() => lines).toEqual(expect.arrayContaining(['[SSAnalytics] movement_ck, parameters: {movement_name: 平板支撑}']));
@@ -228,16 +229,16 @@ test.describe('training and exercise detail', () => {
     await withHook(page, (hook) => hook.push('/action_detail?action-code=plank'));
     const header = page.locator('[data-header-height]');
     await expect(header).toHaveAttribute('data-header-height', '393');
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 450 }] });
-    for (let i = 1; i <= 15; i += 1) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 450 + i * 15 }] });
-      await page.waitForTimeout(16);
-    }
-    const stretched = Number(await header.getAttribute('data-header-height'));
-    const box = (await header.boundingBox())!;
-    await screenshot(page, 'courses-action-detail-stretched');
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    let stretched = 0;
+    let box = { height: 0 };
+    await touchDrag(page, { x: 195, y: 450 }, { x: 195, y: 675 }, {
+      steps: 15,
+      during: async () => {
+        stretched = Number(await header.getAttribute('data-header-height'));
+        box = (await header.boundingBox())!;
+        await screenshot(page, 'courses-action-detail-stretched');
+      },
+    });
     // The header grew with the pull (less than the finger's 225), and its video box with it.
     expect(stretched).toBeGreaterThan(440);
     expect(stretched).toBeLessThan(393 + 225);
@@ -260,9 +261,9 @@ async function openShare(page: Page, training: Record<string, unknown> | null): 
 }
 
 async function chooseTarget(page: Page, label: string): Promise<void> {
-  await page.locator('[data-share-button]').click();
+  await page.locator('[data-share-button]').tap();
   await expect(page.locator('[data-share-sheet]')).toBeVisible();
-  await page.locator(`[data-share-tile="${label}"]`).click();
+  await page.locator(`[data-share-tile="${label}"]`).tap();
 }
 
 /** Width and height from a PNG's header. */
@@ -303,12 +304,12 @@ test.describe('training share page', () => {
     await startHome(page);
     await openShare(page, await finishedTraining(api.origin));
     await page.waitForTimeout(300);
-    await page.locator('[data-share-button]').click();
+    await page.locator('[data-share-button]').tap();
     await expect(page.locator('[data-share-sheet]')).toBeVisible();
     await page.waitForTimeout(400);
     await screenshot(page, 'courses-share-sheet');
     const download = page.waitForEvent('download');
-    await page.locator('[data-share-tile="保存图片"]').click();
+    await page.locator('[data-share-tile="保存图片"]').tap();
     await expect(page.locator('[data-dialog="TrainingShareBottomSheetContent"]')).toHaveCount(0);
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^training_share_\d{13}\.png$/);
@@ -329,7 +330,7 @@ test.describe('training share page', () => {
     await openShare(page, await finishedTraining(api.origin));
     await chooseTarget(page, '保存图片');
     await expect(page.getByText('开启相册权限')).toBeVisible();
-    await page.getByText('以后再说').click();
+    await page.getByText('以后再说').tap();
     await page.waitForTimeout(300);
     expect(await withHook(page, (hook) => hook.albumSaves())).toEqual([]);
     expect(await toasts(page)).toEqual([]);
@@ -400,7 +401,7 @@ test.describe('training share page', () => {
     await expect(page.locator('[data-share-stat="消耗热量"]')).toContainText('0千卡');
     await expect(page.locator('[data-share-days]')).toHaveText('0');
     await expect(page.locator('[data-share-exercise]')).toHaveCount(0);
-    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/home']);
   });
 });

@@ -43,7 +43,7 @@ test.describe('development server walk', () => {
       ['mine', '[data-mine-tab]'],
     ];
     for (const [tab, marker] of tabs) {
-      await page.locator(`[data-home-tab="${tab}"]`).click();
+      await page.locator(`[data-home-tab="${tab}"]`).tap();
       await expect(page.locator(`[data-home-tab-slot="${tab}"][data-active="true"] ${marker}`), tab).toBeVisible();
       await shots(page, `tab-${tab}`);
     }
@@ -82,14 +82,14 @@ test.describe('development server walk', () => {
 
   test('the chat shows its welcome card, sends, and streams the answer in', async ({ page, api }) => {
     await start(page);
-    await page.locator('[data-home-add]').click();
+    await page.locator('[data-home-add]').tap();
     await expect(page.getByTestId('ai-chat-page')).toBeVisible();
     // The list opens at its end and mounts only the rows near the view: the welcome card heads the history.
     await expect(page.getByTestId('text-bubble').first()).toBeVisible();
     await page.getByTestId('chat-list').evaluate((el) => el.scrollTo({ top: 0 }));
     await expect(page.getByTestId('welcome-card')).toBeVisible();
     await page.getByTestId('chat-input').fill('今天跑步30分钟');
-    await page.getByTestId('chat-send').click();
+    await page.getByTestId('chat-send').tap();
     await expect(page.getByTestId('chat-input')).toHaveValue('');
     await expect(page.getByText('太棒啦，运动打卡！我帮你整理好了，确认一下就能记录哦~')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('exercise-record-card').last()).toBeVisible({ timeout: 15_000 });
@@ -101,7 +101,7 @@ test.describe('development server walk', () => {
 
   test('the action tab shows what the server holds', async ({ page, api }) => {
     await start(page);
-    await page.locator('[data-home-tab="action"]').click();
+    await page.locator('[data-home-tab="action"]').tap();
     const day = await localDay(page);
     const summary = await serverData<{ foodCalories: number; trainingCalories: number }>(api, '/api/v1/stats/currentDay', { day });
     const user = await serverData<{ dailyCalories: number }>(api, '/api/v1/user/info');
@@ -114,32 +114,32 @@ test.describe('development server walk', () => {
 
   test('the action tab switches to 健身日历 and back', async ({ page }) => {
     await start(page);
-    await page.locator('[data-home-tab="action"]').click();
-    await page.locator('[data-action-tab-label="健身日历"]').click();
+    await page.locator('[data-home-tab="action"]').tap();
+    await page.locator('[data-action-tab-label="健身日历"]').tap();
     await expect(page.locator('[data-action-tab-page]')).toHaveAttribute('data-selected-tab', '1');
     await expect(page.locator('[data-sport-month-calendar] [data-calendar-grid]')).toBeVisible();
     await shots(page, 'fitness-calendar');
-    await page.locator('[data-action-tab-label="今日行动"]').click();
+    await page.locator('[data-action-tab-label="今日行动"]').tap();
     await expect(page.locator('[data-action-tab-page]')).toHaveAttribute('data-selected-tab', '0');
   });
 
   test('the diet day shows its meals; a meal and a food open', async ({ page, api }) => {
     await start(page);
-    await page.locator('[data-home-tab="action"]').click();
+    await page.locator('[data-home-tab="action"]').tap();
     const day = await localDay(page);
     const { meals } = await serverData<{ meals: { meal_type: number; meal_type_text: string; list: unknown[] }[] }>(api, '/api/v1/stats/currentFood', { day });
     const summary = await serverData<{ foodCalories: number }>(api, '/api/v1/stats/currentDay', { day });
     expect(meals.length).toBeGreaterThan(0);
-    await page.locator('[data-calorie-card] [aria-label="记饮食"]').first().click();
+    await page.locator('[data-calorie-card] [aria-label="记饮食"]').first().tap();
     const diet = page.locator('[data-route="/action_food"]');
     await expect(diet.locator('[data-meal-card]')).toHaveCount(meals.length);
     await expect(diet.locator('[data-food-kcal]')).toHaveText(String(summary.foodCalories));
     await shots(page, 'diet-day');
     const meal = [...meals].sort((a, b) => a.meal_type - b.meal_type).find((m) => m.list.length > 0)!;
-    await diet.locator(`[data-meal-card="${meal.meal_type_text}"] [data-meal-head]`).click();
+    await diet.locator(`[data-meal-card="${meal.meal_type_text}"] [data-meal-head]`).tap();
     const mealPage = page.locator('[data-route="/action_food_meal"]');
     await expect(mealPage.locator('[data-meal-food]')).toHaveCount(meal.list.length);
-    await mealPage.locator('[data-meal-food]').first().click();
+    await mealPage.locator('[data-meal-food]').first().tap();
     await expect(page.locator('[data-route="/action_food_detail"]')).toBeVisible();
   });
 
@@ -152,7 +152,7 @@ test.describe('development server walk', () => {
     await visit(page, `/action_sport?date=${q(`${yesterday} 00:00:00.000`)}`);
     const record = active(page).locator('[data-sport-record]').first();
     await expect(record).toBeVisible();
-    await record.click();
+    await record.tap();
     await expect(page.locator('[data-page-status="active"][data-page^="/action_sport_"]')).toBeVisible();
     await expect(active(page).locator('[data-route-error]')).toHaveCount(0);
   });
@@ -162,14 +162,14 @@ test.describe('development server walk', () => {
     await withHook(page, (hook) => hook.push('/audio_test'));
     const portStatus = page.getByTestId('audio-port-status');
     await expect(portStatus).toHaveText('就绪');
-    await page.getByRole('button', { name: 'PlayRestStartEffect' }).click();
+    await page.getByRole('button', { name: 'PlayRestStartEffect' }).tap();
     await expect(portStatus).toHaveText('休息开始 播完/回调 ctx=1', { timeout: 10_000 });
 
     await withHook(page, (hook) => hook.go('/home'));
     await withHook(page, (hook) => hook.push('/training_audio_stress'));
     const log = page.getByTestId('stress-log');
     await expect(log).toContainText('init: direct player stream subscribe');
-    await page.getByTestId('stress-chain-3').click();
+    await page.getByTestId('stress-chain-3').tap();
     await expect(log).toContainText('chain done', { timeout: 20_000 });
     await expect(log).not.toContainText('disposed');
     await shots(page, 'audio-stress');
@@ -194,23 +194,23 @@ test.describe('development server walk', () => {
       app_global: { agreed_protocol: true, show_first_welcome_page: true },
       app_user: { auth_token: guest.token, current_user: JSON.stringify({ userId: guest.userId, finishGuide: 1 }) },
     });
-    await page.locator('[data-home-tab="mine"]').click();
-    await page.locator('[data-mine-login]').click();
+    await page.locator('[data-home-tab="mine"]').tap();
+    await page.locator('[data-mine-login]').tap();
     await page.getByTestId('phone-field').pressSequentially('13800138000');
-    await page.getByTestId('send-code').click();
+    await page.getByTestId('send-code').tap();
     await expect(page.getByTestId('send-code')).toHaveText(/^\d+s$/);
     await page.getByTestId('code-field').pressSequentially('123456');
     const agreement = page.getByTestId('agreement');
-    if ((await agreement.getAttribute('data-accepted')) !== 'true') await page.getByTestId('agreement-tick').click();
-    await page.getByTestId('login-button').click();
-    await page.locator('[data-home-tab="mine"]').click();
+    if ((await agreement.getAttribute('data-accepted')) !== 'true') await page.getByTestId('agreement-tick').tap();
+    await page.getByTestId('login-button').tap();
+    await page.locator('[data-home-tab="mine"]').tap();
     await expect(page.locator('[data-mine-nickname]')).toHaveText('小雅');
   });
 
   test('an agreement page reads the user and closes itself through the bridge', async ({ page }) => {
     await start(page);
     await withHook(page, (hook) => hook.push('/about'));
-    await page.getByTestId('about-row').nth(1).click();
+    await page.getByTestId('about-row').nth(1).tap();
     await expect(page.frameLocator('[data-testid="web-view-frame"]').locator('h1')).toHaveText('隐私政策');
     const agreement = page.frames().find((f) => f.url().endsWith('/privacy_policy.html'))!;
     const user = await agreement.evaluate(

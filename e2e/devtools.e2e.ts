@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures.ts';
 import { signedIn as demoSignedIn, startWith as startBoxes, token, type Boxes } from './demo.ts';
+import { longPress } from './touch.ts';
 
 const demoPhone = '13800138000';
 function signedIn(): Boxes {
@@ -51,7 +52,7 @@ test('the panel shows the device, build and user details, the phone masked, and 
   await expect(json).not.toContainText(demoPhone);
   await screenshot(page, 'devtools-panel-top');
 
-  await page.locator('[data-debug-row="设备ID"]').click({ button: 'right' });
+  await longPress(page.locator('[data-debug-row="设备ID"]'));
   await expect(page.getByTestId('debug-snack')).toHaveText('已复制');
   expect(await copied(page)).toEqual([await rowValue(page, '设备ID').innerText()]);
 });
@@ -59,10 +60,10 @@ test('the panel shows the device, build and user details, the phone masked, and 
 test('the inspector lists the start-up requests with the token masked', async ({ page }) => {
   await openPanel(page);
   // A snack bar still showing stays on the panel, under the inspector.
-  await page.locator('[data-debug-row="设备ID"]').click({ button: 'right' });
+  await longPress(page.locator('[data-debug-row="设备ID"]'));
   const snack = page.getByTestId('debug-snack');
   await expect(snack).toBeVisible();
-  await page.getByTestId('debug-open-inspector').click();
+  await page.getByTestId('debug-open-inspector').tap();
   const inspector = page.getByTestId('http-inspector');
   await expect(inspector).toBeVisible();
   await expect(snack).toBeAttached();
@@ -72,15 +73,15 @@ test('the inspector lists the start-up requests with the token masked', async ({
   const userInfo = inspector.getByTestId('inspector-row').filter({ hasText: '/api/v1/user/info' }).first();
   await expect(userInfo).toContainText('200');
   await screenshot(page, 'devtools-inspector-list');
-  await userInfo.click();
+  await userInfo.tap();
   const detail = page.getByTestId('inspector-detail');
   await expect(detail).toContainText('x-token: ***', { ignoreCase: true });
   await expect(detail).toContainText('"nickname"');
   await expect(detail).not.toContainText(token);
   await expect(detail).not.toContainText(demoPhone);
   await screenshot(page, 'devtools-inspector-detail');
-  await page.getByTestId('inspector-back').click();
-  await page.getByTestId('inspector-back').click();
+  await page.getByTestId('inspector-back').tap();
+  await page.getByTestId('inspector-back').tap();
   await expect(inspector).toHaveCount(0);
   await expect(page.getByTestId('debug-panel')).toBeVisible();
 });
@@ -91,12 +92,12 @@ test('a base URL is stored for the next start, a non-http one is refused, and th
   await expect(field).toHaveValue(new URL(baseURL!).origin);
 
   await field.fill('javascript:alert(1)');
-  await page.getByTestId('debug-save-url').click();
+  await page.getByTestId('debug-save-url').tap();
   await expect(page.getByTestId('debug-snack')).toContainText('域名无效');
   expect((await boxes(page)).app_global.debug_base_url).toBeUndefined();
 
   await field.fill('  http://127.0.0.1:9/alt  ');
-  await page.getByTestId('debug-save-url').click();
+  await page.getByTestId('debug-save-url').tap();
   await expect(page.getByTestId('debug-snack')).toHaveText('已保存，重启应用后生效');
   await expect.poll(async () => (await boxes(page)).app_global.debug_base_url).toBe('http://127.0.0.1:9/alt');
   await expect(rowValue(page, '当前域名')).toHaveText('http://127.0.0.1:9/alt');
@@ -104,18 +105,18 @@ test('a base URL is stored for the next start, a non-http one is refused, and th
   await screenshot(page, 'devtools-base-url-saved');
 
   await field.fill('');
-  await page.getByTestId('debug-save-url').click();
+  await page.getByTestId('debug-save-url').tap();
   await expect(page.getByTestId('debug-snack')).toHaveText('已恢复默认域名');
   await expect.poll(async () => (await boxes(page)).app_global.debug_base_url).toBe('');
 
   await expect(page.getByTestId('debug-locale')).toHaveText('当前：中文');
   await expect(page.getByTestId('debug-locale-zh')).toBeDisabled();
-  await page.getByTestId('debug-locale-en').click();
+  await page.getByTestId('debug-locale-en').tap();
   await expect(page.getByTestId('debug-locale')).toHaveText('当前：English');
   await expect(page.getByTestId('debug-locale-en')).toBeDisabled();
   await expect.poll(async () => (await boxes(page)).app_global.app_locale).toBe('en_US');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
-  await page.getByTestId('debug-locale-zh').click();
+  await page.getByTestId('debug-locale-zh').tap();
   await expect.poll(async () => (await boxes(page)).app_global.app_locale).toBe('zh_CN');
   await page.getByTestId('debug-locale').scrollIntoViewIfNeeded();
   await screenshot(page, 'devtools-panel-bottom');
@@ -123,15 +124,15 @@ test('a base URL is stored for the next start, a non-http one is refused, and th
 
 test('clear data asks first, then empties both stores, keeps the chat box and closes the app', async ({ page }) => {
   await openPanel(page);
-  await page.getByTestId('debug-clear').click();
+  await page.getByTestId('debug-clear').tap();
   await expect(page.getByTestId('debug-clear-dialog')).toBeVisible();
   await screenshot(page, 'devtools-clear-dialog');
-  await page.getByRole('button', { name: '取消' }).click();
+  await page.getByRole('button', { name: '取消' }).tap();
   await expect(page.getByTestId('debug-clear-dialog')).toHaveCount(0);
   expect((await boxes(page)).app_user.auth_token).toBe(token);
 
-  await page.getByTestId('debug-clear').click();
-  await page.getByTestId('debug-clear-confirm').click();
+  await page.getByTestId('debug-clear').tap();
+  await page.getByTestId('debug-clear-confirm').tap();
   // Not a blank page: the browser cannot end the process, so it says the app was closed.
   await expect(page.locator('[data-app-closed]')).toHaveText('应用已关闭');
   await screenshot(page, 'devtools-app-closed');
@@ -143,7 +144,7 @@ test('clear data asks first, then empties both stores, keeps the chat box and cl
 
 test('the font weight page opens from the panel with nine rows of the same sample', async ({ page }) => {
   await openPanel(page);
-  await page.getByRole('button', { name: /字体字重对比/ }).click();
+  await page.getByRole('button', { name: /字体字重对比/ }).tap();
   const fontPage = page.getByTestId('font-weight-page');
   await expect(fontPage).toBeVisible();
   await expect(fontPage.getByTestId('app-top-bar')).toContainText('字体字重对比');
@@ -165,24 +166,24 @@ test('the font weight page opens from the panel with nine rows of the same sampl
 
 test('the video test page plays the copied file, then the asset, with play and pause', async ({ page }) => {
   await openPanel(page);
-  await page.getByRole('button', { name: /视频播放测试/ }).click();
+  await page.getByRole('button', { name: /视频播放测试/ }).tap();
   const status = page.getByTestId('video-status');
   await expect(status).toHaveText('状态: 已加载');
   await expect(page.getByTestId('video-hint')).toContainText('复制 asset 到临时目录');
   await expect(page.getByTestId('video-surface').locator('video')).toHaveCount(1);
-  await page.getByTestId('video-play').click();
+  await page.getByTestId('video-play').tap();
   await expect(status).toHaveText('状态: 播放中');
   await expect(page.getByTestId('video-play')).toContainText('暂停');
   await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.loop && v.currentTime > 0)).toBe(true);
   await screenshot(page, 'devtools-video-file');
 
-  await page.getByTestId('video-mode-asset').click();
+  await page.getByTestId('video-mode-asset').tap();
   await expect(page.getByTestId('video-hint')).toContainText('asset 加载方式');
   await expect(status).toHaveText('状态: 已加载');
   await expect(page.locator('video')).toHaveCount(1);
-  await page.getByTestId('video-play').click();
+  await page.getByTestId('video-play').tap();
   await expect(status).toHaveText('状态: 播放中');
-  await page.getByTestId('video-play').click();
+  await page.getByTestId('video-play').tap();
   await expect(status).toHaveText('状态: 已暂停');
   await expect(page.getByTestId('video-play')).toContainText('播放');
   await expect(page.getByTestId('video-error')).toHaveCount(0);
@@ -191,41 +192,41 @@ test('the video test page plays the copied file, then the asset, with play and p
 
 test('the audio test page drives the cue port and the direct player', async ({ page }) => {
   await openPanel(page);
-  await page.getByRole('button', { name: /音频播放测试/ }).click();
+  await page.getByRole('button', { name: /音频播放测试/ }).tap();
   await expect(page.getByTestId('audio-test-page')).toBeVisible();
   const portStatus = page.getByTestId('audio-port-status');
   await expect(portStatus).toHaveText('就绪');
-  await page.getByRole('button', { name: 'PlayBeepEffect' }).click();
+  await page.getByRole('button', { name: 'PlayBeepEffect' }).tap();
   await expect(portStatus).toHaveText('已调度: PlayBeep (ctx=1)');
-  await page.getByRole('button', { name: 'PlayRestStartEffect' }).click();
+  await page.getByRole('button', { name: 'PlayRestStartEffect' }).tap();
   await expect(portStatus).toHaveText('休息开始 播完/回调 ctx=2', { timeout: 10_000 });
   await expect(page.getByTestId('audio-last-callback')).toHaveText('最近回调: onRestStartFinished(2)');
 
-  await page.getByRole('button', { name: '数字 5 (direct)' }).click();
+  await page.getByRole('button', { name: '数字 5 (direct)' }).tap();
   await expect(page.getByTestId('audio-direct-status')).toHaveText('direct 已调用 play: 数字 5', { timeout: 10_000 });
   await expect(page.getByTestId('audio-direct-state')).toHaveText('direct.playerState: ps=completed playing=false');
   await expect(page.getByTestId('audio-direct-event')).toContainText(/idx=0 pos=\d+ms buf=\d+ms dur=\d+ms/);
   await screenshot(page, 'devtools-audio-test');
 
-  await page.getByTestId('audio-stop-all').click();
+  await page.getByTestId('audio-stop-all').tap();
   await expect(portStatus).toHaveText('已请求 stop');
   await expect(page.getByTestId('audio-direct-status')).toHaveText('已停止(direct)');
 });
 
 test('the training audio stress page logs its bursts and chains on screen', async ({ page }) => {
   await openPanel(page);
-  await page.getByRole('button', { name: /训练音频压力测试/ }).click();
+  await page.getByRole('button', { name: /训练音频压力测试/ }).tap();
   const log = page.getByTestId('stress-log');
   await expect(log).toContainText('init: direct player stream subscribe');
-  await page.getByTestId('stress-clear-log').click();
+  await page.getByTestId('stress-clear-log').tap();
   await expect(log).toHaveText('暂无日志');
-  await page.getByTestId('stress-burst').click();
+  await page.getByTestId('stress-burst').tap();
   await expect(log).toContainText('burst enqueue×80');
-  await page.getByTestId('stress-timer').click();
+  await page.getByTestId('stress-timer').tap();
   await expect(log).toContainText('timer burst finished', { timeout: 10_000 });
-  await page.getByTestId('stress-chain-3').click();
+  await page.getByTestId('stress-chain-3').tap();
   await expect(log).toContainText('chain done', { timeout: 20_000 });
-  await page.getByTestId('stress-direct-beep').click();
+  await page.getByTestId('stress-direct-beep').tap();
   await expect(log).toContainText('direct play returned label=direct: beep', { timeout: 10_000 });
   await expect(page.getByTestId('stress-direct-state')).toContainText('ps=completed');
   await screenshot(page, 'devtools-audio-stress');

@@ -18,8 +18,8 @@ interface Meal {
 
 async function openDietDay(page: Page) {
   await startWith(page, signedIn());
-  await page.locator('[data-home-tab="action"]').click();
-  await page.locator('[data-calorie-card] [aria-label="记饮食"]').first().click();
+  await page.locator('[data-home-tab="action"]').tap();
+  await page.locator('[data-calorie-card] [aria-label="记饮食"]').first().tap();
   await expect(page.locator('[data-route="/action_food"]')).toBeVisible();
 }
 
@@ -42,7 +42,7 @@ test.describe('diet day', () => {
 
     const meal = sorted.find((m) => m.list.length > 0)!;
     const food = meal.list[0];
-    await diet.locator(`[data-meal-card="${meal.meal_type_text}"] [data-meal-head]`).click();
+    await diet.locator(`[data-meal-card="${meal.meal_type_text}"] [data-meal-head]`).tap();
     const mealPage = page.locator('[data-route="/action_food_meal"]');
     await expect(mealPage).toBeVisible();
     await expect(mealPage.locator('[data-meal-calorie]')).toHaveText(String(meal.calorie));
@@ -50,7 +50,7 @@ test.describe('diet day', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'diet-meal-detail-390');
 
-    await mealPage.locator('[data-meal-food]').first().click();
+    await mealPage.locator('[data-meal-food]').first().tap();
     const foodPage = page.locator('[data-route="/action_food_detail"]');
     await expect(foodPage).toBeVisible();
     await expect(foodPage.locator('[data-food-name]')).toHaveText(food.description || '—');
@@ -58,14 +58,14 @@ test.describe('diet day', () => {
     await screenshot(page, 'diet-food-detail-390');
 
     // Cancelling sends nothing.
-    await foodPage.locator('[data-food-delete]').click();
-    await page.locator('[data-testid="delete-confirm"]').getByText('取消').click();
+    await foodPage.locator('[data-food-delete]').tap();
+    await page.locator('[data-testid="delete-confirm"]').getByText('取消').tap();
     await expect(page.locator('[data-testid="delete-confirm"]')).toHaveCount(0);
     expect((await api.journal()).some((j) => j.method === 'DELETE')).toBe(false);
 
-    await foodPage.locator('[data-food-delete]').click();
+    await foodPage.locator('[data-food-delete]').tap();
     await screenshot(page, 'diet-food-delete-confirm-390');
-    await page.locator('[data-testid="delete-confirm"]').getByText('删除', { exact: true }).click();
+    await page.locator('[data-testid="delete-confirm"]').getByText('删除', { exact: true }).tap();
     await expect(foodPage).toHaveCount(0);
     const deletes = (await api.journal()).filter((j) => j.method === 'DELETE');
     expect(deletes.map((j) => j.path)).toEqual([`/api/v1/food/intake/${food.id}`]);
@@ -74,7 +74,7 @@ test.describe('diet day', () => {
     // The meal page drops the food itself; the day page reloads from the server.
     await expect(mealPage.locator('[data-meal-calorie]')).toHaveText(String(meal.calorie - food.calorie));
     await expect(mealPage.locator('[data-meal-food]')).toHaveCount(meal.list.length - 1);
-    await mealPage.locator('[data-testid="detail-back"]').click();
+    await mealPage.locator('[data-testid="detail-back"]').tap();
     await expect(diet.locator('[data-food-kcal]')).toHaveText(String(summary.foodCalories - food.calorie));
     const left = meal.list.length === 1 ? 0 : meal.calorie - food.calorie;
     if (left > 0) await expect(diet.locator(`[data-meal-card="${meal.meal_type_text}"] [data-meal-kcal]`)).toHaveText(`${left}kcal`);
@@ -100,7 +100,7 @@ test.describe('diet day', () => {
       await expect(diet).toHaveAttribute('data-selected-day', day);
     }
 
-    await diet.locator('[data-diet-title]').click();
+    await diet.locator('[data-diet-title]').tap();
     const sheet = page.locator('[data-diet-calendar]');
     await expect(sheet).toHaveAttribute('data-visible', 'true');
     await expect(page.locator(`[data-calendar-day="${day}"][data-marked]`)).toBeVisible();
@@ -111,7 +111,7 @@ test.describe('diet day', () => {
 
     // Pick the 1st of this month (past or today), which the sheet accepts.
     const first = `${day.slice(0, 8)}01`;
-    await page.locator(`[data-calendar-day="${first}"]`).click();
+    await page.locator(`[data-calendar-day="${first}"]`).tap();
     await expect(sheet).toHaveCount(0);
     await expect(diet).toHaveAttribute('data-selected-day', first);
     if (first !== day) {

@@ -47,7 +47,7 @@ const home = async (page: Page) => {
   await startWith(page, signedIn());
   await expect(page.locator('[data-page="/home"]')).toBeVisible({ timeout: 20_000 });
 };
-const actionTab = (page: Page) => page.locator('[data-home-tab="action"]').click();
+const actionTab = (page: Page) => page.locator('[data-home-tab="action"]').tap();
 const push = (page: Page, location: string) => withHook(page, (hook, l) => hook.push(l as string), location);
 const nothing = async () => {};
 const loggedOut = (page: Page) => startWith(page, { app_global: { agreed_protocol: true, login_check: 2, show_first_welcome_page: true } });
@@ -78,7 +78,7 @@ const operations: Operation[] = [
       await actionTab(page);
       await expect(page.locator('[data-calorie-card] [aria-label="记饮食"]').first()).toBeVisible();
     },
-    trigger: (page) => page.locator('[data-calorie-card] [aria-label="记饮食"]').first().click(),
+    trigger: (page) => page.locator('[data-calorie-card] [aria-label="记饮食"]').first().tap(),
     async shownAsData(page) {
       return (await visibleText(page, '点击底部图标添加记录哦~')) > 0 ? 'shows the empty day' : null;
     },
@@ -90,7 +90,7 @@ const operations: Operation[] = [
     start: home,
     async trigger(page) {
       await actionTab(page);
-      await page.locator('[data-action-tab-label="健身日历"]').click({ timeout: 10_000 });
+      await page.locator('[data-action-tab-label="健身日历"]').tap({ timeout: 10_000 });
     },
   },
   {
@@ -119,7 +119,7 @@ const operations: Operation[] = [
     path: '/api/v1/training/recommended',
     kind: 'load',
     start: home,
-    trigger: (page) => page.locator('[data-home-tab="found"]').click(),
+    trigger: (page) => page.locator('[data-home-tab="found"]').tap(),
   },
   {
     name: 'training detail',
@@ -136,12 +136,12 @@ const operations: Operation[] = [
     async start(page) {
       await home(page);
       await push(page, '/action_weight');
-      await page.locator('[data-testid="weight-current"]').click();
+      await page.locator('[data-testid="weight-current"]').tap();
       const sheet = page.locator('[data-weight-sheet="记录体重"]');
-      for (let i = 0; i < 3; i++) await sheet.locator('[data-key="del"]').click();
-      for (const k of ['6', '0']) await sheet.locator(`[data-key="${k}"]`).click();
+      for (let i = 0; i < 3; i++) await sheet.locator('[data-key="del"]').tap();
+      for (const k of ['6', '0']) await sheet.locator(`[data-key="${k}"]`).tap();
     },
-    trigger: (page) => page.locator('[data-weight-sheet="记录体重"] [data-key="save"]').click(),
+    trigger: (page) => page.locator('[data-weight-sheet="记录体重"] [data-key="save"]').tap(),
     async showsServer(page, api) {
       const user = await serverData<{ weight: number; weightUnit: number }>(api, '/api/v1/user/info');
       const kg = user.weightUnit === 1 ? Math.trunc(user.weight / 1000) : user.weight;
@@ -167,7 +167,7 @@ const operations: Operation[] = [
     async start(page) {
       await home(page);
       await push(page, '/edit_user_info');
-      await page.locator('[data-nickname-tap]').click();
+      await page.locator('[data-nickname-tap]').tap();
       const input = page.locator('[data-nickname-input]');
       await input.fill('');
       await input.pressSequentially('表格里的小鱼');
@@ -189,7 +189,7 @@ const operations: Operation[] = [
       await loggedOut(page);
       await page.getByTestId('phone-field').pressSequentially('13800138000');
     },
-    trigger: (page) => page.getByTestId('send-code').click(),
+    trigger: (page) => page.getByTestId('send-code').tap(),
     async serverMismatch(page, _api, kind) {
       // The countdown starts only for a code the server confirmed.
       const counting = /^\d+s$/.test((await page.getByTestId('send-code').textContent()) ?? '');
@@ -205,9 +205,9 @@ const operations: Operation[] = [
       await loggedOut(page);
       await page.getByTestId('phone-field').pressSequentially('13800138000');
       await page.getByTestId('code-field').pressSequentially('123456');
-      if ((await page.getByTestId('agreement').getAttribute('data-accepted')) !== 'true') await page.getByTestId('agreement-tick').click();
+      if ((await page.getByTestId('agreement').getAttribute('data-accepted')) !== 'true') await page.getByTestId('agreement-tick').tap();
     },
-    trigger: (page) => page.getByTestId('login-button').click(),
+    trigger: (page) => page.getByTestId('login-button').tap(),
     async serverMismatch(page) {
       return (await page.locator('[data-page="/home"]').isVisible()) ? 'signed in on a failed login' : null;
     },

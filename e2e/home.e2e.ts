@@ -39,7 +39,7 @@ test.describe('home page', () => {
     const plan = page.locator('[data-tab-placeholder="plan"]');
     await plan.evaluate((el) => (el.scrollTop = 480));
 
-    await page.locator('[data-home-tab="action"]').click();
+    await page.locator('[data-home-tab="action"]').tap();
     const pill = page.locator('[data-home-tab-pill]');
     await expect(pill).toHaveAttribute('data-home-tab-pill', 'action');
     expect(await pill.evaluate((el) => el.getAnimations().length)).toBeGreaterThan(0);
@@ -52,13 +52,13 @@ test.describe('home page', () => {
     await expect.poll(() => lines).toEqual(['[SSAnalytics] ui_click, parameters: {element_path: 行动}', '[SSAnalytics] ui_launch, parameters: {ui_path: 行动}']);
     await screenshot(page, 'home-action');
 
-    await page.locator('[data-home-tab="plan"]').click();
+    await page.locator('[data-home-tab="plan"]').tap();
     await expect(activeTab(page)).toHaveAttribute('data-home-tab-slot', 'plan');
     expect(await plan.evaluate((el) => el.scrollTop)).toBe(480);
     await expect.poll(() => lines.slice(2)).toEqual(['[SSAnalytics] ui_click, parameters: {element_path: 计划tab}', '[SSAnalytics] ui_launch, parameters: {ui_path: 计划}']);
 
     // The same tab again sends both events and changes nothing else.
-    await page.locator('[data-home-tab="plan"]').click();
+    await page.locator('[data-home-tab="plan"]').tap();
     await expect.poll(() => lines.length).toBe(6);
     await expect(activeTab(page)).toHaveAttribute('data-home-tab-slot', 'plan');
     expect(await withHook(page, (hook) => hook.stack())).toEqual(['/home?tab=plan']);
@@ -73,12 +73,12 @@ test.describe('home page', () => {
       const lines = analyticsLines(page);
       await openHome(page, '/home?tab=found');
       await expect(activeTab(page)).toHaveAttribute('data-home-tab-slot', 'found');
-      await page.locator('[data-home-add]').click();
+      await page.locator('[data-home-add]').tap();
       await expect(page.locator('[data-route="/chat"]')).toBeVisible();
       await expect(page.locator('[data-arg="fromPath"] dd')).toHaveText('"/home"');
       expect(await withHook(page, (hook) => hook.stack())).toEqual(['/home?tab=found', '/chat?from-path=%2Fhome']);
       await expect.poll(() => lines).toContain('[SSAnalytics] ui_click, parameters: {element_path: ai聊天}');
-      await page.locator(`[data-close-with="${button}"]`).click();
+      await page.locator(`[data-close-with="${button}"]`).tap();
       await expect(page.locator('[data-route="/chat"]')).toHaveCount(0);
       await expect(activeTab(page)).toHaveAttribute('data-home-tab-slot', shown);
     });
@@ -86,16 +86,16 @@ test.describe('home page', () => {
 
   test('the chat closing without a value leaves the tab; a tap on the route tab still shows it', async ({ page }) => {
     await openHome(page, '/home?tab=mine');
-    await page.locator('[data-home-add]').click();
-    await page.locator('[data-close-with="none"]').click();
+    await page.locator('[data-home-add]').tap();
+    await page.locator('[data-close-with="none"]').tap();
     await expect(page.locator('[data-route="/chat"]')).toHaveCount(0);
     await expect(activeTab(page)).toHaveAttribute('data-home-tab-slot', 'mine');
 
     // The chat picks the action tab while the route still names "mine": tapping "我的" shows it.
-    await page.locator('[data-home-add]').click();
-    await page.locator('[data-close-with="1"]').click();
+    await page.locator('[data-home-add]').tap();
+    await page.locator('[data-close-with="1"]').tap();
     await expect(activeTab(page)).toHaveAttribute('data-home-tab-slot', 'action');
-    await page.locator('[data-home-tab="mine"]').click();
+    await page.locator('[data-home-tab="mine"]').tap();
     await expect(activeTab(page)).toHaveAttribute('data-home-tab-slot', 'mine');
     await expect(page.locator('[data-home-tab-pill]')).toHaveAttribute('data-home-tab-pill', 'mine');
   });
@@ -104,7 +104,7 @@ test.describe('home page', () => {
     await openHome(page, '/home?tab=action');
     const action = page.locator('[data-tab-placeholder="action"]');
     await action.evaluate((el) => (el.scrollTop = 300));
-    await page.locator('[data-home-add]').click();
+    await page.locator('[data-home-add]').tap();
     const chat = page.locator('[data-route="/chat"]');
     await expect(chat).toBeVisible();
     await expect(page.locator('[data-page-status="active"] [data-route="/chat"]')).toBeVisible();
@@ -121,7 +121,7 @@ test.describe('home page', () => {
     expect(await withHook(page, (hook) => hook.stack())).toEqual(['/home?tab=action']);
 
     // The same through the native back key, and once more with nothing left to pop.
-    await page.locator('[data-home-add]').click();
+    await page.locator('[data-home-add]').tap();
     await expect(chat).toBeVisible();
     expect(await withHook(page, (hook) => hook.backKey())).toBe(true);
     await expect(chat).toHaveCount(0);

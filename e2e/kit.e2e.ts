@@ -2,6 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
+import { touchDrag } from './touch.ts';
 
 const sections = ['toasts', 'loading', 'dialogs', 'permission', 'painters', 'ruler', 'kit', 'chrome', 'images', 'input'];
 
@@ -22,9 +23,9 @@ test('two toasts 500 ms apart both show, and leave at 2.0 s and 2.5 s', async ({
   await open(page, 'toasts');
   // From here on time moves only when the test says so.
   await page.clock.pauseAt(new Date('2025-03-01T08:00:05+08:00'));
-  await page.getByTestId('toast-normal').click();
+  await page.getByTestId('toast-normal').tap();
   await page.clock.runFor(500);
-  await page.getByTestId('toast-error').click();
+  await page.getByTestId('toast-error').tap();
   await expect(shownToasts(page)).toHaveCount(2);
   await expect(shownToasts(page).first().locator('[data-toast-card="0"]')).toContainText('保存成功');
   await expect(shownToasts(page).nth(1).locator('[data-toast-card="2"]')).toContainText('记录失败，请重试');
@@ -64,13 +65,13 @@ test('the loading overlay survives the back key, and one hide removes it after t
 
 test('the message dialog ignores a barrier tap, and the back key closes it with no value', async ({ page }) => {
   await open(page, 'dialogs');
-  await page.getByTestId('dialog-message').click();
+  await page.getByTestId('dialog-message').tap();
   const dialog = page.locator('[data-dialog="MessageDialog"]');
   await expect(dialog.getByTestId('message-dialog')).toBeVisible();
   await expect(dialog.locator('[aria-label="MessageDialog"]')).toBeAttached();
   await page.waitForTimeout(450);
   await shot(page, 'message-dialog');
-  await page.mouse.click(20, 60);
+  await page.touchscreen.tap(20, 60);
   await page.waitForTimeout(400);
   await expect(dialog).toHaveAttribute('data-dialog-phase', 'open');
   await page.goBack();
@@ -80,19 +81,19 @@ test('the message dialog ignores a barrier tap, and the back key closes it with 
 
 test('the message dialog closes with the index of the button pressed; the delete dialog closes on the barrier', async ({ page }) => {
   await open(page, 'dialogs');
-  await page.getByTestId('dialog-message').click();
-  await page.locator('[data-dialog="MessageDialog"]').getByTestId('dialog-button-1').click();
+  await page.getByTestId('dialog-message').tap();
+  await page.locator('[data-dialog="MessageDialog"]').getByTestId('dialog-button-1').tap();
   await expect(page.getByTestId('dialog-result')).toHaveText('1');
-  await page.getByTestId('dialog-delete').click();
+  await page.getByTestId('dialog-delete').tap();
   await expect(page.locator('[data-dialog="CustomAlert"]').getByTestId('delete-confirm')).toBeVisible();
   await page.waitForTimeout(450);
   await shot(page, 'delete-dialog');
-  await page.mouse.click(20, 60);
+  await page.touchscreen.tap(20, 60);
   await expect(page.getByTestId('dialog-result')).toHaveText('none');
-  await page.getByTestId('dialog-bottomSlide').click();
+  await page.getByTestId('dialog-bottomSlide').tap();
   await page.waitForTimeout(450);
   await shot(page, 'bottom-slide-dialog');
-  await page.getByText('好的').click();
+  await page.getByText('好的').tap();
   await expect(page.getByTestId('dialog-result')).toHaveText('好的');
 });
 
@@ -102,11 +103,7 @@ test('a 26 px ruler drag moves the value by 2; release calls onChangeEnd before 
   const box = (await ruler.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + 13, y, { steps: 4 });
-  await page.mouse.move(x + 26, y, { steps: 4 });
-  await page.mouse.up();
+  await touchDrag(page, { x, y }, { x: x + 26, y }, { steps: 8 });
   await expect(page.getByTestId('ruler-value')).toHaveText('58');
   await expect(ruler).toHaveAttribute('data-value', '58');
   await expect(page.getByTestId('ruler-log')).toContainText('end 58 · changed 58');
@@ -134,12 +131,12 @@ test('a failing network image shows its placeholder and logs the failure line', 
 test('the phone field groups digits as typed and the short field refuses the 31st character', async ({ page }) => {
   await open(page, 'input');
   const phone = page.getByTestId('phone-field');
-  await phone.click();
+  await phone.tap();
   await phone.pressSequentially('13800138000');
   await expect(phone).toHaveValue('138 0013 8000');
   await expect.poll(() => phone.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(13);
   const short = page.getByTestId('short-field');
-  await short.click();
+  await short.tap();
   await short.fill('一'.repeat(30));
   await expect(page.getByTestId('short-length')).toHaveText('30');
   await short.press('a');
@@ -149,25 +146,25 @@ test('the phone field groups digits as typed and the short field refuses the 31s
 
 test('a slow permission answer shows the banner; a refusal offers the settings dialog', async ({ page }) => {
   await open(page, 'permission');
-  await page.getByTestId('perm-slow').click();
+  await page.getByTestId('perm-slow').tap();
   await expect(page.getByTestId('permission-banner')).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'permission-banner');
   await expect(page.getByTestId('perm-result')).toHaveText('true');
   await expect(page.getByTestId('permission-banner')).toHaveCount(0);
-  await page.getByTestId('perm-denied').click();
+  await page.getByTestId('perm-denied').tap();
   const dialog = page.locator('[data-dialog="MessageDialog"]');
   await expect(dialog).toContainText('开启相册权限');
-  await dialog.getByTestId('dialog-button-0').click();
+  await dialog.getByTestId('dialog-button-0').tap();
   await expect(page.getByTestId('perm-result')).toHaveText('true · false');
   expect(await page.evaluate(() => (window as unknown as { __kit: { album: { settingsOpened: number } } }).__kit.album.settingsOpened)).toBe(1);
 });
 
 test('toasts stack in the order shown', async ({ page }) => {
   await open(page, 'toasts');
-  await page.getByTestId('toast-normal').click();
-  await page.getByTestId('toast-warning').click();
-  await page.getByTestId('toast-error').click();
+  await page.getByTestId('toast-normal').tap();
+  await page.getByTestId('toast-warning').tap();
+  await page.getByTestId('toast-error').tap();
   await expect(shownToasts(page)).toHaveCount(3);
   await page.waitForTimeout(500);
   const tops = await shownToasts(page).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));

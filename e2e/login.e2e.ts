@@ -4,7 +4,7 @@ import { test, expect, screenshot, type ApiControl } from './fixtures.ts';
 import { startWith, toasts } from './demo.ts';
 
 /** Taps the tick box, away from the agreement links. */
-const tick = (page: Page) => page.getByTestId('agreement-tick').click();
+const tick = (page: Page) => page.getByTestId('agreement-tick').tap();
 const loginPage = (page: Page) => page.locator('[data-page="login"]');
 const calls = async (api: ApiControl) => (await api.journal()).filter((j) => j.path.startsWith('/api/v1/'));
 const callsTo = async (api: ApiControl, path: string) => (await calls(api)).filter((j) => j.path === path).length;
@@ -33,7 +33,7 @@ test.describe('login page', () => {
     await page.getByTestId('code-field').pressSequentially('12a34567');
     await expect(page.getByTestId('code-field')).toHaveValue('123456');
 
-    await page.getByTestId('send-code').click();
+    await page.getByTestId('send-code').tap();
     await expect(page.getByTestId('send-code')).toHaveText(/^\d+s$/);
     await expect(page.getByTestId('code-field')).toHaveValue('');
     await expect.poll(() => toasts(page)).toContain('验证码已发送');
@@ -44,10 +44,10 @@ test.describe('login page', () => {
 
     // Not ticked: the first login tap asks for the agreement.
     await page.getByTestId('code-field').pressSequentially('123456');
-    await page.getByTestId('login-button').click();
+    await page.getByTestId('login-button').tap();
     const consent = page.getByTestId('login-protocol-dialog');
     await expect(consent).toBeVisible();
-    await consent.getByText('同意', { exact: true }).click();
+    await consent.getByText('同意', { exact: true }).tap();
     await expect(page.getByTestId('agreement')).toHaveAttribute('data-accepted', 'true');
 
     // A fresh account has not done the questionnaire.
@@ -72,12 +72,12 @@ test.describe('login page', () => {
     await tick(page);
     await expect(page.getByTestId('agreement')).toHaveAttribute('data-accepted', 'true');
     await page.getByTestId('phone-field').pressSequentially('12345678901');
-    await page.getByTestId('send-code').click();
+    await page.getByTestId('send-code').tap();
     await expect.poll(() => toasts(page)).toContain('请输入正确的手机号');
     await page.getByTestId('phone-field').fill('');
     await page.getByTestId('phone-field').pressSequentially('13800138000');
     await page.getByTestId('code-field').pressSequentially('000000');
-    await page.getByTestId('login-button').click();
+    await page.getByTestId('login-button').tap();
     await expect.poll(async () => (await toasts(page)).length).toBeGreaterThan(1);
     await expect(loginPage(page)).toBeVisible();
     await expect(page.getByTestId('code-field')).toHaveValue('000000');
@@ -113,7 +113,7 @@ test.describe('login page', () => {
     await expect(loginPage(page)).toBeVisible();
     await expect(page.getByAltText('上次登录')).toBeVisible();
     await expect(page.getByTestId('agreement')).toHaveAttribute('data-accepted', 'true');
-    await page.getByTestId('wechat-login').click();
+    await page.getByTestId('wechat-login').tap();
     await expect.poll(() => toasts(page)).toContain('登录失败!');
   });
 
@@ -139,10 +139,10 @@ test.describe('login page', () => {
     await expect(panel.getByTestId('last-login-label')).toBeVisible();
     await expect(page.getByTestId('agreement')).toContainText('《中国移动认证服务条款》');
     await screenshot(page, 'login-page-one-click');
-    await page.getByText('其他手机号登录').click();
+    await page.getByText('其他手机号登录').tap();
     await expect(page.getByText('返回一键登录')).toBeVisible();
     await expect(page.getByTestId('agreement')).not.toContainText('中国移动');
-    await page.getByText('返回一键登录').click();
+    await page.getByText('返回一键登录').tap();
     await expect(page.getByTestId('agreement')).toHaveAttribute('data-accepted', 'true');
     // Three taps in one task: one number lookup, one login.
     await tapThrice(page, 'one-click-button');

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot, type ApiControl, type Journal } from './fixtures.ts';
 import { boxValue, signedIn, startWith, toasts, token } from './demo.ts';
+import { touchDrag } from './touch.ts';
 
 const apiCalls = async (api: ApiControl): Promise<Journal[]> => (await api.journal()).filter((j) => j.path.startsWith('/api/v1/'));
 /** Three click events dispatched in one task, before the page can render in between. */
@@ -29,7 +30,7 @@ async function onboardedGuest(api: ApiControl): Promise<string> {
 
 async function openMineTab(page: Page) {
   await startWith(page, signedIn());
-  await page.locator('[data-home-tab="mine"]').click();
+  await page.locator('[data-home-tab="mine"]').tap();
   await expect(page.locator('[data-mine-tab]')).toBeVisible();
 }
 
@@ -54,10 +55,10 @@ test.describe('Mine tab', () => {
       app_global: { agreed_protocol: true, show_first_welcome_page: true },
       app_user: { auth_token: guestToken, current_user: JSON.stringify({ userId: 'g', finishGuide: 1 }) },
     });
-    await page.locator('[data-home-tab="mine"]').click();
+    await page.locator('[data-home-tab="mine"]').tap();
     await expect(page.locator('[data-mine-login]')).toHaveText('立即登录');
     await screenshot(page, 'mine-tab-guest-390');
-    await page.locator('[data-mine-login]').click();
+    await page.locator('[data-mine-login]').tap();
     await expect(page).toHaveURL(/#\/login\?is-bind=false&from-path=/);
   });
 
@@ -67,12 +68,12 @@ test.describe('Mine tab', () => {
       app_global: { agreed_protocol: true, show_first_welcome_page: true },
       app_user: { auth_token: guestToken, current_user: JSON.stringify({ userId: 'g', finishGuide: 1 }) },
     });
-    await page.locator('[data-home-tab="mine"]').click();
-    await page.locator('[data-mine-login]').click();
+    await page.locator('[data-home-tab="mine"]').tap();
+    await page.locator('[data-mine-login]').tap();
     await page.locator('[data-testid="phone-field"]').fill('13800138000');
     await page.locator('[data-testid="code-field"]').fill('123456');
-    if ((await page.locator('[data-testid="agreement"]').getAttribute('data-accepted')) !== 'true') await page.locator('[data-testid="agreement"]').click();
-    await page.locator('[data-testid="login-button"]').click();
+    if ((await page.locator('[data-testid="agreement"]').getAttribute('data-accepted')) !== 'true') await page.locator('[data-testid="agreement"]').tap();
+    await page.locator('[data-testid="login-button"]').tap();
     await expect(page.locator('[data-mine-nickname]')).toHaveText('小雅');
     await expect(page.locator('[data-mine-account-id]')).toHaveText('ID: acc_demo_0001');
     await expect(page.locator('[data-mine-login]')).toHaveCount(0);
@@ -123,23 +124,23 @@ test.describe('Mine tab', () => {
 
   test('"联系我们" without WeChat only shows the toast', async ({ page }) => {
     await openMineTab(page);
-    await page.locator('[data-mine-row="联系我们"]').click();
+    await page.locator('[data-mine-row="联系我们"]').tap();
     await expect.poll(() => toasts(page)).toContain('未安装微信');
     await expect(page.locator('[data-mine-tab]')).toBeVisible();
   });
 
   test('"关于" opens the About page and back returns to the tab', async ({ page }) => {
     await openMineTab(page);
-    await page.locator('[data-mine-row="关于"]').click();
+    await page.locator('[data-mine-row="关于"]').tap();
     await expect(page.locator('[data-testid="about-page"]')).toBeVisible();
-    await page.locator('[data-testid="about-back"]').click();
+    await page.locator('[data-testid="about-back"]').tap();
     await expect(page.locator('[data-mine-tab]')).toBeVisible();
   });
 });
 
 async function openProfile(page: Page) {
   await openMineTab(page);
-  await page.locator('[data-mine-row="编辑资料"]').click();
+  await page.locator('[data-mine-row="编辑资料"]').tap();
   await expect(page.locator('[data-edit-user-info]')).toBeVisible();
 }
 
@@ -158,7 +159,7 @@ test.describe('Profile editing', () => {
     await expect(rowValue(page, '我的 ID')).toHaveText('acc_demo_0001');
     await screenshot(page, 'mine-profile-390');
 
-    await page.locator('[data-nickname-tap]').click();
+    await page.locator('[data-nickname-tap]').tap();
     const input = page.locator('[data-nickname-input]');
     await expect(input).toBeFocused();
     await input.fill('');
@@ -170,18 +171,18 @@ test.describe('Profile editing', () => {
     await expect.poll(() => toasts(page)).toContain('修改成功');
     expect(await puts(api)).toEqual([{ nickname: '跑步的小鱼今天也' }]);
 
-    await page.locator('[data-testid="edit-user-back"]').click();
+    await page.locator('[data-testid="edit-user-back"]').tap();
     await expect(page.locator('[data-mine-nickname]')).toHaveText('跑步的小鱼今天也');
     expect(consoleErrors).toEqual([]);
   });
 
   test('an unchanged or emptied nickname sends nothing', async ({ page, api }) => {
     await openProfile(page);
-    await page.locator('[data-nickname-tap]').click();
+    await page.locator('[data-nickname-tap]').tap();
     const input = page.locator('[data-nickname-input]');
     await input.fill(' 小雅 ');
     await input.press('Enter');
-    await page.locator('[data-nickname-tap]').click();
+    await page.locator('[data-nickname-tap]').tap();
     await input.fill('   ');
     await input.press('Enter');
     await expect.poll(() => toasts(page)).toContain('请输入昵称');
@@ -191,49 +192,45 @@ test.describe('Profile editing', () => {
 
   test('the age wheel saves the picked age, and the row shows the server copy', async ({ page, api }) => {
     await openProfile(page);
-    await page.locator('[data-profile-row="年龄"]').click();
+    await page.locator('[data-profile-row="年龄"]').tap();
     const sheet = page.locator('[data-body-sheet="age"]');
     await expect(sheet).toHaveAttribute('data-value', '28');
     await screenshot(page, 'mine-profile-age-sheet-390');
     // Two items down from 28.
     await page.locator('[data-testid="age-wheel"] > div').last().evaluate((el) => el.scrollTo({ top: el.scrollTop + 88 }));
     await expect(sheet).toHaveAttribute('data-value', '30');
-    await sheet.locator('[data-body-save]').click();
+    await sheet.locator('[data-body-save]').tap();
     await expect(sheet).toHaveCount(0);
     expect(await puts(api)).toEqual([{ age: 30 }]);
     await expect(rowValue(page, '年龄')).toHaveText('30');
 
     // Closing by a downward drag or the close button sends nothing.
-    await page.locator('[data-profile-row="身高"]').click();
+    await page.locator('[data-profile-row="身高"]').tap();
     const header = page.locator('[data-body-sheet="height"] [data-sheet-drag]');
     // Measure once the sheet has slid in.
     await expect(page.locator('[data-dialog="BodyDataSheet"]')).toHaveAttribute('data-dialog-phase', 'open');
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     const box = (await header.boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 40, box.y + 70, { steps: 4 });
-    await page.mouse.move(box.x + 40, box.y + 150, { steps: 4 });
-    await page.mouse.up();
+    await touchDrag(page, { x: box.x + 40, y: box.y + 10 }, { x: box.x + 40, y: box.y + 150 }, { steps: 8 });
     await expect(page.locator('[data-body-sheet="height"]')).toHaveCount(0);
-    await page.locator('[data-profile-row="身高"]').click();
+    await page.locator('[data-profile-row="身高"]').tap();
     await expect(page.locator('[data-body-sheet="height"]')).toHaveAttribute('data-value', '165');
-    await page.locator('[data-body-sheet="height"] button[aria-label="关闭"]').click();
+    await page.locator('[data-body-sheet="height"] button[aria-label="关闭"]').tap();
     await expect(page.locator('[data-body-sheet="height"]')).toHaveCount(0);
     expect(await puts(api)).toEqual([{ age: 30 }]);
   });
 
   test('the first-weight ruler saves unmoved in grams; a failed save keeps the sheet open', async ({ page, api }) => {
     await openProfile(page);
-    await page.locator('[data-profile-row="初始体重"]').click();
+    await page.locator('[data-profile-row="初始体重"]').tap();
     const sheet = page.locator('[data-body-sheet="firstWeight"]');
     await expect(sheet).toHaveAttribute('data-value', '62');
     await screenshot(page, 'mine-profile-weight-sheet-390');
     await api.fault('/api/v1/user/info', { method: 'PUT', code: 500, msg: '服务器维护中', times: 1 });
-    await sheet.locator('[data-body-save]').click();
+    await sheet.locator('[data-body-save]').tap();
     await expect.poll(() => toasts(page)).toContain('服务器维护中');
     await expect(sheet).toBeVisible();
-    await sheet.locator('[data-body-save]').click();
+    await sheet.locator('[data-body-save]').tap();
     await expect(sheet).toHaveCount(0);
     expect(await puts(api)).toEqual([{ firstWeight: 62000 }, { firstWeight: 62000 }]);
   });
@@ -242,13 +239,13 @@ test.describe('Profile editing', () => {
     await openMineTab(page);
     await tapThrice(page, '[data-mine-row="编辑资料"]');
     await expect(page.locator('[data-edit-user-info]')).toHaveCount(1);
-    await page.locator('[data-profile-row="年龄"]').click();
+    await page.locator('[data-profile-row="年龄"]').tap();
     await api.fault('/api/v1/user/info', { method: 'PUT', delayMs: 300, times: 1 });
     await tapThrice(page, '[data-body-sheet="age"] [data-body-save]');
     await expect(page.locator('[data-body-sheet="age"]')).toHaveCount(0);
     expect(await puts(api)).toEqual([{ age: 28 }]);
     // Back on the tab, it opens pages again.
-    await page.locator('[data-testid="edit-user-back"]').click();
+    await page.locator('[data-testid="edit-user-back"]').tap();
     await tapThrice(page, '[data-mine-row="关于"]');
     await expect(page.getByTestId('about-page')).toHaveCount(1);
   });
@@ -256,14 +253,14 @@ test.describe('Profile editing', () => {
   test('the ID copies to the clipboard', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openProfile(page);
-    await page.locator('[data-copy-id]').click();
+    await page.locator('[data-copy-id]').tap();
     await expect.poll(() => toasts(page)).toContain('已复制');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('acc_demo_0001');
   });
 });
 
 async function openBinding(page: Page) {
-  await page.locator('[data-mine-row="账号绑定"]').click();
+  await page.locator('[data-mine-row="账号绑定"]').tap();
   await expect(page.locator('[data-bind-account]')).toBeVisible();
 }
 
@@ -287,7 +284,7 @@ test.describe('Account binding, logout and deletion', () => {
     });
     expect(gaps).toEqual([24, 24, 24, 24]);
     await screenshot(page, 'mine-bind-390');
-    await page.locator('[data-bind-row="微信号"] [data-bind-tap]').click();
+    await page.locator('[data-bind-row="微信号"] [data-bind-tap]').tap();
     await expect.poll(() => toasts(page)).toContain('请先安装微信');
   });
 
@@ -297,7 +294,7 @@ test.describe('Account binding, logout and deletion', () => {
       app_global: { agreed_protocol: true, show_first_welcome_page: true },
       app_user: { auth_token: guestToken, current_user: JSON.stringify({ userId: 'g', finishGuide: 1 }) },
     });
-    await page.locator('[data-home-tab="mine"]').click();
+    await page.locator('[data-home-tab="mine"]').tap();
     await expect(page.locator('[data-mine-login]')).toBeVisible();
     await openBinding(page);
     await expect(page.locator('[data-guest-banner]')).toHaveText('当前为游客模式，为避免数据丢失，Verevur建议您立即绑定账号');
@@ -312,18 +309,18 @@ test.describe('Account binding, logout and deletion', () => {
   test('logout: cancel and barrier do nothing; confirmed it posts, clears the session and ends on the login page without a close button', async ({ page, api }) => {
     await openMineTab(page);
     await openBinding(page);
-    await page.locator('[data-account-action="退出"]').click();
+    await page.locator('[data-account-action="退出"]').tap();
     await expect(page.locator('[data-confirm="LogoutConfirmDialog"]')).toBeVisible();
     await screenshot(page, 'mine-logout-dialog-390');
-    await page.locator('[data-dialog-choice="取消"]').click();
+    await page.locator('[data-dialog-choice="取消"]').tap();
     await expect(page.locator('[data-confirm="LogoutConfirmDialog"]')).toHaveCount(0);
-    await page.locator('[data-account-action="退出"]').click();
-    await page.mouse.click(195, 100);
+    await page.locator('[data-account-action="退出"]').tap();
+    await page.touchscreen.tap(195, 100);
     await expect(page.locator('[data-confirm="LogoutConfirmDialog"]')).toHaveCount(0);
     expect((await apiCalls(api)).filter((j) => j.path === '/api/v1/user/logout')).toEqual([]);
 
-    await page.locator('[data-account-action="退出"]').click();
-    await page.locator('[data-dialog-choice="退出"]').click();
+    await page.locator('[data-account-action="退出"]').tap();
+    await page.locator('[data-dialog-choice="退出"]').tap();
     await expect(page).toHaveURL(/#\/login\?is-bind=false&from-path=.*&show-close=false/);
     const logouts = (await apiCalls(api)).filter((j) => j.path === '/api/v1/user/logout');
     expect(logouts.map((j) => [j.method, j.headers['x-token']])).toEqual([['POST', token]]);
@@ -350,8 +347,8 @@ test.describe('Account binding, logout and deletion', () => {
     await openMineTab(page);
     await openBinding(page);
     await api.fault('/api/v1/user/delete', { nullData: true, times: 1 });
-    await page.locator('[data-account-action="注销"]').click();
-    await page.locator('[data-dialog-choice="注销账号"]').click();
+    await page.locator('[data-account-action="注销"]').tap();
+    await page.locator('[data-dialog-choice="注销账号"]').tap();
     await expect(page).toHaveURL(/#\/login\?is-bind=false&from-path=.*&show-close=false/);
     await expect.poll(() => boxValue(page, 'app_global', 'login_check')).toBe(1);
   });
@@ -360,16 +357,16 @@ test.describe('Account binding, logout and deletion', () => {
     await openMineTab(page);
     await openBinding(page);
     await api.fault('/api/v1/user/delete', { code: 500, msg: '注销失败，请稍后重试', times: 1 });
-    await page.locator('[data-account-action="注销"]').click();
+    await page.locator('[data-account-action="注销"]').tap();
     await expect(page.locator('[data-confirm="DeleteAccountConfirmDialog"]')).toBeVisible();
     await screenshot(page, 'mine-delete-dialog-390');
-    await page.locator('[data-dialog-choice="注销账号"]').click();
+    await page.locator('[data-dialog-choice="注销账号"]').tap();
     await expect.poll(() => toasts(page)).toContain('注销失败，请稍后重试');
     await expect(page.locator('[data-bind-account]')).toBeVisible();
     expect(await boxValue(page, 'app_user', 'auth_token')).toBe(token);
 
-    await page.locator('[data-account-action="注销"]').click();
-    await page.locator('[data-dialog-choice="注销账号"]').click();
+    await page.locator('[data-account-action="注销"]').tap();
+    await page.locator('[data-dialog-choice="注销账号"]').tap();
     await expect(page).toHaveURL(/#\/login\?is-bind=false&from-path=.*&show-close=false/);
     expect((await apiCalls(api)).filter((j) => j.path === '/api/v1/user/delete')).toHaveLength(2);
     await expect.poll(() => boxValue(page, 'app_global', 'login_check')).toBe(1);

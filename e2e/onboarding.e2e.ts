@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, screenshot, type ApiControl } from './fixtures.ts';
 import { startWith, type Boxes } from './demo.ts';
 import { withHook } from './shell.ts';
+import { touchDrag } from './touch.ts';
 
 // Christmas morning in Shanghai: the goal date lies across the year's end.
 const start = new Date('2025-12-25T10:00:00+08:00');
@@ -31,7 +32,7 @@ async function panelUp(page: Page, step: number): Promise<void> {
 
 async function submit(page: Page, bubble: string): Promise<void> {
   const before = await myBubbles(page).count();
-  await send(page).click();
+  await send(page).tap();
   await expect(myBubbles(page)).toHaveCount(before + 1);
   await expect(myBubbles(page).last()).toHaveText(bubble);
 }
@@ -40,8 +41,9 @@ async function submit(page: Page, bubble: string): Promise<void> {
 async function turnWheel(page: Page, rows: number, expectRow: number): Promise<void> {
   const wheel = page.getByTestId('guide-wheel');
   const box = (await wheel.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, rows * 44);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // Held still before the lift, so the wheel settles without a fling.
+  await touchDrag(page, at, { x: at.x, y: at.y - rows * 44 }, { steps: rows * 4, during: () => page.waitForTimeout(150) });
   await expect(wheel).toHaveAttribute('data-row', String(expectRow));
 }
 
@@ -51,11 +53,7 @@ async function dragRuler(page: Page, ticks: number): Promise<void> {
   const box = (await ruler.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  const steps = Math.abs(ticks);
-  for (let i = 1; i <= steps; i += 1) await page.mouse.move(x - Math.sign(ticks) * 13 * i, y, { steps: 2 });
-  await page.mouse.up();
+  await touchDrag(page, { x, y }, { x: x - ticks * 13, y }, { steps: Math.abs(ticks) * 2 });
 }
 
 const boxes = (page: Page) => withHook(page, (hook) => hook.boxes()) as Promise<Boxes>;
@@ -82,7 +80,7 @@ test('from the first start through the questionnaire and its result to the plan 
   // Consent, then the guest sign-in routes a fresh device to the welcome page.
   const agree = page.getByRole('button', { name: '同意', exact: true });
   await runUntil(page, visible(agree), 'the consent dialog');
-  await agree.click();
+  await agree.tap();
   const welcome = page.locator('[data-page="welcome"]');
   await runUntil(page, visible(welcome), 'the welcome page', 50);
 
@@ -97,14 +95,14 @@ test('from the first start through the questionnaire and its result to the plan 
   await expect(line(2)).toHaveAttribute('data-visible', 'true');
   await expect(line(2)).toHaveText('让我们一起来完成一些简单的问题');
   await expect(nextButton).toHaveAttribute('data-visible', 'false');
-  await page.getByText('下一步').click({ force: true });
+  await page.getByText('下一步').tap({ force: true });
   await page.clock.runFor(100);
   expect(await withHook(page, (hook) => hook.stack())).toEqual(['/welcome']);
   await page.clock.runFor(800);
   await expect(nextButton).toHaveAttribute('data-visible', 'true');
   await page.waitForTimeout(700);
   await screenshot(page, 'onboarding-welcome');
-  await page.getByText('下一步').click();
+  await page.getByText('下一步').tap();
 
   // The questionnaire above the welcome page; the welcome page is passed for good.
   await runUntil(page, visible(page.locator('[data-page="guide"]')), 'the questionnaire');
@@ -116,9 +114,9 @@ test('from the first start through the questionnaire and its result to the plan 
   await expect(page.getByText('（挥手打招呼👋）')).toBeVisible();
   await expect(page.locator('[data-sticker="ic_chat_emoji0"]')).toBeVisible();
   await expect(answerField(page)).toHaveText('请选择你的目标');
-  await send(page).click();
+  await send(page).tap();
   await expect(page.locator('[data-toast]').last()).toHaveText('请选择你的目标');
-  await page.locator('[data-option="塑形增肌"]').click();
+  await page.locator('[data-option="塑形增肌"]').tap();
   await expect(answerField(page)).toHaveText('塑形增肌');
   await screenshot(page, 'onboarding-step0-goal');
   await submit(page, '塑形增肌');
@@ -126,7 +124,7 @@ test('from the first start through the questionnaire and its result to the plan 
   // Step 1: the age wheel starts at 25 but is no answer until it moved.
   await panelUp(page, 1);
   await expect(answerField(page)).toHaveText('25（滑动选择）');
-  await send(page).click();
+  await send(page).tap();
   await expect(myBubbles(page)).toHaveCount(1);
   await turnWheel(page, 3, 18);
   await expect(answerField(page)).toHaveText('28');
@@ -163,11 +161,11 @@ test('from the first start through the questionnaire and its result to the plan 
 
   // Steps 5 and 6: habit and place.
   await panelUp(page, 5);
-  await page.locator('[data-option="适度运动"]').click();
+  await page.locator('[data-option="适度运动"]').tap();
   await expect(answerField(page)).toHaveText('适度运动');
   await submit(page, '适度运动');
   await panelUp(page, 6);
-  await page.locator('[data-option="健身房"]').click();
+  await page.locator('[data-option="健身房"]').tap();
   await submit(page, '健身房');
 
   // Step 7: the closing lines, the upload and the result card with its button.
@@ -183,16 +181,16 @@ test('from the first start through the questionnaire and its result to the plan 
   await screenshot(page, 'onboarding-result-card');
 
   // The help icon beside the calorie target explains calories; the card stays.
-  await card.getByLabel('卡路里说明').click();
+  await card.getByLabel('卡路里说明').tap();
   const calorieSheet = page.locator('[data-dialog="CalorieInfoSheet"]');
   await expect(calorieSheet).toBeVisible();
   await expect(calorieSheet).toContainText('卡路里');
-  await calorieSheet.locator('[data-dialog-barrier]').click({ position: { x: 20, y: 20 } });
+  await calorieSheet.locator('[data-dialog-barrier]').tap({ position: { x: 20, y: 20 } });
   await runUntil(page, async () => (await calorieSheet.count()) === 0, 'the calorie sheet to close');
   expect(await withHook(page, (hook) => hook.stack())).toEqual(['/splash', '/guide']);
 
   // The card opens the result page in place of everything.
-  await card.locator('[data-plan-title]').click();
+  await card.locator('[data-plan-title]').tap();
   const result = page.locator('[data-page="guide_result"]');
   await runUntil(page, visible(result), 'the result page');
   expect(await withHook(page, (hook) => hook.stack())).toEqual(['/guide_result']);
@@ -211,20 +209,20 @@ test('from the first start through the questionnaire and its result to the plan 
   await screenshot(page, 'onboarding-result-page');
 
   // The BMI help sheet.
-  await page.getByTestId('bmi-help').click();
+  await page.getByTestId('bmi-help').tap();
   await expect(page.getByTestId('bmi-info-sheet')).toBeVisible();
   await page.waitForTimeout(500);
   await screenshot(page, 'onboarding-bmi-sheet');
-  await page.getByText('我知道了').click();
+  await page.getByText('我知道了').tap();
   await expect(page.getByTestId('bmi-info-sheet')).toHaveCount(0);
 
   // "生成你的定制方案" opens the coach chat in place of everything; its back button goes home, to the
   // recommended plan's stages.
-  await page.getByTestId('guide-result-start').click();
+  await page.getByTestId('guide-result-start').tap();
   await runUntil(page, visible(page.locator('[data-route="/chat"]')), 'the coach chat');
   expect(await withHook(page, (hook) => hook.stack())).toEqual(['/chat?from-path=%E5%BC%95%E5%AF%BC%E7%BB%93%E6%9E%9C%E9%A1%B5']);
   expect(await withHook(page, (hook) => hook.homeInitFlag())).toBe(false);
-  await page.getByTestId('chat-back').click();
+  await page.getByTestId('chat-back').tap();
   await runUntil(page, visible(page.locator('[data-route="/home"]')), 'home');
   await runUntil(page, async () => (await page.locator('[data-stage]').count()) > 0, 'the plan stages');
   await expect(page.locator('[data-plan-tab-page]')).toContainText('28天健身房塑形计划');
@@ -247,7 +245,7 @@ test('a questionnaire saved at its closing step uploads the defaults and "立即
   await expect(page.getByTestId('plan-result-card').locator('[data-plan-title]')).toHaveAttribute('data-plan-title', '居家减脂训练');
   await expect(page.getByTestId('guide-panel')).toHaveCount(0);
 
-  await button.click();
+  await button.tap();
   await runUntil(page, visible(page.locator('[data-route="/home"]')), 'home');
   expect(await withHook(page, (hook) => hook.stack())).toEqual(['/home?tab=plan']);
   const stored = await boxes(page);

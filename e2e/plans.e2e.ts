@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, screenshot, type ApiControl, type Journal } from './fixtures.ts';
 import { demoUser, signedInAs as signedIn, startWith, toasts } from './demo.ts';
 import { withHook } from './shell.ts';
+import { touchDrag } from './touch.ts';
 
 const finishedUser = { userId: '100002', accountId: 'acc_done_0002', nickname: '阿杰', finishGuide: 1 };
 
@@ -70,17 +71,17 @@ test.describe('plan tab', () => {
   test('another day warns and stays; today opens the training detail with its plan day', async ({ page, api: _seeded }) => {
     const lines = analyticsLines(page);
     await openDemoPlanTab(page);
-    await page.locator('[data-day-card="10"]').click();
+    await page.locator('[data-day-card="10"]').tap();
     await expect.poll(() => toasts(page)).toEqual(['请按照计划顺序训练哦~']);
     await page.locator('[data-stage-list]').evaluate((el) => (el.scrollTop = 0));
-    await page.locator('[data-day-card="3"]').click();
+    await page.locator('[data-day-card="3"]').tap();
     await expect.poll(() => toasts(page)).toHaveLength(2);
     expect(await stack(page)).toEqual(['/home']);
     expect(lines).toContain('[SSAnalytics] train_ck, parameters: {train_name: 核心强化训练, plan_name: 21天居家燃脂计划, day: 10, is_training: false}');
     expect(lines.some((l) => l.startsWith('[SSAnalytics] train_ck') && l.includes('day: 03') && l.includes('is_training: false'))).toBe(true);
 
     await page.locator('[data-active-card="9"]').scrollIntoViewIfNeeded();
-    await page.locator('[data-active-card="9"]').click();
+    await page.locator('[data-active-card="9"]').tap();
     await expect.poll(() => stack(page)).toEqual([
       '/home',
       `/training_detail?from-path=${encodeURIComponent('计划tab')}&training-id=2002&training-name=${encodeURIComponent('下肢塑形训练')}&plan-id=1001&plan-name=${encodeURIComponent('21天居家燃脂计划')}&plan-day=9`,
@@ -94,7 +95,7 @@ test.describe('plan tab', () => {
     await expect(page.getByText('加载失败')).toBeVisible();
     await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible();
     await screenshot(page, 'plans-tab-failed');
-    await page.getByRole('button', { name: '重新加载' }).click();
+    await page.getByRole('button', { name: '重新加载' }).tap();
     await expect(page.locator('[data-current-plan-name]')).toHaveText('21天居家燃脂计划');
     await expect(stageHeaders(page)).toHaveCount(3);
     expect((await apiCalls(api)).filter((j) => j.path === '/api/v1/training/currentPlan')).toHaveLength(2);
@@ -130,7 +131,7 @@ test.describe('plan switcher and all plans', () => {
       await page.setViewportSize(size);
       const lines = analyticsLines(page);
       await openDemoPlanTab(page);
-      await page.locator('[data-current-plan-card]').click();
+      await page.locator('[data-current-plan-card]').tap();
       await expect(page.locator('[data-switcher-name]')).toHaveText('21天居家燃脂计划');
       await expect(page.locator('[data-switcher-days]')).toHaveText('8 / 21天');
       await expect(page.locator('[data-switcher-stats]')).toHaveText('20分钟160千卡');
@@ -143,7 +144,7 @@ test.describe('plan switcher and all plans', () => {
       expect(box!.width).toBeCloseTo(size.width - 16, 0);
       await screenshot(page, `plans-switcher-${size.name}`);
 
-      await page.getByRole('button', { name: '查看更多计划' }).click();
+      await page.getByRole('button', { name: '查看更多计划' }).tap();
       await expect(page.locator('[data-route="/all_plan"]')).toBeVisible();
       await expect(page.getByText('所有计划', { exact: true }).first()).toBeVisible();
       await expect.poll(() => stack(page)).toEqual(['/home', '/all_plan']);
@@ -159,14 +160,14 @@ test.describe('plan switcher and all plans', () => {
 
   test('the arrow and the barrier close the switcher', async ({ page, api: _seeded }) => {
     await openDemoPlanTab(page);
-    await page.locator('[data-current-plan-card]').click();
+    await page.locator('[data-current-plan-card]').tap();
     await expect(page.locator('[data-plan-switcher-content]')).toBeVisible();
-    await page.locator('[data-switcher-close]').click();
+    await page.locator('[data-switcher-close]').tap();
     await expect(page.locator('[data-plan-switcher]')).toHaveCount(0);
     expect(await stack(page)).toEqual(['/home']);
-    await page.locator('[data-current-plan-card]').click();
+    await page.locator('[data-current-plan-card]').tap();
     await expect(page.locator('[data-plan-switcher-content]')).toBeVisible();
-    await page.mouse.click(195, 820);
+    await page.touchscreen.tap(195, 820);
     await expect(page.locator('[data-plan-switcher]')).toHaveCount(0);
   });
 });
@@ -178,10 +179,10 @@ test.describe('plan detail and plan change', () => {
       const lines = analyticsLines(page);
       await openDemoPlanTab(page);
       await withHook(page, (hook) => hook.go('/home'));
-      await page.locator('[data-current-plan-card]').click();
-      await page.getByRole('button', { name: '查看更多计划' }).click();
+      await page.locator('[data-current-plan-card]').tap();
+      await page.getByRole('button', { name: '查看更多计划' }).tap();
       await expect(page.locator('[data-plan-card="1002"]')).toBeVisible();
-      await page.locator('[data-plan-card="1002"]').click();
+      await page.locator('[data-plan-card="1002"]').tap();
       await expect(page.locator('[data-plan-detail="1002"]')).toBeVisible();
       await expect.poll(() => stack(page)).toEqual(['/home', '/all_plan', '/plan_detail?plan-id=1002']);
       expect(lines).toContain('[SSAnalytics] plan_ck, parameters: {plan_name: 28天健身房塑形计划, is_ownPlan: false}');
@@ -193,11 +194,11 @@ test.describe('plan detail and plan change', () => {
       await page.waitForTimeout(400);
       await screenshot(page, `plans-detail-${size.name}`);
 
-      await page.getByRole('button', { name: '添加计划' }).click();
+      await page.getByRole('button', { name: '添加计划' }).tap();
       await expect(page.locator('[data-change-plan-dialog]')).toContainText('是否替换正在进行中的计划21天居家燃脂计划');
       await page.waitForTimeout(500);
       await screenshot(page, `plans-change-dialog-${size.name}`);
-      await page.getByRole('button', { name: '替换' }).click();
+      await page.getByRole('button', { name: '替换' }).tap();
 
       await expect.poll(() => stack(page)).toEqual(['/home?tab=plan']);
       await expect(page.locator('[data-current-plan-name]')).toHaveText('28天健身房塑形计划');
@@ -211,16 +212,16 @@ test.describe('plan detail and plan change', () => {
   test('the running plan reads "进行中" and only says so; "取消" changes nothing', async ({ page, api }) => {
     await openDemoPlanTab(page);
     await withHook(page, (hook) => hook.go('/home'));
-    await page.locator('[data-current-plan-card]').click();
-    await page.getByRole('button', { name: '查看更多计划' }).click();
-    await page.locator('[data-plan-card][data-mine="true"]').click();
+    await page.locator('[data-current-plan-card]').tap();
+    await page.getByRole('button', { name: '查看更多计划' }).tap();
+    await page.locator('[data-plan-card][data-mine="true"]').tap();
     await expect(page.getByRole('button', { name: '进行中' })).toBeVisible();
-    await page.getByRole('button', { name: '进行中' }).click();
+    await page.getByRole('button', { name: '进行中' }).tap();
     await expect.poll(() => toasts(page)).toEqual(['计划正在进行中']);
-    await page.locator('[data-route="/plan_detail"] [data-back]').click();
-    await page.locator('[data-plan-card="1003"]').click();
-    await page.getByRole('button', { name: '添加计划' }).click();
-    await page.getByRole('button', { name: '取消' }).click();
+    await page.locator('[data-route="/plan_detail"] [data-back]').tap();
+    await page.locator('[data-plan-card="1003"]').tap();
+    await page.getByRole('button', { name: '添加计划' }).tap();
+    await page.getByRole('button', { name: '取消' }).tap();
     await expect(page.locator('[data-change-plan-dialog]')).toHaveCount(0);
     expect((await apiCalls(api)).filter((j) => j.path === '/api/v1/training/changePlan')).toEqual([]);
     expect(await stack(page)).toEqual(['/home', '/all_plan', '/plan_detail?plan-id=1003']);
@@ -236,11 +237,11 @@ test.describe('plan detail and plan change', () => {
 
   test('"重置" confirms into the questionnaire, leaving no home page below', async ({ page, api }) => {
     await openDemoPlanTab(page);
-    await page.locator('[data-reset-plan]').first().click();
+    await page.locator('[data-reset-plan]').first().tap();
     await expect(page.locator('[data-reset-plan-dialog]')).toBeVisible();
     await page.waitForTimeout(500);
     await screenshot(page, 'plans-reset-dialog');
-    await page.locator('[data-pill="重置"]').click();
+    await page.locator('[data-pill="重置"]').tap();
     await expect.poll(() => stack(page)).toEqual(['/guide?from-reset-plan=true']);
     await expect.poll(async () => (await apiCalls(api)).map(routeOf)).toContain('POST /api/v1/user/resetGuide');
   });
@@ -259,7 +260,7 @@ test.describe('finished plan', () => {
       expect(lines.some((l) => l.includes('plan_im'))).toBe(false);
       await screenshot(page, `plans-finished-${size.name}`);
 
-      await page.getByRole('button', { name: '继续原来的计划' }).click();
+      await page.getByRole('button', { name: '继续原来的计划' }).tap();
       await expect.poll(() => toasts(page)).toContain('已继续原计划');
       await expect(page.locator('[data-current-plan-name]')).toHaveText('21天居家塑形计划');
       await expect(page.locator('[data-active-card="1"]')).toBeVisible();
@@ -271,7 +272,7 @@ test.describe('finished plan', () => {
 
   test('"开启新的计划" asks for a new plan with an empty id', async ({ page, api }) => {
     await startWith(page, signedIn('verevur-finished-token', finishedUser));
-    await page.getByRole('button', { name: '开启新的计划' }).click();
+    await page.getByRole('button', { name: '开启新的计划' }).tap();
     await expect.poll(() => toasts(page)).toContain('已开启新计划');
     await expect(page.locator('[data-plan-tab]')).toBeVisible();
     const calls = (await apiCalls(api)).filter((j) => j.path === '/api/v1/training/changePlan');
@@ -335,8 +336,8 @@ test.describe('day rows and the scroll to today', () => {
 
     // Another plan with the same number of rows in view.
     await withHook(page, (hook) => hook.push('/plan_detail?plan-id=1002'));
-    await page.getByRole('button', { name: '添加计划' }).click();
-    await page.getByRole('button', { name: '替换' }).click();
+    await page.getByRole('button', { name: '添加计划' }).tap();
+    await page.getByRole('button', { name: '替换' }).tap();
     await expect(page.locator('[data-current-plan-name]')).toHaveText('28天健身房塑形计划');
     await expect(page.locator('[data-active-card="1"]')).toBeVisible();
     for (const day of [1, 9, 10, 11]) expect(await rowSpacing(page, day)).toBe(spacingOf(day));
@@ -380,12 +381,12 @@ test.describe('day rows and the scroll to today', () => {
 test.describe('the reset dialog over the switcher', () => {
   test('blocks the switcher and lies above it; all plans opens above both only after it closes', async ({ page, api: _seeded }) => {
     await openDemoPlanTab(page);
-    await page.locator('[data-current-plan-card]').click();
+    await page.locator('[data-current-plan-card]').tap();
     await expect(page.locator('[data-plan-switcher-content]')).toBeVisible();
     await page.waitForTimeout(500);
     const more = (await page.getByRole('button', { name: '查看更多计划' }).boundingBox())!;
     const at = { x: more.x + more.width / 2, y: more.y + more.height / 2 };
-    await page.locator('[data-plan-switcher] [data-reset-plan]').click();
+    await page.locator('[data-plan-switcher] [data-reset-plan]').tap();
     await expect(page.locator('[data-reset-plan-dialog]')).toBeVisible();
     await page.waitForTimeout(500);
     await screenshot(page, 'plans-reset-over-switcher');
@@ -395,7 +396,7 @@ test.describe('the reset dialog over the switcher', () => {
       return { reset: el?.closest('[data-dialog="ResetPlanDialog"]') !== null, switcher: el?.closest('[data-plan-switcher]') !== null };
     }, at);
     expect(topmost).toEqual({ reset: true, switcher: false });
-    await page.mouse.click(at.x, at.y);
+    await page.touchscreen.tap(at.x, at.y);
     await expect(page.locator('[data-reset-plan-dialog]')).toHaveCount(0);
     expect(await stack(page)).toEqual(['/home', 'dialog']);
 
@@ -415,7 +416,7 @@ test.describe('the reset dialog over the switcher', () => {
       };
       requestAnimationFrame(sample);
     }, at);
-    await page.getByRole('button', { name: '查看更多计划' }).click();
+    await page.getByRole('button', { name: '查看更多计划' }).tap();
     await expect(page.locator('[data-route="/all_plan"]')).toBeVisible();
     await page.waitForTimeout(700);
     const cover = await page.evaluate(() => (window as unknown as { __cover: { covered: number; hidden: number } }).__cover);
@@ -439,16 +440,16 @@ test.describe('the reset dialog over the switcher', () => {
       }
     });
     await expect(page.locator('[data-reset-plan-dialog]')).toHaveCount(1);
-    await page.locator('[data-dialog="ResetPlanDialog"] [data-dialog-barrier]').click({ position: { x: 20, y: 20 } });
+    await page.locator('[data-dialog="ResetPlanDialog"] [data-dialog-barrier]').tap({ position: { x: 20, y: 20 } });
     await expect(page.locator('[data-reset-plan-dialog]')).toHaveCount(0);
 
-    await page.locator('[data-current-plan-card]').click();
+    await page.locator('[data-current-plan-card]').tap();
     await page.getByRole('button', { name: '查看更多计划' }).evaluate((el: HTMLElement) => [0, 1, 2].forEach(() => el.click()));
     await expect.poll(() => stack(page)).toEqual(['/home', '/all_plan']);
     await page.waitForTimeout(500);
     expect(await stack(page)).toEqual(['/home', '/all_plan']);
 
-    await page.locator('[data-plan-card="1002"]').click();
+    await page.locator('[data-plan-card="1002"]').tap();
     await page.getByRole('button', { name: '添加计划' }).evaluate((el: HTMLElement) => [0, 1, 2].forEach(() => el.click()));
     await expect(page.locator('[data-change-plan-dialog]')).toHaveCount(1);
     await page.getByRole('button', { name: '替换' }).evaluate((el: HTMLElement) => [0, 1, 2].forEach(() => el.click()));
@@ -457,20 +458,6 @@ test.describe('the reset dialog over the switcher', () => {
   });
 });
 
-/** One finger from (x, y0) moved by dy over about `ms`, one move a frame; `during` runs before the finger lifts. */
-async function touchDrag(page: Page, x: number, y0: number, dy: number, ms: number, during?: () => Promise<void>): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  const steps = Math.max(2, Math.round(ms / 16));
-  for (let i = 1; i <= steps; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + (dy * i) / steps }] });
-    await page.waitForTimeout(16);
-  }
-  await during?.();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 test('the stage list bounces past its top and springs back', async ({ page, api: _seeded }) => {
   await openDemoPlanTab(page);
   const list = page.locator('[data-stage-list]');
@@ -478,10 +465,10 @@ test('the stage list bounces past its top and springs back', async ({ page, api:
   const firstStage = page.locator('[data-stage]').first();
   const restY = (await firstStage.boundingBox())!.y;
   let pulled = 0;
-  await touchDrag(page, 195, 400, 200, 300, async () => {
+  await touchDrag(page, { x: 195, y: 400 }, { x: 195, y: 600 }, { steps: 19, during: async () => {
     pulled = (await firstStage.boundingBox())!.y - restY;
     expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
-  });
+  } });
   // The pull moved the content with friction: less than the finger, more than nothing.
   expect(pulled).toBeGreaterThan(40);
   expect(pulled).toBeLessThan(200);

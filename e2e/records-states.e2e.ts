@@ -15,7 +15,7 @@ const localDay = (page: Page, daysAgo: number) =>
 
 async function openActionTab(page: Page) {
   await startWith(page, signedIn());
-  await page.locator('[data-home-tab="action"]').click();
+  await page.locator('[data-home-tab="action"]').tap();
   await expect(page.locator('[data-action-tab-page]')).toBeVisible();
 }
 
@@ -51,14 +51,14 @@ test.describe('record pages under failures', () => {
     await shots(page, 'records-today-failed');
 
     const day = await serverData<Day>(api, '/api/v1/stats/currentDay', { day: (await localDay(page, 0)).text });
-    await page.locator('[data-load-retry="today"]').click();
+    await page.locator('[data-load-retry="today"]').tap();
     await expect(failed).toHaveCount(0);
     await expect(page.locator('[data-kcal-stat="饮食摄入"] [data-kcal-value]')).toHaveText(String(day.foodCalories));
 
     // Nothing failed since: showing the tab again asks nothing.
-    await page.locator('[data-home-tab="plan"]').click();
+    await page.locator('[data-home-tab="plan"]').tap();
     const before = (await calls(api, 'GET', '/api/v1/stats/currentDay')).length;
-    await page.locator('[data-home-tab="action"]').click();
+    await page.locator('[data-home-tab="action"]').tap();
     await page.waitForTimeout(300);
     expect((await calls(api, 'GET', '/api/v1/stats/currentDay')).length).toBe(before);
   });
@@ -67,8 +67,8 @@ test.describe('record pages under failures', () => {
     await api.fault('/api/v1/stats/currentDay', { status: 500, times: 1 });
     await openActionTab(page);
     await expect(page.locator('[data-load-failed="today"]')).toBeVisible();
-    await page.locator('[data-home-tab="plan"]').click();
-    await page.locator('[data-home-tab="action"]').click();
+    await page.locator('[data-home-tab="plan"]').tap();
+    await page.locator('[data-home-tab="action"]').tap();
     await expect(page.locator('[data-load-failed="today"]')).toHaveCount(0);
     await expect(page.locator('[data-remaining]')).not.toHaveText('--');
     expect(await calls(api, 'GET', '/api/v1/stats/currentDay')).toHaveLength(2);
@@ -77,10 +77,10 @@ test.describe('record pages under failures', () => {
   test('fitness calendar: a failed month offers a reload; the top five show the minutes of the month', async ({ page, api }) => {
     await api.fault('/api/v1/stats/training', { status: 500, times: 1 });
     await openActionTab(page);
-    await page.locator('[data-action-tab-label="健身日历"]').click();
+    await page.locator('[data-action-tab-label="健身日历"]').tap();
     await expect(page.locator('[data-load-failed="calendar"]')).toContainText('训练统计加载失败');
     await shots(page, 'records-calendar-failed');
-    await page.locator('[data-load-retry="calendar"]').click();
+    await page.locator('[data-load-retry="calendar"]').tap();
     await expect(page.locator('[data-calendar-grid]')).toBeVisible();
 
     const now = await localDay(page, 0);
@@ -107,11 +107,11 @@ test.describe('record pages under failures', () => {
   test('diet day: failed meals are not an empty day; the reload shows them', async ({ page, api }) => {
     await api.fault('/api/v1/stats/currentFood', { status: 500, times: 1 });
     await openActionTab(page);
-    await page.locator('[data-calorie-card] [aria-label="记饮食"]').first().click();
+    await page.locator('[data-calorie-card] [aria-label="记饮食"]').first().tap();
     await expect(page.locator('[data-load-failed="diet-meals"]')).toBeVisible();
     await expect(page.locator('[data-diet-empty]')).toHaveCount(0);
     await shots(page, 'records-diet-failed');
-    await page.locator('[data-load-retry="diet-meals"]').click();
+    await page.locator('[data-load-retry="diet-meals"]').tap();
     await expect(page.locator('[data-meal-card]').first()).toBeVisible();
     await expect(page.locator('[data-load-failed]')).toHaveCount(0);
     await shots(page, 'records-diet-meals');
@@ -130,11 +130,11 @@ test.describe('record pages under failures', () => {
   test('diet calendar: failed record days offer a reload', async ({ page, api }) => {
     await api.fault('/api/v1/food/intake/dates', { status: 500, times: 1 });
     await openActionTab(page);
-    await page.locator('[data-calorie-card] [aria-label="记饮食"]').first().click();
-    await page.locator('[data-diet-title]').click();
+    await page.locator('[data-calorie-card] [aria-label="记饮食"]').first().tap();
+    await page.locator('[data-diet-title]').tap();
     await expect(page.locator('[data-load-failed="diet-calendar"]')).toBeVisible();
     await shots(page, 'records-diet-calendar-failed');
-    await page.locator('[data-load-retry="diet-calendar"]').click();
+    await page.locator('[data-load-retry="diet-calendar"]').tap();
     await expect(page.locator('[data-load-failed="diet-calendar"]')).toHaveCount(0);
     expect(await calls(api, 'GET', '/api/v1/food/intake/dates')).toHaveLength(2);
   });
@@ -149,15 +149,15 @@ test.describe('record pages under failures', () => {
     const dayPage = page.locator('[data-route="/action_sport"]');
     await expect(dayPage.getByTestId('empty-state')).toContainText('加载失败');
     await shots(page, 'records-sport-day-failed');
-    await dayPage.getByTestId('empty-state').getByText('重新加载').click();
+    await dayPage.getByTestId('empty-state').getByText('重新加载').tap();
     await expect(page.locator(`[data-sport-record="${workout.recordId}"]`)).toBeVisible();
 
     await api.fault('/api/v1/training/trainingDetail', { status: 500, times: 1 });
-    await page.locator(`[data-sport-record="${workout.recordId}"]`).click();
+    await page.locator(`[data-sport-record="${workout.recordId}"]`).tap();
     const detail = page.locator('[data-route="/action_sport_detail"]');
     await expect(detail.getByTestId('empty-state')).toContainText('加载失败');
     await shots(page, 'records-sport-detail-failed');
-    await detail.getByTestId('empty-state').getByText('重新加载').click();
+    await detail.getByTestId('empty-state').getByText('重新加载').tap();
     await expect(detail.locator('[data-record-action]').first()).toBeVisible();
   });
 
@@ -169,14 +169,14 @@ test.describe('record pages under failures', () => {
       await route.fetch();
       await route.fulfill({ status: 200, contentType: 'text/plain', body: '<html>502</html>' });
     });
-    await page.locator('[data-card-add="weight"]').click();
+    await page.locator('[data-card-add="weight"]').tap();
     const sheet = page.locator('[data-weight-sheet="当前体重"]');
     await expect(sheet).toBeVisible();
-    await sheet.locator('[data-key="del"]').click();
-    await sheet.locator('[data-key="del"]').click();
-    await sheet.locator('[data-key="del"]').click();
-    await sheet.locator('[data-key="6"]').click();
-    await sheet.locator('[data-key="1"]').click();
+    await sheet.locator('[data-key="del"]').tap();
+    await sheet.locator('[data-key="del"]').tap();
+    await sheet.locator('[data-key="del"]').tap();
+    await sheet.locator('[data-key="6"]').tap();
+    await sheet.locator('[data-key="1"]').tap();
     await burst(page, '[data-weight-sheet="当前体重"] [data-key="save"]');
     await expect.poll(() => toasts(page)).toContain('保存成功');
     expect(await toasts(page)).not.toContain('保存失败');
@@ -189,11 +189,11 @@ test.describe('record pages under failures', () => {
   test('weight history: a failed load is not "no records"; the reload draws the trend', async ({ page, api }) => {
     await api.fault('/api/v1/weight/list', { status: 500, times: 1 });
     await openActionTab(page);
-    await page.locator('[data-small-card="weight"]').click();
+    await page.locator('[data-small-card="weight"]').tap();
     await expect(page.locator('[data-testid="weight-failed"]')).toBeVisible();
     await expect(page.locator('[data-testid="weight-empty"]')).toHaveCount(0);
     await shots(page, 'records-weight-failed');
-    await page.locator('[data-load-retry="weight-history"]').click();
+    await page.locator('[data-load-retry="weight-history"]').tap();
     await expect(page.locator('[data-testid="weight-chart"]')).toBeVisible();
   });
 
@@ -206,7 +206,7 @@ test.describe('record pages under failures', () => {
       await route.fulfill({ response: res, json });
     });
     await openActionTab(page);
-    await page.locator('[data-small-card="weight"]').click();
+    await page.locator('[data-small-card="weight"]').tap();
     const card = page.locator('[data-testid="weight-header"]');
     await expect(card).toBeVisible();
     const box = (await card.boundingBox())!;
@@ -220,7 +220,7 @@ test.describe('record pages under failures', () => {
 
   test('AI record: three taps in one task analyse once; a quick answer leaves no overlay over the result', async ({ page, api }) => {
     await openActionTab(page);
-    await page.locator('[data-card-add="burn"]').click();
+    await page.locator('[data-card-add="burn"]').tap();
     await page.getByTestId('ai-record-input').fill('跑步30分钟');
     // Whether "添加" ever showed while the calculating card was still on screen.
     await page.evaluate(() => {
@@ -248,13 +248,13 @@ test.describe('record pages under failures', () => {
     const records = await serverData<{ trainings: { recordId: string; trainingId: string }[] }>(api, '/api/v1/stats/currentTraining', { day: day.text });
     const manual = records.trainings.find((t) => t.trainingId === '')!;
     await page.evaluate((d) => (window as unknown as { __verevurTest: { push: (l: string) => void } }).__verevurTest.push(`/action_sport?date=${d}`), day.text);
-    await page.locator(`[data-sport-record="${manual.recordId}"]`).click();
-    await page.locator('[data-route="/action_sport_manual"]').getByTestId('sport-more').click();
-    await page.locator('[data-record-menu] [data-menu-row="编辑"]').click();
+    await page.locator(`[data-sport-record="${manual.recordId}"]`).tap();
+    await page.locator('[data-route="/action_sport_manual"]').getByTestId('sport-more').tap();
+    await page.locator('[data-record-menu] [data-menu-row="编辑"]').tap();
     await page.getByTestId('ai-record-input').fill('跳绳20分钟');
-    await page.getByTestId('ai-record-button').click();
+    await page.getByTestId('ai-record-button').tap();
     await expect(page.getByTestId('ai-record-button')).toHaveText('添加');
-    await page.getByTestId('ai-record-button').click();
+    await page.getByTestId('ai-record-button').tap();
     await expect.poll(() => toasts(page)).toContain('更新成功');
     const [update] = await calls(api, 'POST', '/api/v1/training/updateRecord');
     const start = (update.body as { trainingStartTime: number }).trainingStartTime;
@@ -267,7 +267,7 @@ test.describe('record pages under failures', () => {
 
   test('the calorie sheet ends with its last sentence when no article is set', async ({ page }) => {
     await openActionTab(page);
-    await page.locator('[data-calorie-help]').click();
+    await page.locator('[data-calorie-help]').tap();
     const sheet = page.locator('[data-calorie-info]');
     await expect(sheet).toContainText('卡路里衡量能量的单位');
     const text = (await sheet.locator('p').textContent()) ?? '';

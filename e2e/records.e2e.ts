@@ -6,7 +6,7 @@ import { signedIn, startWith, toasts, serverData, localDay } from './demo.ts';
 
 async function openActionTab(page: Page) {
   await startWith(page, signedIn());
-  await page.locator('[data-home-tab="action"]').click();
+  await page.locator('[data-home-tab="action"]').tap();
   await expect(page.locator('[data-action-tab-page]')).toBeVisible();
 }
 
@@ -69,10 +69,10 @@ test.describe('action tab', () => {
     await screenshot(page, 'records-action-scrolled-390');
     await page.locator('[data-action-list]').evaluate((el) => (el.scrollTop = 0));
     const before = (await apiCalls(api)).length;
-    await page.locator('[data-action-tab-label="健身日历"]').click();
+    await page.locator('[data-action-tab-label="健身日历"]').tap();
     await expect(page.locator('[data-action-tab-page]')).toHaveAttribute('data-selected-tab', '1');
     await expect(page.locator('[data-fitness-calendar]')).toBeVisible();
-    await page.locator('[data-action-tab-label="今日行动"]').click();
+    await page.locator('[data-action-tab-label="今日行动"]').tap();
     await expect(page.locator('[data-today-panel]')).toBeVisible();
     expect((await apiCalls(api)).length).toBe(before);
   });
@@ -80,20 +80,20 @@ test.describe('action tab', () => {
   test('the weight card saves a whole weight through the keypad and refuses one out of range', async ({ page, api }) => {
     await openActionTab(page);
     await expect(page.locator('[data-small-card="weight"] [data-card-value]')).not.toHaveText('55');
-    await page.locator('[data-card-add="weight"]').click();
+    await page.locator('[data-card-add="weight"]').tap();
     const sheet = page.locator('[data-weight-sheet="当前体重"]');
     await expect(sheet).toBeVisible();
     await page.waitForTimeout(400);
     await screenshot(page, 'records-weight-sheet-390');
-    for (let i = 0; i < 3; i++) await sheet.locator('[data-key="del"]').click();
-    for (const k of ['2', '0', '1']) await sheet.locator(`[data-key="${k}"]`).click();
-    await sheet.locator('[data-key="save"]').click();
+    for (let i = 0; i < 3; i++) await sheet.locator('[data-key="del"]').tap();
+    for (const k of ['2', '0', '1']) await sheet.locator(`[data-key="${k}"]`).tap();
+    await sheet.locator('[data-key="save"]').tap();
     await expect.poll(() => toasts(page)).toContain('请输入 20-200公斤之间的体重');
     await expect(sheet.locator('[data-weight-value]')).toHaveAttribute('data-error', 'true');
-    await sheet.locator('[data-key="del"]').click();
-    await sheet.locator('[data-key="del"]').click();
-    await sheet.locator('[data-key="8"]').click();
-    await sheet.locator('[data-key="save"]').click();
+    await sheet.locator('[data-key="del"]').tap();
+    await sheet.locator('[data-key="del"]').tap();
+    await sheet.locator('[data-key="8"]').tap();
+    await sheet.locator('[data-key="save"]').tap();
     await expect(sheet).toHaveCount(0);
     await expect.poll(() => toasts(page)).toContain('保存成功');
     const saved = (await apiCalls(api)).filter((j) => j.method === 'POST' && j.path === '/api/v1/weight');
@@ -108,11 +108,11 @@ test.describe('action tab', () => {
     await expect(page.locator('[data-kcal-stat="饮食摄入"] [data-kcal-value]')).toHaveText('--');
     await expect(page.locator('[data-remaining]')).toHaveText('--');
     await expect(page.locator('[data-load-failed="today"]')).toBeVisible();
-    await page.locator('[data-calorie-help]').click();
+    await page.locator('[data-calorie-help]').tap();
     await expect(page.locator('[data-calorie-info]')).toContainText('卡路里衡量能量的单位');
     await page.waitForTimeout(400);
     await screenshot(page, 'records-calorie-info-390');
-    await page.locator('[data-calorie-info-close]').click();
+    await page.locator('[data-calorie-info-close]').tap();
     await expect(page.locator('[data-calorie-info]')).toHaveCount(0);
     expect(await toasts(page)).toEqual([]);
   });

@@ -39,7 +39,7 @@ test.describe('a reload', () => {
     await page.reload();
     await expect(page.locator('[data-nickname-value]')).toHaveText('小雅');
     expect(await stack(page)).toEqual(['/home', '/edit_user_info']);
-    await page.locator('[data-nickname-tap]').click();
+    await page.locator('[data-nickname-tap]').tap();
     const input = page.locator('[data-nickname-input]');
     await input.fill('重新加载后');
     await input.press('Enter');
@@ -86,7 +86,7 @@ test.describe('a reload', () => {
     await expect(page.getByRole('heading', { name: 'Page Not Found' })).toHaveCount(0);
     expect(await stack(page)).toEqual(['/home', '/chat?from-path=%2Fhome']);
     await page.getByTestId('chat-input').fill('今天跑步30分钟');
-    await page.getByTestId('chat-send').click();
+    await page.getByTestId('chat-send').tap();
     await expect(page.getByText('太棒啦，运动打卡！我帮你整理好了，确认一下就能记录哦~')).toBeVisible({ timeout: 15_000 });
     expect((await requests(api, '/api/v1/chat/sendStream')).map((j) => j.body)).toEqual([{ content: '今天跑步30分钟', foodImg: null }]);
     expect(consoleErrors).toEqual([]);

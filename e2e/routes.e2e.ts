@@ -57,7 +57,7 @@ test.describe('routes and the page stack', () => {
     await expect(page.locator('[data-page-status="active"] [data-route="/webview"]')).toBeVisible();
     expect(page.url()).toContain('#/webview?url=https%3A%2F%2Fexample.com%2Fa%3Fb%3D1&title=%E5%85%B3%E4%BA%8E');
     await screenshot(page, 'pushed-webview');
-    await web.getByRole('button').first().click();
+    await web.getByRole('button').first().tap();
     await expect(web).toHaveCount(0);
     await expect(page.locator('[data-route="/about"]')).toBeVisible();
     expect(page.url()).toMatch(/#\/about$/);
@@ -78,7 +78,7 @@ test.describe('routes and the page stack', () => {
     expect(await withHook(page, (hook) => hook.stack())).toEqual(['/home', '/about']);
 
     const value = withHook(page, (hook) => hook.openTestDialog());
-    await page.locator('[data-test-dialog] button').click();
+    await page.locator('[data-test-dialog] button').tap();
     expect(await value).toBe('ok');
     await expect(page.locator('[data-stack-dialog="TestDialog"]')).toHaveCount(0);
   });

@@ -107,7 +107,7 @@ test('a box store that fails to open shows an error with a retry', async ({ page
   await page.goto('/#/splash');
   await expect(page.getByText('本地数据打开失败')).toBeVisible();
   await screenshot(page, 'runtime-store-error');
-  await page.getByRole('button', { name: '重试' }).click();
+  await page.getByRole('button', { name: '重试' }).tap();
   await expect(page.locator('[data-route="/splash"]')).toBeAttached();
   await expect.poll(async () => Object.keys(await boxes(page))).toEqual(['chat_data', 'app_global', 'app_user']);
 });

@@ -3,11 +3,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot, type ApiControl } from './fixtures.ts';
 import { serverData, signedIn, startWith, toasts } from './demo.ts';
+import { touchDrag } from './touch.ts';
 
 /** Starts the app signed in as the demo user, on the action tab. */
 async function startOnActionTab(page: Page): Promise<void> {
   await startWith(page, signedIn());
-  await page.locator('[data-home-tab="action"]').click();
+  await page.locator('[data-home-tab="action"]').tap();
   await expect(page.locator('[data-action-tab-page]')).toBeVisible();
 }
 
@@ -35,7 +36,7 @@ const deletions = async (api: ApiControl) => (await api.journal()).filter((j) =>
 test.describe('exercise records', () => {
   test('the fitness calendar shows the month with its training days and the top trainings; a past day opens', async ({ page, api }) => {
     await startOnActionTab(page);
-    await page.locator('[data-action-tab-label="健身日历"]').click();
+    await page.locator('[data-action-tab-label="健身日历"]').tap();
     const calendar = page.locator('[data-sport-month-calendar]');
     await expect(calendar.locator('[data-calendar-grid]')).toBeVisible();
     const now = await localDay(page, 0);
@@ -65,13 +66,13 @@ test.describe('exercise records', () => {
     // A future day is refused; yesterday opens its day page.
     const tomorrow = await localDay(page, -1);
     if (tomorrow.sameMonth) {
-      await calendar.locator(`[data-calendar-day="${tomorrow.day}"]`).click();
+      await calendar.locator(`[data-calendar-day="${tomorrow.day}"]`).tap();
       await expect.poll(() => toasts(page)).toContain('不能查看未来的训练记录');
     }
     const yesterday = await localDay(page, 1);
-    if (!yesterday.sameMonth) await page.getByTestId('上个月').click();
+    if (!yesterday.sameMonth) await page.getByTestId('上个月').tap();
     await expect(page.locator(`[data-sport-month-calendar="${yesterday.year}-${yesterday.month}"] [data-calendar-grid]`)).toBeVisible();
-    await page.locator(`[data-calendar-day="${yesterday.day}"]`).click();
+    await page.locator(`[data-calendar-day="${yesterday.day}"]`).tap();
     await expect(page.locator(`[data-sport-day="${yesterday.text}"]`)).toBeVisible();
     await expect(page.locator('[data-sport-day-label]')).toHaveText(`${yesterday.month}月${yesterday.day}日`);
   });
@@ -98,15 +99,11 @@ test.describe('exercise records', () => {
     const last = records.trainings[records.trainings.length - 1];
     const row = page.locator('[data-swipe-row]').last();
     const box = (await row.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 60, box.y + box.height / 2, { steps: 4 });
-    await page.mouse.move(box.x + box.width - 90, box.y + box.height / 2, { steps: 4 });
-    await page.mouse.up();
+    await touchDrag(page, { x: box.x + box.width - 40, y: box.y + box.height / 2 }, { x: box.x + box.width - 90, y: box.y + box.height / 2 }, { steps: 8 });
     await expect(row).toHaveAttribute('data-open', 'true');
     await page.waitForTimeout(300);
     await screenshot(page, 'sport-day-swiped-390');
-    await row.getByTestId('sport-row-delete').click();
+    await row.getByTestId('sport-row-delete').tap();
     await expect.poll(() => toasts(page)).toContain('删除成功');
     await expect.poll(async () => (await deletions(api)).map((j) => (j.body as { recordId: string }).recordId)).toEqual([last.recordId]);
     await expect(rows).toHaveCount(records.trainings.length - 1);
@@ -119,7 +116,7 @@ test.describe('exercise records', () => {
     await expect(page.locator('[data-sport-empty]')).toBeVisible();
     await expect(page.locator('[data-sport-day-kcal]')).toContainText('0 千卡');
     await screenshot(page, 'sport-day-empty-390');
-    await page.getByTestId('sport-empty-add').click();
+    await page.getByTestId('sport-empty-add').tap();
     await expect(page.locator('[data-route="/action_ai_record"]')).toHaveAttribute('data-mode', 'exercise');
   });
 
@@ -129,24 +126,24 @@ test.describe('exercise records', () => {
     const records = await serverData<DayRecords>(api, '/api/v1/stats/currentTraining', { day: day.text });
     const manual = records.trainings.find((t) => t.trainingId === '')!;
     await openDay(page, day.text);
-    await page.locator(`[data-sport-record="${manual.recordId}"]`).click();
+    await page.locator(`[data-sport-record="${manual.recordId}"]`).tap();
     const detail = page.locator('[data-route="/action_sport_manual"]');
     await expect(detail.locator('[data-record-name]')).toHaveText(manual.trainingName);
     await expect(detail.locator('[data-manual-stats]')).toContainText(`${manual.calories}kcal`);
     await expect(detail.locator('[data-manual-stats]')).toContainText(`${Math.round(manual.duration / 60000)}分钟`);
     await screenshot(page, 'sport-manual-390');
 
-    await page.locator('[data-route^="/action_sport_"]').last().getByTestId('sport-more').click();
+    await page.locator('[data-route^="/action_sport_"]').last().getByTestId('sport-more').tap();
     const menu = page.locator('[data-record-menu]');
     await expect(menu.locator('[data-menu-row]')).toHaveText(['删除', '编辑']);
     await page.waitForTimeout(300);
     await screenshot(page, 'sport-manual-menu-390');
-    await menu.locator('[data-menu-row="编辑"]').click();
+    await menu.locator('[data-menu-row="编辑"]').tap();
     await expect(page.locator('[data-route="/action_ai_record"]')).toHaveAttribute('data-mode', 'exercise');
     await page.getByTestId('ai-record-input').fill('跳绳20分钟');
-    await page.getByTestId('ai-record-button').click();
+    await page.getByTestId('ai-record-button').tap();
     await expect(page.getByTestId('ai-record-button')).not.toHaveText('开始计算');
-    await page.getByTestId('ai-record-button').click();
+    await page.getByTestId('ai-record-button').tap();
     await expect.poll(() => toasts(page)).toContain('更新成功');
     const updates = (await api.journal()).filter((j) => j.path === '/api/v1/training/updateRecord');
     expect(updates).toHaveLength(1);
@@ -155,12 +152,12 @@ test.describe('exercise records', () => {
     await expect(detail.locator('[data-manual-stats]')).toContainText('20分钟');
 
     // Back hands the edited record to its row at once.
-    await detail.getByTestId('sport-back').click();
+    await detail.getByTestId('sport-back').tap();
     await expect(page.locator(`[data-sport-record="${manual.recordId}"] [data-record-name]`)).toHaveText('跳绳');
 
-    await page.locator(`[data-sport-record="${manual.recordId}"]`).click();
-    await page.locator('[data-route^="/action_sport_"]').last().getByTestId('sport-more').click();
-    await page.locator('[data-record-menu] [data-menu-row="删除"]').click();
+    await page.locator(`[data-sport-record="${manual.recordId}"]`).tap();
+    await page.locator('[data-route^="/action_sport_"]').last().getByTestId('sport-more').tap();
+    await page.locator('[data-record-menu] [data-menu-row="删除"]').tap();
     await expect.poll(() => toasts(page)).toContain('删除成功');
     await expect.poll(async () => (await deletions(api)).map((j) => (j.body as { recordId: string }).recordId)).toEqual([manual.recordId]);
     await expect(page.locator('[data-route="/action_sport"]')).toBeVisible();
@@ -173,7 +170,7 @@ test.describe('exercise records', () => {
     const records = await serverData<DayRecords>(api, '/api/v1/stats/currentTraining', { day: day.text });
     const workout = records.trainings.find((t) => t.trainingId !== '')!;
     await openDay(page, day.text);
-    await page.locator(`[data-sport-record="${workout.recordId}"]`).click();
+    await page.locator(`[data-sport-record="${workout.recordId}"]`).tap();
     const detail = page.locator('[data-route="/action_sport_detail"]');
     await expect(detail.locator('[data-record-name]')).toHaveText(workout.trainingName);
     await expect(detail.locator('[data-record-minutes]')).toHaveText(`${Math.floor(workout.duration / 60000)}分钟`);
@@ -183,17 +180,17 @@ test.describe('exercise records', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'sport-workout-390');
 
-    await page.locator('[data-route^="/action_sport_"]').last().getByTestId('sport-more').click();
+    await page.locator('[data-route^="/action_sport_"]').last().getByTestId('sport-more').tap();
     await expect(page.locator('[data-record-menu] [data-menu-row]')).toHaveText(['删除', '分享']);
     await page.waitForTimeout(300);
     await screenshot(page, 'sport-workout-menu-390');
     await api.fault('/api/v1/training/deleteRecord', { times: 1, code: 500, msg: '服务器开小差了' });
-    await page.locator('[data-record-menu] [data-menu-row="删除"]').click();
+    await page.locator('[data-record-menu] [data-menu-row="删除"]').tap();
     await expect.poll(() => toasts(page)).toContain('删除失败');
     await expect(detail).toBeVisible();
 
-    await page.locator('[data-route^="/action_sport_"]').last().getByTestId('sport-more').click();
-    await page.locator('[data-record-menu] [data-menu-row="分享"]').click();
+    await page.locator('[data-route^="/action_sport_"]').last().getByTestId('sport-more').tap();
+    await page.locator('[data-record-menu] [data-menu-row="分享"]').tap();
     await expect(page.locator('[data-route="/training_share"], [data-training-share]').first()).toBeVisible();
   });
 });

@@ -66,7 +66,7 @@ test.describe('first launch', () => {
     expect(await withHook(page, (hook: Hook) => hook.analyticsCalls())).toEqual([]);
     expect(await gyCalls(page)).toEqual([]);
 
-    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByRole('button', { name: '同意', exact: true }).tap();
     await expect.poll(() => stack(page)).toEqual(['/welcome']);
     await expect.poll(async () => (await apiCalls(api)).map(routeOf)).toContain('POST /api/v1/user/resetGuide');
 
@@ -99,7 +99,7 @@ test.describe('first launch', () => {
 
   test('"不同意" ends on the closed screen and stores nothing', async ({ page, api }) => {
     await startWith(page, {});
-    await page.getByRole('button', { name: '不同意' }).click();
+    await page.getByRole('button', { name: '不同意' }).tap();
     await expect(page.locator('[data-app-closed]')).toBeAttached();
     expect(await apiCalls(api)).toEqual([]);
   });
@@ -115,7 +115,7 @@ test.describe('first launch', () => {
     await page.waitForTimeout(500);
     await screenshot(page, 'startup-consent-en');
 
-    await dialog(page).getByRole('link', { name: '《隐私政策》' }).click();
+    await dialog(page).getByRole('link', { name: '《隐私政策》' }).tap();
     await expect(page.getByTestId('web-view-page')).toBeVisible();
     await expect(page.getByTestId('web-view-frame')).toHaveAttribute('src', /\/verevur-h5\/agreement\/privacy_policy\.html$/);
     await expect(page.getByTestId('web-view-page').getByTestId('app-top-bar')).toContainText('《隐私政策》');
@@ -124,7 +124,7 @@ test.describe('first launch', () => {
     await expect(dialog(page)).toBeVisible();
     expect(await apiCalls(api)).toEqual([]);
 
-    await page.getByRole('button', { name: 'Agree', exact: true }).click();
+    await page.getByRole('button', { name: 'Agree', exact: true }).tap();
     await expect.poll(() => stack(page)).toEqual(['/welcome']);
   });
 });
@@ -172,7 +172,7 @@ test.describe('routing from the splash', () => {
     await expect(page.locator('[data-arg="fromPath"] dd')).toHaveText('"闪屏页面"');
     expect(await stack(page)).toEqual(['/splash', '/login?is-bind=false&from-path=%E9%97%AA%E5%B1%8F%E9%A1%B5%E9%9D%A2']);
 
-    await page.locator('[data-route="/login"] [data-testid="app-top-bar"] button').click();
+    await page.locator('[data-route="/login"] [data-testid="app-top-bar"] button').tap();
     await expect.poll(() => stack(page)).toEqual(['/welcome']);
   });
 
@@ -192,7 +192,7 @@ test.describe('routing from the splash', () => {
     await expect(page.getByTestId('splash-failure')).toContainText('游客登录失败，请检查网络后重试！');
     await screenshot(page, 'startup-guest-failed');
 
-    await page.getByRole('button', { name: '重试' }).click();
+    await page.getByRole('button', { name: '重试' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/welcome']);
     expect((await startupCalls(api)).map(routeOf).slice(4, 6)).toEqual(['POST /api/v1/user/login', 'GET /api/v1/user/info']);
   });
@@ -229,7 +229,7 @@ test.describe('the splash', () => {
     await expect(page.getByTestId('splash-failure')).toContainText('启动失败，请重试');
     await screenshot(page, 'startup-init-failed');
     await page.evaluate(() => ((window as unknown as { __verevurTest: { failDocuments: boolean } }).__verevurTest.failDocuments = false));
-    await page.getByRole('button', { name: '重试' }).click();
+    await page.getByRole('button', { name: '重试' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/welcome']);
   });
 });

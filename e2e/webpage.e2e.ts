@@ -14,7 +14,7 @@ test.describe('in-app web page', () => {
     await startWith(page, {});
     const dialog = page.getByTestId('login-protocol-dialog');
     await expect(dialog).toBeVisible();
-    await dialog.getByRole('link', { name: '《用户协议》' }).click();
+    await dialog.getByRole('link', { name: '《用户协议》' }).tap();
 
     await expect(webPage(page)).toBeVisible();
     await expect(webPage(page).getByTestId('app-top-bar')).toContainText('《用户协议》');
@@ -29,7 +29,7 @@ test.describe('in-app web page', () => {
     await screenshot(page, 'webpage-consent-terms');
 
     // Opened over the dialog: the back arrow closes the page and the dialog waits on.
-    await page.getByTestId('web-view-back').click();
+    await page.getByTestId('web-view-back').tap();
     await expect(webPage(page)).toHaveCount(0);
     await expect(dialog).toBeVisible();
   });
@@ -57,7 +57,7 @@ test.describe('About page', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'webpage-about');
 
-    await about.getByTestId('about-row').nth(1).click();
+    await about.getByTestId('about-row').nth(1).tap();
     await expect(webPage(page)).toBeVisible();
     await expect(webPage(page).getByTestId('app-top-bar')).toContainText('隐私政策');
     await expect(frame(page).locator('h1')).toHaveText('隐私政策');
@@ -96,7 +96,7 @@ test.describe('About page', () => {
       [3, 'disclaimer.html', '免责申明'],
     ];
     for (const [row, file, title] of rows) {
-      await page.getByTestId('about-row').nth(row).click();
+      await page.getByTestId('about-row').nth(row).tap();
       await expect(webPage(page).getByTestId('app-top-bar')).toContainText(title);
       await expect(page.getByTestId('web-view-frame')).toHaveAttribute('src', `${api.origin}/verevur-h5/agreement/${file}`);
       await expect(frame(page).locator('h1')).toHaveText(title);

@@ -93,7 +93,7 @@ test.describe('in-app web page on the in-app browser', () => {
 
     await withHook(page, (hook: Hook) => hook.webViewStandIn.failLoad());
     await expect.poll(() => log.find((l) => l.startsWith('WebView resource error: '))).toContain('ErrorType: pageLoadError');
-    await page.getByTestId('web-view-close').click();
+    await page.getByTestId('web-view-close').tap();
     await expect.poll(() => stack(page)).toEqual(['/home']);
   });
 

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot, type ApiControl, type Journal } from './fixtures.ts';
 import { signedIn, startWith, toasts, token } from './demo.ts';
+import { touchDrag } from './touch.ts';
 
 const startSignedIn = (page: Page) => startWith(page, signedIn());
 const weightLists = async (api: ApiControl): Promise<Journal[]> => (await api.journal()).filter((j) => j.method === 'GET' && j.path === '/api/v1/weight/list');
@@ -22,8 +23,8 @@ async function serverUser(api: ApiControl): Promise<User> {
 
 async function openWeightPage(page: Page) {
   await startSignedIn(page);
-  await page.locator('[data-home-tab="action"]').click();
-  await page.locator('[data-small-card="weight"]').click();
+  await page.locator('[data-home-tab="action"]').tap();
+  await page.locator('[data-small-card="weight"]').tap();
   await expect(page.locator('[data-testid="weight-page"]')).toBeVisible();
   await expect(page.locator('[data-testid="weight-chart"]')).toBeVisible();
 }
@@ -56,7 +57,7 @@ test.describe('weight page', () => {
     const scrolled = await page.locator('[data-testid="weight-chart-scroll"]').evaluate((el) => el.scrollLeft);
     expect(scrolled).toBeGreaterThan(0);
 
-    await page.locator('[data-testid="weight-week"]').click();
+    await page.locator('[data-testid="weight-week"]').tap();
     await expect(chart).toHaveAttribute('data-week', 'true');
     await expect(chart).toHaveAttribute('data-slots', '7');
     const lists = await weightLists(api);
@@ -68,28 +69,31 @@ test.describe('weight page', () => {
     // Touching a dot shows its weight.
     const dot = chart.locator('[data-testid="weight-dot"]').last();
     const box = (await dot.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await expect(page.locator('[data-testid="weight-tip"]')).toHaveText(/^\d+\.\d kg$/);
-    await screenshot(page, 'weight-page-tooltip-390');
-    await page.mouse.up();
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await touchDrag(page, at, at, {
+      steps: 0,
+      during: async () => {
+        await expect(page.locator('[data-testid="weight-tip"]')).toHaveText(/^\d+\.\d kg$/);
+        await screenshot(page, 'weight-page-tooltip-390');
+      },
+    });
 
-    await page.locator('[data-testid="weight-month"]').click();
+    await page.locator('[data-testid="weight-month"]').tap();
     await expect(chart).toHaveAttribute('data-week', 'false');
     expect(await weightLists(api)).toHaveLength(3);
   });
 
   test('logs a weight: the request in grams and milliseconds, the header, today on the chart', async ({ page, api }) => {
     await openWeightPage(page);
-    await page.locator('[data-testid="weight-week"]').click();
+    await page.locator('[data-testid="weight-week"]').tap();
     await expect(page.locator('[data-testid="weight-chart"]')).toHaveAttribute('data-week', 'true');
-    await page.locator('[data-testid="weight-current"]').click();
+    await page.locator('[data-testid="weight-current"]').tap();
     const sheet = page.locator('[data-weight-sheet="记录体重"]');
     await expect(sheet).toBeVisible();
-    for (let i = 0; i < 3; i++) await sheet.locator('[data-key="del"]').click();
-    for (const k of ['6', '0']) await sheet.locator(`[data-key="${k}"]`).click();
+    for (let i = 0; i < 3; i++) await sheet.locator('[data-key="del"]').tap();
+    for (const k of ['6', '0']) await sheet.locator(`[data-key="${k}"]`).tap();
     const before = Date.now();
-    await sheet.locator('[data-key="save"]').click();
+    await sheet.locator('[data-key="save"]').tap();
     await expect(sheet).toHaveCount(0);
     await expect.poll(() => toasts(page)).toContain('保存成功');
 
@@ -105,10 +109,8 @@ test.describe('weight page', () => {
     await expect(page.locator('[data-testid="weight-dot"][data-slot="6"]')).toHaveCount(1);
     const dot = page.locator('[data-testid="weight-dot"][data-slot="6"]');
     const box = (await dot.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await expect(page.locator('[data-testid="weight-tip"]')).toHaveText('60.0 kg');
-    await page.mouse.up();
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await touchDrag(page, at, at, { steps: 0, during: () => expect(page.locator('[data-testid="weight-tip"]')).toHaveText('60.0 kg') });
     await page.waitForTimeout(300);
     await screenshot(page, 'weight-page-logged-390');
   });
@@ -116,25 +118,25 @@ test.describe('weight page', () => {
   test('the BMI help opens its sheet; a failed history shows a reload, not the empty text, without a toast', async ({ page, api }) => {
     await api.fault('/api/v1/weight/list', { status: 500 });
     await startSignedIn(page);
-    await page.locator('[data-home-tab="action"]').click();
-    await page.locator('[data-small-card="weight"]').click();
+    await page.locator('[data-home-tab="action"]').tap();
+    await page.locator('[data-small-card="weight"]').tap();
     await expect(page.locator('[data-testid="weight-failed"]')).toContainText('重新加载');
     await expect(page.locator('[data-testid="weight-empty"]')).toHaveCount(0);
-    await page.locator('[data-testid="bmi-help"]').click();
+    await page.locator('[data-testid="bmi-help"]').tap();
     await expect(page.locator('[data-testid="bmi-sheet"]')).toContainText('BMI=体重(kg)/身高(m)²');
     await page.waitForTimeout(400);
     await screenshot(page, 'weight-bmi-sheet-390');
-    await page.getByText('我知道了').click();
+    await page.getByText('我知道了').tap();
     await expect(page.locator('[data-testid="bmi-sheet"]')).toHaveCount(0);
     expect(await toasts(page)).toEqual([]);
 
     // The target goes into the profile in grams and does not reload the history.
     const listsBefore = (await weightLists(api)).length;
-    await page.locator('[data-testid="weight-target"]').click();
+    await page.locator('[data-testid="weight-target"]').tap();
     const sheet = page.locator('[data-weight-sheet="目标体重"]');
-    for (let i = 0; i < 3; i++) await sheet.locator('[data-key="del"]').click();
-    for (const k of ['5', '0']) await sheet.locator(`[data-key="${k}"]`).click();
-    await sheet.locator('[data-key="save"]').click();
+    for (let i = 0; i < 3; i++) await sheet.locator('[data-key="del"]').tap();
+    for (const k of ['5', '0']) await sheet.locator(`[data-key="${k}"]`).tap();
+    await sheet.locator('[data-key="save"]').tap();
     await expect(sheet).toHaveCount(0);
     await expect(page.locator('[data-testid="weight-target-value"]')).toHaveText('50');
     const puts = (await api.journal()).filter((j) => j.method === 'PUT' && j.path === '/api/v1/user/info');

@@ -95,7 +95,7 @@ test.describe('guided workout', () => {
     await screenshot(page, 'workout-action');
 
     // Pause with the button: the time stands still; resume goes on.
-    await page.locator('[data-play-button]').click();
+    await page.locator('[data-play-button]').tap();
     await expect.poll(() => runState(page)).toMatchObject({ phase: 'paused', pausedFrom: 'executing' });
     await expect(page.locator('[data-play-button]')).toHaveAttribute('data-play-button', 'paused');
     const pausedAt = await page.locator('[data-elapsed]').textContent();
@@ -105,7 +105,7 @@ test.describe('guided workout', () => {
     await withHook(page, (hook) => hook.lifecycle('paused'));
     await withHook(page, (hook) => hook.lifecycle('resumed'));
     expect(await phase(page)).toBe('paused');
-    await page.locator('[data-play-button]').click();
+    await page.locator('[data-play-button]').tap();
     await expect.poll(() => phase(page)).toBe('executing');
 
     // Leaving the foreground while running pauses the run; returning lets it go on.
@@ -134,22 +134,22 @@ test.describe('guided workout', () => {
     await expect(page.locator('[data-next-up] [data-side-chip]')).toHaveText('左侧');
     await expect(page.locator('[data-next-amount]')).toHaveText('00:30');
     await screenshot(page, 'workout-rest');
-    await page.locator('[data-rest-add]').click();
+    await page.locator('[data-rest-add]').tap();
     await expect(page.locator('[data-rest-remaining]')).toHaveText('37');
     await expect(page.locator('[data-rest-add]')).toHaveText('已延长');
-    await page.locator('[data-rest-skip]').click();
+    await page.locator('[data-rest-skip]').tap();
     await expect.poll(() => runState(page)).toMatchObject({ phase: 'playingIntro', stepIndex: 1 });
     await expect(page.locator('[data-player="action"]')).toBeVisible();
     await expect(page.locator('[data-action-title] [data-side-chip]')).toHaveText('左侧');
 
     // The exit dialog pauses the run; "继续训练" lets it go on.
     await runUntil(page, (s) => s?.phase === 'executing');
-    await page.locator('[data-player-back]').click();
+    await page.locator('[data-player-back]').tap();
     await expect(page.locator('[data-exit-dialog]')).toBeVisible();
     await expect.poll(() => runState(page)).toMatchObject({ phase: 'paused', pausedFrom: 'executing' });
     await page.waitForTimeout(400);
     await screenshot(page, 'workout-exit-dialog');
-    await page.locator('[data-exit-button="继续训练"]').click();
+    await page.locator('[data-exit-button="继续训练"]').tap();
     await page.clock.runFor(400);
     await expect(page.locator('[data-exit-dialog]')).toHaveCount(0);
     expect(await phase(page)).toBe('executing');
@@ -202,13 +202,13 @@ test.describe('guided workout', () => {
     await next.evaluate((el: HTMLElement) => [0, 1, 2].forEach(() => el.click()));
     expect(await runState(page)).toMatchObject({ stepIndex: 1, phase: 'restStartPlaying' });
     for (const step of [2, 3, 4]) {
-      await skip.click();
+      await skip.tap();
       await expect.poll(() => phase(page)).toBe('playingIntro');
       await page.clock.runFor(600);
-      await next.click();
+      await next.tap();
       await expect.poll(() => runState(page).then((s) => s?.stepIndex)).toBe(step);
     }
-    await skip.click();
+    await skip.tap();
     await expect(next).toHaveAttribute('aria-disabled', 'true');
     await expect(page.locator('[data-round-button="上一个"]')).toHaveAttribute('aria-disabled', 'false');
 
@@ -222,7 +222,7 @@ test.describe('guided workout', () => {
     await page.waitForTimeout(1100);
     await screenshot(page, 'workout-finish-failed');
 
-    await page.locator('[data-finish-button]').click();
+    await page.locator('[data-finish-button]').tap();
     await expect(page.locator('[data-finish-button]')).toHaveAttribute('data-finish-button', 'next');
     const saves = await saveRequests(api);
     expect(saves).toHaveLength(2);
@@ -233,7 +233,7 @@ test.describe('guided workout', () => {
     expect(typeof boxes.app_global.last_training_time).toBe('number');
     expect(await toasts(page)).toEqual(['记录失败，请重试']);
 
-    await page.locator('[data-finish-button]').click();
+    await page.locator('[data-finish-button]').tap();
     await expect.poll(() => stack(page)).toEqual(['/home', '/training_finish', '/training_share']);
     await showUp(page, '[data-route="/training_share"]');
   });
@@ -241,13 +241,13 @@ test.describe('guided workout', () => {
   test('the exit dialog over the prepare overlay holds the run back until the user stays', async ({ page, api: _seeded }) => {
     await startSignedIn(page);
     await openPlayer(page, '2005');
-    await page.locator('[data-prepare-back]').click();
+    await page.locator('[data-prepare-back]').tap();
     await expect(page.locator('[data-exit-dialog]')).toBeVisible();
     // The overlay's 3 s end while the dialog shows: the run waits behind it.
     await page.clock.runFor(3500);
     expect(await phase(page)).toBe('idle');
     await expect(page.locator('[data-prepare-overlay]')).toBeVisible();
-    await page.locator('[data-exit-button="继续训练"]').click();
+    await page.locator('[data-exit-button="继续训练"]').tap();
     await expect.poll(() => phase(page)).toBe('playingIntro');
     await page.clock.runFor(400);
     await expect(page.locator('[data-exit-dialog]')).toHaveCount(0);
@@ -259,7 +259,7 @@ test.describe('guided workout', () => {
     // The back key asks too; staying before the 3 s have passed keeps the overlay.
     await withHook(page, (hook) => hook.backKey());
     await expect(page.locator('[data-exit-dialog]')).toBeVisible();
-    await page.locator('[data-exit-button="继续训练"]').click();
+    await page.locator('[data-exit-button="继续训练"]').tap();
     await page.clock.runFor(400);
     await expect(page.locator('[data-exit-dialog]')).toHaveCount(0);
     await expect(page.locator('[data-prepare-overlay]')).toBeVisible();
@@ -268,7 +268,7 @@ test.describe('guided workout', () => {
     await withHook(page, (hook) => hook.backKey());
     await expect(page.locator('[data-exit-dialog]')).toBeVisible();
     await page.clock.runFor(3500);
-    await page.locator('[data-exit-button="退出训练"]').click();
+    await page.locator('[data-exit-button="退出训练"]').tap();
     await expect.poll(() => stack(page)).toEqual(['/home']);
     // The page slides out on the real clock, its timers on the test's clock: run both past it.
     await page.clock.runFor(5000);
@@ -284,7 +284,7 @@ test.describe('guided workout', () => {
     await showUp(page, '[data-no-training]');
     await expect(page.getByText('无法开始训练')).toBeVisible();
     await expect(page.getByText('请从训练详情进入')).toBeVisible();
-    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '返回' }).tap();
     await expect.poll(() => stack(page)).toEqual(['/home']);
   });
 
@@ -292,7 +292,7 @@ test.describe('guided workout', () => {
     await startSignedIn(page);
     await withHook(page, (hook) => hook.push('/training_finish'));
     await showUp(page, '[data-finish-button="next"]');
-    await page.locator('[data-finish-button]').click();
+    await page.locator('[data-finish-button]').tap();
     await expect.poll(() => stack(page)).toEqual(['/home', '/training_finish', '/training_share']);
     expect(await saveRequests(api)).toEqual([]);
     expect(await toasts(page)).toEqual([]);
@@ -329,7 +329,7 @@ test.describe('the record of a finished run', () => {
     await afterCelebration(page);
     await screenshot(page, 'workout-finish-kept');
 
-    await finishButton(page).click();
+    await finishButton(page).tap();
     await expect(finishButton(page)).toHaveAttribute('data-finish-button', 'next');
     expect(await saveRequests(api)).toHaveLength(1);
     expect(await dayLooks(api)).toHaveLength(1);
@@ -356,7 +356,7 @@ test.describe('the record of a finished run', () => {
     await openFinish(page, '2009');
     await expect(finishButton(page)).toHaveAttribute('data-finish-button', 'retry');
     await afterCelebration(page);
-    await page.locator('[data-finish-leave]').click();
+    await page.locator('[data-finish-leave]').tap();
     await expect.poll(() => stack(page)).toEqual(['/home']);
     expect(await pending(page)).toMatchObject([{ fields: { trainingId: '2009' } }]);
   });
@@ -370,7 +370,7 @@ test.describe('the record of a finished run', () => {
     expect(await pending(page)).toMatchObject([{ uncertain: false, accountId: demoUser.accountId }]);
     await page.getByTestId('phone-field').pressSequentially('13800138000');
     await page.getByTestId('code-field').pressSequentially('123456');
-    await page.getByTestId('login-button').click();
+    await page.getByTestId('login-button').tap();
     await expect.poll(() => pending(page)).toEqual([]);
     const saves = await saveRequests(api);
     expect(saves).toHaveLength(2);

@@ -1,6 +1,6 @@
 // "/action_ai_record": record food or exercise from a typed description; the server recognises the
 // items, the card shows their calories, and a second press saves them.
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type MouseEvent } from 'react';
 import { SSAnalytics } from '../../analytics/index.ts';
 import { AppEventBus, RecordsChangedEvent, logDebug, serviceLocator, usePage, useWatch, type ActionAiRecordRoute, type PageProps, appUserProvider, defaultBodyWeightKg, weightInKg } from '../../app/index.ts';
 import { ApiService, showErrorToast } from '../../net/index.ts';
@@ -96,7 +96,8 @@ export function AiRecordPage({ route }: { route: ActionAiRecordRoute }) {
     };
   }, [exercise, route]);
 
-  const onPointerDownOutside = (e: PointerEvent) => {
+  // On the tap's click, not its touch start: the keyboard closing moves the page under the finger.
+  const onTapOutside = (e: MouseEvent) => {
     const target = e.target as HTMLElement;
     if (target.closest('textarea, button')) return;
     queueMicrotask(hideKeyboard);
@@ -104,7 +105,7 @@ export function AiRecordPage({ route }: { route: ActionAiRecordRoute }) {
 
   const hasText = state.description.trim() !== '';
   return (
-    <div className={styles.page} data-route="/action_ai_record" data-mode={exercise ? 'exercise' : 'food'} onPointerDown={onPointerDownOutside}>
+    <div className={styles.page} data-route="/action_ai_record" data-mode={exercise ? 'exercise' : 'food'} onClick={onTapOutside}>
       <div className={styles.topBar} style={frostedBarStyle(offset)}>
         <div className={styles.topBarRow}>
           <button

@@ -31,6 +31,7 @@ export function DialogView({ entry }: { entry: DialogEntry<unknown, DialogChild<
   const layer = useRef<HTMLDivElement>(null);
   const child = useRef<HTMLDivElement>(null);
   const openedAt = useRef(0);
+  const pressedInside = useRef(false);
   const running = useRef<Animation[]>([]);
   const slide = entry.animation === 'bottomSlide';
 
@@ -69,7 +70,22 @@ export function DialogView({ entry }: { entry: DialogEntry<unknown, DialogChild<
   const content = typeof entry.content === 'function' ? entry.content(close) : entry.content;
 
   return (
-    <div className={styles.route} data-dialog={entry.label} data-dialog-phase={entry.phase}>
+    <div
+      className={styles.route}
+      data-dialog={entry.label}
+      data-dialog-phase={entry.phase}
+      onPointerDownCapture={() => {
+        pressedInside.current = true;
+      }}
+      onClickCapture={(e) => {
+        // A pointer's click whose press began before this dialog existed is the tail of the tap that
+        // opened it: it lands where the finger is, on the barrier or a button, and must reach neither.
+        if (e.detail > 0 && !pressedInside.current) {
+          e.stopPropagation();
+          e.preventDefault();
+        }
+      }}
+    >
       <div
         ref={barrier}
         className={styles.barrier}

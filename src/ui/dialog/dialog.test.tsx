@@ -72,6 +72,26 @@ describe('dialogs on the kit layer', () => {
     expect(c()).toBeUndefined();
   });
 
+  it('the click that ends the tap which opened a dialog reaches neither its barrier nor its buttons', async () => {
+    render(<AppOverlayLayer />);
+    let result: boolean | undefined | 'pending' = 'pending';
+    act(() => {
+      void showAppDialog<boolean>({ barrierDismissible: true, label: 'CustomAlert', child: <DeleteConfirmDialog /> }).then((v) => (result = v));
+    });
+    const barrier = screen.getByLabelText('CustomAlert');
+    const remove = screen.getByText('删除');
+    // The opener acted on its pointer-up; the browser's click then lands where the finger is.
+    fireEvent.click(barrier, { detail: 1 });
+    fireEvent.click(remove, { detail: 1 });
+    await act(async () => vi.advanceTimersByTime(400));
+    expect(result).toBe('pending');
+    // A press that begins on the dialog is a tap on it.
+    fireEvent.pointerDown(barrier);
+    fireEvent.click(barrier, { detail: 1 });
+    await act(async () => vi.advanceTimersByTime(400));
+    expect(result).toBeUndefined();
+  });
+
   it('an entry completes once: later closes are ignored, and finishing an open entry gives nothing', async () => {
     const entry = new DialogEntry<number>('x', false, 'popFade', null);
     expect(entry.close(3)).toBe(true);

@@ -25,6 +25,7 @@ export function FrostedPanel({ children, borderRadius, onTap, blurSigma = 16, wi
       className={className ? `${styles.panel} ${className}` : styles.panel}
       style={{ width, height, borderRadius, transform: pressed ? 'scale(0.96)' : 'scale(1)', ...style }}
       role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
       aria-label={label}
       data-pressed={pressed ? '' : undefined}
       {...handlers}

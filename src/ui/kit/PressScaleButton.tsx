@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { usePressGesture } from '../common/usePressGesture.ts';
 import { easeOutCurve } from '../motion/curves.ts';
 
@@ -20,15 +20,8 @@ function currentScale(el: HTMLElement): number {
 /** A tap target that shrinks slightly while pressed; each new target starts a fresh move from where it stands. */
 export function PressScaleButton({ children, onTap, durationMs = 100, pressedScale = 0.96, label }: PressScaleButtonProps) {
   const el = useRef<HTMLDivElement>(null);
-  const [target, setTarget] = useState(1);
-  const { handlers } = usePressGesture({
-    onDown: () => setTarget(pressedScale),
-    onTap: () => {
-      setTarget(1);
-      onTap?.();
-    },
-    onCancel: () => setTarget(1),
-  });
+  const { pressed, handlers } = usePressGesture({ onTap });
+  const target = pressed ? pressedScale : 1;
   const first = useRef(true);
 
   useLayoutEffect(() => {
@@ -48,7 +41,7 @@ export function PressScaleButton({ children, onTap, durationMs = 100, pressedSca
   }, [target, durationMs]);
 
   return (
-    <div ref={el} role="button" aria-label={label} data-scale-target={target} style={{ display: 'inline-flex', touchAction: 'manipulation', WebkitTapHighlightColor: 'transparent' }} {...handlers}>
+    <div ref={el} role="button" tabIndex={0} aria-label={label} data-scale-target={target} style={{ display: 'inline-flex', touchAction: 'manipulation', WebkitTapHighlightColor: 'transparent' }} {...handlers}>
       {children}
     </div>
   );
