@@ -6,7 +6,7 @@ import { ApiService } from '../../net/index.ts';
 import { pushSportDayPage } from '../navigation.ts';
 import { ActionTabStore } from './actionTabStore.ts';
 import { FitnessCalendarTab } from './FitnessCalendarTab.tsx';
-import { RecordImage, RecordImages } from './recordImages.tsx';
+import { RecordImage, RecordImages } from '../recordImages.tsx';
 import { ActionTabLabel } from './TodayCards.tsx';
 import { TodayActionPanel } from './TodayActionPanel.tsx';
 import { useBounceOn } from '../../ui/index.ts';
