@@ -5,7 +5,7 @@ import { assetUrl } from '../ui/index.ts';
 const files = import.meta.glob('../assets/images/records/*.png', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
 
 const byPath = new Map<string, string>();
-for (const [file, url] of Object.entries(files)) byPath.set(file.replace('../../assets/images/records/', 'assets/images/'), url);
+for (const [file, url] of Object.entries(files)) byPath.set(file.replace('../assets/images/records/', 'assets/images/'), url);
 
 export function recordImageUrl(path: string): string {
   return byPath.get(path) ?? assetUrl(path);
