@@ -46,7 +46,7 @@ function useActionTabStore(): ActionTabStore {
   return store;
 }
 
-export function ActionTabPage() {
+export default function ActionTabPage() {
   const store = useActionTabStore();
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const user = useWatch(appUserProvider);
@@ -109,5 +109,3 @@ export function ActionTabPage() {
     </div>
   );
 }
-
-export default ActionTabPage;
