@@ -179,6 +179,19 @@ describe('route table', () => {
     }
   });
 
+  it('types each route object from its declaration', () => {
+    const login = new R.LoginRoute({ isBind: true, fromPath: 'x' });
+    const values: [boolean, string, boolean] = [login.isBind, login.fromPath, login.showClose];
+    const day: number | undefined = new R.TrainingDetailRoute({ fromPath: 'a', trainingId: '1', trainingName: 'b' }).planDay;
+    expect([values, day]).toEqual([[true, 'x', true], undefined]);
+    // @ts-expect-error "is-bind" is required
+    void new R.LoginRoute({ fromPath: 'x' });
+    // @ts-expect-error "from-reset-plan" is a bool
+    void new R.GuideRoute({ fromResetPlan: 'true' });
+    // @ts-expect-error the extra object is a meal
+    void new R.ActionFoodMealRoute({ meal: new MealStatFoodItem({}) });
+  });
+
   it('keeps unset optional values unset rather than defaulted', () => {
     const r = table.resolve('/action_ai_record?from-path=a');
     expect(r.ok && r.route).toMatchObject({ bModify: undefined, mealType: undefined, date: undefined, record: undefined });
