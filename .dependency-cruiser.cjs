@@ -3,7 +3,7 @@
 
 /**
  * Bottom to top. Each layer names its folders under src/ and the layers it may import. A folder listed
- * inside another layer's folder (ui/gallery) belongs to its own layer.
+ * inside another layer's folder belongs to its own layer.
  */
 const layers = [
   { name: 'platform', folders: ['platform'], may: [] },
@@ -14,10 +14,10 @@ const layers = [
   { name: 'app', folders: ['app'], may: ['platform', 'models', 'ui', 'analytics', 'net'] },
   {
     name: 'features',
-    folders: ['account', 'chat', 'devtools', 'onboarding', 'pages', 'plans', 'records', 'webpage', 'workout'],
+    folders: ['account', 'chat', 'devtools', 'onboarding', 'plans', 'records', 'webpage', 'workout'],
     may: ['platform', 'models', 'ui', 'analytics', 'net', 'app', 'features'],
   },
-  { name: 'shell', folders: ['shell', 'ui/gallery'], may: ['platform', 'models', 'ui', 'analytics', 'net', 'app', 'features'] },
+  { name: 'shell', folders: ['shell', 'gallery'], may: ['platform', 'models', 'ui', 'analytics', 'net', 'app', 'features'] },
 ];
 
 /** Static files any layer may use; the one guarded test hook, whose module test APIs extend by name. */

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
 import type { VerevurTestHook } from '../src/platform/testHook.ts';
 import type {} from '../src/app/router/testApi.tsx';
-import type {} from '../src/shell/testPages.ts';
+import type {} from '../src/shell/testing/testPages.ts';
 import { signedIn, startWith } from './demo.ts';
 
 export type Hook = Required<VerevurTestHook>;

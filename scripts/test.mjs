@@ -1,4 +1,4 @@
-// npm test: type check, lint, unit tests, production build, end-to-end tests.
+// npm test: type check, lint (eslint, layers, unused exports), unit tests, production build, end-to-end tests.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
 
@@ -19,6 +19,7 @@ function step(title, cmd, args) {
 step('type check', 'npx', ['tsc', '-p', 'tsconfig.json']);
 step('lint', 'npx', ['eslint', '.']);
 step('layers', 'node', ['scripts/layers.mjs']);
+step('unused exports', 'npx', ['knip']);
 step('unit tests', 'npx', ['vitest', 'run']);
 step('production build', 'npx', ['vite', 'build', '--mode', 'production']);
 step('test build', 'npx', ['vite', 'build', '--mode', 'e2e']);

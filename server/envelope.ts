@@ -22,14 +22,7 @@ export class ApiError extends Error {
 export const badInput = (msg: string): ApiError => new ApiError(CODE_BAD_INPUT, msg);
 export const notFound = (msg: string): ApiError => new ApiError(CODE_NOT_FOUND, msg);
 
-export interface Envelope {
-  code: unknown;
-  msg: unknown;
-  data: unknown;
-}
-
 export function envelopeText(code: unknown, msg: unknown, data: unknown): string {
   return toJsonText({ code, msg, data: data ?? null });
 }
 
-export const okText = (data: unknown): string => envelopeText(CODE_OK, 'success', data);

@@ -267,5 +267,4 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ru
 
 export type { FaultScript } from './faults.ts';
 export type { JournalEntry } from './journal.ts';
-export { FIXTURE_USERS } from './seed.ts';
 export { DEV_SMS_CODE } from './endpoints/user.ts';

@@ -17,9 +17,6 @@ interface UserFixture extends Omit<User, 'createAt' | 'qqOpenid'> {
 
 const USERS: UserFixture[] = JSON.parse(readFileSync(join(import.meta.dirname, 'fixtures', 'users.json'), 'utf8'));
 
-/** Fixture accounts other code and tests may rely on. */
-export const FIXTURE_USERS = USERS.map((u) => ({ userId: u.userId, deviceId: u.deviceId, token: u.token, phone: u.phone }));
-
 const HOUR = 60 * 60 * 1000;
 const MIN = 60 * 1000;
 

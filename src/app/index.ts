@@ -68,7 +68,7 @@ export { isSmallScreen, smallScreenOf, computeSmallScreenFlag } from './startup/
 /** `AppOverlayHost.get()`: the toast/loading gate; app-init stores a marker in `services`. */
 export { AppOverlayHost } from '../ui/overlay/index.ts';
 /** `exitApp()`: ends the process (Capacitor App.exitApp); a browser shows the plain closed screen. */
-export { exitApp, isAppClosed, onAppClosed } from './startup/exitApp.ts';
+export { exitApp, isAppClosed, onAppClosed } from './root/exitApp.ts';
 /** `RootApp`: the root element; its children are the page content (the navigator's page stack), the splash placeholder until then. `useAppPalette` / `useAppStrings`: the palette and AppLocalizations of the root app. */
 export { RootApp, SplashPlaceholder, StartupErrorView, ClosedScreen } from './root/RootApp.tsx';
 export { useAppPalette, useAppStrings } from './root/contexts.ts';

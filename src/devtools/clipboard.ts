@@ -6,15 +6,10 @@ export interface ClipboardPort {
   write(text: string): Promise<void>;
 }
 
-let port: ClipboardPort = {
+const port: ClipboardPort = {
   write: (text) => Clipboard.write({ string: text }),
 };
 
 export function devClipboard(): ClipboardPort {
   return port;
-}
-
-/** Tests put a recording clipboard in place. */
-export function setDevClipboardForTests(next: ClipboardPort): void {
-  port = next;
 }

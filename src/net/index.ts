@@ -57,8 +57,8 @@ export {
 export { WebSystemProxyPort, type SystemProxyPort } from '../platform/proxy/index.ts';
 
 // ---- errors ----
-export { AppException } from './errors/appException.ts';
-export { defaultErrorText, errorTextOf, installErrorTexts, setToastPresenter, showErrorToast, type ToastPresenter } from './errors/errorText.ts';
+export { AppException } from './http/appException.ts';
+export { defaultErrorText, errorTextOf, setToastPresenter, showErrorToast, type ToastPresenter } from './errors/errorText.ts';
 
 // ---- API service ----
 /**

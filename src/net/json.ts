@@ -1,2 +1,2 @@
 // The one place the server layer decodes and encodes JSON, so 64-bit ids pass without loss.
-export { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../models/index.ts';
+export { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../models/index.ts';

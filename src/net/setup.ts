@@ -1,5 +1,4 @@
 import { serviceLocator } from '../platform/index.ts';
-import { installErrorTexts } from './errors/errorText.ts';
 import { HttpClient } from './http/client.ts';
 import { fetchTransport, type FetchLike } from './http/transport.ts';
 import { getHeader } from './http/headers.ts';
@@ -59,15 +58,13 @@ export function carriesToken(request: HttpRequest, token: string | null): boolea
 
 /**
  * Builds both clients once and registers them: `mainClient` as the default HttpClient, then
- * ApiService (`registerApiService`), then `streamClient` as the HttpClient named "stream". Also hands
- * `showErrorToast` to the UI kit's `toastError`.
+ * ApiService (`registerApiService`), then `streamClient` as the HttpClient named "stream".
  */
 export function registerHttpClients(
   options: ClientOptions,
   deps: HttpClientDeps,
   registerApiService?: (client: HttpClient) => void,
 ): { main: HttpClient; stream: HttpClient } {
-  installErrorTexts();
   const main = createMainClient(options, deps);
   serviceLocator.registerSingleton(HttpClient, main);
   registerApiService?.(main);

@@ -13,8 +13,6 @@ export function isStickerText(text: string): boolean {
   return text.startsWith(stickerPrefix);
 }
 
-/** The closing step: its lines end with the upload, not with a control. */
-export const guideClosingStep = 7;
 /** questionIndex once the result is shown. */
 export const guideResultStep = 8;
 

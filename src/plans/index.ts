@@ -13,7 +13,7 @@ export { ReplacePlanAction, RestartPlanAction, replacePlanActionProvider, resetP
 /** The back action of the plan pages and of the workout player's "返回": pops unless the route is the only one. */
 export { maybePopCurrentRoute, useMaybePopCurrentRoute } from './plan/all/maybePop.ts';
 /** The plan tab body of the home page. */
-export { PlanTabPage } from './plan/tab/PlanTabPage.tsx';
+export { default as PlanTabPage } from './plan/tab/PlanTabPage.tsx';
 export { PlanProgressBar } from './plan/common/PlanProgressBar.tsx';
 
 // ---- courses: discover tab, training and exercise detail, muscle map, training share ----

@@ -1,5 +1,5 @@
 // Public API of the daily records.
-export { ActionTabPage } from './action/ActionTabPage.tsx';
+export { default as ActionTabPage } from './action/ActionTabPage.tsx';
 export { TodayActionPanel, openExerciseRecordFromBurnCard } from './action/TodayActionPanel.tsx';
 export { CalorieInfoSheet, showCalorieInfoSheet } from './action/CalorieInfoSheet.tsx';
 export { ActionTabLabel, MacroProgressBar, TodayBurnCard, WeightSummaryCard, EatPromptBubble, KcalStatColumn } from './action/TodayCards.tsx';
@@ -26,15 +26,15 @@ export {
 export { frostedBarStyle, frostStrength } from './ai/frostedTopBar.ts';
 export { WeightRecordPage } from './weight/WeightRecordPage.tsx';
 export { WeightHeaderCard } from './weight/WeightHeaderCard.tsx';
-export { BmiCard, BmiInfoSheet, showBmiInfoSheet, showBmiInfoSheet as openBmiInfoSheet } from './weight/BmiCard.tsx';
+export { BmiCard, BmiInfoSheet, showBmiInfoSheet } from './weight/BmiCard.tsx';
 export { WeightHistoryCard } from './weight/WeightHistoryCard.tsx';
 export { WeightTrendChart } from './weight/WeightTrendChart.tsx';
-export { WeightHistoryLoader, oneWeightPerDay, weekRange, monthRange as weightMonthRange, type WeightRange, type WeightHistoryState } from './weight/weightHistory.ts';
+export { WeightHistoryLoader, oneWeightPerDay, weekRange, type WeightRange, type WeightHistoryState } from './weight/weightHistory.ts';
 export { buildSlots, kgAxis, chartLines, isValuePresent, type WeightSlot, type KgAxis } from './weight/chartGeometry.ts';
 export { weightHeaderValues, bmiCardValues, bmiBand } from './weight/weightPageValues.ts';
 // Exercise records: the pages load lazily through their routes; their logic and views are exported here.
 export { SportDayController, TrainingRecordDetailController, ManualSportController, type SportPorts, type SportDayState } from './sport/sportControllers.ts';
-export { formatSportDayLabel, formatRecordDayLabel, sportRecordRows, recordActionAmountText, flattenActions, shareFieldsOf, type SportRecordRow } from './sport/logic/sportRecords.ts';
+export { formatSportDayLabel, sportRecordRows, recordActionAmountText, flattenActions, shareFieldsOf, type SportRecordRow } from './sport/logic/sportRecords.ts';
 export { monthGrid, dayIndex, caloriesLabel, trainingNameLabels, normalizeDurationMinutes, formatTrainingMinutes, topTrainingRows, type TopTrainingRow } from './sport/logic/sportCalendar.ts';
 export { SportMonthCalendar } from './sport/SportMonthCalendar.tsx';
 export { TopTrainingsCard } from './sport/TopTrainingsCard.tsx';

@@ -1,2 +1,3 @@
-// The composition root on top of every layer: route and tab bindings, start-up wiring.
+// The composition root on top of every layer: route and tab bindings, hooks between layers, start-up.
 export { startApp } from './startApp.tsx';
+export { wireHooks } from './wiring.ts';

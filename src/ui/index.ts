@@ -1,11 +1,5 @@
 // Public API of the UI kit. Other folders import from here only.
 
-import { setLengthLimitToast } from './input/formatters.ts';
-import { showToast } from './overlay/toast.tsx';
-
-// A refused over-long edit says so in the app's one toast.
-setLengthLimitToast((message) => showToast(message));
-
 // ---- colours, text styles, font weights ----
 export { AppColor, ColorFormatError, hexColor, hexColorWithOpacity, opacityAlphaDigits } from './theme/color.ts';
 export { ZarorIrodeWeight, appTextStyle, fontWeightOf, zarorIrodeWeightText, type AppTextStyle, type AppTextStyleOptions } from './theme/textStyle.ts';
@@ -30,7 +24,7 @@ export { showToast, toastError, installErrorToaster, type ShowToastOptions, type
 export { showLoading, hideLoading, setLoading, showLoadingLayer, isLoadingShown, type LoadingLayerOptions } from './overlay/loading.tsx';
 export { overlayLayer } from './overlay/layer.ts';
 export type { CustomToastOptions, CustomLoadingOptions, OverlayEntry } from './overlay/overlayStore.ts';
-export { pushBackHandler, popBackHandler, handleBackPress, type BackHandler } from './overlay/backHandlers.ts';
+export { pushBackHandler, popBackHandler, handleBackPress, type BackHandler } from './common/backHandlers.ts';
 export { AppOverlayLayer } from './overlay/AppOverlayLayer.tsx';
 export { AppOverlayHost } from './overlay/index.ts';
 export { ToastCard } from './overlay/ToastCard.tsx';
@@ -126,6 +120,7 @@ export {
   LengthLimitFormatter,
   FormattedFieldModel,
   lengthLimitMessage,
+  setLengthLimitToast,
   editingValue,
   type EditingValue,
   type TextInputFormatter,

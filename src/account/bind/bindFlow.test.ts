@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HolderContainer } from '../../app/index.ts';
 import { LoginType } from '../../models/index.ts';
 import { AppException } from '../../net/index.ts';
-import { SocialAuthCredential } from '../login/index.ts';
+import { SocialAuthCredential } from '../social/index.ts';
 import { SocialLoginError } from '../social/index.ts';
 import { bindSocialAccount, confirmLeave, type BindFlowDeps } from './bindFlow.ts';
 

@@ -3,7 +3,8 @@ import { LoginRoute, type HolderContainer } from '../../app/index.ts';
 import { LoginType } from '../../models/index.ts';
 import { AppException, showErrorToast } from '../../net/index.ts';
 import { hideLoading, showLoading, showToast } from '../../ui/index.ts';
-import { loginActionProvider, runActionWithLoading, type SocialAuthCredential } from '../login/index.ts';
+import { loginActionProvider, runActionWithLoading } from '../login/index.ts';
+import type { SocialAuthCredential } from '../social/index.ts';
 import { SocialLoginError, socialLoginActionProvider } from '../social/index.ts';
 import { deleteAccountActionProvider, logoutAccountActionProvider } from './accountActions.ts';
 

@@ -1,5 +1,5 @@
 // Sign-in: kinds and results, the one-shot actions, the success steps and the login page's taps.
-export { LoginPageCloseResult, SocialAuthCredential, isValidPhoneNumber, readLastLoginType } from './loginTypes.ts';
+export { LoginPageCloseResult, isValidPhoneNumber, readLastLoginType } from './loginTypes.ts';
 export { runActionWithLoading, loadingDeps, type LoadingDeps, type OneShotAction } from './runActionWithLoading.ts';
 export {
   LoginAction,

@@ -5,7 +5,8 @@ import { GlobalKeys, HolderContainer, UserKeys, globalStore, serviceLocator, set
 import { AppInfoModel, LoginType } from '../../models/index.ts';
 import { registerApiService, smsAuthCheck } from '../../net/index.ts';
 import { LoginAction, SendVerificationCodeAction, loginActionDeps, loginActionProvider, loginFieldsOf } from './loginActions.ts';
-import { SocialAuthCredential, isValidPhoneNumber } from './loginTypes.ts';
+import { SocialAuthCredential } from '../social/socialCredential.ts';
+import { isValidPhoneNumber } from './loginTypes.ts';
 
 const DEVICE = 'login-test-device';
 const NOW = 1767225600000;

@@ -3,7 +3,8 @@ import { SSAnalytics, analyticsNow } from '../../analytics/index.ts';
 import { GlobalKeys, globalStore, plainFamily, serviceLocator, type Ref, appUserProvider } from '../../app/index.ts';
 import { AppInfoModel, LoginResult, LoginType, type AppUserModel, type SendMsgResponse } from '../../models/index.ts';
 import { ApiService, AppException, smsAuthCheck, smsRequestTime, type LoginFields } from '../../net/index.ts';
-import { isValidPhoneNumber, type SocialAuthCredential } from './loginTypes.ts';
+import type { SocialAuthCredential } from '../social/socialCredential.ts';
+import { isValidPhoneNumber } from './loginTypes.ts';
 
 /** What the actions reach outside the holders; tests replace it. */
 export interface LoginActionDeps {

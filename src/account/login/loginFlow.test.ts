@@ -6,7 +6,8 @@ import { AppException, type ApiService } from '../../net/index.ts';
 import { SocialLoginError, socialLoginActionProvider } from '../social/socialLogin.ts';
 import { loginWithPhoneCode, loginWithType, type LoginTapContext, type LoginTapDeps } from './loginTaps.ts';
 import { onLoginSucceeded, type LoginSuccessDeps } from './loginSuccess.ts';
-import type { LoginPageCloseResult, SocialAuthCredential } from './loginTypes.ts';
+import type { SocialAuthCredential } from '../social/socialCredential.ts';
+import type { LoginPageCloseResult } from './loginTypes.ts';
 
 let container: HolderContainer;
 let log: string[];

@@ -8,7 +8,7 @@ import { hideLoading, showLoading } from '../../ui/index.ts';
 import { SocialLoginError, socialLoginActionProvider } from '../social/socialLogin.ts';
 import { loginActionProvider } from './loginActions.ts';
 import { onLoginSucceeded, type LoginPageContext } from './loginSuccess.ts';
-import { SocialAuthCredential } from './loginTypes.ts';
+import { SocialAuthCredential } from '../social/socialCredential.ts';
 import { runActionWithLoading } from './runActionWithLoading.ts';
 
 /** The page's state the taps read and change. */

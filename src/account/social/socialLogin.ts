@@ -4,7 +4,7 @@ import { LoginType, SocialLoginConfig } from '../../models/index.ts';
 import { AppException } from '../../net/index.ts';
 import { huaweiAccountPort, qqPort, type HuaweiAccountPort, type QqPort } from '../../platform/social/index.ts';
 import { registerWeChatApi, weChatPort, type WeChatPort } from '../../platform/wechat/index.ts';
-import { SocialAuthCredential } from '../login/loginTypes.ts';
+import { SocialAuthCredential } from './socialCredential.ts';
 
 export class SocialLoginPlatform {
   static readonly wechat = new SocialLoginPlatform('wechat');

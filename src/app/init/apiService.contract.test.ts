@@ -1,7 +1,8 @@
 // Every ApiService operation against the local API server, through the real client pipeline: the
 // request it sends (read back from the server's journal) and the model it reads from the answer.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startApiServer, type JournalEntry, type RunningApiServer } from '../../../server/index.ts';
+import { startApiServer, type JournalEntry } from '../../../server/index.ts';
+import { TestServer } from '../../../server/testing.ts';
 import { serviceLocator, setLogSink, setUpMemoryAppStores, userStore } from '../index.ts';
 import {
   ActionDetailModel,
@@ -37,9 +38,8 @@ const DEMO = 'verevur-demo-token';
 const NOW = 1767225600000;
 const T = '1767225600000';
 
-let server: RunningApiServer;
+let server: TestServer;
 let api: ApiService;
-const memo: { guestToken: string | null; recordId: string; foodId: number } = { guestToken: null, recordId: '', foodId: 0 };
 
 async function journal(): Promise<JournalEntry[]> {
   return (await fetch(`${server.url}/__test/journal`)).json() as Promise<JournalEntry[]>;
@@ -50,7 +50,7 @@ function storeToken(token: string | null): void {
 }
 
 beforeAll(async () => {
-  server = await startApiServer({ port: 0, testRoutes: true, now: () => NOW, smsCheckKey: SMS_KEY });
+  server = await TestServer.start({ port: 0, now: () => NOW, smsCheckKey: SMS_KEY });
   setLogSink(() => undefined);
   serviceLocator.reset();
   await setUpMemoryAppStores();
@@ -79,13 +79,56 @@ interface Sent {
   headers?: Record<string, string>;
 }
 
+/** What a case works on besides the seed: made by the case itself, so no case needs another first. */
+interface Given {
+  guestToken?: string;
+  recordId?: string;
+  foodId?: number;
+}
+
 interface Case {
   name: string;
-  /** The stored login token while the operation runs; "guest" is the one the guest login gave. */
+  /** The stored login token while the operation runs; "guest" is a fresh guest's. */
   token: string | null | 'guest';
-  run(api: ApiService): Promise<unknown>;
-  sent(): Sent;
-  check(result: unknown): void;
+  /** Puts what the operation needs on the freshly seeded server, past the app's pipeline. */
+  given?(g: Given): Promise<Given>;
+  run(api: ApiService, g: Given): Promise<unknown>;
+  sent(g: Given): Sent;
+  check(result: unknown, g: Given): void;
+}
+
+const post = <T>(path: string, body: unknown, token: string | null = DEMO) => server.data<T>({ method: 'POST', path, body, token });
+
+const savedRecord = async (): Promise<Given> => ({
+  recordId: (
+    await post<{ recordId: string }>('/api/v1/training/saveRecord', {
+      trainingId: '2002',
+      trainingName: '下肢塑形训练',
+      planId: '',
+      planDay: 0,
+      actualFinishTime: NOW,
+      trainingStartTime: NOW - 1200000,
+      duration: 1200000,
+    })
+  ).recordId,
+});
+
+/** A food of the day's snacks; its id is the one the day's meals give for it. */
+const savedFood = async (): Promise<Given> => {
+  await post('/api/v1/food/intake', { mealType: 4, recordAt: NOW, foods: [food] });
+  const day = await server.data<{ meals: { list: { id: number; description: string }[] }[] }>({ method: 'GET', path: '/api/v1/stats/currentFood', query: { day: '2026-01-01' } });
+  return { foodId: day.meals.flatMap((m) => m.list).find((f) => f.description === food.description)!.id };
+};
+
+/** A fresh seed, then what the case needs; stores the case's token. */
+async function prepare(c: Case): Promise<{ g: Given; token: string | null }> {
+  await server.call({ method: 'POST', path: '/__test/reset', token: null });
+  let g: Given = {};
+  if (c.token === 'guest') g.guestToken = (await post<{ token: string }>('/api/v1/user/login', { loginType: 6, deviceId: DEVICE }, null)).token;
+  if (c.given) g = { ...g, ...(await c.given(g)) };
+  const token = c.token === 'guest' ? g.guestToken! : c.token;
+  storeToken(token);
+  return { g, token };
 }
 
 const isA =
@@ -120,7 +163,7 @@ const food = {
   fat: 0.4,
 };
 
-// In the order a user meets them; later cases use ids that earlier answers gave.
+// In the order a user meets them; each case stands alone, so any one or any order runs.
 const cases: Case[] = [
   {
     name: 'fetchSystemConfig',
@@ -157,7 +200,6 @@ const cases: Case[] = [
     sent: () => ({ method: 'POST', path: '/api/v1/user/login', body: { loginType: 6, deviceId: 'contract-device-0007' } }),
     check: isA(LoginResponse, (r) => {
       expect(r.token).not.toBe('');
-      memo.guestToken = r.token;
     }),
   },
   {
@@ -298,7 +340,6 @@ const cases: Case[] = [
     }),
     check: isA(RecordTrainResp, (r) => {
       expect(r.recordId).toMatch(/^\d+$/);
-      memo.recordId = r.recordId!;
     }),
   },
   {
@@ -315,27 +356,30 @@ const cases: Case[] = [
   {
     name: 'updateTrainingRecord',
     token: DEMO,
-    run: (a) =>
-      a.updateTrainingRecord({ trainingName: '快走', recordId: memo.recordId, duration: 2700000, calories: 158, actualFinishTime: NOW, trainingStartTime: NOW - 2700000 }),
-    sent: () => ({
+    given: savedRecord,
+    run: (a, g) =>
+      a.updateTrainingRecord({ trainingName: '快走', recordId: g.recordId, duration: 2700000, calories: 158, actualFinishTime: NOW, trainingStartTime: NOW - 2700000 }),
+    sent: (g) => ({
       method: 'POST',
       path: '/api/v1/training/updateRecord',
-      body: { trainingName: '快走', recordId: memo.recordId, duration: 2700000, calories: 158, actualFinishTime: 1767225600000, trainingStartTime: 1767222900000 },
+      body: { trainingName: '快走', recordId: g.recordId, duration: 2700000, calories: 158, actualFinishTime: 1767225600000, trainingStartTime: 1767222900000 },
     }),
     check: nothing,
   },
   {
     name: 'fetchDayTrainings',
     token: DEMO,
+    given: savedRecord,
     run: (a) => a.fetchDayTrainings('2026-01-01'),
     sent: () => ({ method: 'GET', path: '/api/v1/stats/currentTraining', query: { day: '2026-01-01' } }),
-    check: isA(CurrentTrainingModel, (m) => expect(m.trainings.map((t) => t.recordId)).toContain(memo.recordId)),
+    check: (result, g) => isA(CurrentTrainingModel, (m) => expect(m.trainings.map((t) => t.recordId)).toContain(g.recordId))(result),
   },
   {
     name: 'deleteTrainingRecord',
     token: DEMO,
-    run: (a) => a.deleteTrainingRecord(memo.recordId),
-    sent: () => ({ method: 'POST', path: '/api/v1/training/deleteRecord', body: { recordId: memo.recordId } }),
+    given: savedRecord,
+    run: (a, g) => a.deleteTrainingRecord(g.recordId!),
+    sent: (g) => ({ method: 'POST', path: '/api/v1/training/deleteRecord', body: { recordId: g.recordId } }),
     check: nothing,
   },
   {
@@ -362,24 +406,27 @@ const cases: Case[] = [
   {
     name: 'fetchDayMeals',
     token: DEMO,
+    given: savedFood,
     run: (a) => a.fetchDayMeals('2026-01-01'),
     sent: () => ({ method: 'GET', path: '/api/v1/stats/currentFood', query: { day: '2026-01-01' } }),
-    check: isA(MealStatData, (m) => {
-      const snack = m.meals.find((meal) => meal.mealType === 4)!;
-      const apple = snack.list.find((f) => f.description === '1个苹果')!;
-      memo.foodId = Number(apple.id);
-    }),
+    check: (result, g) =>
+      isA(MealStatData, (m) => {
+        const snack = m.meals.find((meal) => meal.mealType === 4)!;
+        expect(String(snack.list.find((f) => f.description === '1个苹果')?.id)).toBe(String(g.foodId));
+      })(result),
   },
   {
     name: 'deleteFoodIntake',
     token: DEMO,
-    run: (a) => a.deleteFoodIntake(memo.foodId),
-    sent: () => ({ method: 'DELETE', path: `/api/v1/food/intake/${memo.foodId}` }),
+    given: savedFood,
+    run: (a, g) => a.deleteFoodIntake(g.foodId!),
+    sent: (g) => ({ method: 'DELETE', path: `/api/v1/food/intake/${g.foodId}` }),
     check: nothing,
   },
   {
     name: 'fetchFoodIntakeDates',
     token: DEMO,
+    given: savedFood,
     run: (a) => a.fetchFoodIntakeDates('2025-12-26', '2026-01-01'),
     sent: () => ({ method: 'GET', path: '/api/v1/food/intake/dates', query: { startDate: '2025-12-26', endDate: '2026-01-01' } }),
     check: isA(IntakeDatesResponse, (m) => expect(m.dates).toContain('2026-01-01')),
@@ -408,6 +455,10 @@ const cases: Case[] = [
   {
     name: 'fetchWeightLogs',
     token: DEMO,
+    given: async () => {
+      await post('/api/v1/weight', { weight: 58200, recordAt: NOW });
+      return {};
+    },
     run: (a) => a.fetchWeightLogs(NOW - 7 * 86400000, NOW),
     sent: () => ({ method: 'GET', path: '/api/v1/weight/list', query: { dateStart: '1766620800000', dateEnd: '1767225600000' } }),
     check: isA(WeightListResponse, (m) => expect(m.logs.at(-1)?.weight).toBe(58200)),
@@ -463,6 +514,11 @@ const cases: Case[] = [
   {
     name: 'logout',
     token: 'guest',
+    given: async (g) => {
+      const bind = { loginType: 4, deviceId: DEVICE, phone: '13712345678', smsCode: '123456' };
+      await post('/api/v1/user/bind', bind, g.guestToken!);
+      return {};
+    },
     run: (a) => a.logout(),
     sent: () => ({ method: 'POST', path: '/api/v1/user/logout' }),
     check: isA(AppUserModel, (u) => expect(u.bindStatus?.phone).toBe('13712345678')),
@@ -485,26 +541,28 @@ describe('ApiService against the local API server', () => {
   });
 
   it.each(cases.map((c) => [c.name, c] as const))('%s sends its request and reads its model', async (_name, c) => {
-    const token = c.token === 'guest' ? memo.guestToken : c.token;
-    storeToken(token);
+    const { g, token } = await prepare(c);
     const before = (await journal()).length;
-    const result = await c.run(api);
+    const result = await c.run(api, g);
     const entries = (await journal()).slice(before);
     expect(entries).toHaveLength(1);
     const [got] = entries;
-    const want = c.sent();
+    const want = c.sent(g);
     expect({ method: got.method, path: got.path, query: got.query }).toEqual({ method: want.method, path: want.path, query: want.query ?? {} });
     // Key order is part of the request: compare the JSON texts.
     expect(JSON.stringify(got.body)).toBe(JSON.stringify(want.body ?? null));
     expect(got.headers['x-token']).toBe(token ?? undefined);
     expect(got.headers).toMatchObject({ did: DEVICE, cid: 'Talvesk_Android', chn: '3300', av: '1.0.0', ...want.headers });
     expect(got.headers.t).toMatch(/^\d{13}$/);
-    c.check(result);
+    c.check(result, g);
   });
 });
 
 describe('failures reach the caller unchanged', () => {
-  beforeEach(() => storeToken(DEMO));
+  beforeEach(async () => {
+    await server.call({ method: 'POST', path: '/__test/reset', token: null });
+    storeToken(DEMO);
+  });
 
   async function fault(script: Record<string, unknown>): Promise<void> {
     const r = await fetch(`${server.url}/__test/fault`, { method: 'POST', body: JSON.stringify({ times: 1, ...script }) });
@@ -518,10 +576,10 @@ describe('failures reach the caller unchanged', () => {
   const unreadable = new Set(['analyseFood', 'analyseTraining', 'fetchDayMeals']);
   const firstCasePerOperation = cases.filter((c, i) => cases.findIndex((d) => d.name.split(' ')[0] === c.name.split(' ')[0]) === i);
   it.each(firstCasePerOperation.map((c) => [c.name.split(' ')[0], c] as const))('%s on a success without data', async (op, c) => {
-    storeToken(c.token === 'guest' ? memo.guestToken : c.token);
-    const { path, method } = c.sent();
+    const { g } = await prepare(c);
+    const { path, method } = c.sent(g);
     await fault({ path, method, nullData: true });
-    const outcome = await c.run(api).then(
+    const outcome = await c.run(api, g).then(
       (result) => ({ ok: true, result }),
       (e: unknown) => ({ ok: false, message: (e as Error).message }),
     );

@@ -6,7 +6,7 @@ import { HolderContainer, HolderScope } from '../holders/index.ts';
 import { appLocaleProvider } from '../locale/appLocaleProvider.ts';
 import { enUS } from '../locale/appLocale.ts';
 import { setUpMemoryAppStores } from '../store/testing.ts';
-import { exitApp } from '../startup/exitApp.ts';
+import { exitApp } from './exitApp.ts';
 import { RootApp } from './RootApp.tsx';
 import { useAppPalette } from './contexts.ts';
 

@@ -6,7 +6,7 @@ import { localeTag } from '../locale/appLocale.ts';
 import { appLocalizationsDelegate } from '../locale/appLocalizations.ts';
 import { onLifecycleChanged, updateOnlineDays } from '../store/onlineDays.ts';
 import { appTheme } from '../theme/appTheme.ts';
-import { isAppClosed, onAppClosed } from '../startup/exitApp.ts';
+import { isAppClosed, onAppClosed } from './exitApp.ts';
 import { LocalizationsContext, PaletteContext } from './contexts.ts';
 import { resolveSupportedLocale } from './locale.ts';
 import { AppOverlayHost, loadAppOverlayLayer } from '../../ui/overlay/index.ts';

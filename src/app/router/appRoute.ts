@@ -6,7 +6,7 @@ import { buildLocation, type QueryPairs } from './query.ts';
  * in memory, never written into the location). Route objects are values made per navigation.
  */
 export abstract class AppRoute {
-  abstract readonly path: string;
+  constructor(readonly path: string) {}
 
   /** The in-memory object handed along with the navigation, or undefined. */
   get extra(): unknown {

@@ -5,7 +5,8 @@ export { HomeTab, parseHomeTab } from './homeTab.ts';
 export { RouteError, UnsupportedParamError, ParamFormatError } from './routeError.ts';
 export { parseBoolParam, parseIntParam, parseDateTimeParam, formatDateTimeParam, parseOptionalParam, requiredParam } from './params.ts';
 export { buildLocation, splitLocation, encodeQueryComponent, decodeQueryComponent, type QueryPairs } from './query.ts';
-export { RouteTable, buildRoutes, homePageKey, type RouteDef, type PageKind, type ResolvedLocation } from './routeTable.ts';
+export { RouteTable, buildRoutes, type RouteDef, type ResolvedLocation } from './routeTable.ts';
+export type { PageKind } from './declareRoute.ts';
 export { ExtraTypes, registerExtraTypes, type ExtraType } from './extraTypes.ts';
 export {
   AppNavigator,

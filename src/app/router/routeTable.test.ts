@@ -165,6 +165,33 @@ describe('route table', () => {
     expect(resolved.ok && resolved.route.equals(expected)).toBe(true);
   });
 
+  it('gives one constant for a route without values, a new object per location otherwise', () => {
+    const first = table.resolve('/debug');
+    const again = table.resolve('/debug?ignored=1');
+    expect(first.ok && again.ok && first.route === again.route).toBe(true);
+    const [a, b] = [table.resolve('/chat?from-path=a'), table.resolve('/chat?from-path=a')];
+    expect(a.ok && b.ok && a.route !== b.route && a.route.equals(b.route)).toBe(true);
+  });
+
+  it('refuses a route object without the value its page needs, as it refuses the location', () => {
+    for (const route of [new R.ActionDetailRoute(), new R.ActionSportRoute(), new R.ActionSportDetailRoute(), new R.ActionSportManualRoute()]) {
+      expect(table.resolveRoute(route).ok).toBe(false);
+    }
+  });
+
+  it('types each route object from its declaration', () => {
+    const login = new R.LoginRoute({ isBind: true, fromPath: 'x' });
+    const values: [boolean, string, boolean] = [login.isBind, login.fromPath, login.showClose];
+    const day: number | undefined = new R.TrainingDetailRoute({ fromPath: 'a', trainingId: '1', trainingName: 'b' }).planDay;
+    expect([values, day]).toEqual([[true, 'x', true], undefined]);
+    // @ts-expect-error "is-bind" is required
+    void new R.LoginRoute({ fromPath: 'x' });
+    // @ts-expect-error "from-reset-plan" is a bool
+    void new R.GuideRoute({ fromResetPlan: 'true' });
+    // @ts-expect-error the extra object is a meal
+    void new R.ActionFoodMealRoute({ meal: new MealStatFoodItem({}) });
+  });
+
   it('keeps unset optional values unset rather than defaulted', () => {
     const r = table.resolve('/action_ai_record?from-path=a');
     expect(r.ok && r.route).toMatchObject({ bModify: undefined, mealType: undefined, date: undefined, record: undefined });

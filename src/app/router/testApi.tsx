@@ -4,8 +4,6 @@ import { RecordingAnalyticsPort, SSAnalytics, type RecordedAnalyticsCall } from 
 import { exposeTestApi } from '../../platform/testHook.ts';
 import { showAppDialog } from '../../ui/index.ts';
 import { AppEventBus, LoginExpiredEvent } from '../events/appEventBus.ts';
-import { appContainer } from '../holders/index.ts';
-import { homeInitProviderProvider } from '../home/homeInitFlag.ts';
 import { serviceLocator } from '../../platform/index.ts';
 import { dispatchBackKey } from './appRouter.ts';
 import type { AppNavigator } from './navigator.ts';
@@ -30,8 +28,6 @@ declare module '../../platform/testHook.ts' {
     analyticsCalls?: () => RecordedAnalyticsCall[];
     /** Set by the app: opens a dismissible dialog through the UI kit; resolves with its value. */
     openTestDialog?: () => Promise<unknown>;
-    /** Set by the app: the HomeInitFlag. */
-    homeInitFlag?: () => boolean;
   }
 }
 
@@ -69,6 +65,5 @@ export function installRouterTestApi(navigator: AppNavigator): void {
           </div>
         ),
       }),
-    homeInitFlag: () => appContainer.read(homeInitProviderProvider),
   });
 }

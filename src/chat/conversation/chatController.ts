@@ -103,7 +103,6 @@ const keys = {
   showWelcome: 'show_welcome_page',
   lastTraining: 'last_training_time',
 } as const;
-export { keys as chatStoreKeys };
 
 
 export class ChatController {

@@ -35,8 +35,3 @@ export function containsSensitiveWord(text: string): boolean {
   const t = text.toLowerCase();
   return words.some((w) => t.includes(w.toLowerCase()));
 }
-
-export function resetSensitiveWordsForTests(): void {
-  words = null;
-  loading = null;
-}

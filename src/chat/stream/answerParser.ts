@@ -29,8 +29,8 @@ function dataPayload(line: string): string | null {
 const isSpace = (c: number) => c === 32 || (c >= 9 && c <= 13) || c === 0xa0 || c === 0xfeff || c === 0x2028 || c === 0x2029 || c === 0x3000;
 
 /**
- * The object the line `text[start, end)` carries, or none. The same reading as `lineObject`, but
- * without copying lines that carry nothing (the event lines, the blank lines).
+ * The object the line `text[start, end)` carries, or none, without copying lines that carry nothing
+ * (the event lines, the blank lines).
  */
 /** `text.startsWith(prefix, at)` within `end`, by char codes: the builtin is the slow part of a line. */
 function hasPrefixAt(text: string, prefix: string, at: number, end: number): boolean {
@@ -68,11 +68,6 @@ function mayBeDoneLine(text: string, start: number, end: number): boolean {
 function isDoneLine(text: string, start: number, end: number): boolean {
   while (start < end && isSpace(text.charCodeAt(start))) start += 1;
   return hasPrefixAt(text, doneMarker, start, end);
-}
-
-/** The object one line carries, or none. */
-export function lineObject(raw: string): JsonObject | null {
-  return objectInLine(raw, 0, raw.length);
 }
 
 export class AnswerStreamParser {

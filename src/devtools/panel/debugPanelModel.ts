@@ -12,9 +12,6 @@ export interface DebugInfoRow {
 export const missingValue = '-';
 export const environmentText = '生产环境';
 
-/** The section titles, top to bottom. */
-export const debugSectionTitles = ['设备信息', '用户信息', '网络调试', '音视频测试', '更换域名', '数据与重启', '语言切换'] as const;
-
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 // Only the full ISO 8601 date-time forms; Date.parse alone would also take "2026" or free text.

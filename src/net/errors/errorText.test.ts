@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { HttpError, type HttpErrorKind } from '../http/httpError.ts';
 import type { HttpRequest } from '../http/types.ts';
-import { AppException } from './appException.ts';
+import { AppException } from '../http/appException.ts';
 import { errorTextOf, setToastPresenter, showErrorToast } from './errorText.ts';
 
 const request = {} as HttpRequest;
@@ -48,22 +48,5 @@ describe('showErrorToast', () => {
       ['记录失败，请重试', 'error'],
       ['出错了～', 'error'],
     ]);
-  });
-});
-
-describe('the UI kit wiring', () => {
-  it('toastError of the kit shows the error text once the overlay host is ready', async () => {
-    const { AppOverlayHost, toastError } = await import('../../ui/index.ts');
-    const host = AppOverlayHost.get();
-    const { installErrorTexts } = await import('./errorText.ts');
-    const shown: string[] = [];
-    setToastPresenter((m) => shown.push(m));
-    installErrorTexts();
-    toastError(new AppException('请先安装微信'));
-    host.services = {};
-    toastError(new AppException('请先安装微信'));
-    toastError(new Error('boom'));
-    host.services = null;
-    expect(shown).toEqual(['请先安装微信', '出错了～']);
   });
 });

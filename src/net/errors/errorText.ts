@@ -1,6 +1,5 @@
-import { installErrorToaster, showToast } from '../../ui/index.ts';
 import { HttpError } from '../http/httpError.ts';
-import { AppException } from './appException.ts';
+import { AppException } from '../http/appException.ts';
 
 /** Shown when an error brings no text of its own. */
 export const defaultErrorText = '出错了～';
@@ -31,23 +30,17 @@ export function errorTextOf(error: unknown): string {
   return text === '' ? defaultErrorText : text;
 }
 
-/** Shows a toast of the given kind; the UI kit's showToast unless a test replaces it. */
+/** Shows a toast of the given kind. */
 export type ToastPresenter = (message: string, type: 'normal' | 'warning' | 'error') => void;
 
-const kitToast: ToastPresenter = (message, type) => showToast(message, type);
-let presenter: ToastPresenter = kitToast;
+let presenter: ToastPresenter | null = null;
 
-/** Replaces the toast that error texts go to (tests); null restores the UI kit's. */
+/** Where error texts are shown: the composition root hands in the UI kit's toast; null takes it away. */
 export function setToastPresenter(next: ToastPresenter | null): void {
-  presenter = next ?? kitToast;
+  presenter = next;
 }
 
-/** Shows `errorTextOf(error)` as an error toast. */
+/** Shows `errorTextOf(error)` as an error toast (nowhere before start-up has set the presenter). */
 export function showErrorToast(error: unknown): void {
-  presenter(errorTextOf(error), 'error');
-}
-
-/** Lets the UI kit's guarded `toastError` show its errors through `showErrorToast`. */
-export function installErrorTexts(): void {
-  installErrorToaster(showErrorToast);
+  presenter?.(errorTextOf(error), 'error');
 }

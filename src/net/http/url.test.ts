@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppException } from '../errors/appException.ts';
+import { AppException } from './appException.ts';
 import { buildUri, encodeQuery, pathId, pathSegment, resolveBaseUrl, withoutNulls } from './url.ts';
 
 describe('resolveBaseUrl', () => {

@@ -1,4 +1,4 @@
-import { AppException } from '../errors/appException.ts';
+import { AppException } from './appException.ts';
 import type { QueryParams, QueryScalar } from './types.ts';
 
 // A stored override that is not an absolute http(s) address would send every request somewhere odd.

@@ -5,7 +5,7 @@ import { ScriptedAlbumPermission } from './webAlbumPermission.ts';
 
 export type { AlbumPermission, AlbumPermissionPort, PermissionStatus } from './albumPermissionPort.ts';
 export { ScriptedAlbumPermission, type AlbumPermissionScript } from './webAlbumPermission.ts';
-export { NativeAlbumPermission, statusOf as albumStatusOfCapacitorState } from './nativeAlbumPermission.ts';
+export { NativeAlbumPermission } from './nativeAlbumPermission.ts';
 
 let port: AlbumPermissionPort | null = null;
 

@@ -6,7 +6,7 @@ import { ApiService } from '../../net/index.ts';
 import { pushSportDayPage } from '../navigation.ts';
 import { ActionTabStore } from './actionTabStore.ts';
 import { FitnessCalendarTab } from './FitnessCalendarTab.tsx';
-import { RecordImage, RecordImages } from './recordImages.tsx';
+import { RecordImage, RecordImages } from '../recordImages.tsx';
 import { ActionTabLabel } from './TodayCards.tsx';
 import { TodayActionPanel } from './TodayActionPanel.tsx';
 import { useBounceOn } from '../../ui/index.ts';
@@ -46,7 +46,7 @@ function useActionTabStore(): ActionTabStore {
   return store;
 }
 
-export function ActionTabPage() {
+export default function ActionTabPage() {
   const store = useActionTabStore();
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const user = useWatch(appUserProvider);
@@ -109,5 +109,3 @@ export function ActionTabPage() {
     </div>
   );
 }
-
-export default ActionTabPage;

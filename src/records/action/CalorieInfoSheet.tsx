@@ -1,7 +1,7 @@
 // The calorie explanation sheet with its reference link.
 import { DialogAnimationType, semiboldWeight, showAppDialog, useDialogClose } from '../../ui/index.ts';
 import { pushWebPage } from '../navigation.ts';
-import { RecordImage, RecordImages } from './recordImages.tsx';
+import { RecordImage, RecordImages } from '../recordImages.tsx';
 import styles from './TodayPanel.module.css';
 
 const calorieText =

@@ -10,7 +10,7 @@ import { formatTodayText } from '../logic/recordDates.ts';
 import { pushAiRecordPage, pushSportDayPage } from '../navigation.ts';
 import { openCurrentWeightSheet } from '../weight/weightSheets.ts';
 import { showCalorieInfoSheet } from './CalorieInfoSheet.tsx';
-import { RecordImages, recordImageUrl } from './recordImages.tsx';
+import { RecordImages, recordImageUrl } from '../recordImages.tsx';
 import { EatPromptBubble, KcalStatColumn, MacroProgressBar, TodayBurnCard, WeightSummaryCard } from './TodayCards.tsx';
 import styles from './TodayPanel.module.css';
 

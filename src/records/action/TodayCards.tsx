@@ -1,7 +1,7 @@
 // The small views of the action tab and its today panel; they show their fields and report taps.
 import { SmallArrowPainter, heavyWeight, mediumWeight, semiboldWeight } from '../../ui/index.ts';
 import { isMacroOver, macroBarRatio, macroOverColour } from '../logic/calorie.ts';
-import { RecordImage, RecordImages } from './recordImages.tsx';
+import { RecordImage, RecordImages } from '../recordImages.tsx';
 import styles from './TodayCards.module.css';
 
 export function ActionTabLabel({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {

@@ -124,5 +124,3 @@ export function NutrientStatTile({ value, label, colour, icon }: { value: string
 export function NutrientTileDivider() {
   return <div className={styles.nutrientDivider} />;
 }
-
-export { NutrientStatTile as NutrientValueColumn, NutrientTileDivider as NutrientDivider, MacroRing as MealNutrientRing, MacroShareRow as NutrientShareRow };

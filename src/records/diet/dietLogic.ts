@@ -211,8 +211,6 @@ export function removeFoodFromMeal(meal: MealStatMeal, food: MealStatFoodItem): 
   });
 }
 
-export { removeFoodFromMeal as mealWithoutFood };
-
 /** The day's meals in server meal-type order. */
 export function sortMeals(meals: readonly MealStatMeal[]): MealStatMeal[] {
   return [...meals].sort((a, b) => a.mealType - b.mealType);

@@ -38,7 +38,6 @@ export function SportDaySummaryCard({ title, minutes, kcal }: { title: string; m
     </div>
   );
 }
-export { SportDaySummaryCard as SportDayHeader };
 
 export function SportEmptyCard({ onAdd }: { onAdd: () => void }) {
   return (
@@ -52,7 +51,6 @@ export function SportEmptyCard({ onAdd }: { onAdd: () => void }) {
     </div>
   );
 }
-export { SportEmptyCard as SportDayEmptyView };
 
 function sportFallback(className: string, size: number): ReactNode {
   return (
@@ -74,7 +72,6 @@ export function ManualSportHeader({ record }: { record: CurrentTrainingItem }) {
     </div>
   );
 }
-export { ManualSportHeader as ManualRecordHeader };
 
 export function StatValueColumn({ value, unit, icon, label }: { value: string; unit: string; icon: ReactNode; label: string }) {
   return (
@@ -100,7 +97,6 @@ export function ManualSportStatsCard({ kcal, minutes }: { kcal: number; minutes:
     </div>
   );
 }
-export { ManualSportStatsCard as ManualRecordStats };
 
 export function TrainingNameChip({ name, background, color }: { name: string; background: string; color: string }) {
   return (

@@ -1,6 +1,6 @@
 // The exercise pages' own pictures, found by the asset paths the pages name ("assets/images/ic_action_fire.png").
 import type { CSSProperties } from 'react';
-import { recordImageUrl } from '../action/recordImages.tsx';
+import { recordImageUrl } from '../recordImages.tsx';
 
 const files = import.meta.glob('../../assets/images/records/sport/*.svg', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
 

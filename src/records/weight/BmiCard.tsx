@@ -1,7 +1,7 @@
 // The weight page's BMI card and its explanation sheet.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { DialogAnimationType, RoundedTrianglePainter, semiboldWeight, showAppDialog, useDialogClose } from '../../ui/index.ts';
-import { RecordImages, recordImageUrl } from '../action/recordImages.tsx';
+import { RecordImages, recordImageUrl } from '../recordImages.tsx';
 import { bmiPointerLeft, bmiScaleColours, bmiScaleLabels, type BmiCardValues } from './weightPageValues.ts';
 import { WeightImages, weightImageUrl } from './weightImages.ts';
 import styles from './WeightPage.module.css';

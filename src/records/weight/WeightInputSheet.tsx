@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { DialogAnimationType, semiboldWeight, heavyWeight, showAppDialog, useDialogClose } from '../../ui/index.ts';
 import { applyKeypadKey, type KeypadState } from '../logic/weightInput.ts';
-import { RecordImage, RecordImages } from '../action/recordImages.tsx';
+import { RecordImage, RecordImages } from '../recordImages.tsx';
 import styles from './WeightKeypad.module.css';
 
 export interface WeightKeypadSheetProps {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { handleBackPress } from '../overlay/backHandlers.ts';
+import { handleBackPress } from '../common/backHandlers.ts';
 import { AppOverlayLayer } from '../overlay/AppOverlayLayer.tsx';
 import { DeleteConfirmDialog } from './DeleteConfirmDialog.tsx';
 import { DialogEntry } from './dialogEntry.ts';

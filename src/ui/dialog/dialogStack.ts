@@ -1,4 +1,4 @@
-import { pushBackHandler } from '../overlay/backHandlers.ts';
+import { pushBackHandler } from '../common/backHandlers.ts';
 import { DialogEntry, type DialogPresenter } from './dialogEntry.ts';
 
 type Listener = () => void;

@@ -21,10 +21,6 @@ export function loadAnimationData(path: string): Promise<unknown> {
   return data;
 }
 
-export function hasAnimationAsset(path: string): boolean {
-  return loaders.has(path);
-}
-
 let player: Promise<typeof import('lottie-web/build/player/lottie_light').default> | undefined;
 
 function lottie() {

@@ -37,10 +37,6 @@ export function assetUrl(path: string): string {
   return byPath.get(path) ?? path;
 }
 
-export function hasAsset(path: string): boolean {
-  return byPath.has(path);
-}
-
 /** The kit's own images and the home bar's. */
 export const AppImages = {
   toastNormal: AssetRef.of('assets/images/ic_toast_normal.png'),

@@ -67,7 +67,7 @@ export const lengthLimitMessage = '字数超出限制。';
 
 let lengthLimitToast: (message: string) => void = () => {};
 
-/** Where refused edits are announced; the kit wires `showToast` here. */
+/** Where refused edits are announced; the composition root hands in the kit's `showToast`. */
 export function setLengthLimitToast(toast: (message: string) => void): void {
   lengthLimitToast = toast;
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { pushBackHandler } from './backHandlers.ts';
+import { pushBackHandler } from '../common/backHandlers.ts';
 import { OverlayStore } from './overlayStore.ts';
 
 /** The app's one toast and overlay layer, drawn by `AppOverlayLayer` at the root. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backHandlerCount, handleBackPress, pushBackHandler } from './backHandlers.ts';
+import { backHandlerCount, handleBackPress, pushBackHandler } from '../common/backHandlers.ts';
 import { overlayLayer } from './layer.ts';
 import { hideLoading, isLoadingShown, setLoading, showLoading, showLoadingLayer } from './loading.tsx';
 import { AppOverlayHost } from './overlayHost.ts';

@@ -21,7 +21,7 @@ export function showToast(message: string, type: ToastType = 'normal', options: 
   });
 }
 
-/** Turns an error into one user text and shows it; installed by the server layer's error texts. */
+/** Turns an error into one user text and shows it: the server layer's error texts. */
 export type ErrorToaster = (error: unknown) => void;
 
 let errorToaster: ErrorToaster = (error) => {
@@ -29,7 +29,7 @@ let errorToaster: ErrorToaster = (error) => {
   showToast(message, 'error');
 };
 
-/** The server layer installs its `showErrorToast` here, so the kit need not import it. */
+/** The composition root hands in the server layer's `showErrorToast`, so the kit need not import it. */
 export function installErrorToaster(toaster: ErrorToaster): void {
   errorToaster = toaster;
 }

@@ -4,7 +4,7 @@ import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { useHolderContainer } from '../../app/index.ts';
 import type { PlanTraining, TrainingSessionView } from '../engine/index.ts';
 import { trainingExecutionProvider, type TrainingExecutionNotifier } from '../engine/trainingExecutionProvider.ts';
-import { shallowEqual } from '../player/playerValues.ts';
+import { shallowEqual } from './shallowEqual.ts';
 
 export function useSessionSelect<S>(training: PlanTraining, select: (view: TrainingSessionView) => S, equals: (a: S, b: S) => boolean = shallowEqual): S {
   const container = useHolderContainer();

@@ -8,11 +8,11 @@ import {
   numeralRuns,
   repLabelOf,
   repProgressOf,
-  shallowEqual,
   stepProgressOf,
   TapGuard,
 } from './playerValues.ts';
 import { viewOf } from './testing.ts';
+import { shallowEqual } from '../common/shallowEqual.ts';
 
 describe('formatMinSec', () => {
   it.each([

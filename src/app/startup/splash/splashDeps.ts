@@ -1,6 +1,6 @@
 // The app's own ports of the splash flow: stores, the consent dialog, the start-up holders, the
 // current user and the routes. What routing needs is loaded once the app-init sequence has run.
-import { exitApp } from '../exitApp.ts';
+import { exitApp } from '../../root/exitApp.ts';
 import { staticSplashShownAt } from '../staticSplash.ts';
 import { appContainer, type AsyncValue, type Holder, type HolderContainer } from '../../holders/index.ts';
 import { logError } from '../../../platform/index.ts';

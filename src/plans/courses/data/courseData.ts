@@ -2,8 +2,6 @@
 import { serviceLocator } from '../../../app/index.ts';
 import {
   ActionDetailModel,
-  Group,
-  MuscleGroup,
   RecommendedRspModel,
   TrainingDetailModel,
   parseJson,
@@ -12,7 +10,7 @@ import {
 } from '../../../models/index.ts';
 import { ApiService } from '../../../net/index.ts';
 
-export { ActionDetailModel, Group, MuscleGroup, RecommendedRspModel, TrainingDetailModel };
+export { ActionDetailModel, RecommendedRspModel, TrainingDetailModel };
 
 /** A copy of the training with the given fields replaced (null clears a field). */
 export function copyTraining(training: TrainingDetailModel, changes: TrainingDetailModelInit): TrainingDetailModel {

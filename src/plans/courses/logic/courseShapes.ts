@@ -58,13 +58,3 @@ export interface GroupFields<T> {
   readonly trainings?: Maybe<readonly T[]>;
 }
 
-/** The exercise detail page's data. */
-export interface ActionDetailFields {
-  readonly actionName?: Maybe<string>;
-  readonly animationUrl?: Maybe<string>;
-  readonly steps?: Maybe<readonly string[]>;
-  readonly notes?: Maybe<readonly string[]>;
-  readonly muscleGroups?: Maybe<readonly MuscleGroupFields[]>;
-  readonly muscleGroupBack?: Maybe<readonly MuscleGroupFields[]>;
-  readonly videoUrl?: Maybe<readonly string[]>;
-}

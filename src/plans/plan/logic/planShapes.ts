@@ -39,7 +39,3 @@ export function nonNegativeDays(value: Maybe<number>): number | null {
   if (value === null || value === undefined) return null;
   return value < 0 ? 0 : value;
 }
-
-export function textOr(value: Maybe<string>, fallback = ''): string {
-  return value ?? fallback;
-}

@@ -89,7 +89,7 @@ function PlanContent({ plan }: { plan: PlanInfoModel }) {
   );
 }
 
-export function PlanTabPage() {
+export default function PlanTabPage() {
   const container = useHolderContainer();
   const value = useWatch(planInfoProvider);
 
@@ -117,5 +117,3 @@ export function PlanTabPage() {
     </div>
   );
 }
-
-export default PlanTabPage;

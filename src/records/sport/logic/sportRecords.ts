@@ -18,8 +18,6 @@ function readInt(s: string): number {
   return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
 }
 
-export const formatRecordDayLabel = formatSportDayLabel;
-
 /** Whole minutes, rounded down (the day list and the workout record). */
 export const floorMinutes = (ms: number): number => Math.floor(ms / 60000);
 

@@ -10,7 +10,7 @@ import {
   SmallArrowPainter,
   hexColor,
   hexColorWithOpacity,
-} from '../../index.ts';
+} from '../../ui/index.ts';
 import { Block, Row } from '../parts.tsx';
 
 const label = { fontSize: 11, color: 'rgba(44,44,44,0.6)', marginTop: 4, textAlign: 'center' as const };

@@ -1,11 +1,11 @@
 // The record pages' own pictures, found by the asset paths the pages name ("assets/images/ic_action_sport.png").
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../../ui/index.ts';
+import { assetUrl } from '../ui/index.ts';
 
-const files = import.meta.glob('../../assets/images/records/*.png', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+const files = import.meta.glob('../assets/images/records/*.png', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
 
 const byPath = new Map<string, string>();
-for (const [file, url] of Object.entries(files)) byPath.set(file.replace('../../assets/images/records/', 'assets/images/'), url);
+for (const [file, url] of Object.entries(files)) byPath.set(file.replace('../assets/images/records/', 'assets/images/'), url);
 
 export function recordImageUrl(path: string): string {
   return byPath.get(path) ?? assetUrl(path);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { asyncData, asyncError, asyncLoading, type AsyncValue } from '../../../app/index.ts';
+import { asyncData, asyncError, asyncLoading, type AsyncValue } from '../../app/index.ts';
 import {
   AppButton,
   AppImages,
@@ -21,7 +21,7 @@ import {
   showToast,
   useScrollController,
   type PageRouteInfo,
-} from '../../index.ts';
+} from '../../ui/index.ts';
 import { Block, Button, Row } from '../parts.tsx';
 
 const popped = (what: string): PageRouteInfo => ({

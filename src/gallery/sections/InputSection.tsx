@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FormattedTextInput, LengthLimitFormatter, PhoneNumberFormatter } from '../../index.ts';
+import { FormattedTextInput, LengthLimitFormatter, PhoneNumberFormatter } from '../../ui/index.ts';
 import { Block, Out, fieldClass } from '../parts.tsx';
 
 const phone = new PhoneNumberFormatter();

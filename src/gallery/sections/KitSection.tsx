@@ -11,7 +11,7 @@ import {
   assetImage,
   showToast,
   useScrollController,
-} from '../../index.ts';
+} from '../../ui/index.ts';
 import { Block, Button, Out, Row } from '../parts.tsx';
 
 function ChatList() {

@@ -1,4 +1,4 @@
-import { AppImages, NetworkImageBox, PlaceholderBox, animationAsset, assetImage, hexColor } from '../../index.ts';
+import { AppImages, NetworkImageBox, PlaceholderBox, animationAsset, assetImage, hexColor } from '../../ui/index.ts';
 import { Block, Row } from '../parts.tsx';
 
 const small = { fontSize: 10, color: 'rgba(44,44,44,0.55)', marginTop: 4 };

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RulerPicker } from '../../index.ts';
+import { RulerPicker } from '../../ui/index.ts';
 import { Block, Out } from '../parts.tsx';
 
 export function RulerSection() {

@@ -1,11 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setLogSink, themeCssText, type LogRecord } from '../../app/index.ts';
-import { albumPermissionPort } from '../../platform/album/index.ts';
-import { AppOverlayLayer, handleBackPress, hideLoading, showLoading, showToast } from '../index.ts';
+import { setLogSink, themeCssText, type LogRecord } from '../app/index.ts';
+import { albumPermissionPort } from '../platform/album/index.ts';
+import { wireHooks } from '../shell/index.ts';
+import { AppOverlayLayer, handleBackPress, hideLoading, showLoading, showToast } from '../ui/index.ts';
 import { Gallery } from './Gallery.tsx';
 
-// The kit gallery: a development and test page of its own, outside the app's routes.
+// The kit gallery: a development and test page of its own, outside the app's routes, wired as the app is.
+
+wireHooks();
 
 const style = document.createElement('style');
 style.textContent = `${themeCssText()}\nbody { margin: 0; -webkit-text-size-adjust: 100%; }`;

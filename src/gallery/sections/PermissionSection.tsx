@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { albumPermissionPort, ScriptedAlbumPermission, type PermissionStatus } from '../../../platform/album/index.ts';
-import { requestAlbumPermission } from '../../index.ts';
+import { albumPermissionPort, ScriptedAlbumPermission, type PermissionStatus } from '../../platform/album/index.ts';
+import { requestAlbumPermission } from '../../ui/index.ts';
 import { Block, Button, Out, Row } from '../parts.tsx';
 
 function scripted(): ScriptedAlbumPermission | null {

@@ -19,7 +19,7 @@ import {
   TimedProgressBar,
   animationAsset,
   useDialogClose,
-} from '../../index.ts';
+} from '../../ui/index.ts';
 import { Block, Button, Out, Row } from '../parts.tsx';
 
 export function ToastsSection() {

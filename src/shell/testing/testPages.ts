@@ -2,9 +2,9 @@
 // of the shell (stack, tabs, bar) do not depend on the features behind them.
 
 import { lazy, type ComponentType } from 'react';
-import type { HomeTab, PageComponent } from '../app/index.ts';
+import type { HomeTab, PageComponent } from '../../app/index.ts';
 
-declare module '../platform/testHook.ts' {
+declare module '../../platform/testHook.ts' {
   interface VerevurTestHook {
     /** Set by the test before start: pages and home tabs to show as their placeholders. */
     placeholders?: { tabs?: boolean; paths?: readonly string[] };
@@ -16,8 +16,8 @@ function wish(): { tabs?: boolean; paths?: readonly string[] } | undefined {
   return (window as { __verevurTest?: { placeholders?: { tabs?: boolean; paths?: readonly string[] } } }).__verevurTest?.placeholders;
 }
 
-const placeholderPage = lazy(() => import('../pages/placeholders/PlaceholderPage.tsx')) as unknown as PageComponent;
-const chatPlaceholderPage = lazy(() => import('../pages/placeholders/ChatPlaceholderPage.tsx')) as unknown as PageComponent;
+const placeholderPage = lazy(() => import('./PlaceholderPage.tsx')) as unknown as PageComponent;
+const chatPlaceholderPage = lazy(() => import('./ChatPlaceholderPage.tsx')) as unknown as PageComponent;
 
 /** The placeholder a test asked for at `path`, or null. */
 export function placeholderPageAt(path: string): PageComponent | null {
@@ -25,7 +25,7 @@ export function placeholderPageAt(path: string): PageComponent | null {
   return path === '/chat' ? chatPlaceholderPage : placeholderPage;
 }
 
-const tabs = () => import('../pages/placeholders/TabPlaceholders.tsx');
+const tabs = () => import('./TabPlaceholders.tsx');
 const placeholderTabs: Readonly<Record<HomeTab['name'], ComponentType>> = {
   plan: lazy(() => tabs().then((m) => ({ default: m.PlanTabPlaceholder }))),
   action: lazy(() => tabs().then((m) => ({ default: m.ActionTabPlaceholder }))),
