@@ -44,6 +44,22 @@ async function afterCelebration(page: Page): Promise<void> {
   await expect(finishPage(page).locator('[data-finish-background]')).toHaveCount(0, { timeout: 15_000 });
 }
 
+/**
+ * Stops the page's clock (installed with `page.clock.install`): the kept run's back-off then waits for
+ * the test, while requests and their answers go on.
+ */
+async function freezeClock(page: Page): Promise<void> {
+  // On a busy machine the page's clock can pass the target before the call lands: take a fresh one.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      return;
+    } catch (e) {
+      if (attempt >= 5 || !String(e).includes('to the past')) throw e;
+    }
+  }
+}
+
 for (const zone of ['Asia/Shanghai', 'America/Los_Angeles']) {
   test.describe(`two runs of one training in a day, the phone in ${zone}`, () => {
     test.use({ timezoneId: zone });
@@ -53,6 +69,7 @@ for (const zone of ['Asia/Shanghai', 'America/Los_Angeles']) {
       ['an HTML 502 page, nothing saved: "重试" finds no new record and sends again', proxyPage, 3],
     ] as const) {
       test(`the second save's answer lost, ${name}`, async ({ page, api }) => {
+        await page.clock.install();
         await startApp(page);
         await finishRun(page, runAt(firstStart));
         await expect(finishButton(page)).toHaveAttribute('data-finish-button', 'next');
@@ -60,11 +77,14 @@ for (const zone of ['Asia/Shanghai', 'America/Los_Angeles']) {
 
         await api.fault(savePath, { ...fault, times: 1 });
         await finishRun(page, runAt(firstStart + 3_600_000));
+        // The tap, not the kept run's own next try, sends it again.
+        await freezeClock(page);
         await expect(finishButton(page)).toHaveAttribute('data-finish-button', 'retry');
         await expect.poll(() => toasts(page)).toEqual(['记录失败，请重试']);
         await expect(finishPage(page).locator('[data-finish-kept]')).toContainText('稍后会自动记录');
         expect(await pending(page)).toMatchObject([{ uncertain: true, fields: { trainingStartTime: firstStart + 3_600_000, duration: 333_000 } }]);
 
+        await page.clock.runFor(3_500);
         await afterCelebration(page);
         await finishButton(page).tap();
         await expect(finishButton(page)).toHaveAttribute('data-finish-button', 'next');
@@ -79,11 +99,11 @@ for (const zone of ['Asia/Shanghai', 'America/Los_Angeles']) {
 }
 
 test.describe('a kept run', () => {
-  test('left with "稍后再说", it is sent within a minute while the app stays open, and the action tab counts it', async ({ page, api }) => {
+  test('left with "稍后再说", it is sent within a minute of the server mending while the app stays open', async ({ page, api }) => {
     // A run of today, so the action tab's burned calories include it once it is saved.
     const now = Date.now();
     await page.clock.install({ time: now });
-    await api.fault(savePath, { ...proxyPage, times: 1 });
+    await api.fault(savePath, proxyPage);
     await startApp(page);
     const today = new Date(now + 8 * 3600_000).toISOString().slice(0, 10);
     const burnedBefore = (await serverData<{ trainingCalories: number }>(api, '/api/v1/stats/currentDay', { day: today })).trainingCalories;
@@ -96,13 +116,19 @@ test.describe('a kept run', () => {
     await page.locator('[data-home-tab="action"]').tap();
     const burned = page.locator('[data-home-tab-slot="action"] [data-kcal-stat="运动消耗"] [data-kcal-value]');
     await expect(burned).toHaveText(String(burnedBefore));
-    expect(await records(api, today)).toBe(0);
+    expect(await pending(page)).toHaveLength(1);
 
-    // Nothing else happens in the app: the kept run's own retry sends it.
-    await page.clock.fastForward(59_000);
+    // The clock stops, so no try of the kept run is on its way when time jumps (a jump would time it out).
+    await freezeClock(page);
+    await page.waitForTimeout(500);
+    // The server mends (a fresh seed, the same day's records, no faults); nothing else happens in the app.
+    await api.reset();
+    expect(await records(api, today)).toBe(0);
+    await page.clock.fastForward(60_000);
     await expect.poll(() => pending(page)).toEqual([]);
+    await page.clock.resume();
     expect(await records(api, today)).toBe(1);
-    expect(await requests(api, savePath)).toHaveLength(2);
+    expect(await requests(api, savePath)).toHaveLength(1);
     await expect(burned).toHaveText(String(burnedBefore + 35));
   });
 
@@ -132,12 +158,15 @@ test.describe('a kept run', () => {
 test.describe('the finish page after a reload', () => {
   test('while its save keeps failing, it shows the save failing and "重试", never a saved run; "重试" saves it once', async ({ page, api }) => {
     await api.fault(savePath, proxyPage);
+    await page.clock.install();
     await startApp(page, { persist: true });
     await finishRun(page, runAt(firstStart));
     await expect(finishButton(page)).toHaveAttribute('data-finish-button', 'retry');
 
     await page.reload();
     await expect(finishPage(page)).toBeVisible({ timeout: 15_000 });
+    // The tap, not the kept run's own next try, sends it once the server mends.
+    await freezeClock(page);
     expect(await stack(page)).toEqual(['/home', '/training_finish']);
     // The run is still unsent: no celebration, and the button is the save's, not the way on.
     await expect(finishPage(page).locator('[data-finish-background]')).toHaveCount(0);
