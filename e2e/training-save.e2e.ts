@@ -132,6 +132,26 @@ test.describe('a kept run', () => {
     await expect(burned).toHaveText(String(burnedBefore + 35));
   });
 
+  test('sent when the app comes back to the foreground', async ({ page, api }) => {
+    await page.clock.install();
+    await api.fault(savePath, { ...proxyPage, times: 1 });
+    await startApp(page);
+    await finishRun(page, runAt(firstStart));
+    // Its back-off never ends here: only the return to the foreground sends it.
+    await freezeClock(page);
+    await expect(finishButton(page)).toHaveAttribute('data-finish-button', 'retry');
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await expect.poll(() => pending(page)).toEqual([]);
+    expect(await records(api)).toBe(1);
+    expect(await requests(api, savePath)).toHaveLength(2);
+    await expect(finishButton(page)).toHaveAttribute('data-finish-button', 'next');
+  });
+
   test('sent when the connection comes back', async ({ page, api, context }) => {
     await startApp(page);
     // The connection is gone while the run ends: neither the day's reading nor the save gets out.
