@@ -180,11 +180,11 @@ export class RecordOutbox {
   }
 
   private async attempt(id: string): Promise<RecordTrainResp> {
-    let run = this.deps.load().find((r) => r.id === id);
+    const run = this.deps.load().find((r) => r.id === id);
     if (!run) throw new Error(`No kept run ${id}`);
     const day = recordDayOf(run);
-    if (run.uncertain && run.before) {
-      const before = run.before;
+    let before = run.before ?? null;
+    if (run.uncertain && before) {
       const found = newRecordId(lookAlikeIds(await this.deps.fetchDayTrainings(day), run.fields), before);
       if (found !== null) {
         const totalDays = await this.deps.fetchTrainingDays().catch(() => 0);
@@ -194,17 +194,15 @@ export class RecordOutbox {
     } else if (!run.uncertain) {
       // None of the day's records can be this run's yet: note them before the save goes out. Without
       // this reading the save still goes; a later doubt about it then sends again (see below).
-      const seen = await this.deps
+      before = await this.deps
         .fetchDayTrainings(day)
-        .then((d) => lookAlikeIds(d, run!.fields))
-        .catch(() => run!.before ?? null);
-      run = { ...run, before: seen };
+        .then((d) => lookAlikeIds(d, run.fields))
+        .catch(() => before);
     }
     // An uncertain run without the earlier reading cannot be told from a look-alike: it is sent again,
     // as a second record the user can delete is better than a workout that silently never counts.
     // Marked before the request leaves: a page killed while it runs leaves the run to be looked for.
-    const sent = run;
-    await this.update(id, (r) => ({ ...r, before: sent.before ?? null, uncertain: true }));
+    await this.update(id, (r) => ({ ...r, before, uncertain: true }));
     let saved: RecordTrainResp;
     try {
       saved = await this.deps.saveTrainingRecord(run.fields);
