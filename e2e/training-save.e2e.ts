@@ -45,6 +45,19 @@ async function afterCelebration(page: Page): Promise<void> {
 }
 
 /**
+ * Waits, with the clock stopped, until `check` holds: the test moves the clock on in small steps (far
+ * less than a kept run's back-off) for what the app shows on its clock (start-up, toasts).
+ */
+async function stepUntil(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
+  for (let step = 0; step < 100; step++) {
+    if (await check()) return;
+    await page.clock.runFor(20);
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`Not there with the clock moved on 2 s: ${what}`);
+}
+
+/**
  * Stops the page's clock (installed with `page.clock.install`): the kept run's back-off then waits for
  * the test, while requests and their answers go on.
  */
@@ -80,11 +93,12 @@ for (const zone of ['Asia/Shanghai', 'America/Los_Angeles']) {
         // The tap, not the kept run's own next try, sends it again.
         await freezeClock(page);
         await expect(finishButton(page)).toHaveAttribute('data-finish-button', 'retry');
-        await expect.poll(() => toasts(page)).toEqual(['记录失败，请重试']);
         await expect(finishPage(page).locator('[data-finish-kept]')).toContainText('稍后会自动记录');
         expect(await pending(page)).toMatchObject([{ uncertain: true, fields: { trainingStartTime: firstStart + 3_600_000, duration: 333_000 } }]);
 
+        // The celebration and the toast run on the clock; 3.5 s are still short of the back-off.
         await page.clock.runFor(3_500);
+        expect(await toasts(page)).toEqual(['记录失败，请重试']);
         await afterCelebration(page);
         await finishButton(page).tap();
         await expect(finishButton(page)).toHaveAttribute('data-finish-button', 'next');
@@ -183,10 +197,10 @@ test.describe('the finish page after a reload', () => {
     await finishRun(page, runAt(firstStart));
     await expect(finishButton(page)).toHaveAttribute('data-finish-button', 'retry');
 
-    await page.reload();
-    await expect(finishPage(page)).toBeVisible({ timeout: 15_000 });
-    // The tap, not the kept run's own next try, sends it once the server mends.
+    // The clock stands still from here on, so the kept run's own next try never comes: the tap sends it.
     await freezeClock(page);
+    await page.reload();
+    await stepUntil(page, () => finishButton(page).isVisible(), 'the finish page');
     expect(await stack(page)).toEqual(['/home', '/training_finish']);
     // The run is still unsent: no celebration, and the button is the save's, not the way on.
     await expect(finishPage(page).locator('[data-finish-background]')).toHaveCount(0);
@@ -194,7 +208,7 @@ test.describe('the finish page after a reload', () => {
     await expect(finishButton(page)).toHaveAttribute('data-finish-button', 'retry');
     await expect(finishButton(page)).toHaveText('重试');
     await expect(finishPage(page).locator('[data-finish-kept]')).toBeVisible();
-    await expect.poll(() => toasts(page)).toContain('记录失败，请重试');
+    await stepUntil(page, async () => (await toasts(page)).includes('记录失败，请重试'), 'the failure toast');
     expect(await pending(page)).toMatchObject([{ fields: { trainingId: '2009', trainingStartTime: firstStart } }]);
     await screenshot(page, 'training-finish-reloaded-failing');
 
@@ -206,6 +220,7 @@ test.describe('the finish page after a reload', () => {
     expect(await requests(api, savePath)).toHaveLength(1);
     expect(await pending(page)).toEqual([]);
 
+    await page.clock.resume();
     await finishButton(page).tap();
     await expect.poll(() => stack(page)).toEqual(['/home', '/training_finish', '/training_share']);
   });
