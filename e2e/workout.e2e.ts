@@ -332,7 +332,8 @@ test.describe('the record of a finished run', () => {
     await finishButton(page).tap();
     await expect(finishButton(page)).toHaveAttribute('data-finish-button', 'next');
     expect(await saveRequests(api)).toHaveLength(1);
-    expect(await dayLooks(api)).toHaveLength(1);
+    // One reading of the day before the save, one after the doubtful answer.
+    expect(await dayLooks(api)).toHaveLength(2);
     expect(await pending(page)).toEqual([]);
     const boxes = (await withHook(page, (hook) => hook.boxes())) as Boxes;
     expect(typeof boxes.app_global.last_training_time).toBe('number');
@@ -392,6 +393,7 @@ test.describe('the record of a finished run', () => {
     await page.waitForFunction(() => typeof (window as unknown as { __verevurTest?: { pendingRecords?: unknown } }).__verevurTest?.pendingRecords === 'function');
     await expect.poll(() => pending(page)).toEqual([]);
     expect(await saveRequests(api)).toHaveLength(1);
-    expect(await dayLooks(api)).toHaveLength(1);
+    // One reading of the day before the save, one after the doubtful answer.
+    expect(await dayLooks(api)).toHaveLength(2);
   });
 });

@@ -15,6 +15,7 @@ export {
   LoginExpiredEvent,
   PlanChangedEvent,
   RecordsChangedEvent,
+  ServerAnsweredEvent,
   TrainingRecordedEvent,
   UserLoggedInEvent,
 } from './events/appEventBus.ts';

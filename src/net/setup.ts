@@ -24,6 +24,8 @@ export interface HttpClientDeps {
   /** The current name of the distribution channel. */
   channel(): string;
   onLoginExpired: LoginExpiredSink;
+  /** Told of every answer the server gave with code 200. */
+  onAnswered?: (request: HttpRequest) => void;
   log: NetLogSink;
   fetch?: FetchLike;
 }
@@ -41,14 +43,14 @@ function headerInterceptor(deps: HttpClientDeps): HeaderInterceptor {
 export function createMainClient(options: ClientOptions, deps: HttpClientDeps, inspector: HttpInspector = httpInspector): HttpClient {
   return new HttpClient(
     options,
-    [new HttpInspectorInterceptor(inspector), new EnvelopeInterceptor(deps.onLoginExpired), headerInterceptor(deps), new NetLogInterceptor(deps.log)],
+    [new HttpInspectorInterceptor(inspector), new EnvelopeInterceptor(deps.onLoginExpired, deps.onAnswered), headerInterceptor(deps), new NetLogInterceptor(deps.log)],
     fetchTransport(deps.fetch),
   );
 }
 
 /** `streamClient`: headers, envelope, log, in this order. */
 export function createStreamClient(options: ClientOptions, deps: HttpClientDeps): HttpClient {
-  return new HttpClient(options, [headerInterceptor(deps), new EnvelopeInterceptor(deps.onLoginExpired), new NetLogInterceptor(deps.log)], fetchTransport(deps.fetch));
+  return new HttpClient(options, [headerInterceptor(deps), new EnvelopeInterceptor(deps.onLoginExpired, deps.onAnswered), new NetLogInterceptor(deps.log)], fetchTransport(deps.fetch));
 }
 
 /** True when the request went out with `token` as its "X-Token" (none when `token` is null). */

@@ -11,6 +11,7 @@ export type {
   ExitPort,
   FilesPort,
   LifecycleState,
+  NetworkPort,
   OrientationPort,
   PackageInfo,
   Platform,

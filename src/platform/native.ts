@@ -3,6 +3,7 @@ import { Device } from '@capacitor/device';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { capacitorBoxBackend } from './boxes/capacitorBoxBackend.ts';
+import { browserNetwork } from './network/browserNetwork.ts';
 import type { AppInfoPort, DevicePort, Platform } from './ports.ts';
 
 const nativeAppInfo: AppInfoPort = {
@@ -55,5 +56,6 @@ export function nativePlatform(): Platform {
     },
     devLog: { write: (record) => console.debug(record) },
     files: { documentsDirectory: async () => (await Filesystem.getUri({ directory: Directory.Documents, path: '' })).uri },
+    network: browserNetwork,
   };
 }

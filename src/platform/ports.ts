@@ -68,6 +68,12 @@ export interface FilesPort {
   documentsDirectory(): Promise<string>;
 }
 
+/** The device's connection. */
+export interface NetworkPort {
+  /** Calls `listener` each time the connection comes back; returns the unsubscribe function. */
+  onOnline(listener: () => void): () => void;
+}
+
 /** Every device facility the app reaches, chosen once at start-up. */
 export interface Platform {
   readonly isNative: boolean;
@@ -79,4 +85,5 @@ export interface Platform {
   readonly exit: ExitPort;
   readonly devLog: DevLogPort;
   readonly files?: FilesPort;
+  readonly network?: NetworkPort;
 }

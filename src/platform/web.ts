@@ -1,4 +1,5 @@
 import { IndexedDbBoxBackend } from './boxes/indexedDbBoxBackend.ts';
+import { browserNetwork } from './network/browserNetwork.ts';
 import type { AppInfoPort, DeviceInfo, DevicePort, DisplayPort, ExitPort, LifecycleState, OrientationPort, Platform } from './ports.ts';
 import { version } from '../../package.json';
 
@@ -54,5 +55,6 @@ export function webPlatform(): Platform {
     devLog: { write: (record) => console.debug(record) },
     // A browser has no folders of the app's own; the boxes live in IndexedDB.
     files: { documentsDirectory: async () => '/documents' },
+    network: browserNetwork,
   };
 }

@@ -13,6 +13,8 @@ export class UserLoggedInEvent extends AppEvent {}
 export class RecordsChangedEvent extends AppEvent {}
 /** A training started from a chat card was finished. */
 export class ChatTrainingDoneEvent extends AppEvent {}
+/** The server answered a request with code 200: it is reachable again. */
+export class ServerAnsweredEvent extends AppEvent {}
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventClass<E extends AppEvent> = abstract new (...args: any[]) => E;

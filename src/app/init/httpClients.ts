@@ -2,7 +2,7 @@
 // log under "NET".
 import { HttpClient, carriesToken, clientOptions, registerHttpClients, resolveBaseUrl, type CommonHeaderInfo, type HttpClientDeps } from '../../net/index.ts';
 import { LogLevel, appLog, serviceLocator } from '../../platform/index.ts';
-import { AppEventBus, LoginExpiredEvent } from '../events/appEventBus.ts';
+import { AppEventBus, LoginExpiredEvent, ServerAnsweredEvent } from '../events/appEventBus.ts';
 import { GlobalKeys, UserKeys, globalStore, userStore } from '../store/index.ts';
 
 /** The app's base URL, read once: "debug_base_url", else the build-time host, else the page's own origin. */
@@ -27,6 +27,7 @@ export function appClientDeps(info: Pick<HttpClientDeps, 'appInfo' | 'channel'>)
       // Looked up at the answer: the bus is registered after the clients.
       serviceLocator.maybeGet(AppEventBus)?.fire(new LoginExpiredEvent());
     },
+    onAnswered: () => serviceLocator.maybeGet(AppEventBus)?.fire(new ServerAnsweredEvent()),
     log: (entry) => appLog(entry, LogLevel.info, 'NET'),
   };
 }

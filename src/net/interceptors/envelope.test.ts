@@ -25,6 +25,7 @@ describe('envelope on the main client', () => {
     const t = testClients(fakeFetch(jsonResponse(body)));
     const res = await t.main.request({ path: '/api/v1/x' });
     expect(res.data).toEqual(payload);
+    expect(t.answered.count).toBe(1);
   });
 
   it.each([
@@ -45,6 +46,7 @@ describe('envelope on the main client', () => {
     expect(e.kind).toBe('unknown');
     expect(e.message).toBe(message);
     expect(t.expired.count).toBe(0);
+    expect(t.answered.count).toBe(0);
   });
 
   it('a non-JSON body fails with the generic text, also when labelled JSON', async () => {

@@ -24,7 +24,11 @@ function envelopeOf(data: unknown): JsonObject | null {
  * error: kind unknown, with the server's "msg", the transport's own message, or "服务器请求异常！".
  */
 export class EnvelopeInterceptor implements Interceptor {
-  constructor(private readonly onLoginExpired: LoginExpiredSink) {}
+  constructor(
+    private readonly onLoginExpired: LoginExpiredSink,
+    /** Told of every answer with code 200 (the server is reachable and answering). */
+    private readonly onAnswered?: (request: HttpRequest) => void,
+  ) {}
 
   onResponse(response: HttpResponse): HttpResponse {
     const request = response.request;
@@ -38,6 +42,7 @@ export class EnvelopeInterceptor implements Interceptor {
     if (!envelope) throw new HttpError({ kind: 'unknown', request, response, message: null });
     const code = envelope.code;
     if (typeof code === 'number' && code === 200) {
+      this.onAnswered?.(request);
       const data = envelope.data;
       if (data === undefined || data === null) {
         // A reader would take the bare envelope for an empty model (an empty user, an empty token).

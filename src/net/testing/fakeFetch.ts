@@ -49,6 +49,8 @@ export interface TestClients {
   stream: HttpClient;
   logs: string[];
   expired: { count: number };
+  /** Answers with code 200 the clients reported. */
+  answered: { count: number };
   inspector: HttpInspector;
   token: { value: string | null };
 }
@@ -57,6 +59,7 @@ export interface TestClients {
 export function testClients(fetch: FetchLike, baseUrl = 'http://api.test'): TestClients {
   const logs: string[] = [];
   const expired = { count: 0 };
+  const answered = { count: 0 };
   const token = { value: null as string | null };
   const inspector = new HttpInspector();
   const deps: HttpClientDeps = {
@@ -66,9 +69,12 @@ export function testClients(fetch: FetchLike, baseUrl = 'http://api.test'): Test
     onLoginExpired: () => {
       expired.count++;
     },
+    onAnswered: () => {
+      answered.count++;
+    },
     log: (e) => logs.push(e),
     fetch,
   };
   const options = clientOptions(baseUrl);
-  return { main: createMainClient(options, deps, inspector), stream: createStreamClient(options, deps), logs, expired, inspector, token };
+  return { main: createMainClient(options, deps, inspector), stream: createStreamClient(options, deps), logs, expired, answered, inspector, token };
 }

@@ -16,7 +16,8 @@ import { TrainingDetailModel, type RecordTrainResp } from '../../models/index.ts
 import { showErrorToast } from '../../net/index.ts';
 import { AnimationView, FinishBackgroundAnimation, mediumWeight, semiboldWeight } from '../../ui/index.ts';
 import { WorkoutImages } from '../common/workoutImages.ts';
-import { finishButtonOf, SaveStateReporter, shareTrainingOf, trainDoneProperties, type FinishButtonState } from './finishValues.ts';
+import { finishButtonOf, SaveStateReporter, shareTrainingOf, trainDoneProperties, trainingOfKeptRecord, type FinishButtonState } from './finishValues.ts';
+import { recordOutbox } from './recordOutboxApp.ts';
 import { saveRecordTrainProvider } from './saveRecordTrainProvider.ts';
 import styles from './TrainingFinishPage.module.css';
 
@@ -42,8 +43,8 @@ function FinishButton({ state, onTap }: { state: FinishButtonState; onTap: () =>
   );
 }
 
-function FinishLayout({ button, note }: { button: ReactNode; note?: ReactNode }) {
-  const [background, setBackground] = useState(true);
+function FinishLayout({ button, note, celebrate = true }: { button: ReactNode; note?: ReactNode; celebrate?: boolean }) {
+  const [background, setBackground] = useState(celebrate);
   return (
     <div className={styles.page} data-route="/training_finish">
       <div style={{ height: 99, flex: 'none' }} />
@@ -89,7 +90,7 @@ function KeptNote({ onLeave }: { onLeave: () => void }) {
   );
 }
 
-function SavingFinishPage({ training }: { training: TrainingDetailModel }) {
+function SavingFinishPage({ training, celebrate }: { training: TrainingDetailModel; celebrate: boolean }) {
   const container = useHolderContainer();
   const page = usePage();
   const member = saveRecordTrainProvider(training);
@@ -124,6 +125,7 @@ function SavingFinishPage({ training }: { training: TrainingDetailModel }) {
   };
   return (
     <FinishLayout
+      celebrate={celebrate}
       button={<FinishButton state={state} onTap={onTap} />}
       note={state === 'retry' ? <KeptNote onLeave={() => page.close()} /> : null}
     />
@@ -147,13 +149,14 @@ function NoSavePopScope() {
   return null;
 }
 
-export function TrainingFinishPage({ training }: { training: TrainingDetailModel | null }) {
+/** `restored`: the page came back after a reload with the run it shows read from the device. */
+export function TrainingFinishPage({ training, restored = false }: { training: TrainingDetailModel | null; restored?: boolean }) {
   // The button is the way on: the back gesture stays here (a failed save excepted).
   return (
     <AnalyticsPageScope>
       <PageImpression training={training} />
       {training ? (
-        <SavingFinishPage training={training} />
+        <SavingFinishPage training={training} celebrate={!restored} />
       ) : (
         <>
           <NoSavePopScope />
@@ -164,6 +167,17 @@ export function TrainingFinishPage({ training }: { training: TrainingDetailModel
   );
 }
 
+/** The newest run still waiting for its record, as its training; null when every run is saved. */
+function newestKeptTraining(): TrainingDetailModel | null {
+  const runs = recordOutbox().pendingOfAccount();
+  if (runs.length === 0) return null;
+  const newest = runs.reduce((a, b) => ((b.keptAt ?? 0) >= (a.keptAt ?? 0) ? b : a));
+  return trainingOfKeptRecord(newest.fields, newest.pageRoute);
+}
+
 export default function TrainingFinishRoutePage({ route }: PageProps<TrainingFinishRoute>) {
-  return <TrainingFinishPage training={route.training ?? null} />;
+  // A reload keeps the location but not the training handed along in memory: a run still kept on
+  // the device is this page's, and shows its save (and its failure) rather than a saved run's page.
+  const [shown] = useState(() => (route.training ? { training: route.training, restored: false } : { training: newestKeptTraining(), restored: true }));
+  return <TrainingFinishPage training={shown.training} restored={shown.restored} />;
 }

@@ -8,6 +8,7 @@ import {
   SaveStateReporter,
   shareTrainingOf,
   trainDoneProperties,
+  trainingOfKeptRecord,
 } from './finishValues.ts';
 import { runSaveSuccessSteps, type SaveSuccessDeps } from './saveSuccess.ts';
 
@@ -25,6 +26,15 @@ const finished = new TrainingDetailModel({
 });
 
 describe('recordFieldsOf', () => {
+  it.each([
+    ['with calories', finished],
+    ['without calories or plan', new TrainingDetailModel({ trainingId: '2009', trainingName: '办公室肩颈放松', trainingStartTime: 1767225000000, trainingTotalTime: 333, pageRoute: '/chat' })],
+  ])('a kept record gives back a training of the same record and run id (%s)', (_name, training) => {
+    const back = trainingOfKeptRecord(recordFieldsOf(training), training.pageRoute ?? '');
+    expect(recordFieldsOf(back)).toEqual(recordFieldsOf(training));
+    expect(back.pageRoute).toBe(training.pageRoute);
+  });
+
   it('sends the run with its times in ms and its duration in ms', () => {
     expect(recordFieldsOf(finished)).toEqual({
       trainingId: '2009',

@@ -1,7 +1,7 @@
 // The finish page's values: the record body of a finished run, the analytics of the page, what its
 // button offers, and what follows a saved record. Pure, beside the page.
 import type { AsyncValue } from '../../app/index.ts';
-import type { RecordTrainResp, TrainingDetailModel } from '../../models/index.ts';
+import { TrainingDetailModel, type RecordTrainResp } from '../../models/index.ts';
 import type { TrainingRecordFields } from '../../net/index.ts';
 
 /** The chat's route, stamped on trainings opened from a chat card. */
@@ -20,6 +20,21 @@ export function recordFieldsOf(training: TrainingDetailModel): TrainingRecordFie
     duration: (training.trainingTotalTime ?? 0) * 1000,
     calories: training.calories ?? null,
   };
+}
+
+/** The finished training back from its kept record, so that `recordFieldsOf` gives the same record. */
+export function trainingOfKeptRecord(fields: TrainingRecordFields, pageRoute: string): TrainingDetailModel {
+  return new TrainingDetailModel({
+    trainingId: fields.trainingId ?? '',
+    trainingName: fields.trainingName ?? '',
+    planId: fields.planId ?? '',
+    day: fields.planDay ?? 0,
+    actualFinishTime: fields.actualFinishTime ?? 0,
+    trainingStartTime: fields.trainingStartTime ?? 0,
+    trainingTotalTime: Math.round((fields.duration ?? 0) / 1000),
+    calories: fields.calories ?? undefined,
+    pageRoute,
+  });
 }
 
 /** The properties of "train_done". */

@@ -1,20 +1,21 @@
 // The app's record outbox: its runs in the "app_global" box (which a login expiry leaves alone),
-// the API service for the calls, and the success steps for every confirmed record. It sends what
-// it holds once the app has started and after every sign-in.
+// the API service for the calls, and the success steps for every confirmed record. Once the app has
+// started, it sends what it holds while the app runs (see KeptRunSender).
 import {
   appContainer,
   AppEventBus,
-  formatDay,
   globalStore,
-  logWarn,
   serviceLocator,
+  ServerAnsweredEvent,
   UserLoggedInEvent,
   whenAppInitDone,
   appUserProvider,
 } from '../../app/index.ts';
 import { TrainingDetailModel } from '../../models/index.ts';
 import { ApiService } from '../../net/index.ts';
-import { RecordOutbox, type PendingRun, type RecordOutboxDeps } from './recordOutbox.ts';
+import { platform } from '../../platform/index.ts';
+import { KeptRunSender } from './keptRunSender.ts';
+import { RecordOutbox, serverDayOf, type PendingRun, type RecordOutboxDeps } from './recordOutbox.ts';
 import { runSaveSuccessSteps } from './saveSuccess.ts';
 import { appSaveSuccessDeps } from './saveSuccessDeps.ts';
 
@@ -46,9 +47,9 @@ function appDeps(): RecordOutboxDeps {
     store: storeRuns,
     saveTrainingRecord: (fields) => api().saveTrainingRecord(fields),
     fetchDayTrainings: (day) => api().fetchDayTrainings(day),
-    fetchTrainingDays: async () => (await api().fetchTrainingStats('2000-01-01', formatDay(new Date()))).trainingDays,
-    dayOf: (ms) => formatDay(new Date(ms)),
+    fetchTrainingDays: async () => (await api().fetchTrainingStats('2000-01-01', serverDayOf(Date.now()))).trainingDays,
     accountId: () => appContainer.read(appUserProvider)?.accountId ?? '',
+    now: () => Date.now(),
     onConfirmed: (run) => {
       const f = run.fields;
       const training = new TrainingDetailModel({ trainingId: f.trainingId ?? undefined, planId: f.planId ?? undefined, day: f.planDay ?? undefined, pageRoute: run.pageRoute });
@@ -71,13 +72,18 @@ export function setRecordOutboxForTests(next: RecordOutbox | null): void {
 
 let installed = false;
 
-/** Sends the kept runs once the app has started, and again after every sign-in. */
+/** Sends the kept runs once the app has started, and from then on while it runs. */
 export function installRecordOutbox(): void {
   if (installed) return;
   installed = true;
   void whenAppInitDone().then(() => {
-    const flush = () => void recordOutbox().flush().catch((e: unknown) => logWarn(`Kept training records not sent: ${String(e)}`, 'Training'));
-    serviceLocator.get(AppEventBus).on(UserLoggedInEvent, flush);
-    if (recordOutbox().pending().length > 0) flush();
+    const bus = serviceLocator.get(AppEventBus);
+    const ports = platform();
+    new KeptRunSender(recordOutbox()).start({
+      onResume: (listener) => ports.appInfo.onLifecycle((state) => state === 'resumed' && listener()),
+      onOnline: (listener) => ports.network?.onOnline(listener) ?? (() => {}),
+      onSignIn: (listener) => bus.on(UserLoggedInEvent, listener),
+      onServerAnswered: (listener) => bus.on(ServerAnsweredEvent, listener),
+    });
   });
 }

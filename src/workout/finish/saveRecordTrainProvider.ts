@@ -6,8 +6,20 @@ import type { TrainingDetailModel } from '../../models/index.ts';
 import { recordFieldsOf } from './finishValues.ts';
 import { recordOutbox } from './recordOutboxApp.ts';
 
-export const saveRecordTrainProvider = futureFamily('saveRecordTrainProvider', async (_ref, training: TrainingDetailModel) => {
+export const saveRecordTrainProvider = futureFamily('saveRecordTrainProvider', async (ref, training: TrainingDetailModel) => {
   const outbox = recordOutbox();
   const id = await outbox.keep(recordFieldsOf(training), training.pageRoute ?? '');
-  return outbox.send(id);
+  // A failed save that the outbox sends later on its own turns into the saved answer here.
+  let failed = false;
+  ref.onDispose(
+    outbox.watch((change) => {
+      if (failed && change.kind === 'confirmed' && change.id === id && ref.mounted) ref.invalidateSelf();
+    }),
+  );
+  try {
+    return await outbox.send(id);
+  } catch (error) {
+    failed = true;
+    throw error;
+  }
 });
