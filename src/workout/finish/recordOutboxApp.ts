@@ -65,11 +65,6 @@ export function recordOutbox(): RecordOutbox {
   return outbox;
 }
 
-/** Unit tests put their own outbox here; null makes the app's again on next use. */
-export function setRecordOutboxForTests(next: RecordOutbox | null): void {
-  outbox = next;
-}
-
 let installed = false;
 
 /** Sends the kept runs once the app has started, and from then on while it runs. */
