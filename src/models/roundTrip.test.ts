@@ -161,7 +161,9 @@ function show(m: unknown): string {
   const p = m as Printable;
   const lines: string[] = [];
   if (typeof p.equals === 'function') {
-    lines.push(`  text ${p.toString()}`, `  hash ${p.hashCode!()}`, `  slots ${Object.keys(p).join(',')}`);
+    const fields: string[] = [];
+    for (const k in p) fields.push(k);
+    lines.push(`  text ${p.toString()}`, `  hash ${p.hashCode!()}`, `  fields ${fields.join(',')}`);
   } else {
     lines.push(`  plain ${stringifyJson({ ...(p as object) })}`);
   }
