@@ -6,8 +6,7 @@ import type { JsonObject, JsonValue } from '../json/types.ts';
 import { deepEquals } from './equality.ts';
 import { Take, type AnyField, type FieldSet, type InitFor, type NeedsInit, type ValuesOf } from './fields.ts';
 import { combine, deepHash, finish, textHash } from './hash.ts';
-import * as read from './read.ts';
-import { objectOf, toInt64, type FieldReader } from './read.ts';
+import { bool, int, int64, objectOf, optBool, optInt, optInt64, optText, real, text, toInt64, type FieldReader } from './read.ts';
 import { realText, valueText } from './textForm.ts';
 
 type Reads = readonly FieldReader<unknown>[];
@@ -29,6 +28,8 @@ export interface RecordShape {
   readonly takes: Reads;
   /** No field's JSON value passes through anything. */
   readonly passes: Passes;
+  /** The class `defineRecord` made, whose constructor reads. */
+  base: new (json: unknown, passes: Passes) => object;
 }
 
 const SHAPE = Symbol('recordShape');
@@ -109,6 +110,10 @@ function gather(o: JsonObject, keys: readonly string[], out: unknown[]): boolean
   return true;
 }
 
+function unnamed<C>(cls: C): C {
+  return cls;
+}
+
 /** The base class of the record `name` with `fields` in declaration order. */
 export function defineRecord<F extends FieldSet>(name: string, fields: F): RecordClass<F> {
   const names = Object.keys(fields);
@@ -121,10 +126,12 @@ export function defineRecord<F extends FieldSet>(name: string, fields: F): Recor
   const absents = declared.map((f) => f.absent?.value);
   const n = names.length;
   const inOrder = picks.every((p) => p === null);
-  const shape: RecordShape = { name, fields: names, declared, reals: declared.map((f) => f.real), nameHash: textHash(name), keys, takes, passes: names.map(() => null) };
+  const shape: RecordShape = { name, fields: names, declared, reals: declared.map((f) => f.real), nameHash: textHash(name), keys, takes, passes: names.map(() => null), base: ValueRecord as never };
 
-  // With `passes` given, `init` is the JSON to read.
-  class Base extends ValueRecord {
+  // With `passes` given, `init` is the JSON to read. (A class expression as an argument takes no
+  // name, so no tool names it afterwards: one that redefines its name makes every `new` of the
+  // models several times slower.)
+  const Base = unnamed(class extends ValueRecord {
     constructor(init?: unknown, passes?: Passes) {
       super();
       const v = new Array<unknown>(n);
@@ -138,33 +145,33 @@ export function defineRecord<F extends FieldSet>(name: string, fields: F): Recor
           // The common readers called here directly, the others through the field.
           switch (codes[i]) {
             case Take.optText:
-              v[i] = read.optText(x, name, k);
+              v[i] = optText(x, name, k);
               break;
             case Take.text:
-              v[i] = read.text(x, name, k, absents[i] as string);
+              v[i] = text(x, name, k, absents[i] as string);
               break;
             case Take.optInt:
-              v[i] = read.optInt(x, name, k);
+              v[i] = optInt(x, name, k);
               break;
             case Take.int:
-              v[i] = read.int(x, name, k, absents[i] as number);
+              v[i] = int(x, name, k, absents[i] as number);
               break;
             case Take.optInt64: {
-              const r = read.optInt64(x, name, k);
+              const r = optInt64(x, name, k);
               v[i] = r === null ? null : toInt64(r);
               break;
             }
             case Take.int64:
-              v[i] = toInt64(read.int64(x, name, k));
+              v[i] = toInt64(int64(x, name, k));
               break;
             case Take.optBool:
-              v[i] = read.optBool(x, name, k);
+              v[i] = optBool(x, name, k);
               break;
             case Take.bool:
-              v[i] = read.bool(x, name, k, absents[i] as boolean);
+              v[i] = bool(x, name, k, absents[i] as boolean);
               break;
             case Take.real:
-              v[i] = read.real(x, name, k);
+              v[i] = real(x, name, k);
               break;
             default:
               v[i] = takes[i](x, name, k);
@@ -185,7 +192,8 @@ export function defineRecord<F extends FieldSet>(name: string, fields: F): Recor
       }
       (this as unknown as { [VALUES]: unknown[] })[VALUES] = v;
     }
-  }
+  });
+  shape.base = Base as unknown as RecordShape['base'];
   const proto = Base.prototype as unknown as { [VALUES]: readonly unknown[] };
   Object.defineProperty(proto, SHAPE, { value: shape });
   for (let i = 0; i < n; i++) {
@@ -220,7 +228,9 @@ type ReadingClass<T> = { prototype: T } & (abstract new (...args: never[]) => T)
 
 /** Reads a record of class `cls` from JSON: every field from its key by its kind's reader. */
 export function readRecord<T extends ValueRecord>(cls: ReadingClass<T>, json: unknown): T {
-  return new (cls as unknown as new (json: unknown, passes: Passes) => T)(json, shapeOf(cls.prototype).passes);
+  const shape = shapeOf(cls.prototype);
+  // The declared class's constructor reads, for a record of the model's class (which adds none).
+  return Reflect.construct(shape.base, [json, shape.passes], cls) as T;
 }
 
 type Through<T> = Partial<Record<keyof T & string, (v: JsonValue | undefined) => unknown>>;
@@ -228,8 +238,8 @@ type Through<T> = Partial<Record<keyof T & string, (v: JsonValue | undefined) =>
 /** A reader of `cls` in which the raw JSON values of some fields first pass through a function. */
 export function recordReaderThrough<T extends ValueRecord>(cls: ReadingClass<T>, through: Through<T>): (json: unknown) => T {
   const passes: Passes = shapeOf(cls.prototype).fields.map((f) => (through as Record<string, ((v: JsonValue | undefined) => unknown) | undefined>)[f] ?? null);
-  const Cls = cls as unknown as new (json: unknown, passes: Passes) => T;
-  return (json) => new Cls(json, passes);
+  const base = shapeOf(cls.prototype).base;
+  return (json) => Reflect.construct(base, [json, passes], cls) as T;
 }
 
 /** Copy-with: each field given replaces, a field left out keeps; none clears a field that may hold none and keeps any other. */
@@ -242,7 +252,7 @@ export function copyRecord<T extends ValueRecord>(r: T, changes: object): T {
     const f = shape.fields[i];
     init[f] = shape.declared[i].optional ? keepOr(given[f], current[i]) : keepIfNone(given[f], current[i]);
   }
-  return new (r.constructor as new (init: Slots) => T)(init);
+  return Reflect.construct(shape.base, [init], r.constructor) as T;
 }
 
 /** Copy-with for a field that may hold none: left out (undefined) keeps, null clears. */
