@@ -1,7 +1,7 @@
 // Day calorie summary and meal models, with their JSON forms (partly lenient).
 
 import { toLooseInt, toLooseDouble, toTextOrEmpty } from './loose.ts';
-import { int, json, optInt, optInt64, real, record, recordList, text } from './record/fields.ts';
+import { int, json, keyed, optInt, optInt64, real, record, recordList, text } from './record/fields.ts';
 import { objectOf, requiredInt, requiredText } from './record/read.ts';
 import { defineRecord, readRecord, type RecordInit } from './record/valueRecord.ts';
 
@@ -70,8 +70,8 @@ export type MealStatFoodItemInit = RecordInit<typeof MealStatFoodItem>;
 
 /** One meal of a day (server meal type 1 breakfast to 4 snack). */
 export class MealStatMeal extends defineRecord('MealStatMeal', {
-  mealType: int(0, { key: 'meal_type', read: requiredInt }),
-  mealTypeText: text({ key: 'meal_type_text', read: requiredText }),
+  mealType: keyed('meal_type', int(0, { read: requiredInt })),
+  mealTypeText: keyed('meal_type_text', text({ read: requiredText })),
   calorie: int(0, looseInt),
   macronutrients: record(MealStatMacronutrients, { required: true }),
   list: recordList(MealStatFoodItem),

@@ -41,6 +41,9 @@ export type FieldSet = Record<string, AnyField>;
 type InitOf<F> = F extends Field<infer _S, infer I, infer _P, boolean> ? I : never;
 type RequiredKeys<F extends FieldSet> = { [K in keyof F]: F[K]['required'] extends true ? K : never }[keyof F];
 
+/** The JSON keys of the fields: each field's name, or the key `keyed` gives it. */
+export type JsonKeysOf<F extends FieldSet> = { [N in keyof F]: F[N]['key'] extends string ? F[N]['key'] : N }[keyof F];
+
 /** What construction takes: every field by name, each optional unless the kind requires it. */
 export type InitFor<F extends FieldSet> = { -readonly [K in RequiredKeys<F>]: InitOf<F[K]> } & { -readonly [K in Exclude<keyof F, RequiredKeys<F>>]?: InitOf<F[K]> | null };
 
@@ -51,8 +54,6 @@ export type ValuesOf<F extends FieldSet> = { readonly [K in keyof F]: F[K] exten
 export type NeedsInit<F extends FieldSet> = [RequiredKeys<F>] extends [never] ? false : true;
 
 interface Options<I> {
-  /** The JSON key, when it is not the field's name. */
-  key?: string;
   /** A reader in place of the kind's own (a lenient or a required one). */
   read?: FieldReader<I | null>;
   /** The raw value from the whole object (a key with a fallback key). */
@@ -60,6 +61,11 @@ interface Options<I> {
 }
 
 const same = <T>(v: T): T => v;
+
+/** The field `f` under the JSON key `key` in place of its name. */
+export function keyed<K extends string, F extends AnyField>(key: K, f: F): F & { readonly key: K } {
+  return { ...f, key };
+}
 
 /** The common ways of taking a field's stored value from JSON, by number. */
 export const Take = { other: 0, optText: 1, text: 2, optInt: 3, int: 4, optInt64: 5, int64: 6, optBool: 7, bool: 8, real: 9 } as const;
@@ -87,7 +93,7 @@ interface Rest<S, P> {
 function field<S, I, P = S>(o: Options<I> | undefined, ownRead: FieldReader<I | null>, make: (given: I | null | undefined) => S, optional: boolean, rest: Rest<S, P> = {}): Field<S, I, P> {
   const read = o?.read ?? ownRead;
   return {
-    key: o?.key ?? null,
+    key: null,
     read,
     pick: o?.pick ?? null,
     make,

@@ -4,7 +4,7 @@
 
 import type { JsonObject, JsonValue } from '../json/types.ts';
 import { deepEquals } from './equality.ts';
-import { Take, type AnyField, type FieldSet, type InitFor, type NeedsInit, type ValuesOf } from './fields.ts';
+import { Take, type AnyField, type FieldSet, type InitFor, type JsonKeysOf, type NeedsInit, type ValuesOf } from './fields.ts';
 import { combine, deepHash, finish, textHash } from './hash.ts';
 import { bool, int, int64, objectOf, optBool, optInt, optInt64, optText, real, text, toInt64, type FieldReader } from './read.ts';
 import { realText, valueText } from './textForm.ts';
@@ -79,11 +79,21 @@ export abstract class ValueRecord {
 /** A record with the fields `F`: construction from them by name, and the JSON writer unless a field has no JSON form. */
 export type RecordOf<F extends FieldSet> = ValueRecord & ValuesOf<F> & (NeedsInit<F> extends true ? unknown : { toJson(): JsonObject });
 
+/** Only a type: a record class's fields. */
+declare const DECLARED: unique symbol;
+
 /** The class a record declaration makes, for the model's own class to extend. */
 export interface RecordClass<F extends FieldSet> {
   new (...init: NeedsInit<F> extends true ? [init: InitFor<F>] : [init?: InitFor<F>]): RecordOf<F>;
   readonly prototype: RecordOf<F>;
+  readonly [DECLARED]?: F;
 }
+
+/** A class made by a record declaration. */
+export type DeclaredClass = { readonly [DECLARED]?: FieldSet };
+
+/** A JSON object with a value under every key the record class `C` reads and writes, and no other. */
+export type RecordJson<C extends DeclaredClass> = { [K in JsonKeysOf<NonNullable<C[typeof DECLARED]>>]: unknown };
 
 /** What construction of the record class `C` takes. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor
