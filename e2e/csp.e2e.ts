@@ -1,6 +1,6 @@
 // The app under a content security policy that allows only its own script files: a start-up to
 // home reads its models (user, plan list, chat history) and nothing asks to evaluate code.
-import { test, expect } from './fixtures.ts';
+import { test, expect, screenshot } from './fixtures.ts';
 import { startSignedIn } from './demo.ts';
 
 test('a start-up to home under "script-src \'self\'" reports no policy violation', async ({ page, consoleErrors }) => {
@@ -19,6 +19,7 @@ test('a start-up to home under "script-src \'self\'" reports no policy violation
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
   await chatList;
   await page.waitForLoadState('networkidle');
+  await screenshot(page, 'csp-home');
   const violations = () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations.slice());
   expect(await violations()).toEqual([]);
   expect(consoleErrors.filter((e) => /Content Security Policy|unsafe-eval/.test(e))).toEqual([]);

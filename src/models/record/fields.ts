@@ -25,7 +25,7 @@ export interface Field<S, I, P = S, R extends boolean = false> {
   readonly absent: { readonly value: unknown } | null;
   /** The stored value in the written JSON; none for a field of a record without a JSON form. */
   readonly write: ((v: S) => JsonValue) | null;
-  /** How the record shows a list field (stored under "_" + name); none shows the stored value. */
+  /** How the record shows a list field (a read-only view of the stored list); none shows the stored value. */
   readonly view: ((v: S) => P) | null;
   /** A real: printed with a fraction digit. */
   readonly real: boolean;
@@ -91,14 +91,14 @@ interface Rest<S, P> {
 }
 
 function field<S, I, P = S>(o: Options<I> | undefined, ownRead: FieldReader<I | null>, make: (given: I | null | undefined) => S, optional: boolean, rest: Rest<S, P> = {}): Field<S, I, P> {
-  const read = o?.read ?? ownRead;
+  const reader = o?.read ?? ownRead;
   return {
     key: null,
-    read,
+    read: reader,
     pick: o?.pick ?? null,
     make,
-    take: rest.remakes ? (v, r, k) => make(read(v, r, k)) : (read as unknown as FieldReader<S>),
-    code: o?.read === undefined ? (rest.code ?? TAKE_OF.get(read) ?? Take.other) : (TAKE_OF.get(read) ?? Take.other),
+    take: rest.remakes ? (v, r, k) => make(reader(v, r, k)) : (reader as unknown as FieldReader<S>),
+    code: o?.read === undefined ? (rest.code ?? TAKE_OF.get(reader) ?? Take.other) : (TAKE_OF.get(reader) ?? Take.other),
     absent: 'absent' in rest ? { value: rest.absent } : null,
     write: rest.write === undefined ? (same as (v: S) => JsonValue) : rest.write,
     view: rest.view ?? null,
