@@ -1,6 +1,7 @@
 // The app's readers (lossless JSON + model readers) against plain JSON.parse of the same bytes:
 // a plan list with hundreds of trainings, and a chat history page of 5,000 messages with
-// 64-bit ids. Prints the time ratio of each; the target is at most 1.5x.
+// 64-bit ids. Prints the time ratio of each; the target is at most 1.5x. The model readers alone
+// (on the parsed tree) are printed against the same JSON.parse.
 
 import { AllPlanInfoModel, ChatServerListModel, LongInt, parseJson, stringifyJson } from '../src/models/index.ts';
 
@@ -144,7 +145,8 @@ function chatHistoryText(): { text: string; firstId: string } {
 interface Case {
   name: string;
   bytes: Uint8Array;
-  read: (text: string) => unknown;
+  /** The models of the parsed tree's data. */
+  models: (tree: unknown) => unknown;
 }
 
 const decoder = new TextDecoder();
@@ -170,32 +172,35 @@ export async function run(): Promise<void> {
     {
       name: 'plan list (13 plans, 364 trainings)',
       bytes: encoder.encode(planListText()),
-      read: (text) => AllPlanInfoModel.fromJson((parseJson(text) as { data: unknown }).data),
+      models: (tree) => AllPlanInfoModel.fromJson((tree as { data: unknown }).data),
     },
     {
       name: 'chat history (5,000 messages, 64-bit ids)',
       bytes: encoder.encode(chat.text),
-      read: (text) => ChatServerListModel.fromJson((parseJson(text) as { data: unknown }).data),
+      models: (tree) => ChatServerListModel.fromJson((tree as { data: unknown }).data),
     },
   ];
 
   // The ids must come through exact, or the figures mean nothing.
-  const page = cases[1].read(decoder.decode(cases[1].bytes)) as ChatServerListModel;
+  const page = cases[1].models(parseJson(decoder.decode(cases[1].bytes))) as ChatServerListModel;
   if (page.list[0].id !== chat.firstId) throw new Error(`chat id read as ${page.list[0].id}, not ${chat.firstId}`);
 
   for (const c of cases) {
     const text = decoder.decode(c.bytes);
-    const [base, ours, baseParse, oursParse] = measure(
+    const tree = parseJson(text);
+    const [base, ours, baseParse, oursParse, models] = measure(
       [
         () => JSON.parse(decoder.decode(c.bytes)),
-        () => c.read(decoder.decode(c.bytes)),
+        () => c.models(parseJson(decoder.decode(c.bytes))),
         () => JSON.parse(text),
-        () => c.read(text),
+        () => c.models(parseJson(text)),
+        () => c.models(tree),
       ],
       60,
     );
     console.log(`${c.name}: ${(c.bytes.length / 1048576).toFixed(2)} MiB`);
     console.log(`  JSON.parse ${base.toFixed(2)} ms, app readers ${ours.toFixed(2)} ms, ratio ${(ours / base).toFixed(2)}x (target <= 1.5x)`);
     console.log(`  text already decoded: JSON.parse ${baseParse.toFixed(2)} ms, app readers ${oursParse.toFixed(2)} ms, ratio ${(oursParse / baseParse).toFixed(2)}x`);
+    console.log(`  models of the parsed tree alone: ${models.toFixed(2)} ms, ${(models / baseParse).toFixed(2)}x JSON.parse`);
   }
 }

@@ -1,76 +1,27 @@
 // The weight log, with its JSON form.
 
-import type { JsonObject } from './json/types.ts';
-import { listView, type ListView } from './record/listView.ts';
-import { requiredInt, bool, recordList, toJsonOf, fieldsReader, withArg } from './record/read.ts';
-import { ValueRecord, defineShape } from './record/valueRecord.ts';
-
-export interface WeightRecordItemInit {
-  recordAt?: number | null;
-  weight?: number | null;
-  isMock?: boolean | null;
-}
+import { bool, int, recordList } from './record/fields.ts';
+import { requiredInt } from './record/read.ts';
+import { defineRecord, readRecord, type RecordInit } from './record/valueRecord.ts';
 
 /** One weight entry (recorded at, in milliseconds since the epoch; weight in grams). */
-export class WeightRecordItem extends ValueRecord {
-  declare readonly recordAt: number;
-  declare readonly weight: number;
-  declare readonly isMock: boolean;
-
-  constructor(init: WeightRecordItemInit = {}) {
-    super();
-    this.recordAt = init.recordAt ?? 0;
-    this.weight = init.weight ?? 0;
-    this.isMock = init.isMock ?? false;
-  }
-
+export class WeightRecordItem extends defineRecord('WeightRecordItem', {
+  recordAt: int(0, { read: requiredInt }),
+  weight: int(0, { read: requiredInt }),
+  isMock: bool(),
+}) {
   static fromJson(json: unknown): WeightRecordItem {
-    return new WeightRecordItem(readWeightRecordItem(json));
-  }
-
-  toJson(): JsonObject {
-    return {
-      recordAt: this.recordAt,
-      weight: this.weight,
-      isMock: this.isMock,
-    };
+    return readRecord(WeightRecordItem, json);
   }
 }
-defineShape(WeightRecordItem, 'WeightRecordItem', ['recordAt', 'weight', 'isMock']);
-const readWeightRecordItem = fieldsReader('WeightRecordItem', {
-  recordAt: requiredInt,
-  weight: requiredInt,
-  isMock: bool,
-});
-
-export interface WeightListResponseInit {
-  logs?: readonly WeightRecordItem[] | null;
-}
+export type WeightRecordItemInit = RecordInit<typeof WeightRecordItem>;
 
 /** The weight log of a date range. */
-export class WeightListResponse extends ValueRecord {
-  private declare readonly _logs: readonly WeightRecordItem[];
-
-  constructor(init: WeightListResponseInit = {}) {
-    super();
-    this._logs = init.logs ?? [];
-  }
-
-  get logs(): ListView<WeightRecordItem> {
-    return listView(this._logs);
-  }
-
+export class WeightListResponse extends defineRecord('WeightListResponse', {
+  logs: recordList(WeightRecordItem),
+}) {
   static fromJson(json: unknown): WeightListResponse {
-    return new WeightListResponse(readWeightListResponse(json));
-  }
-
-  toJson(): JsonObject {
-    return {
-      logs: this._logs.map(toJsonOf),
-    };
+    return readRecord(WeightListResponse, json);
   }
 }
-defineShape(WeightListResponse, 'WeightListResponse', ['logs'], { lists: ['logs'] });
-const readWeightListResponse = fieldsReader('WeightListResponse', {
-  logs: withArg(recordList, WeightRecordItem.fromJson),
-});
+export type WeightListResponseInit = RecordInit<typeof WeightListResponse>;

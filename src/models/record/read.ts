@@ -1,5 +1,5 @@
-// Strict field readers of the generated models: a missing key and null are alike and give the
-// field's default; a present value of another kind fails the whole reading.
+// Strict field readers of the models: a missing key and null are alike and give the field's
+// default; a present value of another kind fails the whole reading.
 
 import { LongInt } from '../json/longInt.ts';
 import type { JsonObject } from '../json/types.ts';
@@ -223,46 +223,5 @@ export function recordList<T>(v: unknown, record: string, key: string, read: (js
   return optRecordList(v, record, key, read) ?? [];
 }
 
-// Declarative readers: a model names its fields and the reader of each, once.
-
 /** Reads one field: the JSON value under the field's key, the record's and the key's name for errors. */
 export type FieldReader<T> = (v: unknown, record: string, key: string) => T;
-
-export type FieldsOf<S> = { -readonly [K in keyof S]: S[K] extends FieldReader<infer T> ? T : never };
-
-/** A field reader with its last argument fixed: `withArg(optRecordList, MuscleGroup.fromJson)`. */
-export function withArg<T, A>(read: (v: unknown, record: string, key: string, arg: A) => T, arg: A): FieldReader<T> {
-  return (v, record, key) => read(v, record, key, arg);
-}
-
-type ObjectReader = (json: unknown) => Record<string, unknown>;
-
-// One object literal with each reader at its own call site reads as fast as a hand-written reader;
-// where the page may not compile code (a content security policy), the readers run in a loop.
-function compiledReader(record: string, keys: string[], reads: FieldReader<unknown>[]): ObjectReader | null {
-  const fields = keys.map((k, i) => `${JSON.stringify(k)}: r[${i}](o[${JSON.stringify(k)}], n, ${JSON.stringify(k)})`).join(', ');
-  try {
-    return new Function('objectOf', 'r', 'n', `return (json) => { const o = objectOf(json, n); return { ${fields} }; };`)(objectOf, reads, record) as ObjectReader;
-  } catch {
-    return null;
-  }
-}
-
-function loopReader(record: string, keys: string[], reads: FieldReader<unknown>[]): ObjectReader {
-  return (json) => {
-    const o = objectOf(json, record);
-    const out: Record<string, unknown> = {};
-    for (let i = 0; i < keys.length; i++) out[keys[i]] = reads[i](o[keys[i]], record, keys[i]);
-    return out;
-  };
-}
-
-/**
- * The reader of a JSON object into the fields `spec` names, each from the key of its own name: the
- * object check and every field's errors are those of `objectOf` and the field readers.
- */
-export function fieldsReader<S extends Record<string, FieldReader<unknown>>>(record: string, spec: S): (json: unknown) => FieldsOf<S> {
-  const keys = Object.keys(spec);
-  const reads = keys.map((k) => spec[k]);
-  return (compiledReader(record, keys, reads) ?? loopReader(record, keys, reads)) as (json: unknown) => FieldsOf<S>;
-}

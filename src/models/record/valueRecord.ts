@@ -1,45 +1,40 @@
-// The value-record runtime: every record compares, hashes and prints over its fields in
-// declaration order, from one description of its shape.
+// The value-record runtime: a record is declared once as its fields (record/fields.ts); its
+// construction, JSON reader and writer, field getters, list views, copy-with, equality, hash and
+// text form all walk that one declaration in its order.
 
+import type { JsonObject, JsonValue } from '../json/types.ts';
 import { deepEquals } from './equality.ts';
+import { Take, type AnyField, type FieldSet, type InitFor, type JsonKeysOf, type NeedsInit, type ValuesOf } from './fields.ts';
 import { combine, deepHash, finish, textHash } from './hash.ts';
+import { bool, int, int64, objectOf, optBool, optInt, optInt64, optText, real, text, toInt64, type FieldReader } from './read.ts';
 import { realText, valueText } from './textForm.ts';
+
+type Reads = readonly FieldReader<unknown>[];
+/** What each field's raw JSON value passes through before it is read (none: as it is). */
+type Passes = readonly (((v: JsonValue | undefined) => unknown) | null)[];
 
 export interface RecordShape {
   /** The name the text form starts with. */
   readonly name: string;
   /** Field names in declaration order. */
   readonly fields: readonly string[];
-  /** Where each field's value is stored (list fields keep their list under "_" + name). */
-  readonly slots: readonly string[];
+  readonly declared: readonly AnyField[];
   /** Which fields are reals (printed with a fraction digit). */
   readonly reals: readonly boolean[];
   readonly nameHash: number;
+  /** JSON keys, field by field. */
+  readonly keys: readonly string[];
+  /** Each field's stored value from its JSON value. */
+  readonly takes: Reads;
+  /** No field's JSON value passes through anything. */
+  readonly passes: Passes;
+  /** The class `defineRecord` made, whose constructor reads. */
+  base: new (json: unknown, passes: Passes) => object;
 }
 
 const SHAPE = Symbol('recordShape');
-
-interface ShapeOptions {
-  /** Fields stored under "_" + name and read through a view. */
-  lists?: readonly string[];
-  /** Real fields. */
-  reals?: readonly string[];
-}
-
-/** Describes the fields of a record class (call once, after the class). */
-export function defineShape(cls: { prototype: ValueRecord }, name: string, fields: readonly string[], options: ShapeOptions = {}): void {
-  const lists = new Set(options.lists ?? []);
-  const reals = new Set(options.reals ?? []);
-  for (const f of [...lists, ...reals]) if (!fields.includes(f)) throw new Error(`${name}: no field ${f}`);
-  const shape: RecordShape = {
-    name,
-    fields,
-    slots: fields.map((f) => (lists.has(f) ? `_${f}` : f)),
-    reals: fields.map((f) => reals.has(f)),
-    nameHash: textHash(name),
-  };
-  Object.defineProperty(cls.prototype, SHAPE, { value: shape });
-}
+/** The field values in declaration order (one array: a record is built and compared as fast as a literal). */
+const VALUES = Symbol('values');
 
 type Slots = Record<string, unknown>;
 
@@ -49,38 +44,225 @@ type Slots = Record<string, unknown>;
  */
 export abstract class ValueRecord {
   declare readonly [SHAPE]: RecordShape;
+  declare readonly [VALUES]: readonly unknown[];
 
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (typeof other !== 'object' || other === null || Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) {
       return false;
     }
-    const slots = this[SHAPE].slots;
-    const a = this as unknown as Slots;
-    const b = other as Slots;
-    for (let i = 0; i < slots.length; i++) if (!deepEquals(a[slots[i]], b[slots[i]])) return false;
+    const a = this[VALUES];
+    const b = (other as ValueRecord)[VALUES];
+    for (let i = 0; i < a.length; i++) if (!deepEquals(a[i], b[i])) return false;
     return true;
   }
 
   hashCode(): number {
-    const shape = this[SHAPE];
-    const slots = shape.slots;
-    const a = this as unknown as Slots;
-    let h = combine(0, shape.nameHash);
-    for (let i = 0; i < slots.length; i++) h = combine(h, deepHash(a[slots[i]]));
+    const a = this[VALUES];
+    let h = combine(0, this[SHAPE].nameHash);
+    for (let i = 0; i < a.length; i++) h = combine(h, deepHash(a[i]));
     return finish(h);
   }
 
   toString(): string {
     const shape = this[SHAPE];
-    const a = this as unknown as Slots;
+    const a = this[VALUES];
     let s = shape.name + '(';
-    for (let i = 0; i < shape.fields.length; i++) {
-      const v = a[shape.slots[i]];
+    for (let i = 0; i < a.length; i++) {
+      const v = a[i];
       s += (i > 0 ? ', ' : '') + shape.fields[i] + ': ' + (shape.reals[i] && typeof v === 'number' ? realText(v) : valueText(v));
     }
     return s + ')';
   }
+}
+
+/** A record with the fields `F`: construction from them by name, and the JSON writer unless a field has no JSON form. */
+export type RecordOf<F extends FieldSet> = ValueRecord & ValuesOf<F> & (NeedsInit<F> extends true ? unknown : { toJson(): JsonObject });
+
+/** Only a type: a record class's fields. */
+declare const DECLARED: unique symbol;
+
+/** The class a record declaration makes, for the model's own class to extend. */
+export interface RecordClass<F extends FieldSet> {
+  new (...init: NeedsInit<F> extends true ? [init: InitFor<F>] : [init?: InitFor<F>]): RecordOf<F>;
+  readonly prototype: RecordOf<F>;
+  readonly [DECLARED]?: F;
+}
+
+/** A class made by a record declaration. */
+export type DeclaredClass = { readonly [DECLARED]?: FieldSet };
+
+/** A JSON object with a value under every key the record class `C` reads and writes, and no other. */
+export type RecordJson<C extends DeclaredClass> = { [K in JsonKeysOf<NonNullable<C[typeof DECLARED]>>]: unknown };
+
+/** What construction of the record class `C` takes. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor
+export type RecordInit<C extends abstract new (...args: any) => unknown> = NonNullable<ConstructorParameters<C>[0]>;
+
+function shapeOf(r: object): RecordShape {
+  return (r as ValueRecord)[SHAPE];
+}
+
+/**
+ * The values of `o` under `keys` into `out`, when the object's keys are some of `keys` in their
+ * order (as the server and the app's own writers give them): one walk of the object's keys, each
+ * value loaded by the walk. False, and `out` of no use, for any other key or order.
+ */
+function gather(o: JsonObject, keys: readonly string[], out: unknown[]): boolean {
+  const n = keys.length;
+  let j = 0;
+  for (const k in o) {
+    while (j < n && keys[j] !== k) out[j++] = undefined;
+    if (j === n) return false;
+    out[j++] = o[k];
+  }
+  while (j < n) out[j++] = undefined;
+  return true;
+}
+
+function unnamed<C>(cls: C): C {
+  return cls;
+}
+
+/** The base class of the record `name` with `fields` in declaration order. */
+export function defineRecord<F extends FieldSet>(name: string, fields: F): RecordClass<F> {
+  const names = Object.keys(fields);
+  const declared = names.map((n) => fields[n]);
+  const keys = names.map((n, i) => declared[i].key ?? n);
+  const takes = declared.map((f) => f.take);
+  const codes = declared.map((f) => f.code);
+  const picks = declared.map((f) => f.pick);
+  const makes = declared.map((f) => (f.absent === null ? f.make : null));
+  const absents = declared.map((f) => f.absent?.value);
+  const n = names.length;
+  const inOrder = picks.every((p) => p === null);
+  const shape: RecordShape = { name, fields: names, declared, reals: declared.map((f) => f.real), nameHash: textHash(name), keys, takes, passes: names.map(() => null), base: ValueRecord as never };
+
+  // With `passes` given, `init` is the JSON to read. (A class expression as an argument takes no
+  // name, so no tool names it afterwards: one that redefines its name makes every `new` of the
+  // models several times slower.)
+  const Base = unnamed(class extends ValueRecord {
+    constructor(init?: unknown, passes?: Passes) {
+      super();
+      const v = new Array<unknown>(n);
+      if (passes !== undefined) {
+        const o = objectOf(init, name);
+        if (!(inOrder && gather(o, keys, v))) for (let i = 0; i < n; i++) v[i] = picks[i] === null ? o[keys[i]] : picks[i]!(o);
+        for (let i = 0; i < n; i++) {
+          const k = keys[i];
+          const pass = passes[i];
+          const x = pass === null ? v[i] : pass(v[i] as JsonValue | undefined);
+          // The common readers called here directly, the others through the field.
+          switch (codes[i]) {
+            case Take.optText:
+              v[i] = optText(x, name, k);
+              break;
+            case Take.text:
+              v[i] = text(x, name, k, absents[i] as string);
+              break;
+            case Take.optInt:
+              v[i] = optInt(x, name, k);
+              break;
+            case Take.int:
+              v[i] = int(x, name, k, absents[i] as number);
+              break;
+            case Take.optInt64: {
+              const r = optInt64(x, name, k);
+              v[i] = r === null ? null : toInt64(r);
+              break;
+            }
+            case Take.int64:
+              v[i] = toInt64(int64(x, name, k));
+              break;
+            case Take.optBool:
+              v[i] = optBool(x, name, k);
+              break;
+            case Take.bool:
+              v[i] = bool(x, name, k, absents[i] as boolean);
+              break;
+            case Take.real:
+              v[i] = real(x, name, k);
+              break;
+            default:
+              v[i] = takes[i](x, name, k);
+          }
+        }
+      } else if (init === undefined) {
+        for (let i = 0; i < n; i++) {
+          const make = makes[i];
+          v[i] = make === null ? absents[i] : make(undefined);
+        }
+      } else {
+        const given = init as Slots;
+        for (let i = 0; i < n; i++) {
+          const make = makes[i];
+          const x = given[names[i]];
+          v[i] = make === null ? (x ?? absents[i]) : make(x);
+        }
+      }
+      (this as unknown as { [VALUES]: unknown[] })[VALUES] = v;
+    }
+  });
+  shape.base = Base as unknown as RecordShape['base'];
+  const proto = Base.prototype as unknown as { [VALUES]: readonly unknown[] };
+  Object.defineProperty(proto, SHAPE, { value: shape });
+  for (let i = 0; i < n; i++) {
+    const view = declared[i].view;
+    const get =
+      view === null
+        ? function (this: typeof proto) {
+            return this[VALUES][i];
+          }
+        : function (this: typeof proto) {
+            return view(this[VALUES][i]);
+          };
+    Object.defineProperty(proto, names[i], { get, enumerable: true, configurable: true });
+  }
+  if (declared.every((f) => f.write !== null)) {
+    const writes = declared.map((f) => f.write!);
+    Object.defineProperty(proto, 'toJson', {
+      value: function toJson(this: typeof proto): JsonObject {
+        const v = this[VALUES];
+        const out: JsonObject = {};
+        for (let i = 0; i < n; i++) out[keys[i]] = writes[i](v[i]);
+        return out;
+      },
+      writable: true,
+      configurable: true,
+    });
+  }
+  return Base as unknown as RecordClass<F>;
+}
+
+type ReadingClass<T> = { prototype: T } & (abstract new (...args: never[]) => T);
+
+/** Reads a record of class `cls` from JSON: every field from its key by its kind's reader. */
+export function readRecord<T extends ValueRecord>(cls: ReadingClass<T>, json: unknown): T {
+  const shape = shapeOf(cls.prototype);
+  // The declared class's constructor reads, for a record of the model's class (which adds none).
+  return Reflect.construct(shape.base, [json, shape.passes], cls) as T;
+}
+
+type Through<T> = Partial<Record<keyof T & string, (v: JsonValue | undefined) => unknown>>;
+
+/** A reader of `cls` in which the raw JSON values of some fields first pass through a function. */
+export function recordReaderThrough<T extends ValueRecord>(cls: ReadingClass<T>, through: Through<T>): (json: unknown) => T {
+  const passes: Passes = shapeOf(cls.prototype).fields.map((f) => (through as Record<string, ((v: JsonValue | undefined) => unknown) | undefined>)[f] ?? null);
+  const base = shapeOf(cls.prototype).base;
+  return (json) => Reflect.construct(base, [json, passes], cls) as T;
+}
+
+/** Copy-with: each field given replaces, a field left out keeps; none clears a field that may hold none and keeps any other. */
+export function copyRecord<T extends ValueRecord>(r: T, changes: object): T {
+  const shape = shapeOf(r);
+  const current = r[VALUES];
+  const given = changes as Slots;
+  const init: Slots = {};
+  for (let i = 0; i < current.length; i++) {
+    const f = shape.fields[i];
+    init[f] = shape.declared[i].optional ? keepOr(given[f], current[i]) : keepIfNone(given[f], current[i]);
+  }
+  return Reflect.construct(shape.base, [init], r.constructor) as T;
 }
 
 /** Copy-with for a field that may hold none: left out (undefined) keeps, null clears. */
