@@ -61,4 +61,3 @@ export class ChatServerListModel extends defineRecord('ChatServerListModel', {
     return readRecord(ChatServerListModel, json);
   }
 }
-export type ChatServerListModelInit = RecordInit<typeof ChatServerListModel>;

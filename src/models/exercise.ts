@@ -55,7 +55,6 @@ export class TrainingRecord extends defineRecord('TrainingRecord', {
     return readRecord(TrainingRecord, json);
   }
 }
-export type TrainingRecordInit = RecordInit<typeof TrainingRecord>;
 
 /** One day of the exercise statistics. */
 export class DailyTrainingStat extends defineRecord('DailyTrainingStat', {
@@ -69,7 +68,6 @@ export class DailyTrainingStat extends defineRecord('DailyTrainingStat', {
     return readRecord(DailyTrainingStat, json);
   }
 }
-export type DailyTrainingStatInit = RecordInit<typeof DailyTrainingStat>;
 
 /** One of the most-done exercises; its count is read from "count", else from "Count". */
 export class TopTrainingItem extends defineRecord('TopTrainingItem', {
@@ -81,7 +79,6 @@ export class TopTrainingItem extends defineRecord('TopTrainingItem', {
     return readRecord(TopTrainingItem, json);
   }
 }
-export type TopTrainingItemInit = RecordInit<typeof TopTrainingItem>;
 
 /** Exercise statistics over a date range. */
 export class TrainingStatsModel extends defineRecord('TrainingStatsModel', {
@@ -95,4 +92,3 @@ export class TrainingStatsModel extends defineRecord('TrainingStatsModel', {
     return readRecord(TrainingStatsModel, json);
   }
 }
-export type TrainingStatsModelInit = RecordInit<typeof TrainingStatsModel>;

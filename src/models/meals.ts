@@ -18,7 +18,6 @@ export class DailyCarlorieModel extends defineRecord('DailyCarlorieModel', {
     return readRecord(DailyCarlorieModel, json);
   }
 }
-export type DailyCarlorieModelInit = RecordInit<typeof DailyCarlorieModel>;
 
 const looseInt = { read: toLooseInt };
 const looseReal = { read: toLooseDouble };

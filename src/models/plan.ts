@@ -36,7 +36,6 @@ export class AllPlanInfoModel extends defineRecord('AllPlanInfoModel', {
     return readRecord(AllPlanInfoModel, json);
   }
 }
-export type AllPlanInfoModelInit = RecordInit<typeof AllPlanInfoModel>;
 
 /** One recommended section of the discover tab. */
 export class Group extends defineRecord('Group', {
@@ -49,7 +48,6 @@ export class Group extends defineRecord('Group', {
     return readRecord(Group, json);
   }
 }
-export type GroupInit = RecordInit<typeof Group>;
 
 /** The discover tab's answer. */
 export class RecommendedRspModel extends defineRecord('RecommendedRspModel', {
@@ -59,7 +57,6 @@ export class RecommendedRspModel extends defineRecord('RecommendedRspModel', {
     return readRecord(RecommendedRspModel, json);
   }
 }
-export type RecommendedRspModelInit = RecordInit<typeof RecommendedRspModel>;
 
 /** The answer to saving a finished training. */
 export class RecordTrainResp extends defineRecord('RecordTrainResp', {
@@ -70,7 +67,6 @@ export class RecordTrainResp extends defineRecord('RecordTrainResp', {
     return readRecord(RecordTrainResp, json);
   }
 }
-export type RecordTrainRespInit = RecordInit<typeof RecordTrainResp>;
 
 /** One day row of a plan stage, as the plan page shows it (writer only). */
 export class PlanTrainingItem extends defineRecord('PlanTrainingItem', {

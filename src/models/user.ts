@@ -63,7 +63,6 @@ export class LoginResponse extends defineRecord('LoginResponse', {
     return readRecord(LoginResponse, json);
   }
 }
-export type LoginResponseInit = RecordInit<typeof LoginResponse>;
 
 /** The phone number behind a one-click login token. */
 export class QuicklyPhonePnModel extends defineRecord('QuicklyPhonePnModel', {
@@ -73,7 +72,6 @@ export class QuicklyPhonePnModel extends defineRecord('QuicklyPhonePnModel', {
     return readRecord(QuicklyPhonePnModel, json);
   }
 }
-export type QuicklyPhonePnModelInit = RecordInit<typeof QuicklyPhonePnModel>;
 
 /** The answer to a request for an SMS code. */
 export class SendMsgResponse extends defineRecord('SendMsgResponse', {
@@ -83,7 +81,6 @@ export class SendMsgResponse extends defineRecord('SendMsgResponse', {
     return readRecord(SendMsgResponse, json);
   }
 }
-export type SendMsgResponseInit = RecordInit<typeof SendMsgResponse>;
 
 const LOGIN_RESULT = {
   userData: value<AppUserModel>(),

@@ -24,4 +24,3 @@ export class WeightListResponse extends defineRecord('WeightListResponse', {
     return readRecord(WeightListResponse, json);
   }
 }
-export type WeightListResponseInit = RecordInit<typeof WeightListResponse>;

@@ -135,49 +135,17 @@ export function optObject<T>(v: unknown, record: string, key: string, read: (jso
   return read(v as JsonObject);
 }
 
-/** A JSON array read element by element; none when absent. */
-export function optList<T>(v: unknown, record: string, key: string, read: (e: unknown, record: string, key: string) => T): T[] | null {
-  if (v === null || v === undefined) return null;
-  if (!Array.isArray(v)) throw kindError(record, key, 'an array', v);
-  const out = new Array<T>(v.length);
-  for (let i = 0; i < v.length; i++) out[i] = read(v[i], record, key);
-  return out;
-}
-
-export function list<T>(v: unknown, record: string, key: string, read: (e: unknown, record: string, key: string) => T): T[] {
-  return optList(v, record, key, read) ?? [];
-}
-
 // Element readers for lists.
-
-export function textElement(e: unknown, record: string, key: string): string {
-  if (typeof e === 'string') return e;
-  throw kindError(record, `${key}[]`, 'a string', e);
-}
 
 export function intElement(e: unknown, record: string, key: string): number {
   if (e === null || e === undefined) throw kindError(record, `${key}[]`, 'a number', e);
   return optInt(e, record, `${key}[]`) as number;
 }
 
-/** An element reader for records: only JSON objects, each read by `read`. */
-export function recordElement<T>(read: (json: JsonObject) => T): (e: unknown, record: string, key: string) => T {
-  return (e, record, key) => {
-    if (typeof e !== 'object' || e === null || Array.isArray(e) || e instanceof LongInt) {
-      throw kindError(record, `${key}[]`, 'an object', e);
-    }
-    return read(e as JsonObject);
-  };
-}
-
 /** A nested object that must be present. */
 export function requiredObject<T>(v: unknown, record: string, key: string, read: (json: JsonObject) => T): T {
   if (v === null || v === undefined) throw kindError(record, key, 'an object', v);
   return optObject(v, record, key, read) as T;
-}
-
-export function toJsonOf(r: { toJson(): JsonObject }): JsonObject {
-  return r.toJson();
 }
 
 // Specialised list readers: one loop each, so the element check inlines.
