@@ -25,8 +25,10 @@ const stack = (page: Page) => withHook(page, (hook) => hook.stack());
 /** The day row's top within the stage list. */
 const rowTop = (page: Page, day: number) =>
   page.evaluate((d) => {
-    const list = document.querySelector('[data-stage-list]')!;
-    const row = document.querySelector(`[data-day-row="${d}"]`)!;
+    const list = document.querySelector('[data-stage-list]');
+    const row = document.querySelector(`[data-day-row="${d}"]`);
+    // The rows draw a frame after the plan's name.
+    if (!list || !row) return null;
     return Math.round(row.getBoundingClientRect().top - list.getBoundingClientRect().top);
   }, day);
 

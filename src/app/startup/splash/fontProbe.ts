@@ -69,12 +69,19 @@ let probed: Promise<void> | null = null;
  */
 export function probeFontWeights(apply: (flags: FontWeightFlags) => void, render: (style: ProbeStyle) => ProbeBytes = renderProbeGlyph): Promise<void> {
   probed ??= (async () => {
-    // After the splash's first frame: the probe must not hold it up.
-    await new Promise((resolve) => setTimeout(resolve, 0));
     try {
-      const [a, b, c, d, e] = probeWeights.map((fontWeight) => render({ color: probeColor, fontSize: 10, fontWeight }));
+      // One weight per task, after the splash's first frame: the probe never holds up a frame or the
+      // consent dialog for long.
+      const bitmaps: ProbeBytes[] = [];
+      for (const fontWeight of probeWeights) {
+        await nextTask();
+        bitmaps.push(render({ color: probeColor, fontSize: 10, fontWeight }));
+      }
+      const [a, b, c, d, e] = bitmaps;
       const flags = flagsFromProbes(a, b, c, d, e);
       apply(flags);
+      // For the start-up bench: the page reports its own milestones.
+      performance.mark('font-probe', { detail: flags });
       logDebug(
         `字重支持判断完毕，Medium = ${flags.mediumWeightSupported}, Semi-bold = ${flags.semiboldWeightSupported}, Heavy = ${flags.heavyWeightSupported}`,
         'SplashPage',
@@ -85,6 +92,8 @@ export function probeFontWeights(apply: (flags: FontWeightFlags) => void, render
   })();
   return probed;
 }
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.toString() : String(e);

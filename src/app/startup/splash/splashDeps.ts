@@ -69,9 +69,10 @@ export function appSplashDeps(page: SplashPageState, container: HolderContainer 
     hasAgreedProtocol,
     storeAgreedProtocol: () => globalStore().put(GlobalKeys.agreedProtocol, true),
     showConsentDialog: async () => {
-      const load = consentDialog ?? loadConsentDialog?.();
-      if (!load) throw new Error('No consent dialog was handed to the splash');
-      return (await load)();
+      const again = loadConsentDialog;
+      if (!again) throw new Error('No consent dialog was handed to the splash');
+      // A load that failed while the splash waited is tried once more.
+      return (await (consentDialog ?? again()).catch(again))();
     },
     exitApp,
     async awaitAppInit() {
