@@ -356,7 +356,7 @@ test.describe('day rows and the scroll to today', () => {
       await startWith(page, signedIn('verevur-demo-token', demoUser, { app_user: { current_plan: JSON.stringify(cached) } }));
       await expect(page.locator(`[data-active-card="${c.cachedDay}"]`)).toBeVisible();
       await expect.poll(() => rowTop(page, c.cachedDay)).toBe(58);
-      const before = await rowTop(page, 9);
+      const before = (await rowTop(page, 9)) ?? NaN;
       expect(before > 58 && before < 844).toBe(c.inView);
       await recordRowTops(page, 9);
       await expect(page.locator('[data-active-card="9"]')).toBeVisible();

@@ -23,7 +23,8 @@ export function startupChunks(groups: StartupChunkGroups): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        if (!ctx.bundle || !ctx.chunk) return html;
+        // The app's own page only (not the kit gallery, nor a bench's page).
+        if (!ctx.bundle || !ctx.chunk || ctx.path !== '/index.html') return html;
         const chunks = new Map<string, ChunkLike>();
         for (const item of Object.values(ctx.bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item as unknown as ChunkLike);
         // What the page loads with its entry is there already.

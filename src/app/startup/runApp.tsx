@@ -6,8 +6,6 @@ import { applyGlobalStyle } from '../root/globalStyle.ts';
 import { RootApp, StartupErrorView } from '../root/RootApp.tsx';
 import { initBeforeRunApp } from './initBeforeRunApp.ts';
 import { retireStaticSplash } from './staticSplash.ts';
-import { preloadStartupChunks } from './startupChunks.ts';
-import { GlobalKeys, globalStore } from '../store/index.ts';
 
 /**
  * `main`: prepares the process, then renders the root app into `element`, inside the root holder
@@ -30,8 +28,6 @@ export async function runApp(element: HTMLElement, content?: ReactNode): Promise
     } finally {
       running = false;
     }
-    // The code after the consent and of the likely next page loads while the splash shows.
-    preloadStartupChunks(['afterConsent', globalStore().getRaw(GlobalKeys.showFirstWelcomePage) === true ? 'home' : 'welcome']);
     if (__TEST_HOOKS__) {
       const { installTestApi } = await import('./testApi.ts');
       installTestApi();

@@ -30,6 +30,20 @@ function addLink(doc: Document, rel: string, href: string, as?: string): void {
   doc.head.appendChild(link);
 }
 
+/**
+ * The files after the consent and of the likely next page: home with its plan tab for a device past
+ * the welcome page, else the welcome page.
+ */
+export function preloadNextScreens(welcomePageSeen: boolean): void {
+  preloadStartupChunks(['afterConsent', welcomePageSeen ? 'home' : 'welcome']);
+}
+
+/** After the next frame is drawn, in a task of its own. */
+export function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(run, 0);
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 /** Starts fetching the files of the named groups ("afterConsent", "home", "welcome"); each file once. */
 export function preloadStartupChunks(groups: readonly string[], doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
   if (!doc) return;

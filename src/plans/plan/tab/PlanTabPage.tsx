@@ -47,7 +47,7 @@ export function CurrentPlanCard() {
         {value.status === 'loading' && !value.hasValue ? (
           <SkeletonBox width={150} height={20} borderRadius={8} />
         ) : (
-          <span className={styles.name} style={{ fontWeight: semiboldWeight() }} data-current-plan-name="">
+          <span className={styles.name} style={{ fontWeight: semiboldWeight() }} data-current-plan-name="" {...{ elementtiming: 'plan-name' }}>
             {name}
           </span>
         )}
