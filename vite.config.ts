@@ -27,7 +27,7 @@ export default defineConfig(({ mode }) => {
       { name: 'verevur-agreement-host', apply: 'serve', transformIndexHtml: (html: string) => withAgreementHost(html, process.env.VEREVUR_AGREEMENT_HOST ?? apiOrigin) },
       // What the splash fetches while it shows: the code after the consent, and the likely next page.
       startupChunks({
-        afterConsent: ['src/app/init/appInit.ts', 'src/app/init/appInitWiring.ts', 'src/app/startup/splash/splashRouting.ts', 'src/shell/routePages.tsx'],
+        afterConsent: ['src/app/init/appInit.ts', 'src/app/init/appInitWiring.ts', 'src/ui/overlay/AppOverlayLayer.tsx', 'src/app/startup/splash/splashRouting.ts', 'src/shell/routePages.tsx'],
         home: ['src/app/home/HomePage.tsx', 'src/shell/homeTabPages.tsx', 'src/plans/plan/tab/PlanTabPage.tsx'],
         welcome: ['src/account/welcome/WelcomePage.tsx'],
       }),

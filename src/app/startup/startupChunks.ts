@@ -26,6 +26,8 @@ function addLink(doc: Document, rel: string, href: string, as?: string): void {
   const link = doc.createElement('link');
   link.rel = rel;
   if (as) link.as = as;
+  // As the bundle's own loader asks for scripts and styles (CORS mode), so its requests find these.
+  if (as !== 'image') link.crossOrigin = '';
   link.href = href;
   doc.head.appendChild(link);
 }
