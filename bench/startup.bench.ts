@@ -28,7 +28,7 @@ const bareDir = join(outRoot, 'bare');
 const barePage = 'bench/startup-bare/index.html';
 
 /** Builds with the project's own configuration in production mode; only the page and the folder differ. */
-async function buildPage(outDir: string, input: Record<string, string>): Promise<void> {
+export async function buildPage(outDir: string, input: Record<string, string>): Promise<void> {
   const config = (viteConfig as UserConfigFnObject)({ mode: 'production', command: 'build', isSsrBuild: false, isPreview: false }) as UserConfig;
   await build({
     ...config,

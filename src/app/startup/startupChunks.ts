@@ -25,7 +25,7 @@ function addLink(doc: Document, rel: string, href: string, as?: string): void {
   asked.add(href);
   const link = doc.createElement('link');
   link.rel = rel;
-  if (as) link.as = as;
+  if (as) link.setAttribute('as', as);
   // As the bundle's own loader asks for scripts and styles (CORS mode), so its requests find these.
   if (as !== 'image') link.crossOrigin = '';
   link.href = href;

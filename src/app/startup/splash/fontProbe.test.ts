@@ -49,6 +49,17 @@ describe('probeFontWeights', () => {
     expect(records).toEqual([{ message: '字重支持判断完毕，Medium = false, Semi-bold = true, Heavy = true', name: 'SplashPage', level: 500 }]);
   });
 
+  it('draws each weight in a task of its own, so other work runs between them', async () => {
+    const order: string[] = [];
+    const render = (s: ProbeStyle) => {
+      order.push(`draw ${s.fontWeight}`);
+      setTimeout(() => order.push('other task'), 0);
+      return [s.fontWeight];
+    };
+    await probeFontWeights(() => {}, render);
+    expect(order.slice(0, 9)).toEqual(['draw 400', 'other task', 'draw 500', 'other task', 'draw 600', 'other task', 'draw 700', 'other task', 'draw 800']);
+  });
+
   it('logs a failure at warn level and leaves the flags alone', async () => {
     const set: FontWeightFlags[] = [];
     await expect(
