@@ -2,6 +2,7 @@ import { defineConfig, type HttpProxy } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { withAgreementHost } from './scripts/static-server.ts';
+import { startupChunks } from './scripts/startup-chunks.ts';
 
 // Modes: "production" (release), "e2e" (test build with the fake-port hook), "development".
 const page = (name: string): string => resolve(import.meta.dirname, name);
@@ -24,6 +25,12 @@ export default defineConfig(({ mode }) => {
       // The dev server names the API server as the agreements host (a host of its own origin would
       // put the agreements in an opaque frame the bridge cannot answer).
       { name: 'verevur-agreement-host', apply: 'serve', transformIndexHtml: (html: string) => withAgreementHost(html, process.env.VEREVUR_AGREEMENT_HOST ?? apiOrigin) },
+      // What the splash fetches while it shows: the code after the consent, and the likely next page.
+      startupChunks({
+        afterConsent: ['src/app/init/appInit.ts', 'src/app/init/appInitWiring.ts', 'src/ui/overlay/AppOverlayLayer.tsx', 'src/app/startup/splash/splashRouting.ts', 'src/shell/routePages.tsx'],
+        home: ['src/app/home/HomePage.tsx', 'src/shell/homeTabPages.tsx', 'src/plans/plan/tab/PlanTabPage.tsx'],
+        welcome: ['src/account/welcome/WelcomePage.tsx'],
+      }),
     ],
     base: './',
     define: {

@@ -1,34 +1,34 @@
-// Cold start of the production build in headless Chromium at 4x CPU throttling and 390x844: time
-// to the splash's first paint and to the consent dialog, beside a bare React page that draws the
-// same picture, built by the same Vite configuration in the same run; and the gzip size of the
-// JavaScript loaded before the splash paints and before the consent dialog shows.
-// STARTUP_BENCH_LOADS changes the number of loads (10); CHROMIUM_PATH picks the browser.
+// Cold starts of the production build in headless Chromium at 390x844, at 4x and at 1x CPU, each
+// beside a bare React page that draws the same picture, built by the same Vite configuration and
+// loaded in turn with the app's loads (interleaved rounds):
+// - consent dialog visible: a first start, the dialog's title painted above the splash, against
+//   the bare page's first paint + the splash's 300 ms + one frame;
+// - returning user: a signed-in user past consent and welcome, the current plan's name painted,
+//   against that floor + the first API answer, with the API answering after 0 ms and after 150 ms;
+// - tap "同意" -> the welcome page's picture painted.
+// The page reports its own milestones (element timing, event timing, performance marks), read once
+// they are there: the bench adds no script to the page's start. Also the gzip size of the scripts
+// loaded before the dialog.
+// STARTUP_BENCH_ROUNDS changes the number of rounds (7); CHROMIUM_PATH picks the browser.
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createServer, request, type Server } from 'node:http';
 import { build, type UserConfig, type UserConfigFnObject } from 'vite';
 import viteConfig from '../vite.config.ts';
 import { startApiServer } from '../server/index.ts';
 import { startStaticServer } from '../scripts/static-server.ts';
 
-const loads = Number(process.env.STARTUP_BENCH_LOADS ?? 10);
 const repoDir = fileURLToPath(new URL('../', import.meta.url));
 const outRoot = join(repoDir, 'bench/results/startup');
 const appDir = join(outRoot, 'app');
 const bareDir = join(outRoot, 'bare');
 const barePage = 'bench/startup-bare/index.html';
 
-// Targets: the splash paints no later than the bare page; the dialog shows within the splash's
-// 300 ms wait and one frame after the bare page's first paint; at most 100 KB of script before it.
-const firstPaintTarget = 1.0;
-const consentWaitMs = 300;
-const frameMs = 1000 / 60;
-const jsBudgetBytes = 100 * 1024;
-
 /** Builds with the project's own configuration in production mode; only the page and the folder differ. */
-async function buildPage(outDir: string, input: Record<string, string>): Promise<void> {
+export async function buildPage(outDir: string, input: Record<string, string>): Promise<void> {
   const config = (viteConfig as UserConfigFnObject)({ mode: 'production', command: 'build', isSsrBuild: false, isPreview: false }) as UserConfig;
   await build({
     ...config,
@@ -40,71 +40,167 @@ async function buildPage(outDir: string, input: Record<string, string>): Promise
   });
 }
 
-interface LoadResult {
-  /** The splash picture's render time (Element Timing), ms since navigation start. */
-  paint: number;
-  /** First contentful paint. */
-  fcp: number;
-  /** The consent dialog's first frame; none on the bare page. */
-  dialog: number | null;
-  /** Paths of the scripts whose download ended before the splash painted. */
-  scripts: string[];
-  /** Paths of the scripts whose download ended before the consent dialog showed. */
-  scriptsBeforeDialog: string[];
+const rounds = Number(process.env.STARTUP_BENCH_ROUNDS ?? 7);
+const consentWaitMs = 300;
+const frameMs = 1000 / 60;
+const jsBudgetBytes = 100 * 1024;
+const targets = {
+  dialog: { 4: 1.0, 1: 1.0 },
+  home: { 4: 1.5, 1: 1.2 },
+  welcomeMs: { 4: 400, 1: Infinity },
+} as const;
+const rates = [4, 1] as const;
+const apiDelays = [0, 150] as const;
+
+/** An HTTP proxy in front of the API server that answers each request `delay.ms` later. */
+async function delayingProxy(target: string, delay: { ms: number }): Promise<{ url: string; close: () => Promise<void> }> {
+  const to = new URL(target);
+  const server: Server = createServer((req, res) => {
+    setTimeout(() => {
+      const up = request({ host: to.hostname, port: to.port, path: req.url, method: req.method, headers: { ...req.headers, host: to.host } }, (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      });
+      up.on('error', () => res.destroy());
+      req.pipe(up);
+    }, delay.ms);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  if (!address || typeof address === 'string') throw new Error('proxy without a port');
+  return { url: `http://127.0.0.1:${address.port}`, close: () => new Promise((resolve) => server.close(() => resolve())) };
 }
 
-// Runs in the page before anything else: paint entries, the picture's element timing, the dialog's frame.
-function probeScript(): void {
-  const w = window as unknown as { __bench: { paint: number | null; fcp: number | null; dialog: number | null } };
-  w.__bench = { paint: null, fcp: null, dialog: null };
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries() as (PerformanceEntry & { identifier?: string; renderTime?: number; loadTime?: number })[]) {
-      if (e.identifier === 'splash' && w.__bench.paint === null) w.__bench.paint = e.renderTime || e.loadTime || e.startTime;
-    }
-  }).observe({ type: 'element', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.__bench.fcp = e.startTime;
-  }).observe({ type: 'paint', buffered: true });
-  let seen = false;
-  new MutationObserver(() => {
-    if (seen || !document.querySelector('[data-testid="login-protocol-dialog"]')) return;
-    seen = true;
-    requestAnimationFrame(() => (w.__bench.dialog = performance.now()));
-  }).observe(document, { childList: true, subtree: true });
+/** What the page recorded itself, read from its buffers. */
+interface Milestones {
+  /** Render times of elements marked with `elementtiming`, by name. */
+  element: Record<string, number>;
+  marks: Record<string, number>;
+  firstInput: number | null;
+  fcp: number | null;
+  /** The first API request's answer time (request start to response end). */
+  firstApi: number | null;
+  scripts: { path: string; end: number }[];
 }
 
-async function coldLoad(browser: Browser, url: string, waitForDialog: boolean): Promise<LoadResult> {
+// Runs in the page only when called: buffered entries, so nothing observes the start itself. A text,
+// so the page gets it without the helpers of the bench's own build.
+const readMilestones = `(async () => {
+  const buffered = (type) => new Promise((resolve) => {
+    try {
+      const o = new PerformanceObserver((list) => { o.disconnect(); resolve(list.getEntries()); });
+      o.observe({ type, buffered: true });
+      setTimeout(() => { o.disconnect(); resolve([]); }, 50);
+    } catch { resolve([]); }
+  });
+  const element = {};
+  for (const e of await buffered('element')) if (!(e.identifier in element)) element[e.identifier] = e.renderTime || e.loadTime;
+  const marks = {};
+  for (const m of performance.getEntriesByType('mark')) if (!(m.name in marks)) marks[m.name] = m.startTime;
+  const input = (await buffered('first-input'))[0];
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+  const resources = performance.getEntriesByType('resource');
+  const api = resources.find((r) => new URL(r.name).pathname.startsWith('/api/'));
+  const scripts = [];
+  for (const r of resources) {
+    const path = new URL(r.name).pathname;
+    if (path.endsWith('.js')) scripts.push({ path, end: r.responseEnd });
+  }
+  return { element, marks, firstInput: input ? input.startTime : null, fcp: fcp ? fcp.startTime : null, firstApi: api ? api.responseEnd - api.startTime : null, scripts };
+})()`;
+
+/** Reads the page's milestones until `ready` holds, a few times a second (not during the start's first second). */
+async function waitForMilestones(page: Page, ready: (m: Milestones) => boolean): Promise<Milestones> {
+  await page.waitForTimeout(800);
+  let m: Milestones | null = null;
+  for (let i = 0; i < 120; i += 1) {
+    m = (await page.evaluate(readMilestones)) as Milestones;
+    if (ready(m)) return m;
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`the page never reached its milestone: ${JSON.stringify({ ...m, scripts: undefined })}`);
+}
+
+async function withPage<T>(browser: Browser, rate: number, run: (page: Page) => Promise<T>): Promise<T> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(probeScript);
-    await page.goto(url);
-    await page.waitForFunction(
-      (dialog) => {
-        const b = (window as unknown as { __bench: { paint: number | null; fcp: number | null; dialog: number | null } }).__bench;
-        return b.paint !== null && b.fcp !== null && (!dialog || b.dialog !== null);
-      },
-      waitForDialog,
-      { timeout: 30_000 },
-    );
-    return await page.evaluate(() => {
-      const b = (window as unknown as { __bench: { paint: number; fcp: number; dialog: number | null } }).__bench;
-      // Plain loops: the page gets this function's source, without the helpers of the bench's own build.
-      const scripts: string[] = [];
-      const scriptsBeforeDialog: string[] = [];
-      for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
-        const path = new URL(e.name).pathname;
-        if (!path.endsWith('.js')) continue;
-        if (e.responseEnd <= b.paint) scripts.push(path);
-        if (b.dialog !== null && e.responseEnd <= b.dialog) scriptsBeforeDialog.push(path);
-      }
-      return { paint: b.paint, fcp: b.fcp, dialog: b.dialog, scripts, scriptsBeforeDialog };
-    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    return await run(page);
   } finally {
     await context.close();
   }
+}
+
+/** The boxes of a signed-in user past consent and welcome, written on a page of the app's origin that loads none of it. */
+async function seedReturningUser(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/bench-seed`);
+  await page.evaluate(`(async () => {
+    const entries = [
+      ['app_global', 'agreed_protocol', true],
+      ['app_global', 'show_first_welcome_page', true],
+      ['app_user', 'auth_token', 'verevur-demo-token'],
+      ['app_user', 'current_user', JSON.stringify({ userId: '100001', accountId: 'acc_demo_0001', nickname: '小雅', finishGuide: 1 })],
+    ];
+    const db = await new Promise((resolve, reject) => {
+      const r = indexedDB.open('verevur_boxes', 1);
+      r.onupgradeneeded = () => r.result.createObjectStore('entries');
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    const tx = db.transaction('entries', 'readwrite');
+    for (const [box, key, value] of entries) tx.objectStore('entries').put(value, [box, key]);
+    await new Promise((resolve, reject) => { tx.oncomplete = resolve; tx.onerror = reject; });
+    db.close();
+  })()`);
+}
+
+interface Round {
+  barePaint: number;
+  dialog: number;
+  /** The dialog's title painted while the static splash was still up (it then showed only after). */
+  dialogUnderSplash: boolean;
+  splashPaint: number;
+  welcomeAfterTap: number;
+  home: Record<number, { plan: number; firstApi: number }>;
+  scriptsBeforeDialog: string[];
+}
+
+async function oneRound(browser: Browser, rate: number, urls: { app: string; bare: string }, delay: { ms: number }): Promise<Round> {
+  const barePaint = await withPage(browser, rate, async (page) => {
+    await page.goto(urls.bare);
+    return (await waitForMilestones(page, (m) => 'splash' in m.element)).element.splash;
+  });
+  const first = await withPage(browser, rate, async (page) => {
+    delay.ms = 0;
+    await page.goto(urls.app);
+    const m = await waitForMilestones(page, (x) => 'consent-dialog-frame' in x.marks);
+    const painted = m.marks['consent-dialog-frame'];
+    const gone = m.marks['static-splash-gone'] ?? Infinity;
+    const dialog = Math.max(painted, gone);
+    await page.getByRole('button', { name: '同意', exact: true }).tap();
+    const w = await waitForMilestones(page, (x) => 'welcome' in x.element && x.firstInput !== null);
+    return {
+      dialog,
+      dialogUnderSplash: gone > painted,
+      splashPaint: m.element.splash,
+      welcomeAfterTap: w.element.welcome - (w.firstInput ?? NaN),
+      scriptsBeforeDialog: m.scripts.filter((s) => s.end <= dialog).map((s) => s.path),
+    };
+  });
+  const home: Round['home'] = {};
+  for (const ms of apiDelays) {
+    home[ms] = await withPage(browser, rate, async (page) => {
+      await seedReturningUser(page, new URL(urls.app).origin);
+      delay.ms = ms;
+      await page.goto(urls.app);
+      const m = await waitForMilestones(page, (x) => 'plan-name' in x.element);
+      return { plan: m.element['plan-name'], firstApi: m.firstApi ?? NaN };
+    });
+  }
+  delay.ms = 0;
+  return { barePaint, ...first, home };
 }
 
 const median = (values: number[]): number => {
@@ -112,12 +208,36 @@ const median = (values: number[]): number => {
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
-const ms = (v: number) => `${v.toFixed(1)} ms`.padStart(11);
+const spread = (values: number[], digits = 2) => `${Math.min(...values).toFixed(digits)}..${Math.max(...values).toFixed(digits)}`;
 
 async function gzipSizeOf(dir: string, paths: Iterable<string>): Promise<{ total: number; files: [string, number][] }> {
   const files: [string, number][] = [];
   for (const p of new Set(paths)) files.push([p, gzipSync(await readFile(resolve(dir, `.${p}`))).length]);
   return { total: files.reduce((n, [, size]) => n + size, 0), files };
+}
+
+function report(rate: number, runs: Round[]): void {
+  const verdict = (value: number, target: number) => (value <= target ? 'met' : 'NOT met');
+  console.log(`\n${rate}x CPU, ${runs.length} interleaved rounds (medians, min..max)`);
+  const row = (name: string, values: number[]) => console.log(`  ${name.padEnd(44)}${median(values).toFixed(1).padStart(8)} ms  (${spread(values, 1)})`);
+  row('bare page: picture painted', runs.map((r) => r.barePaint));
+  row('app: splash painted', runs.map((r) => r.splashPaint));
+  row('app: consent dialog visible', runs.map((r) => r.dialog));
+  const dialogRatios = runs.map((r) => r.dialog / (r.barePaint + consentWaitMs + frameMs));
+  const d = median(dialogRatios);
+  console.log(`  consent dialog visible / (bare paint + ${consentWaitMs} + one frame): ${d.toFixed(2)}x (${spread(dialogRatios)})  (target <= ${targets.dialog[rate as 4 | 1]}x: ${verdict(d, targets.dialog[rate as 4 | 1])})`);
+  console.log(`  loads whose dialog was first drawn under the static splash: ${runs.filter((r) => r.dialogUnderSplash).length} of ${runs.length}`);
+  for (const ms of apiDelays) {
+    row(`returning user, API after ${ms} ms: plan name`, runs.map((r) => r.home[ms].plan));
+    row(`returning user, API after ${ms} ms: first answer`, runs.map((r) => r.home[ms].firstApi));
+    const ratios = runs.map((r) => r.home[ms].plan / (r.barePaint + consentWaitMs + frameMs + r.home[ms].firstApi));
+    const h = median(ratios);
+    const t = targets.home[rate as 4 | 1];
+    console.log(`  plan name / (floor + first API answer), API after ${ms} ms: ${h.toFixed(2)}x (${spread(ratios)})  (target <= ${t}x: ${verdict(h, t)})`);
+  }
+  const taps = runs.map((r) => r.welcomeAfterTap);
+  const tw = targets.welcomeMs[rate as 4 | 1];
+  console.log(`  tap "同意" -> welcome picture painted: ${median(taps).toFixed(1)} ms (${spread(taps, 1)})${Number.isFinite(tw) ? `  (target <= ${tw} ms: ${verdict(median(taps), tw)})` : ''}`);
 }
 
 export async function run(): Promise<void> {
@@ -126,65 +246,30 @@ export async function run(): Promise<void> {
   await buildPage(bareDir, { bare: join(repoDir, barePage) });
 
   const api = await startApiServer({ port: 0 });
-  const app = await startStaticServer({ root: appDir, apiOrigin: api.url, port: 0 });
-  const bare = await startStaticServer({ root: bareDir, apiOrigin: api.url, port: 0 });
+  const delay = { ms: 0 };
+  const proxy = await delayingProxy(api.url, delay);
+  const app = await startStaticServer({ root: appDir, apiOrigin: proxy.url, port: 0 });
+  const bare = await startStaticServer({ root: bareDir, apiOrigin: proxy.url, port: 0 });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
-  const appRuns: LoadResult[] = [];
-  const bareRuns: LoadResult[] = [];
+  const urls = { app: `${app.url}/`, bare: `${bare.url}/${barePage}` };
+  const runs = new Map<number, Round[]>(rates.map((r) => [r, []]));
   try {
-    // One warm-up of each, not counted: the first launch of a browser pays for its own start.
-    await coldLoad(browser, `${bare.url}/${barePage}`, false);
-    await coldLoad(browser, `${app.url}/`, true);
-    for (let i = 0; i < loads; i += 1) {
-      // Alternate, so a drift of the machine falls on both alike.
-      bareRuns.push(await coldLoad(browser, `${bare.url}/${barePage}`, false));
-      appRuns.push(await coldLoad(browser, `${app.url}/`, true));
-    }
+    // One warm-up, not counted: the first launch of a browser pays for its own start.
+    await oneRound(browser, 1, urls, delay);
+    for (let i = 0; i < rounds; i += 1) for (const rate of rates) runs.get(rate)!.push(await oneRound(browser, rate, urls, delay));
   } finally {
     await browser.close();
     await app.close();
     await bare.close();
+    await proxy.close();
     await api.close();
   }
+  for (const rate of rates) report(rate, runs.get(rate)!);
 
-  const appPaint = median(appRuns.map((r) => r.paint));
-  const barePaint = median(bareRuns.map((r) => r.paint));
-  const appDialog = median(appRuns.map((r) => r.dialog ?? NaN));
-  console.log(`\n${loads} cold loads each, 4x CPU throttling, 390x844 (medians; min..max)`);
-  const row = (name: string, values: number[]) =>
-    console.log(`${name.padEnd(34)}${ms(median(values))}   (${Math.min(...values).toFixed(1)}..${Math.max(...values).toFixed(1)})`);
-  row('bare page: picture painted', bareRuns.map((r) => r.paint));
-  row('bare page: first contentful paint', bareRuns.map((r) => r.fcp));
-  row('app: splash painted', appRuns.map((r) => r.paint));
-  row('app: first contentful paint', appRuns.map((r) => r.fcp));
-  row('app: consent dialog shown', appRuns.map((r) => r.dialog ?? NaN));
-  // Each app load against the bare load just before it, so a machine busy with other work at one
-  // moment weighs on both sides of the same pair.
-  const pairRatios = appRuns.map((r, i) => r.paint / bareRuns[i].paint);
-  const ratio = median(pairRatios);
-  console.log(`splash first paint / bare page, ratio of medians: ${(appPaint / barePaint).toFixed(2)}x`);
-  console.log(
-    `splash first paint / bare page, median of paired loads: ${ratio.toFixed(2)}x (${Math.min(...pairRatios).toFixed(2)}..${Math.max(...pairRatios).toFixed(2)})` +
-      `  (target <= ${firstPaintTarget}x: ${ratio <= firstPaintTarget ? 'met' : 'NOT met'})`,
-  );
-  const bareFcp = median(bareRuns.map((r) => r.fcp));
-  const dialogTarget = bareFcp + consentWaitMs + frameMs;
-  console.log(
-    `consent dialog shown: ${appDialog.toFixed(1)} ms  (target <= bare first paint ${bareFcp.toFixed(1)} + ${consentWaitMs} + one frame = ${dialogTarget.toFixed(1)} ms: ${appDialog <= dialogTarget ? 'met' : 'NOT met'})`,
-  );
-  console.log(`consent dialog after the splash paint: ${(appDialog - appPaint).toFixed(1)} ms (the splash waits 300 ms from its first frame)`);
-
-  const printScripts = async (title: string, paths: string[], limit: number | null) => {
-    const appJs = await gzipSizeOf(appDir, paths);
-    console.log(`\n${title} (gzip):`);
-    for (const [file, size] of appJs.files.sort((a, b) => b[1] - a[1])) console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`);
-    const verdict = limit === null ? '' : `  (target <= ${limit / 1024} KB: ${appJs.total <= limit ? 'met' : 'NOT met'})`;
-    console.log(`  ${(appJs.total / 1024).toFixed(1).padStart(7)} KB  in all${verdict}`);
-  };
-  const bareJs = await gzipSizeOf(bareDir, bareRuns.flatMap((r) => r.scripts));
-  console.log(`\nbare page's script (gzip): ${(bareJs.total / 1024).toFixed(1)} KB`);
-  await printScripts('JavaScript loaded before the splash paints', appRuns.flatMap((r) => r.scripts), null);
-  await printScripts('JavaScript loaded before the consent dialog shows', appRuns.flatMap((r) => r.scriptsBeforeDialog), jsBudgetBytes);
+  const appJs = await gzipSizeOf(appDir, runs.get(4)!.flatMap((r) => r.scriptsBeforeDialog));
+  console.log(`\nJavaScript loaded before the consent dialog shows, 4x (gzip):`);
+  for (const [file, size] of appJs.files.sort((a, b) => b[1] - a[1])) console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`);
+  console.log(`  ${(appJs.total / 1024).toFixed(1).padStart(7)} KB  in all  (target <= ${jsBudgetBytes / 1024} KB: ${appJs.total <= jsBudgetBytes ? 'met' : 'NOT met'})`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await run();

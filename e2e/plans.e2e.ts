@@ -26,8 +26,10 @@ const stack = (page: Page) => withHook(page, (hook) => hook.stack());
 /** The day row's top within the stage list. */
 const rowTop = (page: Page, day: number) =>
   page.evaluate((d) => {
-    const list = document.querySelector('[data-stage-list]')!;
-    const row = document.querySelector(`[data-day-row="${d}"]`)!;
+    const list = document.querySelector('[data-stage-list]');
+    const row = document.querySelector(`[data-day-row="${d}"]`);
+    // The rows draw a frame after the plan's name.
+    if (!list || !row) return null;
     return Math.round(row.getBoundingClientRect().top - list.getBoundingClientRect().top);
   }, day);
 
@@ -355,7 +357,7 @@ test.describe('day rows and the scroll to today', () => {
       await startWith(page, signedIn('verevur-demo-token', demoUser, { app_user: { current_plan: JSON.stringify(cached) } }));
       await expect(page.locator(`[data-active-card="${c.cachedDay}"]`)).toBeVisible();
       await expect.poll(() => rowTop(page, c.cachedDay)).toBe(58);
-      const before = await rowTop(page, 9);
+      const before = (await rowTop(page, 9)) ?? NaN;
       expect(before > 58 && before < 844).toBe(c.inView);
       await recordRowTops(page, 9);
       await expect(page.locator('[data-active-card="9"]')).toBeVisible();

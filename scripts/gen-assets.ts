@@ -5,6 +5,7 @@ import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { animations } from './assets/animations.ts';
+import { pngToWebp } from './webp.ts';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -22,6 +23,8 @@ const lottieDir = join(root, 'src/assets/lottie');
 
 /** Full-screen pictures are rendered at 2x, icons at 3x. */
 const scaleOf = (name: string) => (name === 'ic_splash_bg' ? 2 : 3);
+/** Pictures that ship as WebP. */
+const asWebp = new Set(['ic_splash_bg']);
 
 function sizeOf(svg: string): { width: number; height: number } {
   const width = Number(/width="([\d.]+)"/.exec(svg)?.[1]);
@@ -42,7 +45,8 @@ async function renderPngs(): Promise<void> {
       await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`);
       await page.screenshot({ path: join(pngDir, `${name}.png`), omitBackground: true, clip: { x: 0, y: 0, width, height } });
       await page.close();
-      console.log(`images/${name}.png ${width}x${height} @${scaleOf(name)}x`);
+      if (asWebp.has(name)) pngToWebp(join(pngDir, `${name}.png`), join(pngDir, `${name}.webp`));
+      console.log(`images/${name}.${asWebp.has(name) ? 'webp' : 'png'} ${width}x${height} @${scaleOf(name)}x`);
     }
   } finally {
     await browser.close();

@@ -19,6 +19,7 @@ import {
 } from './onboarding-assets/pictures.ts';
 import { renderPng, withBrowser } from './onboarding-assets/render.ts';
 import { trainingPictures } from './onboarding-assets/trainings.ts';
+import { pngToWebp } from './webp.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const imageDir = join(root, 'src/assets/images/onboarding');
@@ -64,11 +65,16 @@ for (const [file, make] of Object.entries(onboardingAnimations)) {
   console.log(`lottie/onboarding/${file}`);
 }
 
+/** Pictures that ship as WebP. */
+const asWebp = new Set(['img_welcome_verevur']);
+
 const only = process.argv.slice(2);
 await withBrowser(async (browser) => {
   for (const [name, [svgText, scale]] of Object.entries(images)) {
     if (only.length > 0 && !only.some((o) => name.includes(o))) continue;
     await renderPng(browser, svgText, join(imageDir, `${name}.png`), scale);
-    console.log(`images/onboarding/${name}.png @${scale}x`);
+    const webp = asWebp.has(name);
+    if (webp) pngToWebp(join(imageDir, `${name}.png`), join(imageDir, `${name}.webp`));
+    console.log(`images/onboarding/${name}.${webp ? 'webp' : 'png'} @${scale}x`);
   }
 });

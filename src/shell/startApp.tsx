@@ -7,6 +7,14 @@ import { installSystemProxy } from '../net/index.ts';
 import { homeTabOf, preloadRoutePage, routePageOf } from './routeBinding.ts';
 import { wireHooks } from './wiring.ts';
 
+/** After the next frame, once the page is idle (at most 2 s later). */
+function whenIdle(run: () => void): void {
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 0);
+  });
+}
+
 async function bindScreens(): Promise<void> {
   bindPagePreloader(preloadRoutePage);
   if (__TEST_HOOKS__) {
@@ -22,21 +30,18 @@ async function bindScreens(): Promise<void> {
 
 export async function startApp(element: HTMLElement): Promise<void> {
   wireHooks();
-  // The consent dialog loads beside the boxes, so it is there when the splash's wait ends.
-  const loadConsent = () => import('../account/consent/index.ts');
-  const consent = loadConsent();
-  consent.catch(() => {});
   await bindScreens();
   setSystemProxyStep(() => installSystemProxy());
   installChatStartup();
-  setConsentDialog(() => consent.catch(loadConsent).then((m) => m.showPrivacyConsentDialog));
+  // Loaded by the splash only when the agreement is still to be given, during its 300 ms wait.
+  setConsentDialog(() => import('../account/consent/index.ts').then((m) => m.showPrivacyConsentDialog));
 
   if (__TEST_HOOKS__) void import('../app/init/netTestApi.ts').then((m) => m.installNetTestApi());
   if (__TEST_HOOKS__) void import('../workout/testApi.ts').then((m) => m.installWorkoutTestApi());
   if (__TEST_HOOKS__) void import('../plans/courses/testApi.ts').then((m) => m.installCoursesTestApi());
 
   await runApp(element, <AppPageStack />);
-  // Once the splash has routed: the cue port is in place long before anyone can start a workout, and
-  // nothing of the workout loads before the consent.
-  afterStartupRouting(() => requestAnimationFrame(() => setTimeout(() => void import('../workout/media.ts').then((m) => m.installWorkoutMedia()), 0)));
+  // Once the splash has routed, in idle time after the next page has drawn: the cue port is in place
+  // long before anyone can start a workout, and nothing of the workout loads before the consent.
+  afterStartupRouting(() => whenIdle(() => void import('../workout/media.ts').then((m) => m.installWorkoutMedia())));
 }

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { WebViewRoute, useAppStrings } from '../../app/index.ts';
 import { PressOpacity, showLoginProtocolDialog, useDialogClose } from '../../ui/index.ts';
 import { ProtocolAnswer, agreementPageUrl, noticeRuns, protocolTextsFor, type AgreementLink } from './protocolTexts.ts';
@@ -12,6 +13,11 @@ function openAgreement(link: AgreementLink): void {
 export function LoginProtocolDialog() {
   const close = useDialogClose<number>();
   const texts = protocolTextsFor(useAppStrings().localeName);
+  // The frame that first draws the dialog, for the start-up bench (read from the page after the load).
+  useLayoutEffect(() => {
+    const frame = requestAnimationFrame(() => performance.mark('consent-dialog-frame'));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <div className={styles.card} data-testid="login-protocol-dialog">
       <div className={styles.title}>{texts.title}</div>

@@ -78,7 +78,7 @@ export default function WelcomePage(_props: PageProps<WelcomeRoute>) {
   return (
     <div className={styles.page} data-page="welcome">
       <div className={styles.pictureArea}>
-        {picture && <img className={styles.picture} src={picture} alt="" draggable={false} />}
+        {picture && <img className={styles.picture} src={picture} alt="" draggable={false} {...{ elementtiming: 'welcome' }} />}
         <div className={styles.animation}>
           <AnimationView path={welcomeAnimationUrl()} width="100%" height="100%" />
         </div>

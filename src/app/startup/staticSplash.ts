@@ -5,7 +5,11 @@ const staticSplashId = 'static-splash';
 
 /** Removes the static first frame; from then on the app draws everything. */
 export function retireStaticSplash(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
-  doc?.getElementById(staticSplashId)?.remove();
+  const splash = doc?.getElementById(staticSplashId);
+  if (!splash) return;
+  splash.remove();
+  // For the start-up bench, which reads the page's own milestones after the load.
+  performance.mark('static-splash-gone');
 }
 
 /**

@@ -7,15 +7,23 @@ export type { BoxValue } from '../../platform/index.ts';
  * they were made. Reads see every write at once.
  */
 export class Box {
-  private readonly entries: Map<string, BoxValue>;
+  private map: Map<string, BoxValue> | null = null;
   private pending: Promise<void> = Promise.resolve();
 
   constructor(
     readonly name: string,
     private readonly backend: BoxBackend,
-    initial: Iterable<[string, BoxValue]>,
-  ) {
-    this.entries = new Map(initial);
+    private initial: Iterable<[string, BoxValue]> | (() => Iterable<[string, BoxValue]>),
+  ) {}
+
+  /** The entries, read from what the backend loaded on first use. */
+  private get entries(): Map<string, BoxValue> {
+    if (!this.map) {
+      const initial = this.initial;
+      this.map = new Map(typeof initial === 'function' ? initial() : initial);
+      this.initial = [];
+    }
+    return this.map;
   }
 
   get(key: string): BoxValue | undefined {

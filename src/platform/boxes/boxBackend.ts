@@ -5,9 +5,14 @@ export type BoxValue = boolean | number | string | null | readonly BoxValue[] | 
  * Persistence behind one box store. Boxes are loaded once into memory; every later change
  * is handed over here in the order it happened, so backends only have to apply them in turn.
  */
+export type BoxEntriesSource = Array<[string, BoxValue]> | (() => Array<[string, BoxValue]>);
+
 export interface BoxBackend {
-  /** Every stored entry of the box; an unknown box gives none. */
-  load(box: string): Promise<Array<[string, BoxValue]>>;
+  /**
+   * Every stored entry of the box; an unknown box gives none. A function stands for entries read
+   * on first use (a large box is parsed when someone looks into it, not while it opens).
+   */
+  load(box: string): Promise<BoxEntriesSource>;
   set(box: string, key: string, value: BoxValue): Promise<void>;
   remove(box: string, keys: readonly string[]): Promise<void>;
 }

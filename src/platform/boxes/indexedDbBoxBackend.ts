@@ -18,9 +18,15 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
-/** Boxes in one IndexedDB object store, keyed by [box, key]; values keep their types. */
+/**
+ * Boxes in one IndexedDB object store, keyed by [box, key]; values keep their types. The first load
+ * reads every box in one transaction, so the boxes start-up opens one after another cost one read.
+ */
 export class IndexedDbBoxBackend implements BoxBackend {
   private db: Promise<IDBDatabase> | null = null;
+  private everything: Promise<Map<string, Array<[string, BoxValue]>>> | null = null;
+  /** Boxes whose part of that first read is used up or out of date: loaded once, or written to. */
+  private readonly spent = new Set<string>();
 
   constructor(private readonly factory: IDBFactory | undefined = globalThis.indexedDB) {}
 
@@ -38,6 +44,13 @@ export class IndexedDbBoxBackend implements BoxBackend {
   }
 
   async load(box: string): Promise<Array<[string, BoxValue]>> {
+    if (!this.spent.has(box)) {
+      this.spent.add(box);
+      this.everything ??= this.readAll();
+      // A failed read may be retried, by the range read below.
+      const all = await this.everything.catch(() => null);
+      if (all) return all.get(box) ?? [];
+    }
     const db = await this.open();
     const tx = db.transaction(STORE, 'readonly');
     const store = tx.objectStore(STORE);
@@ -46,7 +59,22 @@ export class IndexedDbBoxBackend implements BoxBackend {
     return keys.map((k, i) => [(k as [string, string])[1], values[i] as BoxValue]);
   }
 
+  private async readAll(): Promise<Map<string, Array<[string, BoxValue]>>> {
+    const db = await this.open();
+    const store = db.transaction(STORE, 'readonly').objectStore(STORE);
+    const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+    const boxes = new Map<string, Array<[string, BoxValue]>>();
+    keys.forEach((k, i) => {
+      const [box, key] = k as [string, string];
+      let entries = boxes.get(box);
+      if (!entries) boxes.set(box, (entries = []));
+      entries.push([key, values[i] as BoxValue]);
+    });
+    return boxes;
+  }
+
   async set(box: string, key: string, value: BoxValue): Promise<void> {
+    this.spent.add(box);
     const db = await this.open();
     const tx = db.transaction(STORE, 'readwrite');
     tx.objectStore(STORE).put(value, [box, key]);
@@ -54,6 +82,7 @@ export class IndexedDbBoxBackend implements BoxBackend {
   }
 
   async remove(box: string, keys: readonly string[]): Promise<void> {
+    this.spent.add(box);
     const db = await this.open();
     const tx = db.transaction(STORE, 'readwrite');
     const store = tx.objectStore(STORE);

@@ -1,6 +1,6 @@
 // Images that ship with the app, one reference object per path for the whole program.
 
-const urls = import.meta.glob('../../assets/images/*.{png,svg}', { eager: true, query: '?no-inline', import: 'default' }) as Record<
+const urls = import.meta.glob('../../assets/images/*.{png,svg,webp}', { eager: true, query: '?no-inline', import: 'default' }) as Record<
   string,
   string
 >;
@@ -46,7 +46,7 @@ export const AppImages = {
   navBackGray: AssetRef.of('assets/images/ic_navback_gray.png'),
   actionSportMore: AssetRef.of('assets/images/ic_action_sport_more.png'),
   empty: AssetRef.of('assets/images/ic_empty.png'),
-  splashBg: AssetRef.of('assets/images/ic_splash_bg.png'),
+  splashBg: AssetRef.of('assets/images/ic_splash_bg.webp'),
   addMain: AssetRef.of('assets/images/ic_add_main.png'),
   page1Nor: AssetRef.of('assets/images/ic_page1_nor.png'),
   page1Sel: AssetRef.of('assets/images/ic_page1_sel.png'),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink, type LogRecord } from '../../../platform/index.ts';
-import { flagsFromProbes, probeFontWeights, resetFontProbeForTests, sameBytes, type FontWeightFlags, type ProbeStyle } from './fontProbe.ts';
+import { flagsFromProbes, probeFontWeights, resetFontProbeForTests, sameBytes, sameWeight, type FontWeightFlags, type ProbeStyle } from './fontProbe.ts';
 
 const A = [1, 2, 3];
 const B = [1, 2, 4];
@@ -19,6 +19,22 @@ describe('font weight flags', () => {
   ])('%s', (_, probes, [medium, semi, heavy]) => {
     const [a, b, c, d, e] = probes as (number[] | null)[];
     expect(flagsFromProbes(a, b, c, d, e)).toEqual({ mediumWeightSupported: medium, semiboldWeightSupported: semi, heavyWeightSupported: heavy });
+  });
+
+  // Inks seen in Chromium for "一": Regular 1929; Bold 3185, and 3136 when rasterised a bit differently.
+  const regular = [1929];
+  const bold = [3185];
+  const boldAgain = [3136, 0];
+  it.each([
+    ['a second rasterisation of one face', bold, boldAgain, true],
+    ['faces a weight step apart', regular, bold, false],
+    ['no bitmap against one', null, bold, false],
+  ])('same weight: %s', (_, a, b, same) => {
+    expect(sameWeight(a, b)).toBe(same);
+  });
+
+  it('600 drawn as another rasterisation of Bold is no semibold', () => {
+    expect(flagsFromProbes(regular, regular, boldAgain, bold, bold)).toEqual({ mediumWeightSupported: false, semiboldWeightSupported: false, heavyWeightSupported: false });
   });
 
   it('compares element by element', () => {
@@ -47,6 +63,17 @@ describe('probeFontWeights', () => {
     expect(styles[0]).toEqual({ color: '#F44336', fontSize: 10, fontWeight: 400 });
     expect(set).toEqual([{ mediumWeightSupported: false, semiboldWeightSupported: true, heavyWeightSupported: true }]);
     expect(records).toEqual([{ message: '字重支持判断完毕，Medium = false, Semi-bold = true, Heavy = true', name: 'SplashPage', level: 500 }]);
+  });
+
+  it('draws each weight in a task of its own, so other work runs between them', async () => {
+    const order: string[] = [];
+    const render = (s: ProbeStyle) => {
+      order.push(`draw ${s.fontWeight}`);
+      setTimeout(() => order.push('other task'), 0);
+      return [s.fontWeight];
+    };
+    await probeFontWeights(() => {}, render);
+    expect(order.slice(0, 9)).toEqual(['draw 400', 'other task', 'draw 500', 'other task', 'draw 600', 'other task', 'draw 700', 'other task', 'draw 800']);
   });
 
   it('logs a failure at warn level and leaves the flags alone', async () => {

@@ -29,12 +29,33 @@ export function sameBytes(a: ProbeBytes, b: ProbeBytes): boolean {
   return true;
 }
 
+/** How far apart two drawings of one face may lie in ink (share of the larger). */
+export const inkTolerance = 0.03;
+
+/**
+ * Whether two bitmaps show the same weight: equal byte for byte, or within `inkTolerance` of each
+ * other in ink. One weight is not always rasterised alike from one load to the next (a few edge
+ * pixels differ), while two faces a weight step apart differ by a tenth or more.
+ */
+export function sameWeight(a: ProbeBytes, b: ProbeBytes): boolean {
+  if (a === null || b === null || sameBytes(a, b)) return sameBytes(a, b);
+  const inkA = ink(a);
+  const inkB = ink(b);
+  return Math.abs(inkA - inkB) <= inkTolerance * Math.max(inkA, inkB);
+}
+
+function ink(bytes: ArrayLike<number>): number {
+  let sum = 0;
+  for (let i = 0; i < bytes.length; i += 1) sum += bytes[i];
+  return sum;
+}
+
 /** The three flags from the five bitmaps of 400, 500, 600, 700 and 800. */
 export function flagsFromProbes(w400: ProbeBytes, w500: ProbeBytes, w600: ProbeBytes, w700: ProbeBytes, w800: ProbeBytes): FontWeightFlags {
   return {
-    mediumWeightSupported: !sameBytes(w400, w500),
-    semiboldWeightSupported: sameBytes(w400, w600) ? false : !sameBytes(w600, w700),
-    heavyWeightSupported: !sameBytes(w700, w800),
+    mediumWeightSupported: !sameWeight(w400, w500),
+    semiboldWeightSupported: sameWeight(w400, w600) ? false : !sameWeight(w600, w700),
+    heavyWeightSupported: !sameWeight(w700, w800),
   };
 }
 
@@ -69,12 +90,14 @@ let probed: Promise<void> | null = null;
  */
 export function probeFontWeights(apply: (flags: FontWeightFlags) => void, render: (style: ProbeStyle) => ProbeBytes = renderProbeGlyph): Promise<void> {
   probed ??= (async () => {
-    // After the splash's first frame: the probe must not hold it up.
-    await new Promise((resolve) => setTimeout(resolve, 0));
     try {
-      const [a, b, c, d, e] = probeWeights.map((fontWeight) => render({ color: probeColor, fontSize: 10, fontWeight }));
+      // One weight per task, after the splash's first frame: the probe never holds up a frame or the
+      // consent dialog for long.
+      const [a, b, c, d, e] = await drawWeights(render);
       const flags = flagsFromProbes(a, b, c, d, e);
       apply(flags);
+      // For the start-up bench: the page reports its own milestones.
+      performance.mark('font-probe', { detail: flags });
       logDebug(
         `字重支持判断完毕，Medium = ${flags.mediumWeightSupported}, Semi-bold = ${flags.semiboldWeightSupported}, Heavy = ${flags.heavyWeightSupported}`,
         'SplashPage',
@@ -85,6 +108,18 @@ export function probeFontWeights(apply: (flags: FontWeightFlags) => void, render
   })();
   return probed;
 }
+
+/** The five weights, each in a task of its own. */
+async function drawWeights(render: (style: ProbeStyle) => ProbeBytes): Promise<ProbeBytes[]> {
+  const bitmaps: ProbeBytes[] = [];
+  for (const fontWeight of probeWeights) {
+    await nextTask();
+    bitmaps.push(render({ color: probeColor, fontSize: 10, fontWeight }));
+  }
+  return bitmaps;
+}
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.toString() : String(e);

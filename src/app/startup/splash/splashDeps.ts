@@ -1,7 +1,8 @@
 // The app's own ports of the splash flow: stores, the consent dialog, the start-up holders, the
 // current user and the routes. What routing needs is loaded once the app-init sequence has run.
 import { exitApp } from '../../root/exitApp.ts';
-import { staticSplashShownAt } from '../staticSplash.ts';
+import { retireStaticSplash, staticSplashShownAt } from '../staticSplash.ts';
+import { afterNextFrame, preloadNextScreens } from '../startupChunks.ts';
 import { appContainer, type AsyncValue, type Holder, type HolderContainer } from '../../holders/index.ts';
 import { logError } from '../../../platform/index.ts';
 // The holders alone: the init steps' code stays in its own chunk until the consent.
@@ -59,9 +60,14 @@ export function appSplashDeps(page: SplashPageState, container: HolderContainer 
     if (!routing) throw new Error('Splash routing ran before the app-init sequence');
     return routing;
   };
-  const consentDialog = hasAgreedProtocol() ? null : loadConsentDialog?.();
+  const agreed = hasAgreedProtocol();
+  const consentDialog = agreed ? null : loadConsentDialog?.();
   // A failed load surfaces when the dialog is asked for.
   consentDialog?.catch(() => {});
+  const welcomePageSeen = () => globalStore().getRaw(GlobalKeys.showFirstWelcomePage) === true;
+  // What comes next is fetched while the splash shows, or, on a first start, once the dialog is up:
+  // never in the way of the splash's first frame or of the dialog's.
+  if (agreed) afterNextFrame(() => preloadNextScreens(welcomePageSeen()));
   const shownAt = staticSplashShownAt() ?? performance.now();
   return {
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -70,9 +76,15 @@ export function appSplashDeps(page: SplashPageState, container: HolderContainer 
     hasAgreedProtocol,
     storeAgreedProtocol: () => globalStore().put(GlobalKeys.agreedProtocol, true),
     showConsentDialog: async () => {
-      const load = consentDialog ?? loadConsentDialog?.();
-      if (!load) throw new Error('No consent dialog was handed to the splash');
-      return (await load)();
+      const again = loadConsentDialog;
+      if (!again) throw new Error('No consent dialog was handed to the splash');
+      // A load that failed while the splash waited is tried once more.
+      const show = await (consentDialog ?? again()).catch(again);
+      // The dialog's first frame is drawn above the app's own splash, never under the static one.
+      retireStaticSplash();
+      const answer = show();
+      afterNextFrame(() => afterNextFrame(() => preloadNextScreens(welcomePageSeen())));
+      return answer;
     },
     exitApp,
     async awaitAppInit() {
@@ -95,7 +107,7 @@ export function appSplashDeps(page: SplashPageState, container: HolderContainer 
     readLoginCheck: () => r().readLoginCheck(),
     loginAsGuest: () => r().loginAsGuest(),
     prefetchChatHistory: (accountId) => r().prefetchChatHistory(accountId),
-    welcomePageSeen: () => globalStore().getRaw(GlobalKeys.showFirstWelcomePage) === true,
+    welcomePageSeen,
     isVivo: () => r().isVivo(),
     showToast: (message) => r().showToast(message),
     resetGuide: () => r().resetGuide(),

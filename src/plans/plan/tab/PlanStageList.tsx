@@ -62,10 +62,13 @@ export function PlanStageList() {
   const lastMark = useRef<string | null>(null);
   const pendingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  // The newest scroll wins: an older one still under way stops at its next frame.
+  const scrollRun = useRef(0);
   const scrollTo = (day: number) => {
     const key = keysNow.current.get(day);
     if (!key) return null;
-    return scrollToDayCard(domDayScrollPort(controller, () => key.current, () => mounted.current));
+    const run = ++scrollRun.current;
+    return scrollToDayCard(domDayScrollPort(controller, () => key.current, () => mounted.current && scrollRun.current === run));
   };
 
   const planDay = plan?.day ?? null;

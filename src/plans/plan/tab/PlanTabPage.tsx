@@ -1,6 +1,6 @@
 // The home page's plan tab: the header, the current-plan card that opens the switcher, and the stages;
 // a finished plan shows the finished-plan view instead.
-import { useEffect, useRef } from 'react';
+import { useDeferredValue, useEffect, useRef } from 'react';
 import { ExposureDetector, SSAnalytics } from '../../../analytics/index.ts';
 import { usePage, useHolderContainer, useWatch } from '../../../app/index.ts';
 import { AnimationView, AsyncValueView, SkeletonBox, heavyWeight, semiboldWeight } from '../../../ui/index.ts';
@@ -13,6 +13,7 @@ import { planInfoProvider } from '../store/currentPlanStore.ts';
 import { planListScrollAfterTrainingProvider } from '../store/planScrollAfterTraining.ts';
 import { openPlanSwitcher } from '../switcher/openPlanSwitcher.tsx';
 import { PlanStageList } from './PlanStageList.tsx';
+import { PlanStageListSkeleton } from './StageParts.tsx';
 import styles from './PlanTab.module.css';
 
 export function PlanTabHeader() {
@@ -46,7 +47,7 @@ export function CurrentPlanCard() {
         {value.status === 'loading' && !value.hasValue ? (
           <SkeletonBox width={150} height={20} borderRadius={8} />
         ) : (
-          <span className={styles.name} style={{ fontWeight: semiboldWeight() }} data-current-plan-name="">
+          <span className={styles.name} style={{ fontWeight: semiboldWeight() }} data-current-plan-name="" {...{ elementtiming: 'plan-name' }}>
             {name}
           </span>
         )}
@@ -72,6 +73,9 @@ function FinishedContent({ plan }: { plan: PlanInfoModel }) {
 function PlanContent({ plan }: { plan: PlanInfoModel }) {
   const latest = useRef(plan);
   latest.current = plan;
+  // The header and the plan's name go on screen first; the day rows follow in a render of their own
+  // that yields to the frame.
+  const listShown = useDeferredValue(true, false);
   return (
     <ExposureDetector
       id="plan_tab_page_plan_info"
@@ -82,7 +86,7 @@ function PlanContent({ plan }: { plan: PlanInfoModel }) {
         <CurrentPlanCard />
         <div className={styles.gap} />
         <div className={styles.list}>
-          <PlanStageList />
+          {listShown ? <PlanStageList /> : <PlanStageListSkeleton />}
         </div>
       </div>
     </ExposureDetector>

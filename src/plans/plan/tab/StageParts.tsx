@@ -1,6 +1,6 @@
 // The pieces of the stage list: pinned headers, slider, day rows and their cards, skeletons.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { DashedLinePainter, NetworkImageBox, SkeletonBox, heavyWeight, semiboldWeight, useBouncingScroll } from '../../../ui/index.ts';
+import type { ReactNode } from 'react';
+import { NetworkImageBox, SkeletonBox, heavyWeight, semiboldWeight, useBouncingScroll } from '../../../ui/index.ts';
 import { PlanImage, PlanImages } from '../common/planImages.tsx';
 import { PlanStatsRow } from '../common/PlanStatsRow.tsx';
 import { twoDigitDay } from '../logic/dayText.ts';
@@ -36,31 +36,11 @@ export function PlanStageHeader({ phase }: { phase: PlanPhaseDisplayData }) {
 }
 
 /**
- * The dashed timeline under a day number, as tall as the rest of its row. The line is drawn out of
- * flow, so it follows the row when the card beside it shrinks instead of holding the row open.
+ * The dashed timeline under a day number, as tall as the rest of its row: a repeated background, so
+ * it follows the row's height with no measuring and no second render.
  */
 function RowDash() {
-  const box = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return undefined;
-    const measure = () => setHeight(Math.floor(el.getBoundingClientRect().height));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <div ref={box} className={styles.dash}>
-      {height > 0 ? (
-        <div className={styles.dashLine}>
-          <DashedLinePainter width={3} height={height} color="rgba(58, 58, 57, 0.06)" />
-        </div>
-      ) : null}
-    </div>
-  );
+  return <div className={styles.dash} data-row-dash="" />;
 }
 
 const placeholder = <div style={{ position: 'absolute', inset: 0, background: '#EDE3D8' }} />;

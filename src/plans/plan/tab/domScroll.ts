@@ -2,8 +2,8 @@
 import type { ScrollController } from '../../../ui/index.ts';
 import type { DayScrollPort } from './dayScroll.ts';
 
-/** Scrolls `el` to `to` on a linear curve over `ms`. */
-export function animateScrollTop(el: HTMLElement, to: number, ms: number): Promise<void> {
+/** Scrolls `el` to `to` on a linear curve over `ms`; it stops where it is once `going` turns false. */
+export function animateScrollTop(el: HTMLElement, to: number, ms: number, going: () => boolean = () => true): Promise<void> {
   return new Promise((resolve) => {
     const from = el.scrollTop;
     if (ms <= 0 || Math.abs(to - from) < 0.5) {
@@ -13,6 +13,7 @@ export function animateScrollTop(el: HTMLElement, to: number, ms: number): Promi
     }
     const start = performance.now();
     const step = (now: number) => {
+      if (!going()) return resolve();
       const t = Math.min(1, Math.max(0, (now - start) / ms));
       el.scrollTop = from + (to - from) * t;
       if (t < 1 && el.isConnected) requestAnimationFrame(step);
@@ -41,7 +42,7 @@ export function domDayScrollPort(controller: ScrollController, row: () => HTMLEl
     viewHeight: () => view()?.clientHeight ?? 0,
     animateTo: (to, ms) => {
       const v = view();
-      return v ? animateScrollTop(v, to, ms) : Promise.resolve();
+      return v ? animateScrollTop(v, to, ms, isShown) : Promise.resolve();
     },
     rowTop: (el) => {
       const v = view();
