@@ -108,7 +108,9 @@ const rows: Row[] = [
       await home(p);
       await p.waitForFunction(() => typeof (window as unknown as { __verevurTest?: { openWorkout?: unknown } }).__verevurTest?.openWorkout === 'function');
       await withHook(p, (hook) => hook.openWorkout('2005', { planId: '1001', planName: '21天居家燃脂计划', day: 9 }));
-      // Past the three-second prepare overlay, into the run.
+      // Past the three-second prepare overlay, into the run: first it shows (the page may still be
+      // loading), then it goes.
+      await expect(p.locator('[data-prepare-overlay]')).toBeVisible({ timeout: 15_000 });
       await expect(p.locator('[data-prepare-overlay]')).toHaveCount(0, { timeout: 15_000 });
       await shown(p, '[data-player-back]');
     },
