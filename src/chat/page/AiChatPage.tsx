@@ -33,6 +33,7 @@ import { newLocalId } from '../ids.ts';
 import { ChatDataManager } from '../store/chatDataManager.ts';
 import { streamChatAnswer } from '../stream/streamChatAnswer.ts';
 import { chatImageUrl } from '../widgets/widgetAssets.ts';
+import { afterFrame } from './afterFrame.ts';
 import { ChatMessageList, type ChatListHandle } from './ChatMessageList.tsx';
 import { ChatInputBar, ChatToolbar, useViewInsets, type ChatFieldHandle } from './ChatInputBar.tsx';
 import styles from './ChatPage.module.css';
@@ -78,25 +79,9 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
   live.current = { user, switches, plan };
 
   const controller = useMemo(() => {
-    // Two frames: the rows of the change are laid out before the end is measured.
-    // Many rows can come in one frame (a fast answer): they share one scroll, animated only when all
-    // asked for it. While an answer streams in, the list jumps to its end: smooth scrolls started on
-    // top of each other cost frames and never arrive (the rows have their own entry animation).
-    let pending: { animated: boolean } | null = null;
-    const scroll = (animated: boolean) => {
-      if (pending) {
-        pending.animated &&= animated;
-        return;
-      }
-      const request = { animated };
-      pending = request;
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          pending = null;
-          listHandle.current?.scrollToEnd(request.animated && chat.getState().idle);
-        }),
-      );
-    };
+    // While an answer streams in, the list jumps to its end: smooth scrolls started on top of each
+    // other cost frames and never arrive (the rows have their own entry animation).
+    const scroll = (animated: boolean) => listHandle.current?.scrollToEnd(animated && chat.getState().idle);
     const chat: ChatController = new ChatController({
       store: ChatDataManager.instance,
       global: globalStore(),
@@ -123,7 +108,8 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
       newId: newLocalId,
       debug,
       onTrainingDone: (l) => serviceLocator.get(AppEventBus).on(ChatTrainingDoneEvent, () => l()),
-      scheduleRender: (show) => requestAnimationFrame(show),
+      // Changes of one frame are drawn together, rendered in a task after that frame.
+      scheduleRender: (show) => void afterFrame(show),
     });
     return chat;
   }, [container]);
