@@ -20,7 +20,7 @@ import {
   weightInKg,
 } from '../../app/index.ts';
 import { SSAnalytics } from '../../analytics/index.ts';
-import type { ChatDataModel } from '../../models/index.ts';
+import type { ChatDataModel, CurrentTrainingItem } from '../../models/index.ts';
 import { ApiService, errorTextOf, showErrorToast } from '../../net/index.ts';
 import { planInfoProvider } from '../../plans/index.ts';
 import { DialogAnimationType, showAppDialog, showToast } from '../../ui/index.ts';
@@ -152,9 +152,20 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
   }, []);
 
   const userWeight = user ? weightInKg(user) : null;
-  // One cards object while the weight stays: the rows are memoised on it.
+  // One cards object while the weight stays: the rows are memoised on it. What a card draws is read
+  // once per message (a row scrolled out and back, or drawn again, reads nothing again).
   const cards = useMemo(() => {
     const weight = userWeight ?? 55;
+    const exerciseCards = new WeakMap<ChatDataModel, { confirmed: boolean; items: CurrentTrainingItem[]; timeText: string } | null>();
+    const exerciseCardOf = (m: ChatDataModel) => {
+      let card = exerciseCards.get(m);
+      if (card === undefined) {
+        const p = readCardPayload(m);
+        card = !p || p.dataList.length === 0 ? null : { confirmed: p.confirmStatus, items: p.dataList.map((e) => toSportItem(e, userWeight)), timeText: formatCardTime(cardRecordTime(p) ?? new Date()) };
+        exerciseCards.set(m, card);
+      }
+      return card;
+    };
     return {
       trainingCard: (m: ChatDataModel) => {
         const training = cardTraining(m);
@@ -166,14 +177,13 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
       },
       welcomeCard: () => <WelcomeCard onSuggestionTap={(q) => controller.fillSuggestion(q)} />,
       exerciseCard: (m: ChatDataModel) => {
-        const p = readCardPayload(m);
-        if (!p || p.dataList.length === 0) return null;
-        const items = p.dataList.map((e) => toSportItem(e, userWeight));
+        const card = exerciseCardOf(m);
+        if (!card) return null;
         return (
           <ExerciseRecordCard
-            confirmed={p.confirmStatus}
-            items={items}
-            timeText={formatCardTime(cardRecordTime(p) ?? new Date())}
+            confirmed={card.confirmed}
+            items={card.items}
+            timeText={card.timeText}
             onConfirm={() => void confirmExerciseCard(controller, m, weight)}
             onTapItem={(item) => void editExerciseItem(controller, m, item, weight)}
             onTapCard={() => openRecordDay(m)}
