@@ -99,9 +99,11 @@ export const ChatMessageList = memo(function ChatMessageList({ messages, idle, s
   const typingAt = typingMarkerIndex(shown, idle);
 
   // Keeping to the end: while following, the list's end is written at most once a frame (after a
-  // commit, when a row is measured or grows, on the controller's request); a scroll up away from the
-  // end stops it, the controller's next request or a scroll back to the end starts it again.
-  const end = useRef({ following: true, smooth: false, asked: false, wrote: false, again: false, lastOffset: 0 });
+  // commit, when a row is measured or grows, on the controller's request). A finger or wheel that moves
+  // the list off its end stops it, as does any scroll to two screens or more from it (the list's own
+  // adjustments while rows come in move it less); the controller's next request or a scroll back to
+  // the end starts it again.
+  const end = useRef({ following: true, smooth: false, asked: false, wrote: false, again: false, finger: false, wheelAt: -Infinity });
   const [keepToEnd] = useState(() => {
     const write = () => {
       const s = end.current;
@@ -149,7 +151,16 @@ export const ChatMessageList = memo(function ChatMessageList({ messages, idle, s
   }, [handleRef, keepToEnd]);
 
   return (
-    <div className={styles.list} ref={scrollRef} onPointerDown={onTouch} data-testid="chat-list">
+    <div
+      className={styles.list}
+      ref={scrollRef}
+      onPointerDown={onTouch}
+      onTouchStart={() => (end.current.finger = true)}
+      onTouchEnd={(e) => (end.current.finger = e.touches.length > 0)}
+      onTouchCancel={(e) => (end.current.finger = e.touches.length > 0)}
+      onWheel={() => (end.current.wheelAt = performance.now())}
+      data-testid="chat-list"
+    >
       <Virtualizer
         ref={virtualizer}
         scrollRef={scrollRef}
@@ -161,10 +172,12 @@ export const ChatMessageList = memo(function ChatMessageList({ messages, idle, s
           const s = end.current;
           const v = virtualizer.current;
           // The list's own figures: nothing of the page's layout is read on a scroll.
-          const atEnd = v !== null && offset >= v.scrollSize - v.viewportSize - endSlack;
-          if (atEnd) s.following = true;
-          else if (offset < s.lastOffset - 1) s.following = false;
-          s.lastOffset = offset;
+          if (v) {
+            const fromEnd = v.scrollSize - v.viewportSize - offset;
+            const byUser = s.finger || performance.now() - s.wheelAt < 500;
+            if (fromEnd <= endSlack) s.following = true;
+            else if (byUser || fromEnd >= 2 * v.viewportSize) s.following = false;
+          }
           onScrolled(offset > 10);
           if (offset < olderPageMargin && !tailOnly) onNearTop();
         }}
