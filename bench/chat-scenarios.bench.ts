@@ -111,6 +111,7 @@ async function appRound(browser: Browser, api: { url: string }, web: { url: stri
     chat_data: history(now, historySize),
   });
   try {
+    if (process.env.CHAT_BENCH_CSS) await page.addInitScript((css) => document.addEventListener('DOMContentLoaded', () => document.head.append(Object.assign(document.createElement('style'), { textContent: css }))), process.env.CHAT_BENCH_CSS);
     await page.goto(`${web.url}/`);
     await page.locator('[data-home-add]').waitFor({ timeout: 30_000 });
     await settled(page);
@@ -218,9 +219,9 @@ export async function run(): Promise<void> {
   try {
     for (let r = 0; r < rounds; r++) {
       // Interleaved, the floor first in every other round: a slower stretch of the shared machine meets both.
-      const steps = [() => appRound(browser, api, appWeb, true), () => bareRound(browser, bareWeb, true), () => appRound(browser, api, appWeb, false), () => bareRound(browser, bareWeb, false)];
-      const order = r % 2 === 0 ? [0, 1, 2, 3] : [1, 0, 3, 2];
-      for (const i of order) await steps[i]!();
+      const all = [() => appRound(browser, api, appWeb, true), () => bareRound(browser, bareWeb, true), () => appRound(browser, api, appWeb, false), () => bareRound(browser, bareWeb, false)];
+      const steps = process.env.CHAT_BENCH_ONLY === 'answers' ? all.slice(2) : all;
+      for (const step of r % 2 === 0 ? steps : [steps[1]!, steps[0]!, ...steps.slice(2).reverse()]) await step();
       console.log(`round ${r + 1} of ${rounds} done`);
     }
   } finally {

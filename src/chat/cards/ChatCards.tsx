@@ -6,22 +6,16 @@ import type { CurrentTrainingItem, TrainingDetailModel } from '../../models/inde
 import { ChatAvatar, RowFrame } from '../widgets/index.ts';
 import { chatImageUrl } from '../widgets/widgetAssets.ts';
 import { amountText, itemMinutes } from './exerciseCard.ts';
+import { iconLength } from './iconLength.ts';
 import styles from './Cards.module.css';
 
-let segmenter: Intl.Segmenter | null | undefined;
 const iconSizes = new Map<string, number>();
 
-/**
- * The icon is drawn at 28 px; a longer text is drawn smaller, and the box clips whatever still
- * overflows. One segmenter serves every icon (making the first one is costly), each icon is counted once.
- */
+/** The icon is drawn at 28 px; a longer text is drawn smaller, and the box clips whatever still overflows. */
 export function emojiFontSize(icon: string): number {
   let size = iconSizes.get(icon);
   if (size === undefined) {
-    segmenter ??= typeof Intl.Segmenter === 'function' ? new Intl.Segmenter() : null;
-    let n = 0;
-    if (segmenter) for (const _ of segmenter.segment(icon)) n++;
-    else n = [...icon].length;
+    const n = iconLength(icon);
     size = n <= 1 ? 28 : n === 2 ? 20 : 14;
     iconSizes.set(icon, size);
   }

@@ -104,6 +104,8 @@ export const ChatMessageList = memo(function ChatMessageList({ messages, idle, s
   // adjustments while rows come in move it less); the controller's next request or a scroll back to
   // the end starts it again.
   const end = useRef({ following: true, smooth: false, asked: false, wrote: false, again: false, finger: false, wheelAt: -Infinity });
+  // Writes happen outside the frame that draws (in a commit, or in a task right after a frame): the
+  // scroll then reaches the list before that frame paints, so it draws the rows of the new place.
   const [keepToEnd] = useState(() => {
     const write = () => {
       const s = end.current;
@@ -115,7 +117,7 @@ export const ChatMessageList = memo(function ChatMessageList({ messages, idle, s
         return;
       }
       s.wrote = true;
-      requestAnimationFrame(() => {
+      afterFrame(() => {
         s.wrote = false;
         if (!s.again) return;
         s.again = false;
@@ -127,6 +129,19 @@ export const ChatMessageList = memo(function ChatMessageList({ messages, idle, s
       } else el.scrollTop = el.scrollHeight;
     };
     return write;
+  });
+  // A row measured or grown (in the frame's resize step): the end is written after that frame.
+  const [keepToEndLater] = useState(() => () => {
+    const s = end.current;
+    if (s.wrote) s.again = true;
+    else if (!s.again) {
+      s.again = true;
+      afterFrame(() => {
+        if (!s.again) return;
+        s.again = false;
+        keepToEnd();
+      });
+    }
   });
 
   useLayoutEffect(() => {
@@ -167,7 +182,7 @@ export const ChatMessageList = memo(function ChatMessageList({ messages, idle, s
         data={items}
         shift={prepended}
         startMargin={12}
-        onResize={keepToEnd}
+        onResize={keepToEndLater}
         onScroll={(offset) => {
           const s = end.current;
           const v = virtualizer.current;
