@@ -82,9 +82,23 @@ const keep = (side: Side, scenario: Scenario, s: Sample) => {
   samples.set(k, [...(samples.get(k) ?? []), s]);
 };
 
-/** A touch fling up through the list: the finger moves down the screen, six strokes. */
+/** A finger's stroke down the screen (the list moves up), let go at speed: the browser flings on. */
+async function stroke(cdp: CDPSession, from: number, to: number): Promise<void> {
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: from }] });
+  for (let i = 1; i <= steps; i++) {
+    await new Promise((r) => setTimeout(r, 16));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: from + ((to - from) * i) / steps }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A touch fling up through the list: six strokes, each let go to fling. */
 async function fling(cdp: CDPSession): Promise<void> {
-  await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 300, yDistance: 600, speed: 3000, gestureSourceType: 'touch', repeatCount: 6, repeatDelayMs: 150 });
+  for (let i = 0; i < 6; i++) {
+    await stroke(cdp, 200, 600);
+    await new Promise((r) => setTimeout(r, 400));
+  }
 }
 
 async function throttled(page: Page): Promise<CDPSession> {

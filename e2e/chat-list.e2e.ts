@@ -28,6 +28,18 @@ async function openLongChat(page: Page): Promise<void> {
   await expect(page.getByTestId('ai-chat-page')).toBeVisible();
 }
 
+/** A finger's stroke down the list (it moves up), let go at speed so that the browser flings on. */
+async function stroke(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 200 }] });
+  for (let i = 1; i <= 12; i++) {
+    await page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 200 + i * 30 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** How far the bubble of `text` ends below the toolbar's top (0 or less: fully above it). */
 const belowToolbar = (page: Page, text: string) =>
   page.evaluate((t) => {
@@ -68,8 +80,12 @@ test.describe('coach chat list', () => {
     expect(Math.abs(after.top - (marked.top + 300))).toBeLessThanOrEqual(2);
     // Further up, the page before that comes too.
     const oldest = `#${historySize - 100} ${texts[(historySize - 100) % texts.length]}`;
-    await list.evaluate((el) => el.scrollTo({ top: 0 }));
-    await expect(page.locator('[data-bubble]', { hasText: oldest })).toBeAttached();
+    // A finger flings it up the rest of the way.
+    await expect(async () => {
+      await stroke(page);
+      await expect(page.locator('[data-bubble]', { hasText: oldest })).toBeInViewport({ timeout: 500 });
+    }).toPass({ timeout: 30_000 });
+    await page.waitForTimeout(600);
     await page.screenshot({ path: `${shotDir}/chat-list-older-pages.png` });
   });
 
