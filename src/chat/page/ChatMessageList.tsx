@@ -6,6 +6,7 @@ import { ChatType, type ChatDataModel } from '../../models/index.ts';
 import { MessageRow, type MessageRowCards } from '../widgets/index.ts';
 import { installBounce } from '../../ui/index.ts';
 import { afterFrame } from './afterFrame.ts';
+import { rowKeys } from './rowKeys.ts';
 import styles from './ChatPage.module.css';
 
 /** The list's bottom space (the last item), so the last message scrolls clear of the input bar. */
@@ -20,20 +21,6 @@ export const firstScreenRows = 16;
 
 /** Within this of the end, a scroll leaves the list following its end. */
 const endSlack = 24;
-
-/**
- * A key per row from its message: the id, and for rows without one (time labels, the typing row) what
- * tells them apart. A key met twice gets a count, so one wrong answer cannot merge two rows.
- */
-export function rowKeys(messages: readonly ChatDataModel[]): string[] {
-  const seen = new Map<string, number>();
-  return messages.map((m) => {
-    const base = m.id !== '' ? `m${m.id}` : m.chatType === ChatType.timeLabel ? `t${m.createTime}` : `${m.chatType}@${m.createTime}`;
-    const n = seen.get(base) ?? 0;
-    seen.set(base, n + 1);
-    return n === 0 ? base : `${base}#${n}`;
-  });
-}
 
 /** The list's scroll handle: the controller's scroll to the end goes through it. */
 export interface ChatListHandle {
