@@ -1,7 +1,7 @@
 // The floor of the chat benchmark: the same virtua version drawing the same rows as plain markup (an
 // avatar and a text bubble, or a card of two items, with the rows' entry animation), kept at its end as
-// rows come in. Nothing else:
-// no page stack, no store, no stream. The bench drives it through `window.bareChat`.
+// rows come in. Nothing else: no page stack, no store, no stream. The bench drives it through
+// `window.bareChat`.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Virtualizer } from 'virtua';
