@@ -22,6 +22,7 @@ export const firstScreenRows = 16;
 /** Within this of the end, a scroll leaves the list following its end. */
 const endSlack = 24;
 
+
 /** The list's scroll handle: the controller's scroll to the end goes through it. */
 export interface ChatListHandle {
   scrollToEnd(animated: boolean): void;
@@ -87,10 +88,10 @@ export const ChatMessageList = memo(function ChatMessageList({ messages, idle, s
 
   // Keeping to the end: while following, the list's end is written at most once a frame (after a
   // commit, when a row is measured or grows, on the controller's request). A finger or wheel that moves
-  // the list off its end stops it, as does any scroll to two screens or more from it (the list's own
-  // adjustments while rows come in move it less); the controller's next request or a scroll back to
-  // the end starts it again.
-  const end = useRef({ following: true, smooth: false, asked: false, wrote: false, again: false, finger: false, wheelAt: -Infinity });
+  // the list off its end stops it, as does any scroll to its top or two screens or more from its end
+  // (the list's own adjustments while rows are measured move it less); the controller's next request
+  // or a scroll back to the end starts it again.
+  const end = useRef({ following: true, smooth: false, asked: false, wrote: false, again: false, finger: false, wheelAt: -Infinity, lastOffset: 0 });
   // Writes happen outside the frame that draws (in a commit, or in a task right after a frame): the
   // scroll then reaches the list before that frame paints, so it draws the rows of the new place.
   const [keepToEnd] = useState(() => {
@@ -174,14 +175,19 @@ export const ChatMessageList = memo(function ChatMessageList({ messages, idle, s
           const s = end.current;
           const v = virtualizer.current;
           // The list's own figures: nothing of the page's layout is read on a scroll.
+          const up = offset < s.lastOffset;
           if (v) {
             const fromEnd = v.scrollSize - v.viewportSize - offset;
             const byUser = s.finger || performance.now() - s.wheelAt < 500;
             if (fromEnd <= endSlack) s.following = true;
-            else if (byUser || fromEnd >= 2 * v.viewportSize) s.following = false;
+            else if (byUser || offset <= 0 || fromEnd >= 2 * v.viewportSize) s.following = false;
+            // Still following but moved off the end by the list's own adjustments: back to it.
+            if (s.following && fromEnd > endSlack) keepToEndLater();
           }
+          s.lastOffset = offset;
           onScrolled(offset > 10);
-          if (offset < olderPageMargin && !tailOnly) onNearTop();
+          // Moving up near the top; the list's own moves while it opens at its end are not asking for more.
+          if (offset < olderPageMargin && up && !tailOnly) onNearTop();
         }}
       >
         {(item, i) =>
