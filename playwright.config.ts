@@ -13,7 +13,15 @@ function chromiumPath(): string {
 }
 
 // Tests that also run against the development server (StrictMode on, as `npm start` serves the app).
-const devTests = ['**/dev-walk*.e2e.ts', '**/reload.e2e.ts', '**/faults.e2e.ts', '**/expiry-and-failures.e2e.ts', '**/tap-layers.e2e.ts', '**/training-save.e2e.ts'];
+const devTests = [
+  '**/dev-walk*.e2e.ts',
+  '**/reload.e2e.ts',
+  '**/faults.e2e.ts',
+  '**/expiry-and-failures.e2e.ts',
+  '**/tap-layers.e2e.ts',
+  '**/training-save.e2e.ts',
+  '**/chat*.e2e.ts',
+];
 
 export default defineConfig<object, WorkerOptions>({
   testDir: 'e2e',

@@ -93,7 +93,7 @@ export { PressOpacity, type PressOpacityProps } from './common/PressOpacity.tsx'
 export { usePressGesture, type PressCallbacks } from './common/usePressGesture.ts';
 
 // ---- page chrome and state views ----
-export { PageRouteContext, usePageRoute, type PageRouteInfo } from './chrome/pageRoute.ts';
+export { PageRouteContext, ShownContext, usePageRoute, useShown, type PageRouteInfo } from './chrome/pageRoute.ts';
 export { AppTopBar, type AppTopBarProps } from './chrome/AppTopBar.tsx';
 export { TopBarBackButton, standardBackIcon } from './chrome/TopBarBackButton.tsx';
 export { AppButton, AppButtonType, AppButtonSize, appButtonTypeText, appButtonSizeText, type AppButtonProps } from './chrome/AppButton.tsx';

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
+import { ShownContext, useShown } from '../../ui/index.ts';
 import type { AppRoute } from './appRoute.ts';
 import type { AppNavigator, PageEntry } from './navigator.ts';
 import { appRouteObserver, type RouteAware } from './routeObserver.ts';
@@ -16,8 +17,8 @@ export interface PageHandle {
 
 export const PageContext = createContext<PageHandle | null>(null);
 
-/** False while the view is covered by another page or sits in a hidden tab: it neither paints nor animates. */
-export const ShownContext = createContext<boolean>(true);
+// The shown flag is the kit's, so that its animations can pause under a covering page.
+export { ShownContext, useShown };
 
 /** The page around the caller. */
 export function usePage(): PageHandle {
@@ -29,11 +30,6 @@ export function usePage(): PageHandle {
 /** The route object of the page around the caller, typed by the page that knows it. */
 export function usePageRoute<R extends AppRoute>(): R {
   return usePage().route as R;
-}
-
-/** Whether the caller is on screen: its page is uncovered and its tab shown. */
-export function useShown(): boolean {
-  return useContext(ShownContext);
 }
 
 /**

@@ -6,12 +6,20 @@ import type { CurrentTrainingItem, TrainingDetailModel } from '../../models/inde
 import { ChatAvatar, RowFrame } from '../widgets/index.ts';
 import { chatImageUrl } from '../widgets/widgetAssets.ts';
 import { amountText, itemMinutes } from './exerciseCard.ts';
+import { iconLength } from './iconLength.ts';
 import styles from './Cards.module.css';
 
+const iconSizes = new Map<string, number>();
+
 /** The icon is drawn at 28 px; a longer text is drawn smaller, and the box clips whatever still overflows. */
-function emojiFontSize(icon: string): number {
-  const n = typeof Intl.Segmenter === 'function' ? [...new Intl.Segmenter().segment(icon)].length : [...icon].length;
-  return n <= 1 ? 28 : n === 2 ? 20 : 14;
+export function emojiFontSize(icon: string): number {
+  let size = iconSizes.get(icon);
+  if (size === undefined) {
+    const n = iconLength(icon);
+    size = n <= 1 ? 28 : n === 2 ? 20 : 14;
+    iconSizes.set(icon, size);
+  }
+  return size;
 }
 
 const img = (name: string) => chatImageUrl(`assets/images/${name}.png`);

@@ -20,7 +20,7 @@ import {
   weightInKg,
 } from '../../app/index.ts';
 import { SSAnalytics } from '../../analytics/index.ts';
-import type { ChatDataModel } from '../../models/index.ts';
+import type { ChatDataModel, CurrentTrainingItem } from '../../models/index.ts';
 import { ApiService, errorTextOf, showErrorToast } from '../../net/index.ts';
 import { planInfoProvider } from '../../plans/index.ts';
 import { DialogAnimationType, showAppDialog, showToast } from '../../ui/index.ts';
@@ -33,6 +33,7 @@ import { newLocalId } from '../ids.ts';
 import { ChatDataManager } from '../store/chatDataManager.ts';
 import { streamChatAnswer } from '../stream/streamChatAnswer.ts';
 import { chatImageUrl } from '../widgets/widgetAssets.ts';
+import { afterFrame } from './afterFrame.ts';
 import { ChatMessageList, type ChatListHandle } from './ChatMessageList.tsx';
 import { ChatInputBar, ChatToolbar, useViewInsets, type ChatFieldHandle } from './ChatInputBar.tsx';
 import styles from './ChatPage.module.css';
@@ -78,25 +79,9 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
   live.current = { user, switches, plan };
 
   const controller = useMemo(() => {
-    // Two frames: the rows of the change are laid out before the end is measured.
-    // Many rows can come in one frame (a fast answer): they share one scroll, animated only when all
-    // asked for it. While an answer streams in, the list jumps to its end: smooth scrolls started on
-    // top of each other cost frames and never arrive (the rows have their own entry animation).
-    let pending: { animated: boolean } | null = null;
-    const scroll = (animated: boolean) => {
-      if (pending) {
-        pending.animated &&= animated;
-        return;
-      }
-      const request = { animated };
-      pending = request;
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          pending = null;
-          listHandle.current?.scrollToEnd(request.animated && chat.getState().idle);
-        }),
-      );
-    };
+    // While an answer streams in, the list jumps to its end: smooth scrolls started on top of each
+    // other cost frames and never arrive (the rows have their own entry animation).
+    const scroll = (animated: boolean) => listHandle.current?.scrollToEnd(animated && chat.getState().idle);
     const chat: ChatController = new ChatController({
       store: ChatDataManager.instance,
       global: globalStore(),
@@ -123,7 +108,8 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
       newId: newLocalId,
       debug,
       onTrainingDone: (l) => serviceLocator.get(AppEventBus).on(ChatTrainingDoneEvent, () => l()),
-      scheduleRender: (show) => requestAnimationFrame(show),
+      // Changes of one frame are drawn together, rendered in a task after that frame.
+      scheduleRender: (show) => void afterFrame(show),
     });
     return chat;
   }, [container]);
@@ -166,9 +152,20 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
   }, []);
 
   const userWeight = user ? weightInKg(user) : null;
-  // One cards object while the weight stays: the rows are memoised on it.
+  // One cards object while the weight stays: the rows are memoised on it. What a card draws is read
+  // once per message (a row scrolled out and back, or drawn again, reads nothing again).
   const cards = useMemo(() => {
     const weight = userWeight ?? 55;
+    const exerciseCards = new WeakMap<ChatDataModel, { confirmed: boolean; items: CurrentTrainingItem[]; timeText: string } | null>();
+    const exerciseCardOf = (m: ChatDataModel) => {
+      let card = exerciseCards.get(m);
+      if (card === undefined) {
+        const p = readCardPayload(m);
+        card = !p || p.dataList.length === 0 ? null : { confirmed: p.confirmStatus, items: p.dataList.map((e) => toSportItem(e, userWeight)), timeText: formatCardTime(cardRecordTime(p) ?? new Date()) };
+        exerciseCards.set(m, card);
+      }
+      return card;
+    };
     return {
       trainingCard: (m: ChatDataModel) => {
         const training = cardTraining(m);
@@ -180,14 +177,13 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
       },
       welcomeCard: () => <WelcomeCard onSuggestionTap={(q) => controller.fillSuggestion(q)} />,
       exerciseCard: (m: ChatDataModel) => {
-        const p = readCardPayload(m);
-        if (!p || p.dataList.length === 0) return null;
-        const items = p.dataList.map((e) => toSportItem(e, userWeight));
+        const card = exerciseCardOf(m);
+        if (!card) return null;
         return (
           <ExerciseRecordCard
-            confirmed={p.confirmStatus}
-            items={items}
-            timeText={formatCardTime(cardRecordTime(p) ?? new Date())}
+            confirmed={card.confirmed}
+            items={card.items}
+            timeText={card.timeText}
             onConfirm={() => void confirmExerciseCard(controller, m, weight)}
             onTapItem={(item) => void editExerciseItem(controller, m, item, weight)}
             onTapCard={() => openRecordDay(m)}

@@ -1,10 +1,12 @@
-// The chat's message list: only the rows in and near the view are mounted, each row is memoised on
-// its message, and the list keeps to its end as rows come in and older pages go on top.
-import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
+// The chat's message list: only the rows in and near the view are mounted, each row is keyed by its
+// message and memoised on it, and the list keeps to its end as rows come in and older pages go on top.
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { ChatType, type ChatDataModel } from '../../models/index.ts';
 import { MessageRow, type MessageRowCards } from '../widgets/index.ts';
 import { installBounce } from '../../ui/index.ts';
+import { afterFrame } from './afterFrame.ts';
+import { rowKeys } from './rowKeys.ts';
 import styles from './ChatPage.module.css';
 
 /** The list's bottom space (the last item), so the last message scrolls clear of the input bar. */
@@ -13,6 +15,13 @@ type ListItem = ChatDataModel | typeof bottomSpace;
 
 /** Scrolled this close to the top, the next older page of the history is read. */
 const olderPageMargin = 400;
+
+/** Rows drawn on opening (a screen of the shortest rows), before the rest go on top of them. */
+export const firstScreenRows = 16;
+
+/** Within this of the end, a scroll leaves the list following its end. */
+const endSlack = 24;
+
 
 /** The list's scroll handle: the controller's scroll to the end goes through it. */
 export interface ChatListHandle {
@@ -65,48 +74,127 @@ export const ChatMessageList = memo(function ChatMessageList({ messages, idle, s
     return el ? installBounce(el) : undefined;
   }, []);
   const virtualizer = useRef<VirtualizerHandle>(null);
-  const items: ListItem[] = [...messages, bottomSpace];
-  const count = useRef(items.length);
+  // Opening draws the last screen of rows; the rest go on top of them after that frame.
+  const [firstScreen, setFirstScreen] = useState(true);
+  const tailOnly = firstScreen && messages.length > firstScreenRows;
+  const shown = tailOnly ? messages.slice(-firstScreenRows) : messages;
+  useEffect(() => (firstScreen && messages.length > 0 ? afterFrame(() => setFirstScreen(false)) : undefined), [firstScreen, messages.length]);
+  const items: ListItem[] = [...shown, bottomSpace];
+  const keys = rowKeys(shown);
   // Rows put before the first one shown keep the view where it was.
   const firstShown = useRef<ChatDataModel | undefined>(undefined);
-  const prepended = firstShown.current !== undefined && messages[0] !== firstShown.current && messages.includes(firstShown.current);
-  const typingAt = typingMarkerIndex(messages, idle);
+  const prepended = firstShown.current !== undefined && shown[0] !== firstShown.current && shown.includes(firstShown.current);
+  const typingAt = typingMarkerIndex(shown, idle);
+
+  // Keeping to the end: while following, the list's end is written at most once a frame (after a
+  // commit, when a row is measured or grows, on the controller's request). A finger or wheel that moves
+  // the list off its end stops it, as does any scroll to its top or two screens or more from its end
+  // (the list's own adjustments while rows are measured move it less); the controller's next request
+  // or a scroll back to the end starts it again.
+  const end = useRef({ following: true, smooth: false, asked: false, wrote: false, again: false, finger: false, wheelAt: -Infinity, lastOffset: 0 });
+  // Writes happen outside the frame that draws (in a commit, or in a task right after a frame): the
+  // scroll then reaches the list before that frame paints, so it draws the rows of the new place.
+  const [keepToEnd] = useState(() => {
+    const write = () => {
+      const s = end.current;
+      const el = scrollRef.current;
+      if (!el || !s.following) return;
+      s.asked = false;
+      if (s.wrote) {
+        s.again = true;
+        return;
+      }
+      s.wrote = true;
+      afterFrame(() => {
+        s.wrote = false;
+        if (!s.again) return;
+        s.again = false;
+        write();
+      });
+      if (s.smooth) {
+        s.smooth = false;
+        el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+      } else el.scrollTop = el.scrollHeight;
+    };
+    return write;
+  });
+  // A row measured or grown (in the frame's resize step): the end is written after that frame.
+  const [keepToEndLater] = useState(() => () => {
+    const s = end.current;
+    if (s.wrote) s.again = true;
+    else if (!s.again) {
+      s.again = true;
+      afterFrame(() => {
+        if (!s.again) return;
+        s.again = false;
+        keepToEnd();
+      });
+    }
+  });
 
   useLayoutEffect(() => {
-    count.current = items.length;
-    firstShown.current = messages[0];
+    firstShown.current = shown[0];
+    keepToEnd();
   });
 
   useLayoutEffect(() => {
     handleRef.current = {
       scrollToEnd: (animated) => {
-        const v = virtualizer.current;
-        if (v && count.current > 0) v.scrollToIndex(count.current - 1, { align: 'end', smooth: animated });
+        const s = end.current;
+        s.following = true;
+        s.smooth = animated;
+        s.asked = true;
+        // After the render the request came with (scheduled before it), unless that one has written the end.
+        afterFrame(() => s.asked && keepToEnd());
       },
     };
     return () => {
       handleRef.current = null;
     };
-  }, [handleRef]);
+  }, [handleRef, keepToEnd]);
 
   return (
-    <div className={styles.list} ref={scrollRef} onPointerDown={onTouch} data-testid="chat-list">
+    <div
+      className={styles.list}
+      ref={scrollRef}
+      onPointerDown={onTouch}
+      onTouchStart={() => (end.current.finger = true)}
+      onTouchEnd={(e) => (end.current.finger = e.touches.length > 0)}
+      onTouchCancel={(e) => (end.current.finger = e.touches.length > 0)}
+      onWheel={() => (end.current.wheelAt = performance.now())}
+      data-testid="chat-list"
+    >
       <Virtualizer
         ref={virtualizer}
         scrollRef={scrollRef}
         data={items}
         shift={prepended}
         startMargin={12}
+        onResize={keepToEndLater}
         onScroll={(offset) => {
+          const s = end.current;
+          const v = virtualizer.current;
+          // The list's own figures: nothing of the page's layout is read on a scroll.
+          const up = offset < s.lastOffset;
+          if (v) {
+            const fromEnd = v.scrollSize - v.viewportSize - offset;
+            const byUser = s.finger || performance.now() - s.wheelAt < 500;
+            if (fromEnd <= endSlack) s.following = true;
+            else if (byUser || offset <= 0 || fromEnd >= 2 * v.viewportSize) s.following = false;
+            // Still following but moved off the end by the list's own adjustments: back to it.
+            if (s.following && fromEnd > endSlack) keepToEndLater();
+          }
+          s.lastOffset = offset;
           onScrolled(offset > 10);
-          if (offset < olderPageMargin) onNearTop();
+          // Moving up near the top; the list's own moves while it opens at its end are not asking for more.
+          if (offset < olderPageMargin && up && !tailOnly) onNearTop();
         }}
       >
         {(item, i) =>
           'spacer' in item ? (
             <div key="bottom-space" style={{ height: spacer }} data-testid="chat-bottom-space" />
           ) : (
-            <ChatRow key={i} message={item} markerTyping={i === typingAt} cards={cards} onResend={onResend} />
+            <ChatRow key={keys[i]} message={item} markerTyping={i === typingAt} cards={cards} onResend={onResend} />
           )
         }
       </Virtualizer>

@@ -1,5 +1,6 @@
-import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { useContext, useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import type { AnimationItem } from 'lottie-web';
+import { ShownContext } from '../chrome/pageRoute.ts';
 
 type Loader = () => Promise<unknown>;
 
@@ -42,34 +43,59 @@ export interface AnimationViewProps {
   style?: CSSProperties;
 }
 
-/** Plays a shipped vector animation at once, looping while repeat is true, scaled into its box by the fit. */
+/**
+ * Plays a shipped vector animation at once, looping while repeat is true, scaled into its box by the
+ * fit. While its page is covered (or its tab hidden) it holds still and goes on where it stopped.
+ */
 export function AnimationView({ path, repeat = true, width, height, fit = 'contain', onLoaded, onComplete, className, style }: AnimationViewProps) {
   const host = useRef<HTMLDivElement>(null);
+  const shown = useContext(ShownContext);
   const callbacks = useRef({ onLoaded, onComplete });
   useEffect(() => {
     callbacks.current = { onLoaded, onComplete };
   });
+  // The playing item, and whether it was held by a cover (only such a hold resumes: a finished
+  // animation that is played again would end, and report its end, a second time).
+  const playing = useRef<{ item: AnimationItem | null; held: boolean; shown: boolean }>({ item: null, held: false, shown });
+
+  useEffect(() => {
+    const p = playing.current;
+    p.shown = shown;
+    const item = p.item;
+    if (!item) return;
+    if (!shown && !item.isPaused) {
+      item.pause();
+      p.held = true;
+    } else if (shown && p.held) {
+      p.held = false;
+      item.play();
+    }
+  }, [shown]);
 
   useEffect(() => {
     let disposed = false;
     let item: AnimationItem | undefined;
+    const p = playing.current;
     void Promise.all([loadAnimationData(path), lottie()]).then(([data, player]) => {
       if (disposed || !host.current) return;
       item = player.loadAnimation({
         container: host.current,
         renderer: 'svg',
         loop: repeat,
-        autoplay: true,
+        autoplay: p.shown,
         animationData: data,
         rendererSettings: { preserveAspectRatio: fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' },
       });
       // Every display frame at its exact progress, not the file's own frame rate.
       item.setSubframe(true);
       item.addEventListener('complete', () => callbacks.current.onComplete?.());
+      p.item = item;
+      p.held = !p.shown;
       callbacks.current.onLoaded?.(item.getDuration(false) * 1000);
     });
     return () => {
       disposed = true;
+      if (p.item === item) p.item = null;
       item?.destroy();
     };
   }, [path, repeat, fit]);

@@ -270,13 +270,15 @@ export function installBounce(el: HTMLElement, options: BounceOptions = {}): () 
 
   const onScroll = () => {
     const now = performance.now();
+    // Scrolls no finger moves (the view's own, a script's) are left alone: nothing is read for them.
+    if (running || (!touch && now - lastTouchEnd > flingWindowMs)) return;
     const top = el.scrollTop;
     const dt = (now - lastScrollAt) / 1000;
     if (dt > 0) scrollVelocity = (top - lastTop) / dt;
     const from = lastTop;
     lastTop = top;
     lastScrollAt = now;
-    if (touch || running || now - lastTouchEnd > flingWindowMs) return;
+    if (touch) return;
     // The browser's own fling after a touch reached an edge: overshoot with its speed, spring back.
     const max = maxExtent();
     const speed = Math.min(maxEdgeVelocity, Math.abs(scrollVelocity));

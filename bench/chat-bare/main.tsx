@@ -1,0 +1,90 @@
+// The floor of the chat benchmark: the same virtua version drawing the same rows as plain markup (an
+// avatar and a text bubble, or a card of two items, with the rows' entry animation), kept at its end as
+// rows come in. Nothing else: no page stack, no store, no stream. The bench drives it through
+// `window.bareChat`.
+import { useLayoutEffect, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Virtualizer } from 'virtua';
+
+export interface BareRow {
+  id: string;
+  text: string;
+  own: boolean;
+  card?: boolean;
+}
+
+declare global {
+  interface Window {
+    bareChat: { history: BareRow[]; append(rows: BareRow[], pauseMs: number): Promise<void> };
+  }
+}
+
+let appendRows: (rows: BareRow[]) => void = () => {};
+
+function Row({ row }: { row: BareRow }) {
+  if (row.card)
+    return (
+      <div className="row">
+        <div className="avatar" />
+        <div className="gap" />
+        <div className="card">
+          <div>运动</div>
+          {['🏃', '🚴'].map((icon) => (
+            <div key={icon} className="item">
+              <div className="emoji">{icon}</div>
+              <div>{row.text}</div>
+            </div>
+          ))}
+          <div className="button">确定记录</div>
+        </div>
+      </div>
+    );
+  return (
+    <div className={row.own ? 'row own' : 'row'} data-testid="bare-row">
+      {!row.own && <div className="avatar" />}
+      {!row.own && <div className="gap" />}
+      <div className="bubble">{row.text}</div>
+      {row.own && <div className="gap" />}
+      {row.own && <div className="avatar" />}
+    </div>
+  );
+}
+
+function List() {
+  const [rows, setRows] = useState(window.bareChat.history);
+  const scroller = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    appendRows = (more) => setRows((r) => [...r, ...more]);
+  }, []);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el) el.scrollTop = el.scrollHeight;
+  }, [rows]);
+  return (
+    <div className="list" ref={scroller} data-testid="bare-list">
+      <Virtualizer scrollRef={scroller} data={rows} startMargin={12}>
+        {(row) => <Row key={row.id} row={row} />}
+      </Virtualizer>
+    </div>
+  );
+}
+
+function Page() {
+  const [open, setOpen] = useState(false);
+  return open ? (
+    <List />
+  ) : (
+    <button id="open" type="button" onClick={() => setOpen(true)}>
+      打开
+    </button>
+  );
+}
+
+window.bareChat ??= { history: [], append: async () => {} };
+window.bareChat.append = async (rows, pauseMs) => {
+  for (const row of rows) {
+    await new Promise((r) => setTimeout(r, pauseMs));
+    appendRows([row]);
+  }
+};
+createRoot(document.getElementById('root')!).render(<Page />);

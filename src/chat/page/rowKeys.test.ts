@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { ChatDataModel, ChatType } from '../../models/index.ts';
+import { rowKeys } from './rowKeys.ts';
+
+const row = (id: string, chatType: number = ChatType.text, createTime = 100) => new ChatDataModel({ id, chatType, createTime, updateTime: createTime });
+
+describe('chat row keys', () => {
+  it('follow the message, not its place: rows put on top leave the keys of the others as they were', () => {
+    const shown = [row('a'), row('', ChatType.timeLabel, 200), row('b')];
+    const older = [row('x'), row('', ChatType.timeLabel, 50), row('y')];
+    expect(rowKeys([...older, ...shown]).slice(3)).toEqual(rowKeys(shown));
+  });
+
+  it('tell apart rows without an id, and an id met twice', () => {
+    const keys = rowKeys([row('', ChatType.timeLabel, 100), row('a'), row('', ChatType.timeLabel, 200), row('a'), row('', ChatType.typing, 300)]);
+    expect(new Set(keys).size).toBe(5);
+  });
+});
