@@ -93,7 +93,8 @@ export { PressOpacity, type PressOpacityProps } from './common/PressOpacity.tsx'
 export { usePressGesture, type PressCallbacks } from './common/usePressGesture.ts';
 
 // ---- page chrome and state views ----
-export { PageRouteContext, ShownContext, usePageRoute, useShown, type PageRouteInfo } from './chrome/pageRoute.ts';
+export { PageRouteContext, usePageRoute, type PageRouteInfo } from './chrome/pageRoute.ts';
+export { ShownContext, useShown } from './common/shown.ts';
 export { AppTopBar, type AppTopBarProps } from './chrome/AppTopBar.tsx';
 export { TopBarBackButton, standardBackIcon } from './chrome/TopBarBackButton.tsx';
 export { AppButton, AppButtonType, AppButtonSize, appButtonTypeText, appButtonSizeText, type AppButtonProps } from './chrome/AppButton.tsx';

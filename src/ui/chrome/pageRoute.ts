@@ -27,14 +27,3 @@ export const PageRouteContext = createContext<PageRouteInfo>(outsideNavigator);
 export function usePageRoute(): PageRouteInfo {
   return useContext(PageRouteContext);
 }
-
-/**
- * False while the view is covered by another page or sits in a hidden tab: it neither paints nor
- * animates. The navigator and the home tabs provide it; outside them a view counts as shown.
- */
-export const ShownContext = createContext<boolean>(true);
-
-/** Whether the caller is on screen: its page is uncovered and its tab shown. */
-export function useShown(): boolean {
-  return useContext(ShownContext);
-}

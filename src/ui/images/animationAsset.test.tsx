@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ShownContext } from '../chrome/pageRoute.ts';
+import { ShownContext } from '../common/shown.ts';
 import { AnimationView } from './animationAsset.tsx';
 
 // A player that records what the view asks of it.

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import type { AnimationItem } from 'lottie-web';
-import { ShownContext } from '../chrome/pageRoute.ts';
+import { ShownContext } from '../common/shown.ts';
 
 type Loader = () => Promise<unknown>;
 
