@@ -4,6 +4,7 @@ import { setLogSink, themeCssText, type LogRecord } from '../../app/index.ts';
 import { albumPermissionPort } from '../../platform/album/index.ts';
 import { AppOverlayLayer, handleBackPress, hideLoading, showLoading, showToast } from '../index.ts';
 import { Gallery } from './Gallery.tsx';
+import '../theme/tokens.css';
 
 // The kit gallery: a development and test page of its own, outside the app's routes.
 
