@@ -20,8 +20,8 @@ const layers = [
   { name: 'shell', folders: ['shell', 'gallery'], may: ['platform', 'models', 'ui', 'analytics', 'net', 'app', 'features'] },
 ];
 
-/** Static files any layer may use; the one guarded test hook, whose module test APIs extend by name. */
-const openToAll = ['^src/assets/', '^src/platform/testHook\\.ts$'];
+/** Static files any layer may use; the one guarded test hook, whose module test APIs extend by name; the kit's design tokens, which each root loads. */
+const openToAll = ['^src/assets/', '^src/platform/testHook\\.ts$', '^src/ui/theme/tokens\\.css$'];
 const pattern = (folders) => `^src/(${folders.join('|')})/`;
 const allFolders = layers.flatMap((l) => l.folders);
 const nestedIn = (folder) => allFolders.filter((f) => f.startsWith(`${folder}/`));

@@ -18,6 +18,7 @@ function step(title, cmd, args) {
 
 step('type check', 'npx', ['tsc', '-p', 'tsconfig.json']);
 step('lint', 'npx', ['eslint', '.']);
+step('style tokens', 'npx', ['stylelint', 'src/**/*.css']);
 step('layers', 'node', ['scripts/layers.mjs']);
 step('unused exports', 'npx', ['knip']);
 step('unit tests', 'npx', ['vitest', 'run']);

@@ -47,7 +47,7 @@ export { InFlight } from './flight/inFlight.ts';
 export * from './user/index.ts';
 
 // ---- theme and locale ----
-/** `AppPalette` (18 named colours), `lerpPalette`, `cssColor`, `paletteVar`/`paletteCssVariables`; `appTheme` and `themeCssVariables`. */
+/** `AppPalette` (18 named colours), `lerpPalette`, `cssColor`, `paletteVar`/`paletteCssVariables` (the palette as the custom properties of the kit's tokens.css); `appTheme` and `themeCssVariables`. */
 export * from './theme/index.ts';
 /** `AppLocale`, `zhCN`/`enUS`, `loadAppLocale`, `localeTag`, `localeText`, `appLocaleProvider` (`AppLocaleNotifier.setLocale`), `AppLocalizations` and its delegate. */
 export * from './locale/index.ts';

@@ -5,6 +5,7 @@ import { albumPermissionPort } from '../platform/album/index.ts';
 import { wireHooks } from '../shell/index.ts';
 import { AppOverlayLayer, handleBackPress, hideLoading, showLoading, showToast } from '../ui/index.ts';
 import { Gallery } from './Gallery.tsx';
+import '../ui/theme/tokens.css';
 
 // The kit gallery: a development and test page of its own, outside the app's routes, wired as the app is.
 

@@ -1,4 +1,4 @@
-import { AppPalette, cssColor, paletteCssVariables, type AppPaletteColors } from './appPalette.ts';
+import { AppPalette, cssColor, type AppPaletteColors } from './appPalette.ts';
 
 /** The app's only theme; it is always light. */
 export const appTheme = {
@@ -42,10 +42,9 @@ export const appTheme = {
 
 export type AppTheme = typeof appTheme;
 
-/** The theme's CSS custom properties: the palette plus the few theme values pages share. */
+/** The theme's CSS custom properties that pages share; the palette's come from the kit's tokens.css. */
 export function themeCssVariables(): Record<string, string> {
   return {
-    ...paletteCssVariables(appTheme.palette),
     '--app-primary': cssColor(appTheme.primaryColor),
     '--app-on-primary': cssColor(appTheme.colorScheme.onPrimary),
     '--app-page-background': cssColor(appTheme.pageBackground),
