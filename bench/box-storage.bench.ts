@@ -48,7 +48,8 @@ async function device(messages: number): Promise<{ plain: Map<string, string>; s
   const secure = new Map<string, string>();
   const b = new StringStoreBoxBackend(memory(plain), memory(secure), new Set(['app_user']));
   for (let i = 0; i < messages; i += 1) await b.set('chat_data', `m${i}`, message(i));
-  for (const [k, v] of Object.entries({ agreed_protocol: true, welcome_passed: true, app_locale: 'zh_CN', consecutive_online_days: 12 })) await b.set('app_global', k, v);
+  for (const [k, v] of Object.entries({ agreed_protocol: true, welcome_passed: true, app_locale: 'zh_CN', consecutive_online_days: 12 }))
+    await b.set('app_global', k, v);
   await b.set('app_user', 'auth_token', 'token');
   await b.set('app_user', 'user_info', { accountId: '1234567890123456789', nickname: '跑者' });
   return { plain, secure };
@@ -98,7 +99,14 @@ const spread = (v: number[]) => `${Math.min(...v).toFixed(2)}..${Math.max(...v).
 export async function run(): Promise<void> {
   const small = await device(10);
   const large = await device(500);
-  const times = { small: [] as number[], large: [] as number[], oldSmall: [] as number[], oldLarge: [] as number[], readSmall: [] as number[], readLarge: [] as number[] };
+  const times = {
+    small: [] as number[],
+    large: [] as number[],
+    oldSmall: [] as number[],
+    oldLarge: [] as number[],
+    readSmall: [] as number[],
+    readLarge: [] as number[],
+  };
   // Warm-up, not counted.
   for (let i = 0; i < 3; i += 1) {
     await openStartBoxes(small.plain, small.secure);
@@ -116,8 +124,12 @@ export async function run(): Promise<void> {
   console.log(`${rounds} rounds, interleaved; fake bridge ${bridgeMs} ms per call; the three start-up boxes (medians, min..max)`);
   console.log(`  10 chat messages:   ${median(times.small).toFixed(2)} ms  (${spread(times.small)})`);
   console.log(`  500 chat messages:  ${median(times.large).toFixed(2)} ms  (${spread(times.large)})`);
-  console.log(`  500 / 10, median of paired rounds: ${ratio.toFixed(2)}x (${spread(ratios)})  (target <= ${target}x: ${ratio <= target ? 'met' : 'NOT met'})`);
-  console.log(`  the chat box's first read (after the first frame): ${median(times.readSmall).toFixed(2)} ms with 10, ${median(times.readLarge).toFixed(2)} ms with 500`);
+  console.log(
+    `  500 / 10, median of paired rounds: ${ratio.toFixed(2)}x (${spread(ratios)})  (target <= ${target}x: ${ratio <= target ? 'met' : 'NOT met'})`,
+  );
+  console.log(
+    `  the chat box's first read (after the first frame): ${median(times.readSmall).toFixed(2)} ms with 10, ${median(times.readLarge).toFixed(2)} ms with 500`,
+  );
   console.log(`first load after the update (old form read entry by entry, then migrated):`);
   console.log(`  10 chat messages:   ${median(times.oldSmall).toFixed(2)} ms  (${spread(times.oldSmall)})`);
   console.log(`  500 chat messages:  ${median(times.oldLarge).toFixed(2)} ms  (${spread(times.oldLarge)})`);

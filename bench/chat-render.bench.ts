@@ -29,7 +29,14 @@ export async function run(): Promise<void> {
   const web = await startStaticServer({ root: outDir, apiOrigin: api.url, port: 0 });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
     const page = await context.newPage();
     const now = Date.now();
     // tsx keeps function names with a helper the page does not have.
@@ -53,21 +60,40 @@ export async function run(): Promise<void> {
     await page.locator('[data-home-add]').click();
     // The newest stored message is drawn (polled slowly: a locator's search of the page is work too).
     const newest = texts[(historySize - 1) % texts.length]!.slice(0, 6);
-    await page.waitForFunction((t) => [...document.querySelectorAll('[data-testid="text-bubble"]')].some((e) => e.textContent?.includes(t)), newest, { timeout: 30_000, polling: 250 });
+    await page.waitForFunction(
+      (t) => [...document.querySelectorAll('[data-testid="text-bubble"]')].some((e) => e.textContent?.includes(t)),
+      newest,
+      { timeout: 30_000, polling: 250 },
+    );
     await settled(page);
     const open = await record(page, false);
     if (profiled === 'open') await stopProfile(cdp);
 
     // An answer of `deltas` messages, each its own write.
-    const chunks = Array.from({ length: deltas }, (_, i) => deltaChunk(JSON.stringify({ id: `s${i}`, content: `第${i + 1}条：${texts[i % texts.length]}`, chatType: 0, from: 0, role: 'assistant' })));
-    await fetch(`${api.url}/__test/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/api/v1/chat/sendStream', stream: [...chunks, DONE_CHUNK], pauseMs: Number(process.env.CHAT_BENCH_PAUSE_MS ?? 4) }) });
+    const chunks = Array.from({ length: deltas }, (_, i) =>
+      deltaChunk(
+        JSON.stringify({ id: `s${i}`, content: `第${i + 1}条：${texts[i % texts.length]}`, chatType: 0, from: 0, role: 'assistant' }),
+      ),
+    );
+    await fetch(`${api.url}/__test/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        path: '/api/v1/chat/sendStream',
+        stream: [...chunks, DONE_CHUNK],
+        pauseMs: Number(process.env.CHAT_BENCH_PAUSE_MS ?? 4),
+      }),
+    });
     await page.getByTestId('chat-input').fill('说说看');
     await record(page, true);
     if (profiled === 'stream') await startProfile(cdp);
     const started = performance.now();
     await page.getByTestId('chat-send').click();
     // Every answer message and the own one are stored.
-    await page.waitForFunction((n) => (window as unknown as { __storedChat: () => number }).__storedChat() >= n, historySize + deltas + 1, { timeout: 600_000, polling: 500 });
+    await page.waitForFunction((n) => (window as unknown as { __storedChat: () => number }).__storedChat() >= n, historySize + deltas + 1, {
+      timeout: 600_000,
+      polling: 500,
+    });
     await page.waitForFunction(() => !document.querySelector('[data-testid="chat-busy"]'), undefined, { timeout: 60_000, polling: 250 });
     const streamSeconds = (performance.now() - started) / 1000;
     const stream = await record(page, false);
@@ -77,9 +103,15 @@ export async function run(): Promise<void> {
     const openLongest = Math.max(0, ...open.tasks);
     const streamLongest = Math.max(0, ...stream.tasks);
     const p95 = quantile(stream.frames, 0.95);
-    console.log(`\n4x CPU throttling, 390x844; ${historySize} stored messages; an answer of ${deltas} messages over ${streamSeconds.toFixed(1)} s`);
-    console.log(`${'opening: longest task'.padEnd(34)}${ms(openLongest)}   (${open.tasks.length} long tasks)  (target: <= ${taskTarget} ms: ${verdict(openLongest <= taskTarget)})`);
-    console.log(`${'streaming: longest task'.padEnd(34)}${ms(streamLongest)}   (${stream.tasks.length} long tasks)  (target: <= ${taskTarget} ms: ${verdict(streamLongest <= taskTarget)})`);
+    console.log(
+      `\n4x CPU throttling, 390x844; ${historySize} stored messages; an answer of ${deltas} messages over ${streamSeconds.toFixed(1)} s`,
+    );
+    console.log(
+      `${'opening: longest task'.padEnd(34)}${ms(openLongest)}   (${open.tasks.length} long tasks)  (target: <= ${taskTarget} ms: ${verdict(openLongest <= taskTarget)})`,
+    );
+    console.log(
+      `${'streaming: longest task'.padEnd(34)}${ms(streamLongest)}   (${stream.tasks.length} long tasks)  (target: <= ${taskTarget} ms: ${verdict(streamLongest <= taskTarget)})`,
+    );
     console.log(`${'streaming: frame p50'.padEnd(34)}${ms(quantile(stream.frames, 0.5))}   (${stream.frames.length} frames)`);
     console.log(`${'streaming: frame p95'.padEnd(34)}${ms(p95)}   (target: <= ${frameTarget} ms: ${verdict(p95 <= frameTarget)})`);
     console.log(`${'streaming: frame p99 / max'.padEnd(34)}${ms(quantile(stream.frames, 0.99))}${ms(Math.max(0, ...stream.frames))}`);

@@ -24,19 +24,33 @@ const bareDir = join(repoDir, 'bench/results/chat-scenarios/bare');
 const barePage = 'bench/chat-bare/index.html';
 
 async function buildBare(): Promise<void> {
-  const config = (viteConfig as UserConfigFnObject)({ mode: 'production', command: 'build', isSsrBuild: false, isPreview: false }) as UserConfig;
+  const config = (viteConfig as UserConfigFnObject)({
+    mode: 'production',
+    command: 'build',
+    isSsrBuild: false,
+    isPreview: false,
+  }) as UserConfig;
   await build({
     ...config,
     configFile: false,
     root: repoDir,
     mode: 'production',
     logLevel: 'warn',
-    build: { ...config.build, outDir: bareDir, emptyOutDir: true, rolldownOptions: { ...config.build?.rolldownOptions, input: { bare: join(repoDir, barePage) } } },
+    build: {
+      ...config.build,
+      outDir: bareDir,
+      emptyOutDir: true,
+      rolldownOptions: { ...config.build?.rolldownOptions, input: { bare: join(repoDir, barePage) } },
+    },
   });
 }
 
 // ---- the answers, the same texts for both pages ----
-const long = (n: number) => texts.join('').repeat(4).slice(n * 37, n * 37 + 500);
+const long = (n: number) =>
+  texts
+    .join('')
+    .repeat(4)
+    .slice(n * 37, n * 37 + 500);
 /** 251 messages of 2 to 10 characters, 1,500 in all. */
 const shortTexts = (() => {
   const all = texts.join('').repeat(20);
@@ -49,7 +63,14 @@ const shortTexts = (() => {
   }
   return out;
 })();
-const cardPayload = { type: 'exercise_card', confirm_status: false, data_list: [{ confirm_status: 0, duration: 30, icon: '🏃', met: 8, met_level: 'high', name: '跑步', record_at: '2025-03-08 07:30:00' }, { confirm_status: 0, duration: 20, icon: '🚴', met: 6, met_level: 'middle', name: '骑行', record_at: '2025-03-08 07:30:00' }] };
+const cardPayload = {
+  type: 'exercise_card',
+  confirm_status: false,
+  data_list: [
+    { confirm_status: 0, duration: 30, icon: '🏃', met: 8, met_level: 'high', name: '跑步', record_at: '2025-03-08 07:30:00' },
+    { confirm_status: 0, duration: 20, icon: '🚴', met: 6, met_level: 'middle', name: '骑行', record_at: '2025-03-08 07:30:00' },
+  ],
+};
 
 interface Answer {
   name: string;
@@ -108,7 +129,14 @@ async function throttled(page: Page): Promise<CDPSession> {
 }
 
 async function newPage(browser: Browser, seed: Record<string, Record<string, unknown>> | null): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
   const page = await context.newPage();
   await page.addInitScript('window.__name = (f) => f;');
   await page.addInitScript('console.debug = () => {};');
@@ -125,7 +153,14 @@ async function appRound(browser: Browser, api: { url: string }, web: { url: stri
     chat_data: history(now, historySize),
   });
   try {
-    if (process.env.CHAT_BENCH_CSS) await page.addInitScript((css) => document.addEventListener('DOMContentLoaded', () => document.head.append(Object.assign(document.createElement('style'), { textContent: css }))), process.env.CHAT_BENCH_CSS);
+    if (process.env.CHAT_BENCH_CSS)
+      await page.addInitScript(
+        (css) =>
+          document.addEventListener('DOMContentLoaded', () =>
+            document.head.append(Object.assign(document.createElement('style'), { textContent: css })),
+          ),
+        process.env.CHAT_BENCH_CSS,
+      );
     await page.goto(`${web.url}/`);
     await page.locator('[data-home-add]').waitFor({ timeout: 30_000 });
     await settled(page);
@@ -133,7 +168,11 @@ async function appRound(browser: Browser, api: { url: string }, web: { url: stri
     await begin(page, cdp, 'open');
     await page.locator('[data-home-add]').tap();
     const newest = texts[(historySize - 1) % texts.length]!.slice(0, 6);
-    await page.waitForFunction((t) => [...document.querySelectorAll('[data-testid="text-bubble"]')].some((e) => e.textContent?.includes(t)), newest, { timeout: 30_000, polling: 250 });
+    await page.waitForFunction(
+      (t) => [...document.querySelectorAll('[data-testid="text-bubble"]')].some((e) => e.textContent?.includes(t)),
+      newest,
+      { timeout: 30_000, polling: 250 },
+    );
     await settled(page);
     if (withFling) {
       keep('app', 'open', await end(page, cdp, 'open'));
@@ -146,15 +185,26 @@ async function appRound(browser: Browser, api: { url: string }, web: { url: stri
     await end(page, cdp, 'none');
     let stored = historySize;
     for (const a of answers) {
-      const parts = [{ content: '<reasoning_content>', chatType: 6 }, ...a.texts.map((content) => ({ content, chatType: 0 })), ...(a.card ? [{ content: `json:${JSON.stringify(cardPayload)}`, chatType: 13 }] : [])];
+      const parts = [
+        { content: '<reasoning_content>', chatType: 6 },
+        ...a.texts.map((content) => ({ content, chatType: 0 })),
+        ...(a.card ? [{ content: `json:${JSON.stringify(cardPayload)}`, chatType: 13 }] : []),
+      ];
       const chunks = parts.map((p, i) => deltaChunk(JSON.stringify({ id: `${a.name}-${stored}-${i}`, ...p, from: 0, role: 'assistant' })));
-      await fetch(`${api.url}/__test/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/api/v1/chat/sendStream', stream: [...chunks, DONE_CHUNK], pauseMs }) });
+      await fetch(`${api.url}/__test/fault`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path: '/api/v1/chat/sendStream', stream: [...chunks, DONE_CHUNK], pauseMs }),
+      });
       await page.getByTestId('chat-input').fill('说说看');
       await settled(page);
       await begin(page, cdp, a.name);
       await page.getByTestId('chat-send').tap();
       stored += parts.length + 1;
-      await page.waitForFunction((n) => (window as unknown as { __storedChat: () => number }).__storedChat() >= n, stored, { timeout: 120_000, polling: 250 });
+      await page.waitForFunction((n) => (window as unknown as { __storedChat: () => number }).__storedChat() >= n, stored, {
+        timeout: 120_000,
+        polling: 250,
+      });
       await page.waitForFunction(() => !document.querySelector('[data-testid="chat-busy"]'), undefined, { timeout: 60_000, polling: 250 });
       await settled(page);
       keep('app', a.name, await end(page, cdp, a.name));
@@ -181,7 +231,11 @@ async function bareRound(browser: Browser, web: { url: string }, withFling: bool
     const cdp = await throttled(page);
     await record(page, true);
     await page.locator('#open').tap();
-    await page.waitForFunction((t) => [...document.querySelectorAll('[data-testid="bare-row"]')].some((e) => e.textContent?.includes(t)), texts[(historySize - 1) % texts.length]!.slice(0, 6), { timeout: 30_000, polling: 250 });
+    await page.waitForFunction(
+      (t) => [...document.querySelectorAll('[data-testid="bare-row"]')].some((e) => e.textContent?.includes(t)),
+      texts[(historySize - 1) % texts.length]!.slice(0, 6),
+      { timeout: 30_000, polling: 250 },
+    );
     await settled(page);
     if (withFling) {
       keep('bare', 'open', await record(page, false));
@@ -194,9 +248,19 @@ async function bareRound(browser: Browser, web: { url: string }, withFling: bool
     await record(page, false);
     let n = 0;
     for (const a of answers) {
-      const rows: BareRow[] = [{ id: `r${n++}`, text: '', own: false }, ...a.texts.map((text) => ({ id: `r${n++}`, text, own: false })), ...(a.card ? [{ id: `r${n++}`, text: '跑步 30分钟', own: false, card: true }] : [])];
+      const rows: BareRow[] = [
+        { id: `r${n++}`, text: '', own: false },
+        ...a.texts.map((text) => ({ id: `r${n++}`, text, own: false })),
+        ...(a.card ? [{ id: `r${n++}`, text: '跑步 30分钟', own: false, card: true }] : []),
+      ];
       await record(page, true);
-      await page.evaluate(({ rows, pauseMs }) => window.bareChat.append([{ id: `own${rows[0]!.id}`, text: '说说看', own: true }], 0).then(() => window.bareChat.append(rows, pauseMs)), { rows, pauseMs });
+      await page.evaluate(
+        ({ rows, pauseMs }) =>
+          window.bareChat
+            .append([{ id: `own${rows[0]!.id}`, text: '说说看', own: true }], 0)
+            .then(() => window.bareChat.append(rows, pauseMs)),
+        { rows, pauseMs },
+      );
       await settled(page);
       keep('bare', a.name, await record(page, false));
     }
@@ -217,7 +281,13 @@ function figures(s: Sample): Figures {
   const slots = s.frames.map((g) => Math.max(1, Math.round(g / frameMs)));
   const total = slots.reduce((a, b) => a + b, 0);
   const missed = slots.reduce((a, b) => a + b - 1, 0);
-  return { p95: quantile(s.frames, 0.95), p99: quantile(s.frames, 0.99), longest: Math.max(0, ...s.tasks), over50: s.tasks.filter((t) => t > 50).length, dropped: total > 0 ? (100 * missed) / total : 0 };
+  return {
+    p95: quantile(s.frames, 0.95),
+    p99: quantile(s.frames, 0.99),
+    longest: Math.max(0, ...s.tasks),
+    over50: s.tasks.filter((t) => t > 50).length,
+    dropped: total > 0 ? (100 * missed) / total : 0,
+  };
 }
 const median = (v: number[]) => quantile(v, 0.5);
 const spread = (v: number[]) => `${Math.min(...v).toFixed(0)}-${Math.max(...v).toFixed(0)}`;
@@ -233,7 +303,12 @@ export async function run(): Promise<void> {
   try {
     for (let r = 0; r < rounds; r++) {
       // Interleaved, the floor first in every other round: a slower stretch of the shared machine meets both.
-      const all = [() => appRound(browser, api, appWeb, true), () => bareRound(browser, bareWeb, true), () => appRound(browser, api, appWeb, false), () => bareRound(browser, bareWeb, false)];
+      const all = [
+        () => appRound(browser, api, appWeb, true),
+        () => bareRound(browser, bareWeb, true),
+        () => appRound(browser, api, appWeb, false),
+        () => bareRound(browser, bareWeb, false),
+      ];
       const steps = process.env.CHAT_BENCH_ONLY === 'answers' ? all.slice(2) : all;
       for (const step of r % 2 === 0 ? steps : [steps[1]!, steps[0]!, ...steps.slice(2).reverse()]) await step();
       console.log(`round ${r + 1} of ${rounds} done`);
@@ -264,7 +339,9 @@ export async function run(): Promise<void> {
       const ma = median(a);
       const mb = median(b);
       const ratio = mb > 0 ? `${(ma / mb).toFixed(2)}x` : ma > 0 ? 'inf' : '-';
-      console.log(`${sc.padEnd(16)}${label.padEnd(18)}${`${ma.toFixed(1)} [${spread(a)}]`.padStart(16)}${`${mb.toFixed(1)} [${spread(b)}]`.padStart(16)}${ratio.padStart(8)}`);
+      console.log(
+        `${sc.padEnd(16)}${label.padEnd(18)}${`${ma.toFixed(1)} [${spread(a)}]`.padStart(16)}${`${mb.toFixed(1)} [${spread(b)}]`.padStart(16)}${ratio.padStart(8)}`,
+      );
     }
   }
 }

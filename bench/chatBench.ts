@@ -13,10 +13,22 @@ export const demoUser = { userId: '100001', accountId: account, nickname: '小�
 /** The test build (it takes its storage from the page), built with the project's own configuration. */
 export async function buildApp(outDir: string): Promise<void> {
   const config = (viteConfig as UserConfigFnObject)({ mode: 'e2e', command: 'build', isSsrBuild: false, isPreview: false }) as UserConfig;
-  await build({ ...config, configFile: false, root: repoDir, mode: 'e2e', logLevel: 'warn', build: { ...config.build, outDir, emptyOutDir: true } });
+  await build({
+    ...config,
+    configFile: false,
+    root: repoDir,
+    mode: 'e2e',
+    logLevel: 'warn',
+    build: { ...config.build, outDir, emptyOutDir: true },
+  });
 }
 
-export const texts = ['今天跑步30分钟', '想瘦肚子，要“全身减脂+核心训练”一起来，局部减脂是不存在的哦~', '1. 每周3到5次有氧，每次30分钟以上；\n2. 每天10分钟核心训练，比如卷腹、平板支撑；\n3. 少喝含糖饮料，晚餐七分饱。', '（小声）坚持4周，腰围会有看得见的变化，我会一直监督你的！(๑•̀ㅂ•́)و✧'];
+export const texts = [
+  '今天跑步30分钟',
+  '想瘦肚子，要“全身减脂+核心训练”一起来，局部减脂是不存在的哦~',
+  '1. 每周3到5次有氧，每次30分钟以上；\n2. 每天10分钟核心训练，比如卷腹、平板支撑；\n3. 少喝含糖饮料，晚餐七分饱。',
+  '（小声）坚持4周，腰围会有看得见的变化，我会一直监督你的！(๑•̀ㅂ•́)و✧',
+];
 
 /** A stored history: user and coach texts, an hour apart every 20 messages (so time labels show). */
 export function history(now: number, historySize: number): Record<string, Record<string, unknown>> {
@@ -25,7 +37,16 @@ export function history(now: number, historySize: number): Record<string, Record
   for (let i = 0; i < historySize; i++) {
     const t = start + i * 60 + Math.floor(i / 20) * 3600;
     const own = i % 2 === 0;
-    out[`h${i}`] = { id: `h${i}`, createTime: t, updateTime: t, content: texts[i % texts.length], chatType: 0, from: own ? 1 : 0, userToken: account, role: own ? 'user' : 'assistant' };
+    out[`h${i}`] = {
+      id: `h${i}`,
+      createTime: t,
+      updateTime: t,
+      content: texts[i % texts.length],
+      chatType: 0,
+      from: own ? 1 : 0,
+      userToken: account,
+      role: own ? 'user' : 'assistant',
+    };
   }
   return out;
 }
@@ -38,7 +59,11 @@ export function probe(seed: Record<string, Record<string, unknown>>): void {
     if (!m) data.set(b, (m = new Map()));
     return m;
   };
-  const w = window as unknown as { __verevurTest: unknown; __bench: { tasks: number[]; frames: number[]; recording: boolean }; __storedChat: () => number };
+  const w = window as unknown as {
+    __verevurTest: unknown;
+    __bench: { tasks: number[]; frames: number[]; recording: boolean };
+    __storedChat: () => number;
+  };
   // How many messages the chat has stored: watched without searching the page's text.
   w.__storedChat = () => boxOf('chat_data').size;
   w.__verevurTest = {
@@ -98,7 +123,10 @@ const profileFile = process.env.CHAT_BENCH_PROFILE_FILE ?? 'bench/results/profil
 
 export async function startProfile(cdp: CDPSession): Promise<void> {
   if (profileFile.endsWith('.trace')) {
-    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReturnAsStream' });
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+      transferMode: 'ReturnAsStream',
+    });
     return;
   }
   await cdp.send('Profiler.enable');
@@ -122,4 +150,3 @@ export async function stopProfile(cdp: CDPSession): Promise<void> {
   }
   writeFileSync(profileFile, text);
 }
-

@@ -199,8 +199,12 @@ export async function run(): Promise<void> {
       60,
     );
     console.log(`${c.name}: ${(c.bytes.length / 1048576).toFixed(2)} MiB`);
-    console.log(`  JSON.parse ${base.toFixed(2)} ms, app readers ${ours.toFixed(2)} ms, ratio ${(ours / base).toFixed(2)}x (target <= 1.5x)`);
-    console.log(`  text already decoded: JSON.parse ${baseParse.toFixed(2)} ms, app readers ${oursParse.toFixed(2)} ms, ratio ${(oursParse / baseParse).toFixed(2)}x`);
+    console.log(
+      `  JSON.parse ${base.toFixed(2)} ms, app readers ${ours.toFixed(2)} ms, ratio ${(ours / base).toFixed(2)}x (target <= 1.5x)`,
+    );
+    console.log(
+      `  text already decoded: JSON.parse ${baseParse.toFixed(2)} ms, app readers ${oursParse.toFixed(2)} ms, ratio ${(oursParse / baseParse).toFixed(2)}x`,
+    );
     console.log(`  models of the parsed tree alone: ${models.toFixed(2)} ms, ${(models / baseParse).toFixed(2)}x JSON.parse`);
   }
 }

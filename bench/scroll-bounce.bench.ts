@@ -55,7 +55,14 @@ async function round(page: Page, cdp: CDPSession): Promise<Figures> {
   const r = await page.evaluate(() => window.stopFrames());
   if (process.env.SCROLL_BENCH_DEBUG) console.log(await page.evaluate(() => (window as unknown as { slow: string[] }).slow.join(', ')));
   const expected = Math.round(r.durationMs / frameMs) + 1;
-  return { frames: r.frames, expected, dropped: Math.max(0, expected - r.frames), longest: Math.max(0, ...r.gaps), maxOver: r.maxOver, bouncingFrames: r.bouncingFrames };
+  return {
+    frames: r.frames,
+    expected,
+    dropped: Math.max(0, expected - r.frames),
+    longest: Math.max(0, ...r.gaps),
+    maxOver: r.maxOver,
+    bouncingFrames: r.bouncingFrames,
+  };
 }
 
 interface Sample {
@@ -132,7 +139,12 @@ export async function run(): Promise<void> {
   if (process.env.SCROLL_BENCH_TRACE) {
     const flings: Fling[] = [];
     try {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        hasTouch: true,
+        isMobile: true,
+      });
       const page = await context.newPage();
       await page.goto(`http://127.0.0.1:${address.port}/index.html?bounce=1`);
       await page.waitForFunction(() => typeof window.startTrace === 'function');
@@ -146,7 +158,9 @@ export async function run(): Promise<void> {
       await server.close();
     }
     console.log(`frame trace: ${rounds} touch flings into each edge of a 600-row list, 4x CPU throttle`);
-    console.log(`${'edge'.padEnd(8)}${'flings'.padStart(8)}${'bounced'.padStart(9)}${'wrong-way frames'.padStart(18)}${'worst step'.padStart(12)}${'overshoot'.padStart(16)}`);
+    console.log(
+      `${'edge'.padEnd(8)}${'flings'.padStart(8)}${'bounced'.padStart(9)}${'wrong-way frames'.padStart(18)}${'worst step'.padStart(12)}${'overshoot'.padStart(16)}`,
+    );
     for (const edge of ['top', 'bottom'] as const) {
       const f = flings.filter((x) => x.edge === edge);
       const bounced = f.filter((x) => x.overshoot > 0);
@@ -155,14 +169,27 @@ export async function run(): Promise<void> {
         `${edge.padEnd(8)}${String(f.length).padStart(8)}${String(bounced.length).padStart(9)}${String(f.reduce((n, x) => n + x.wrongWay, 0)).padStart(18)}${`${Math.max(0, ...f.map((x) => x.worstPx)).toFixed(1)}px`.padStart(12)}${(over.length ? `${Math.min(...over).toFixed(0)}-${Math.max(...over).toFixed(0)}px` : '-').padStart(16)}`,
       );
     }
-    if (process.env.SCROLL_BENCH_TRACE_OUT) writeFileSync(process.env.SCROLL_BENCH_TRACE_OUT, JSON.stringify(flings.map(({ edge, trace }) => ({ edge, trace })), null, 1));
+    if (process.env.SCROLL_BENCH_TRACE_OUT)
+      writeFileSync(
+        process.env.SCROLL_BENCH_TRACE_OUT,
+        JSON.stringify(
+          flings.map(({ edge, trace }) => ({ edge, trace })),
+          null,
+          1,
+        ),
+      );
     return;
   }
   const totals: Record<string, Figures> = {};
   try {
     for (let i = 0; i < rounds; i += 1) {
       for (const variant of ['plain', 'bounce']) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          deviceScaleFactor: 2,
+          hasTouch: true,
+          isMobile: true,
+        });
         const page = await context.newPage();
         await page.goto(`http://127.0.0.1:${address.port}/index.html${variant === 'bounce' ? '?bounce=1' : ''}`);
         await page.waitForFunction(() => typeof window.startFrames === 'function');
@@ -185,7 +212,9 @@ export async function run(): Promise<void> {
     await server.close();
   }
   console.log(`600-row list, five touch flings and an edge pull, 4x CPU throttle, ${rounds} rounds per variant`);
-  console.log(`${'variant'.padEnd(10)}${'frames'.padStart(8)}${'expected'.padStart(10)}${'dropped'.padStart(9)}${'dropped %'.padStart(11)}${'longest'.padStart(10)}${'bounce frames'.padStart(15)}${'max bounce'.padStart(12)}`);
+  console.log(
+    `${'variant'.padEnd(10)}${'frames'.padStart(8)}${'expected'.padStart(10)}${'dropped'.padStart(9)}${'dropped %'.padStart(11)}${'longest'.padStart(10)}${'bounce frames'.padStart(15)}${'max bounce'.padStart(12)}`,
+  );
   for (const [variant, t] of Object.entries(totals)) {
     console.log(
       `${variant.padEnd(10)}${String(t.frames).padStart(8)}${String(t.expected).padStart(10)}${String(t.dropped).padStart(9)}${((100 * t.dropped) / Math.max(1, t.expected)).toFixed(1).padStart(10)}%${`${t.longest.toFixed(1)}ms`.padStart(10)}${String(t.bouncingFrames).padStart(15)}${`${t.maxOver.toFixed(0)}px`.padStart(12)}`,
@@ -193,5 +222,8 @@ export async function run(): Promise<void> {
   }
   const plain = totals.plain;
   const bounce = totals.bounce;
-  if (plain && bounce) console.log(`bounce drops ${bounce.dropped - plain.dropped >= 0 ? '+' : ''}${bounce.dropped - plain.dropped} frames against plain scrolling`);
+  if (plain && bounce)
+    console.log(
+      `bounce drops ${bounce.dropped - plain.dropped >= 0 ? '+' : ''}${bounce.dropped - plain.dropped} frames against plain scrolling`,
+    );
 }

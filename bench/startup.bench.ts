@@ -29,7 +29,12 @@ const barePage = 'bench/startup-bare/index.html';
 
 /** Builds with the project's own configuration in production mode; only the page and the folder differ. */
 export async function buildPage(outDir: string, input: Record<string, string>): Promise<void> {
-  const config = (viteConfig as UserConfigFnObject)({ mode: 'production', command: 'build', isSsrBuild: false, isPreview: false }) as UserConfig;
+  const config = (viteConfig as UserConfigFnObject)({
+    mode: 'production',
+    command: 'build',
+    isSsrBuild: false,
+    isPreview: false,
+  }) as UserConfig;
   await build({
     ...config,
     configFile: false,
@@ -57,10 +62,13 @@ async function delayingProxy(target: string, delay: { ms: number }): Promise<{ u
   const to = new URL(target);
   const server: Server = createServer((req, res) => {
     setTimeout(() => {
-      const up = request({ host: to.hostname, port: to.port, path: req.url, method: req.method, headers: { ...req.headers, host: to.host } }, (answer) => {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(res);
-      });
+      const up = request(
+        { host: to.hostname, port: to.port, path: req.url, method: req.method, headers: { ...req.headers, host: to.host } },
+        (answer) => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        },
+      );
       up.on('error', () => res.destroy());
       req.pipe(up);
     }, delay.ms);
@@ -122,7 +130,13 @@ async function waitForMilestones(page: Page, ready: (m: Milestones) => boolean):
 }
 
 async function withPage<T>(browser: Browser, rate: number, run: (page: Page) => Promise<T>): Promise<T> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -219,25 +233,49 @@ async function gzipSizeOf(dir: string, paths: Iterable<string>): Promise<{ total
 function report(rate: number, runs: Round[]): void {
   const verdict = (value: number, target: number) => (value <= target ? 'met' : 'NOT met');
   console.log(`\n${rate}x CPU, ${runs.length} interleaved rounds (medians, min..max)`);
-  const row = (name: string, values: number[]) => console.log(`  ${name.padEnd(44)}${median(values).toFixed(1).padStart(8)} ms  (${spread(values, 1)})`);
-  row('bare page: picture painted', runs.map((r) => r.barePaint));
-  row('app: splash painted', runs.map((r) => r.splashPaint));
-  row('app: consent dialog visible', runs.map((r) => r.dialog));
+  const row = (name: string, values: number[]) =>
+    console.log(`  ${name.padEnd(44)}${median(values).toFixed(1).padStart(8)} ms  (${spread(values, 1)})`);
+  row(
+    'bare page: picture painted',
+    runs.map((r) => r.barePaint),
+  );
+  row(
+    'app: splash painted',
+    runs.map((r) => r.splashPaint),
+  );
+  row(
+    'app: consent dialog visible',
+    runs.map((r) => r.dialog),
+  );
   const dialogRatios = runs.map((r) => r.dialog / (r.barePaint + consentWaitMs + frameMs));
   const d = median(dialogRatios);
-  console.log(`  consent dialog visible / (bare paint + ${consentWaitMs} + one frame): ${d.toFixed(2)}x (${spread(dialogRatios)})  (target <= ${targets.dialog[rate as 4 | 1]}x: ${verdict(d, targets.dialog[rate as 4 | 1])})`);
-  console.log(`  loads whose dialog was first drawn under the static splash: ${runs.filter((r) => r.dialogUnderSplash).length} of ${runs.length}`);
+  console.log(
+    `  consent dialog visible / (bare paint + ${consentWaitMs} + one frame): ${d.toFixed(2)}x (${spread(dialogRatios)})  (target <= ${targets.dialog[rate as 4 | 1]}x: ${verdict(d, targets.dialog[rate as 4 | 1])})`,
+  );
+  console.log(
+    `  loads whose dialog was first drawn under the static splash: ${runs.filter((r) => r.dialogUnderSplash).length} of ${runs.length}`,
+  );
   for (const ms of apiDelays) {
-    row(`returning user, API after ${ms} ms: plan name`, runs.map((r) => r.home[ms].plan));
-    row(`returning user, API after ${ms} ms: first answer`, runs.map((r) => r.home[ms].firstApi));
+    row(
+      `returning user, API after ${ms} ms: plan name`,
+      runs.map((r) => r.home[ms].plan),
+    );
+    row(
+      `returning user, API after ${ms} ms: first answer`,
+      runs.map((r) => r.home[ms].firstApi),
+    );
     const ratios = runs.map((r) => r.home[ms].plan / (r.barePaint + consentWaitMs + frameMs + r.home[ms].firstApi));
     const h = median(ratios);
     const t = targets.home[rate as 4 | 1];
-    console.log(`  plan name / (floor + first API answer), API after ${ms} ms: ${h.toFixed(2)}x (${spread(ratios)})  (target <= ${t}x: ${verdict(h, t)})`);
+    console.log(
+      `  plan name / (floor + first API answer), API after ${ms} ms: ${h.toFixed(2)}x (${spread(ratios)})  (target <= ${t}x: ${verdict(h, t)})`,
+    );
   }
   const taps = runs.map((r) => r.welcomeAfterTap);
   const tw = targets.welcomeMs[rate as 4 | 1];
-  console.log(`  tap "同意" -> welcome picture painted: ${median(taps).toFixed(1)} ms (${spread(taps, 1)})${Number.isFinite(tw) ? `  (target <= ${tw} ms: ${verdict(median(taps), tw)})` : ''}`);
+  console.log(
+    `  tap "同意" -> welcome picture painted: ${median(taps).toFixed(1)} ms (${spread(taps, 1)})${Number.isFinite(tw) ? `  (target <= ${tw} ms: ${verdict(median(taps), tw)})` : ''}`,
+  );
 }
 
 export async function run(): Promise<void> {
@@ -266,10 +304,15 @@ export async function run(): Promise<void> {
   }
   for (const rate of rates) report(rate, runs.get(rate)!);
 
-  const appJs = await gzipSizeOf(appDir, runs.get(4)!.flatMap((r) => r.scriptsBeforeDialog));
+  const appJs = await gzipSizeOf(
+    appDir,
+    runs.get(4)!.flatMap((r) => r.scriptsBeforeDialog),
+  );
   console.log(`\nJavaScript loaded before the consent dialog shows, 4x (gzip):`);
   for (const [file, size] of appJs.files.sort((a, b) => b[1] - a[1])) console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`);
-  console.log(`  ${(appJs.total / 1024).toFixed(1).padStart(7)} KB  in all  (target <= ${jsBudgetBytes / 1024} KB: ${appJs.total <= jsBudgetBytes ? 'met' : 'NOT met'})`);
+  console.log(
+    `  ${(appJs.total / 1024).toFixed(1).padStart(7)} KB  in all  (target <= ${jsBudgetBytes / 1024} KB: ${appJs.total <= jsBudgetBytes ? 'met' : 'NOT met'})`,
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await run();

@@ -21,7 +21,12 @@ function random(seed: number): () => number {
   };
 }
 
-const lines = ['收到~作为你的运动搭子，我可以帮你安排训练、记录饮食和运动，也可以陪你聊天哦！', '1. 每周3到5次有氧，每次30分钟以上；\n2. 每天10分钟核心训练。', '<reasoning_content>', '坚持4周，腰围会有看得见的变化(๑•̀ㅂ•́)و✧'];
+const lines = [
+  '收到~作为你的运动搭子，我可以帮你安排训练、记录饮食和运动，也可以陪你聊天哦！',
+  '1. 每周3到5次有氧，每次30分钟以上；\n2. 每天10分钟核心训练。',
+  '<reasoning_content>',
+  '坚持4周，腰围会有看得见的变化(๑•̀ㅂ•́)و✧',
+];
 
 /** Answer messages in the server's own wire form (64-bit ids as bare numbers), then the end marker. */
 function recordedAnswer(bytes: number): { body: Uint8Array; messages: number } {
@@ -45,7 +50,7 @@ function recordedAnswer(bytes: number): { body: Uint8Array; messages: number } {
 function chunked(body: Uint8Array): Uint8Array[] {
   const next = random(42);
   const out: Uint8Array[] = [];
-  for (let at = 0; at < body.byteLength; ) {
+  for (let at = 0; at < body.byteLength;) {
     const size = 1024 + Math.floor(next() * (64 * 1024 - 1024));
     out.push(body.subarray(at, at + size));
     at += size;
@@ -102,7 +107,9 @@ export async function run(): Promise<void> {
   const { body, messages } = recordedAnswer(megabytes * 1024 * 1024);
   const chunks = chunked(body);
   const mb = body.byteLength / (1024 * 1024);
-  console.log(`${mb.toFixed(1)} MB of answer bytes, ${messages} messages, ${chunks.length} chunks of 1 KB to 64 KB; ${rounds} rounds, each side first in every other round, after one warm-up each`);
+  console.log(
+    `${mb.toFixed(1)} MB of answer bytes, ${messages} messages, ${chunks.length} chunks of 1 KB to 64 KB; ${rounds} rounds, each side first in every other round, after one warm-up each`,
+  );
   timed(appReader, chunks);
   timed(referenceReader, chunks);
   const app: number[] = [];
@@ -126,5 +133,7 @@ export async function run(): Promise<void> {
   console.log(`${'app line reader'.padEnd(28)}${mbps(median(app))}   (median of ${rounds})`);
   console.log(`${'eventsource-parser'.padEnd(28)}${mbps(median(reference))}   (median of ${rounds})`);
   const ratio = median(ratios);
-  console.log(`throughput app / eventsource-parser: ${ratio.toFixed(2)}x  (target: >= ${target.toFixed(1)}x: ${ratio >= target ? 'met' : 'NOT met'})`);
+  console.log(
+    `throughput app / eventsource-parser: ${ratio.toFixed(2)}x  (target: >= ${target.toFixed(1)}x: ${ratio >= target ? 'met' : 'NOT met'})`,
+  );
 }

@@ -40,7 +40,9 @@ function summarise(s: TickSeries): Row {
 
 function report(where: string, result: ClockBenchResult): void {
   console.log(`\n${where}: ${(result.durationMs / 1000).toFixed(1)} s, lateness of each tick against start + n × period`);
-  console.log(`${'clock'.padEnd(15)}${'timer'.padEnd(10)}${'ticks'.padStart(8)}${'p50'.padStart(10)}${'p99'.padStart(10)}${'max'.padStart(10)}${'drift'.padStart(10)}${'missed'.padStart(8)}`);
+  console.log(
+    `${'clock'.padEnd(15)}${'timer'.padEnd(10)}${'ticks'.padStart(8)}${'p50'.padStart(10)}${'p99'.padStart(10)}${'max'.padStart(10)}${'drift'.padStart(10)}${'missed'.padStart(8)}`,
+  );
   const rows = new Map<string, Row>();
   for (const s of result.series) {
     const r = summarise(s);

@@ -30,7 +30,13 @@ test.describe('AI record', () => {
     const before = (await today(api, day)).foodCalories;
     await expect(kcal(page, '饮食摄入')).toHaveText(String(before));
     // The diet day page opens this page for a meal; the test hook stands in for its "+ 午餐" button.
-    await page.evaluate((d) => (window as unknown as { __verevurTest: { push: (l: string) => void } }).__verevurTest.push(`/action_ai_record?from-path=%2Ffood&meal-type=1&date=${d}`), day);
+    await page.evaluate(
+      (d) =>
+        (window as unknown as { __verevurTest: { push: (l: string) => void } }).__verevurTest.push(
+          `/action_ai_record?from-path=%2Ffood&meal-type=1&date=${d}`,
+        ),
+      day,
+    );
     const input = page.getByTestId('ai-record-input');
     const button = page.getByTestId('ai-record-button');
     await expect(page.locator('[data-route="/action_ai_record"]')).toHaveAttribute('data-mode', 'food');
@@ -58,14 +64,29 @@ test.describe('AI record', () => {
       ['1碗米饭', 174, 1],
       ['1个鸡蛋', 72, 1],
     ]);
-    expect(Object.keys(body.foods[0])).toEqual(['botLogId', 'recordType', 'description', 'intakeNumber', 'intakeNumberUnit', 'intakeSize', 'intakeSizeUnit', 'image', 'calorie', 'carbs', 'protein', 'fat']);
+    expect(Object.keys(body.foods[0])).toEqual([
+      'botLogId',
+      'recordType',
+      'description',
+      'intakeNumber',
+      'intakeNumberUnit',
+      'intakeSize',
+      'intakeSizeUnit',
+      'image',
+      'calorie',
+      'carbs',
+      'protein',
+      'fat',
+    ]);
     expect(await toasts(page)).toContain('添加成功');
     await expect(kcal(page, '饮食摄入')).toHaveText(String(before + 246));
   });
 
   test('food: a failed analysis keeps the text and shows 0 kcal; nothing recognised says so', async ({ page, api }) => {
     await startSignedIn(page);
-    await page.evaluate(() => (window as unknown as { __verevurTest: { push: (l: string) => void } }).__verevurTest.push('/action_ai_record?from-path=%2Ffood'));
+    await page.evaluate(() =>
+      (window as unknown as { __verevurTest: { push: (l: string) => void } }).__verevurTest.push('/action_ai_record?from-path=%2Ffood'),
+    );
     const input = page.getByTestId('ai-record-input');
     await api.fault('/api/v1/food/analyse', { times: 1, code: 500, msg: '服务器开小差了', delayMs: 1500 });
     await input.fill('一杯豆浆');
@@ -95,7 +116,10 @@ test.describe('AI record', () => {
     await input.fill('跳绳20分钟');
     await button.tap();
     await expect(button).toHaveText('添加');
-    const user = (await (await fetch(`${api.origin}/api/v1/user/info`, { headers: { 'X-Token': token } })).json()).data as { weight: number; weightUnit: number };
+    const user = (await (await fetch(`${api.origin}/api/v1/user/info`, { headers: { 'X-Token': token } })).json()).data as {
+      weight: number;
+      weightUnit: number;
+    };
     const kg = user.weightUnit === 1 ? Math.trunc(user.weight / 1000) : user.weight;
     const expected = Math.round((11 * kg * 20) / 60);
     await expect(page.getByTestId('ai-record-result')).toHaveText(`${expected} 千卡`);
@@ -113,7 +137,13 @@ test.describe('AI record', () => {
     await expect(page.locator('[data-route="/action_ai_record"]')).toHaveCount(0);
 
     const [saved] = await posts(api, '/api/v1/training/batchSaveRecords');
-    const [record] = saved.body as { trainingName: string; duration: number; calories: number; actualFinishTime: number; trainingStartTime: number }[];
+    const [record] = saved.body as {
+      trainingName: string;
+      duration: number;
+      calories: number;
+      actualFinishTime: number;
+      trainingStartTime: number;
+    }[];
     expect(record).toMatchObject({ trainingName: '跳绳', duration: 1_200_000, calories: expected });
     expect(record.actualFinishTime - record.trainingStartTime).toBe(1_200_000);
     expect(Object.keys(record)).toEqual(['trainingName', 'duration', 'calories', 'actualFinishTime', 'trainingStartTime']);

@@ -55,7 +55,10 @@ test.describe('coach chat input and markers', () => {
     expect(sent.map((j) => (j.body as { content: string }).content.length)).toEqual([2000]);
   });
 
-  test('markers are stored but not shown: reasoning shows nothing, loading shows the typing row until the answer', async ({ page, api }) => {
+  test('markers are stored but not shown: reasoning shows nothing, loading shows the typing row until the answer', async ({
+    page,
+    api,
+  }) => {
     await openChat(page);
     // The server's own answer starts with the reasoning marker.
     await send(page, '你好');
@@ -63,7 +66,11 @@ test.describe('coach chat input and markers', () => {
     await expect(page.getByText('<reasoning_content>')).toHaveCount(0);
     expect((await storedContents(page)).some((m) => m.content === '<reasoning_content>')).toBe(true);
 
-    await api.fault(sendStream, { stream: [delta('m1', '<reasoning_content>'), delta('m2', '<loading-animation>'), delta('m3', '想好啦，这样练~'), 'event:done\n\n'], pauseMs: 900, times: 1 });
+    await api.fault(sendStream, {
+      stream: [delta('m1', '<reasoning_content>'), delta('m2', '<loading-animation>'), delta('m3', '想好啦，这样练~'), 'event:done\n\n'],
+      pauseMs: 900,
+      times: 1,
+    });
     await send(page, '怎么练');
     await expect.poll(async () => (await storedContents(page)).some((m) => m.content === '<loading-animation>')).toBe(true);
     await expect(page.getByTestId('typing-bubble')).toHaveCount(1);

@@ -7,7 +7,12 @@ import { demoUser, signedIn, startWith } from './demo.ts';
 import { delta, send, sendStream, shotDir } from './chatPage.ts';
 
 const historySize = 300;
-const texts = ['今天跑步30分钟', '想瘦肚子，要全身减脂加核心训练一起来~', '1. 每周3到5次有氧；\n2. 每天10分钟核心训练；\n3. 少喝含糖饮料。', '坚持4周，腰围会有看得见的变化！'];
+const texts = [
+  '今天跑步30分钟',
+  '想瘦肚子，要全身减脂加核心训练一起来~',
+  '1. 每周3到5次有氧；\n2. 每天10分钟核心训练；\n3. 少喝含糖饮料。',
+  '坚持4周，腰围会有看得见的变化！',
+];
 
 /** A stored history of numbered texts, a minute apart, an hour between every 20. */
 function history(now: number): Record<string, Record<string, unknown>> {
@@ -16,7 +21,16 @@ function history(now: number): Record<string, Record<string, unknown>> {
   for (let i = 0; i < historySize; i++) {
     const t = start + i * 60 + Math.floor(i / 20) * 3600;
     const own = i % 2 === 0;
-    out[`h${i}`] = { id: `h${i}`, createTime: t, updateTime: t, content: `#${i} ${texts[i % texts.length]}`, chatType: 0, from: own ? 1 : 0, userToken: demoUser.accountId, role: own ? 'user' : 'assistant' };
+    out[`h${i}`] = {
+      id: `h${i}`,
+      createTime: t,
+      updateTime: t,
+      content: `#${i} ${texts[i % texts.length]}`,
+      chatType: 0,
+      from: own ? 1 : 0,
+      userToken: demoUser.accountId,
+      role: own ? 'user' : 'assistant',
+    };
   }
   return out;
 }
@@ -54,7 +68,9 @@ test.describe('coach chat list', () => {
     await api.reset();
   });
 
-  test('a long history opens at its end; older pages come in on top without a jump, the rows on screen stay as they are', async ({ page }) => {
+  test('a long history opens at its end; older pages come in on top without a jump, the rows on screen stay as they are', async ({
+    page,
+  }) => {
     await openLongChat(page);
     const newest = `#${historySize - 1} ${texts[(historySize - 1) % texts.length]}`;
     await expect.poll(() => belowToolbar(page, newest)).toBeLessThanOrEqual(0);
@@ -73,7 +89,8 @@ test.describe('coach chat list', () => {
     await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThan(marked.height + 1000);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     const after = await list.evaluate((el, text) => {
-      const row = [...el.querySelectorAll<HTMLElement>('[data-bubble]')].find((b) => b.textContent === text) as (HTMLElement & { mark?: boolean }) | undefined;
+      const row = [...el.querySelectorAll<HTMLElement>('[data-bubble]')].find((b) => b.textContent === text) as
+        (HTMLElement & { mark?: boolean }) | undefined;
       return { same: row?.mark === true, top: row?.getBoundingClientRect().top ?? NaN };
     }, marked.text);
     expect(after.same).toBe(true);
@@ -92,7 +109,11 @@ test.describe('coach chat list', () => {
   test('while an answer streams, its newest row is in view above the toolbar', async ({ page, api }) => {
     await openLongChat(page);
     const parts = Array.from({ length: 6 }, (_, i) => `第${i + 1}条：${'每天坚持一点点，身体会给你回报。'.repeat(3 + i)}`);
-    await api.fault(sendStream, { stream: [delta('r0', '<reasoning_content>'), ...parts.map((p, i) => delta(`a${i}`, p)), 'event:done\n\n'], pauseMs: 250, times: 1 });
+    await api.fault(sendStream, {
+      stream: [delta('r0', '<reasoning_content>'), ...parts.map((p, i) => delta(`a${i}`, p)), 'event:done\n\n'],
+      pauseMs: 250,
+      times: 1,
+    });
     await send(page, '说说看');
     for (const [i, p] of parts.entries()) {
       await expect(page.locator('[data-bubble]', { hasText: p })).toBeAttached();

@@ -5,7 +5,8 @@ import { expect } from './fixtures.ts';
 import { signedIn, startWith } from './demo.ts';
 
 export const sendStream = '/api/v1/chat/sendStream';
-export const delta = (id: string, content: string) => `event:conversation.message.delta\ndata:${JSON.stringify({ id, content, chatType: 0, from: 0, role: 'assistant' })}\n\n`;
+export const delta = (id: string, content: string) =>
+  `event:conversation.message.delta\ndata:${JSON.stringify({ id, content, chatType: 0, from: 0, role: 'assistant' })}\n\n`;
 export const fallbackAnswer = '收到~作为你的运动搭子';
 
 export const shotDir = '/tmp/shots-chat';
@@ -27,7 +28,8 @@ export async function send(page: Page, text: string): Promise<void> {
 
 export const storedContents = (page: Page) =>
   page.evaluate(() => {
-    const w = window as unknown as { __verevurTest: { ports: { boxes: { load(b: string): Promise<[string, { content: string; isSendFailed: boolean }][]> } } } };
+    const w = window as unknown as {
+      __verevurTest: { ports: { boxes: { load(b: string): Promise<[string, { content: string; isSendFailed: boolean }][]> } } };
+    };
     return w.__verevurTest.ports.boxes.load('chat_data').then((e) => e.map(([, v]) => v));
   });
-

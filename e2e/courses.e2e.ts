@@ -17,7 +17,9 @@ const demoUser = { userId: '100001', accountId: 'acc_demo_0001', nickname: '小�
 async function startHome(page: Page, global: Record<string, unknown> = {}, hook: Record<string, unknown> = {}): Promise<void> {
   await startWith(page, signedInAs(token, demoUser, { app_global: global }), { hook });
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
-  await page.waitForFunction(() => typeof (window as unknown as { __verevurTest?: { openShare?: unknown } }).__verevurTest?.openShare === 'function');
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __verevurTest?: { openShare?: unknown } }).__verevurTest?.openShare === 'function',
+  );
 }
 
 async function openFoundTab(page: Page): Promise<void> {
@@ -42,12 +44,9 @@ test.describe('discover tab', () => {
     await openFoundTab(page);
     const sections = page.locator('[data-found-section]');
     await expect(sections).toHaveCount(4);
-    expect(await sections.evaluateAll((els) => els.map((e) => `${e.getAttribute('data-found-section')}/${e.getAttribute('data-style-type')}`))).toEqual([
-      '热门训练/1',
-      '新手入门/2',
-      '专项课程/3',
-      '健身房进阶/1',
-    ]);
+    expect(
+      await sections.evaluateAll((els) => els.map((e) => `${e.getAttribute('data-found-section')}/${e.getAttribute('data-style-type')}`)),
+    ).toEqual(['热门训练/1', '新手入门/2', '专项课程/3', '健身房进阶/1']);
     const hot = sections.nth(0);
     await expect(hot.locator('[data-found-card="large"]')).toHaveCount(4);
     const box = await hot.locator('[data-found-card="large"]').first().boundingBox();
@@ -61,7 +60,11 @@ test.describe('discover tab', () => {
     await expect(list.first().locator('[data-description-pill]')).toBeVisible();
 
     const courses = sections.nth(2).locator('[data-found-course]');
-    expect(await courses.evaluateAll((els) => els.map((e) => e.getAttribute('data-found-course')))).toEqual(['瘦腰腹', '翘臀美腿', '肩背挺拔']);
+    expect(await courses.evaluateAll((els) => els.map((e) => e.getAttribute('data-found-course')))).toEqual([
+      '瘦腰腹',
+      '翘臀美腿',
+      '肩背挺拔',
+    ]);
     await expect(courses.first().locator('[data-found-card="course-row"]')).toHaveCount(2);
     // Course rows show the picture, large and list cards the banner; the seed gives both one address.
     await expect(page.locator('[data-found-card] img').first()).toHaveAttribute('data-network-image', /\/media\/trainings\/2004\.png$/);
@@ -74,7 +77,14 @@ test.describe('discover tab', () => {
 
     // The sections were kept for the next start.
     const kept = await withHook(page, (hook) => hook.boxes().app_global.found_recommended);
-    expect(JSON.parse(kept as string).groups.map((g: { subType: string }) => g.subType)).toEqual(['', '', '瘦腰腹', '翘臀美腿', '肩背挺拔', '']);
+    expect(JSON.parse(kept as string).groups.map((g: { subType: string }) => g.subType)).toEqual([
+      '',
+      '',
+      '瘦腰腹',
+      '翘臀美腿',
+      '肩背挺拔',
+      '',
+    ]);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -89,7 +99,11 @@ test.describe('discover tab', () => {
   });
 
   test('answers from the kept sections at once, then refreshes them from the server', async ({ page, api }) => {
-    const kept = { groups: [{ title: '昨天的推荐', styleType: 2, subType: '', trainings: [{ trainingId: '2003', displayName: '核心强化', actionNum: 6 }] }] };
+    const kept = {
+      groups: [
+        { title: '昨天的推荐', styleType: 2, subType: '', trainings: [{ trainingId: '2003', displayName: '核心强化', actionNum: 6 }] },
+      ],
+    };
     await api.fault('/api/v1/training/recommended', { times: 1, delayMs: 1500 });
     await startHome(page, { found_recommended: JSON.stringify(kept) });
     await openFoundTab(page);
@@ -100,24 +114,36 @@ test.describe('discover tab', () => {
 });
 
 test.describe('training and exercise detail', () => {
-  test('a card opens the training detail with its groups and amounts, and "开始训练" opens the player', async ({ page, api, consoleErrors }) => {
+  test('a card opens the training detail with its groups and amounts, and "开始训练" opens the player', async ({
+    page,
+    api,
+    consoleErrors,
+  }) => {
     const lines = analyticsLines(page);
     await startHome(page);
     await openFoundTab(page);
     await page.locator('[data-found-section="新手入门"] [data-found-card="list"]').first().tap();
     await expect(page.locator('[data-route="/training_detail"]')).toBeVisible();
-    expect((await stack(page)).at(-1)).toBe('/training_detail?from-path=%E5%8F%91%E7%8E%B0tab&training-id=2001&training-name=%E5%85%A8%E8%BA%AB%E7%87%83%E8%84%82%E5%85%A5%E9%97%A8');
-    await expect.poll(() => lines).toEqual(
-      expect.arrayContaining([
-        '[SSAnalytics] train_ck, parameters: {train_name: 全身燃脂入门, plan_name: , is_training: false, day: 0}',
-        '[SSAnalytics] ui_click, parameters: {element_path: 发现_训练板块点击, from_ui_path: 板块2}',
-        '[SSAnalytics] train_detail_im, parameters: {refer_entrance: 发现tab, train_name: 全身燃脂入门}',
-      ]),
+    expect((await stack(page)).at(-1)).toBe(
+      '/training_detail?from-path=%E5%8F%91%E7%8E%B0tab&training-id=2001&training-name=%E5%85%A8%E8%BA%AB%E7%87%83%E8%84%82%E5%85%A5%E9%97%A8',
     );
+    await expect
+      .poll(() => lines)
+      .toEqual(
+        expect.arrayContaining([
+          '[SSAnalytics] train_ck, parameters: {train_name: 全身燃脂入门, plan_name: , is_training: false, day: 0}',
+          '[SSAnalytics] ui_click, parameters: {element_path: 发现_训练板块点击, from_ui_path: 板块2}',
+          '[SSAnalytics] train_detail_im, parameters: {refer_entrance: 发现tab, train_name: 全身燃脂入门}',
+        ]),
+      );
     const content = page.locator('[data-training-content="2001"]');
     await expect(content).toContainText('全身燃脂入门');
     await expect(page.locator('[data-chip]')).toHaveText(['18分钟', '居家', '150千卡']);
-    expect(await page.locator('[data-action-group]').evaluateAll((els) => els.map((e) => e.getAttribute('data-action-group')))).toEqual(['热身', '训练', '放松']);
+    expect(await page.locator('[data-action-group]').evaluateAll((els) => els.map((e) => e.getAttribute('data-action-group')))).toEqual([
+      '热身',
+      '训练',
+      '放松',
+    ]);
     const rows = page.locator('[data-action-row]');
     expect(await rows.evaluateAll((els) => els.map((e) => (e.textContent ?? '').trim()))).toEqual([
       '开合跳30秒',
@@ -127,11 +153,19 @@ test.describe('training and exercise detail', () => {
       '平板支撑45秒',
       '猫牛式伸展40秒',
     ]);
-    await expect(page.locator('[data-action-row] img').first()).toHaveAttribute('data-network-image', /\/media\/actions\/jumping_jacks\.png$/);
-    expect((await api.journal()).filter((j) => j.path === '/api/v1/training/trainingDetail').map((j) => j.query)).toEqual([{ trainingId: '2001' }]);
+    await expect(page.locator('[data-action-row] img').first()).toHaveAttribute(
+      'data-network-image',
+      /\/media\/actions\/jumping_jacks\.png$/,
+    );
+    expect((await api.journal()).filter((j) => j.path === '/api/v1/training/trainingDetail').map((j) => j.query)).toEqual([
+      { trainingId: '2001' },
+    ]);
     await page.waitForTimeout(300);
     await screenshot(page, 'courses-training-detail');
-    await page.locator('[data-route="/training_detail"] [data-scroll-area]').first().evaluate((el) => el.scrollTo(0, 500));
+    await page
+      .locator('[data-route="/training_detail"] [data-scroll-area]')
+      .first()
+      .evaluate((el) => el.scrollTo(0, 500));
     await page.waitForTimeout(200);
     await screenshot(page, 'courses-training-detail-scrolled');
 
@@ -159,7 +193,9 @@ test.describe('training and exercise detail', () => {
   test('a failed detail load offers a retry that loads the same entry', async ({ page, api }) => {
     await api.fault('/api/v1/training/trainingDetail', { times: 1, code: 500, msg: '服务器开小差了', nullData: true });
     await startHome(page);
-    await withHook(page, (hook) => hook.push('/training_detail?from-path=test&training-id=2003&training-name=x&plan-id=1001&plan-name=p&plan-day=3'));
+    await withHook(page, (hook) =>
+      hook.push('/training_detail?from-path=test&training-id=2003&training-name=x&plan-id=1001&plan-name=p&plan-day=3'),
+    );
     await expect(page.locator('[data-route="/training_detail"] [data-testid="empty-state"]')).toContainText('加载失败');
     await expect(page.locator('[data-start-training]')).toBeDisabled();
     await expect(page.locator('[data-start-training]')).toHaveCSS('opacity', '0.45');
@@ -169,7 +205,10 @@ test.describe('training and exercise detail', () => {
     expect((await api.journal()).filter((j) => j.path === '/api/v1/training/trainingDetail')).toHaveLength(2);
   });
 
-  test('an exercise row opens its detail: muted looping demonstration, steps, notes and the lit muscle map', async ({ page, consoleErrors }) => {
+  test('an exercise row opens its detail: muted looping demonstration, steps, notes and the lit muscle map', async ({
+    page,
+    consoleErrors,
+  }) => {
     const lines = analyticsLines(page);
     await startHome(page);
     await withHook(page, (hook) => hook.push('/training_detail?from-path=test&training-id=2003&training-name=%E6%A0%B8%E5%BF%83'));
@@ -180,12 +219,21 @@ test.describe('training and exercise detail', () => {
 
     const video = page.locator('[data-route="/action_detail"] video');
     await expect(page.locator('[data-demo-video]')).toHaveAttribute('data-initialised', 'true');
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => ({ muted: v.muted, inline: v.playsInline, loop: v.loop, playing: !v.paused && v.currentTime > 0 }))).toEqual({
-      muted: true,
-      inline: true,
-      loop: true,
-      playing: true,
-    });
+    await expect
+      .poll(() =>
+        video.evaluate((v: HTMLVideoElement) => ({
+          muted: v.muted,
+          inline: v.playsInline,
+          loop: v.loop,
+          playing: !v.paused && v.currentTime > 0,
+        })),
+      )
+      .toEqual({
+        muted: true,
+        inline: true,
+        loop: true,
+        playing: true,
+      });
     expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/\/media\/video\/plank\.mp4$/);
     await expect.poll(() => lines).toContain('[SSAnalytics] movement_ck, parameters: {movement_detail_im: 平板支撑}');
 
@@ -200,15 +248,22 @@ test.describe('training and exercise detail', () => {
     await expect(notes.nth(1)).toHaveText(/^·/);
 
     // plank: 腹部 3 and 前束 1 on the front list, 下背 2 on the back list.
-    const layers = (side: string) => page.locator(`[data-muscle-figure="${side}"] img`).evaluateAll((els) => els.map((e) => e.getAttribute('data-asset')));
+    const layers = (side: string) =>
+      page.locator(`[data-muscle-figure="${side}"] img`).evaluateAll((els) => els.map((e) => e.getAttribute('data-asset')));
     const front = await layers('front');
     expect(front).toHaveLength(12);
     expect(front).toContain('assets/images/body_parts/abs_3.png');
     expect(front).toContain('assets/images/body_parts/anterior_delt_1.png');
     expect(front.at(-1)).toBe('assets/images/body_parts/ic_body_base_front.png');
-    expect(front.filter((a) => !a?.endsWith('_1.png'))).toEqual(['assets/images/body_parts/abs_3.png', 'assets/images/body_parts/ic_body_base_front.png']);
+    expect(front.filter((a) => !a?.endsWith('_1.png'))).toEqual([
+      'assets/images/body_parts/abs_3.png',
+      'assets/images/body_parts/ic_body_base_front.png',
+    ]);
     const back = await layers('back');
-    expect(back.filter((a) => !a?.endsWith('_1.png'))).toEqual(['assets/images/body_parts/lower_back_2.png', 'assets/images/body_parts/ic_body_base_back.png']);
+    expect(back.filter((a) => !a?.endsWith('_1.png'))).toEqual([
+      'assets/images/body_parts/lower_back_2.png',
+      'assets/images/body_parts/ic_body_base_back.png',
+    ]);
     await expect(page.locator('[data-muscle-legend]')).toHaveText('主要部位次要部位');
     await page.waitForTimeout(500);
     await screenshot(page, 'courses-action-detail');
@@ -231,14 +286,19 @@ test.describe('training and exercise detail', () => {
     await expect(header).toHaveAttribute('data-header-height', '393');
     let stretched = 0;
     let box = { height: 0 };
-    await touchDrag(page, { x: 195, y: 450 }, { x: 195, y: 675 }, {
-      steps: 15,
-      during: async () => {
-        stretched = Number(await header.getAttribute('data-header-height'));
-        box = (await header.boundingBox())!;
-        await screenshot(page, 'courses-action-detail-stretched');
+    await touchDrag(
+      page,
+      { x: 195, y: 450 },
+      { x: 195, y: 675 },
+      {
+        steps: 15,
+        during: async () => {
+          stretched = Number(await header.getAttribute('data-header-height'));
+          box = (await header.boundingBox())!;
+          await screenshot(page, 'courses-action-detail-stretched');
+        },
       },
-    });
+    );
     // The header grew with the pull (less than the finger's 225), and its video box with it.
     expect(stretched).toBeGreaterThan(440);
     expect(stretched).toBeLessThan(393 + 225);
@@ -288,7 +348,9 @@ test.describe('training share page', () => {
     await expect(page.locator('[data-share-footer]')).toContainText(/\d{4}年\d{2}月\d{2}日创建/);
     await expect(page.locator('[data-share-footer]')).toContainText('「应用商店搜索Verevur名字」');
     // Only level-3 muscles light the figure: the back list is none, the front list holds them all.
-    const lit = await page.locator('[data-share-card] [data-muscle-figure] img').evaluateAll((els) => els.map((e) => e.getAttribute('data-asset')).filter((a) => /_[23]\.png$/.test(a ?? '')));
+    const lit = await page
+      .locator('[data-share-card] [data-muscle-figure] img')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-asset')).filter((a) => /_[23]\.png$/.test(a ?? '')));
     expect(lit.every((a) => a?.endsWith('_3.png'))).toBe(true);
     expect(lit.length).toBeGreaterThan(0);
     await expect.poll(() => lines).toContain('[SSAnalytics] ui_launch, parameters: {ui_path: 分享页, from_ui_path: 训练完成}');
@@ -364,7 +426,13 @@ test.describe('training share page', () => {
       await chooseTarget(page, label);
       await expect.poll(() => toasts(page)).toEqual([toast]);
       const script = await page.evaluate(() => {
-        const w = (window as unknown as { __verevurTest: { wechat: { calls: { method: string; args?: { filePath?: string; scene?: string; bytes?: number } }[]; listeners: number } } }).__verevurTest.wechat;
+        const w = (
+          window as unknown as {
+            __verevurTest: {
+              wechat: { calls: { method: string; args?: { filePath?: string; scene?: string; bytes?: number } }[]; listeners: number };
+            };
+          }
+        ).__verevurTest.wechat;
         return { calls: w.calls, listeners: w.listeners };
       });
       expect(script.calls.map((c) => c.method)).toEqual(['registerApp', 'isInstalled', 'shareImage']);
@@ -387,7 +455,9 @@ test.describe('training share page', () => {
       await expect.poll(() => stack(page)).toEqual(['/home', '/about']);
       await openShare(page, await finishedTraining(api.origin, { pageRoute }));
       expect(await withHook(page, (hook) => hook.backKey())).toBe(true);
-      const after = { 运动详情: ['/home', '/about'], '/chat': ['/chat?from-path=%E8%AE%AD%E7%BB%83%E5%88%86%E4%BA%AB'], '': ['/home'] }[pageRoute];
+      const after = { 运动详情: ['/home', '/about'], '/chat': ['/chat?from-path=%E8%AE%AD%E7%BB%83%E5%88%86%E4%BA%AB'], '': ['/home'] }[
+        pageRoute
+      ];
       await expect.poll(() => stack(page)).toEqual(after);
     });
   }

@@ -35,44 +35,48 @@ export interface StartOptions {
  */
 export async function startWith(page: Page, boxes: Boxes, options: string | StartOptions = {}): Promise<void> {
   const { location = '/', hook = {}, keepAcrossReload = false } = typeof options === 'string' ? { location: options } : options;
-  await page.addInitScript(({ boxes: seed, hook: fakes, keepAcrossReload: kept }) => {
-    const saved = kept ? sessionStorage.getItem('kept-boxes') : null;
-    const contents = saved ? (JSON.parse(saved) as typeof seed) : seed;
-    const data = new Map<string, Map<string, unknown>>(Object.entries(contents).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
-    const keep = () => {
-      if (kept) sessionStorage.setItem('kept-boxes', JSON.stringify(Object.fromEntries([...data].map(([b, m]) => [b, Object.fromEntries(m)]))));
-    };
-    keep();
-    const boxOf = (b: string) => {
-      let m = data.get(b);
-      if (!m) data.set(b, (m = new Map()));
-      return m;
-    };
-    const w = window as unknown as { __verevurTest: Record<string, unknown>; __toasts: string[]; __boxes: typeof data };
-    w.__boxes = data;
-    w.__verevurTest = {
-      ...w.__verevurTest,
-      ...fakes,
-      ports: {
-        ...(w.__verevurTest?.ports as object | undefined),
-        boxes: {
-          load: async (b: string) => [...boxOf(b).entries()],
-          set: async (b: string, k: string, v: unknown) => void (boxOf(b).set(k, v), keep()),
-          remove: async (b: string, keys: string[]) => void (keys.forEach((k) => boxOf(b).delete(k)), keep()),
+  await page.addInitScript(
+    ({ boxes: seed, hook: fakes, keepAcrossReload: kept }) => {
+      const saved = kept ? sessionStorage.getItem('kept-boxes') : null;
+      const contents = saved ? (JSON.parse(saved) as typeof seed) : seed;
+      const data = new Map<string, Map<string, unknown>>(Object.entries(contents).map(([b, kv]) => [b, new Map(Object.entries(kv))]));
+      const keep = () => {
+        if (kept)
+          sessionStorage.setItem('kept-boxes', JSON.stringify(Object.fromEntries([...data].map(([b, m]) => [b, Object.fromEntries(m)]))));
+      };
+      keep();
+      const boxOf = (b: string) => {
+        let m = data.get(b);
+        if (!m) data.set(b, (m = new Map()));
+        return m;
+      };
+      const w = window as unknown as { __verevurTest: Record<string, unknown>; __toasts: string[]; __boxes: typeof data };
+      w.__boxes = data;
+      w.__verevurTest = {
+        ...w.__verevurTest,
+        ...fakes,
+        ports: {
+          ...(w.__verevurTest?.ports as object | undefined),
+          boxes: {
+            load: async (b: string) => [...boxOf(b).entries()],
+            set: async (b: string, k: string, v: unknown) => void (boxOf(b).set(k, v), keep()),
+            remove: async (b: string, keys: string[]) => void (keys.forEach((k) => boxOf(b).delete(k)), keep()),
+          },
         },
-      },
-    };
-    const seen: string[] = [];
-    w.__toasts = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          const toasts = node.matches('[data-toast]') ? [node] : [...node.querySelectorAll<HTMLElement>('[data-toast]')];
-          for (const t of toasts) seen.push(t.textContent ?? '');
-        }
-    }).observe(document, { childList: true, subtree: true });
-  }, { boxes, hook, keepAcrossReload });
+      };
+      const seen: string[] = [];
+      w.__toasts = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes) {
+            if (!(node instanceof HTMLElement)) continue;
+            const toasts = node.matches('[data-toast]') ? [node] : [...node.querySelectorAll<HTMLElement>('[data-toast]')];
+            for (const t of toasts) seen.push(t.textContent ?? '');
+          }
+      }).observe(document, { childList: true, subtree: true });
+    },
+    { boxes, hook, keepAcrossReload },
+  );
   await page.goto(location);
 }
 
@@ -84,7 +88,10 @@ export async function startSignedIn(page: Page, extra: Boxes = {}): Promise<void
 
 /** One value of a box as the app holds it now. */
 export const boxValue = (page: Page, box: string, key: string) =>
-  page.evaluate(([b, k]) => (window as unknown as { __boxes: Map<string, Map<string, unknown>> }).__boxes.get(b!)?.get(k!) ?? null, [box, key]);
+  page.evaluate(
+    ([b, k]) => (window as unknown as { __boxes: Map<string, Map<string, unknown>> }).__boxes.get(b!)?.get(k!) ?? null,
+    [box, key],
+  );
 
 export const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 

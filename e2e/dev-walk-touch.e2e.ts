@@ -28,7 +28,9 @@ test('a web page\'s "openURL" of /home goes back to the one home page (no second
   await expect(page.frameLocator('[data-testid="web-view-frame"]').locator('h1')).toHaveText('用户协议');
   const frame = page.frames().find((f) => f.url().endsWith('/terms_of_service.html'))!;
   await frame.evaluate(() =>
-    (window as unknown as { appBridge: { postMessage(t: string): void } }).appBridge.postMessage(JSON.stringify({ name: 'openURL', params: { url: '/home' } })),
+    (window as unknown as { appBridge: { postMessage(t: string): void } }).appBridge.postMessage(
+      JSON.stringify({ name: 'openURL', params: { url: '/home' } }),
+    ),
   );
   await expect(page.getByTestId('web-view-page')).toHaveCount(0);
   await expect(page.locator('[data-page^="/home"]')).toHaveCount(1);

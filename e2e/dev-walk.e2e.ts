@@ -21,10 +21,14 @@ async function start(page: Page): Promise<void> {
 
 /** Opens `location` over home and waits until it is the shown page and nothing in it is loading. */
 async function visit(page: Page, location: string): Promise<void> {
-  await withHook(page, (hook, loc) => {
-    hook.go('/home');
-    hook.push(loc as string);
-  }, location);
+  await withHook(
+    page,
+    (hook, loc) => {
+      hook.go('/home');
+      hook.push(loc as string);
+    },
+    location,
+  );
   const shown = page.locator(`[data-page-status="active"][data-page="${location.replace(/"/g, '\\"')}"]`);
   await expect(shown, location).toBeVisible();
   await expect(shown.locator('[data-route-error]'), location).toHaveCount(0);
@@ -127,7 +131,11 @@ test.describe('development server walk', () => {
     await start(page);
     await page.locator('[data-home-tab="action"]').tap();
     const day = await localDay(page);
-    const { meals } = await serverData<{ meals: { meal_type: number; meal_type_text: string; list: unknown[] }[] }>(api, '/api/v1/stats/currentFood', { day });
+    const { meals } = await serverData<{ meals: { meal_type: number; meal_type_text: string; list: unknown[] }[] }>(
+      api,
+      '/api/v1/stats/currentFood',
+      { day },
+    );
     const summary = await serverData<{ foodCalories: number }>(api, '/api/v1/stats/currentDay', { day });
     expect(meals.length).toBeGreaterThan(0);
     await page.locator('[data-calorie-card] [aria-label="记饮食"]').first().tap();
@@ -179,17 +187,27 @@ test.describe('development server walk', () => {
     await start(page);
     await withHook(page, (hook) => hook.openWorkout('2005', { planId: '1001', planName: '21天居家燃脂计划', day: 9 }));
     await expect(page.locator('[data-prepare-overlay]')).toBeVisible();
-    await expect.poll(() => withHook(page, (hook) => hook.workoutState()?.phase ?? null), { timeout: 15_000 }).toMatch(/playingIntro|executing/);
+    await expect
+      .poll(() => withHook(page, (hook) => hook.workoutState()?.phase ?? null), { timeout: 15_000 })
+      .toMatch(/playingIntro|executing/);
     await shots(page, 'workout');
   });
 
   test('a guest becomes the demo user by SMS login with its phone and the development code', async ({ page, api }) => {
     const post = async <T>(path: string, body: unknown, token?: string): Promise<T> => {
-      const r = await fetch(`${api.origin}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(token ? { 'X-Token': token } : {}) }, body: JSON.stringify(body) });
+      const r = await fetch(`${api.origin}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...(token ? { 'X-Token': token } : {}) },
+        body: JSON.stringify(body),
+      });
       return ((await r.json()) as { data: T }).data;
     };
     const guest = await post<{ token: string; userId: string }>('/api/v1/user/login', { loginType: 6, deviceId: 'dev-walk-guest' });
-    await post('/api/v1/user/guideInfo', { age: 30, height: 1700, weight: 70000, targetWeight: 65000, trainingPlace: 1, trainingHabits: 1, trainingObject: 1 }, guest.token);
+    await post(
+      '/api/v1/user/guideInfo',
+      { age: 30, height: 1700, weight: 70000, targetWeight: 65000, trainingPlace: 1, trainingHabits: 1, trainingObject: 1 },
+      guest.token,
+    );
     await startWith(page, {
       app_global: { agreed_protocol: true, show_first_welcome_page: true },
       app_user: { auth_token: guest.token, current_user: JSON.stringify({ userId: guest.userId, finishGuide: 1 }) },

@@ -20,7 +20,11 @@ async function startWith(page: Page, boxes: Boxes): Promise<void> {
 }
 
 const boxes = (page: Page): Promise<Boxes> =>
-  page.evaluate(() => Object.fromEntries([...(window as unknown as { __boxes: Map<string, Map<string, unknown>> }).__boxes].map(([b, m]) => [b, Object.fromEntries(m)])));
+  page.evaluate(() =>
+    Object.fromEntries(
+      [...(window as unknown as { __boxes: Map<string, Map<string, unknown>> }).__boxes].map(([b, m]) => [b, Object.fromEntries(m)]),
+    ),
+  );
 const copied = (page: Page) => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied);
 
 async function openPanel(page: Page): Promise<void> {
@@ -68,7 +72,10 @@ test('the inspector lists the start-up requests with the token masked', async ({
   await expect(inspector).toBeVisible();
   await expect(snack).toBeAttached();
   const box = (await snack.boundingBox())!;
-  const topmost = await page.evaluate(([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('[data-testid="http-inspector"]'), [box.x + box.width / 2, box.y + box.height / 2]);
+  const topmost = await page.evaluate(
+    ([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('[data-testid="http-inspector"]'),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
   expect(topmost).toBe(true);
   const userInfo = inspector.getByTestId('inspector-row').filter({ hasText: '/api/v1/user/info' }).first();
   await expect(userInfo).toContainText('200');
@@ -153,7 +160,12 @@ test('the font weight page opens from the panel with nine rows of the same sampl
   const seen = await rows.evaluateAll((els) =>
     els.map((el) => {
       const [label, sample] = [...el.children] as HTMLElement[];
-      return { label: label.textContent, width: label.getBoundingClientRect().width, weight: getComputedStyle(sample).fontWeight, text: sample.textContent };
+      return {
+        label: label.textContent,
+        width: label.getBoundingClientRect().width,
+        weight: getComputedStyle(sample).fontWeight,
+        text: sample.textContent,
+      };
     }),
   );
   expect(seen.map((r) => r.weight)).toEqual(['100', '200', '300', '400', '500', '600', '700', '800', '900']);

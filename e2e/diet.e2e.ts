@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures.ts';
 import { signedIn, startWith, toasts, serverData, localDay } from './demo.ts';
 
-
 interface Food {
   id: number;
   description: string;

@@ -136,7 +136,7 @@ test.describe('failed loads show no zero beside their failure', () => {
   });
 });
 
-test('three taps on the splash\'s 重试 in one task sign in once', async ({ page, api }) => {
+test("three taps on the splash's 重试 in one task sign in once", async ({ page, api }) => {
   await api.fault('/api/v1/user/login', { status: 500, times: 3 });
   await startWith(page, { app_global: { agreed_protocol: true } });
   const retry = page.getByTestId('splash-failure').getByRole('button', { name: '重试' });
@@ -186,7 +186,9 @@ test('each record page loads once per opening, and a failed workout detail says 
     d.setDate(d.getDate() - 1);
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   });
-  const records = await serverData<{ trainings: { recordId: string; trainingId: string }[] }>(api, '/api/v1/stats/currentTraining', { day: yesterday });
+  const records = await serverData<{ trainings: { recordId: string; trainingId: string }[] }>(api, '/api/v1/stats/currentTraining', {
+    day: yesterday,
+  });
   const workout = records.trainings.find((t) => t.trainingId !== '')!;
   await openActionTab(page);
   await expect(page.locator('[data-kcal-stat="饮食摄入"] [data-kcal-value]')).not.toHaveText('--');

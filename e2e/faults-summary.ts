@@ -17,7 +17,9 @@ export interface FaultCellResult {
 export function readFaultCells(outputDir: string): FaultCellResult[] {
   let files: string[];
   try {
-    files = readdirSync(outputDir, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith(faultCellFile)).sort();
+    files = readdirSync(outputDir, { recursive: true, encoding: 'utf8' })
+      .filter((f) => f.endsWith(faultCellFile))
+      .sort();
   } catch {
     return [];
   }

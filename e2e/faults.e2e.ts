@@ -126,7 +126,8 @@ const operations: Operation[] = [
     path: '/api/v1/training/trainingDetail',
     kind: 'load',
     start: home,
-    trigger: (page) => push(page, `/training_detail?from-path=${encodeURIComponent('计划')}&training-id=2001&training-name=x&plan-id=1001&plan-day=9`),
+    trigger: (page) =>
+      push(page, `/training_detail?from-path=${encodeURIComponent('计划')}&training-id=2001&training-name=x&plan-id=1001&plan-day=9`),
   },
   {
     name: 'weight save',
@@ -228,7 +229,8 @@ async function seen(page: Page): Promise<{ failure: boolean; retry: boolean; log
       // Covered pages stay mounted (and "active"), made inert; the shown one is not.
       const active = document.querySelector('[data-page-status="active"]:not([inert])');
       const overlay = document.querySelector('[data-overlay-root]');
-      const texts = [active, overlay].flatMap((root) => (root ? [...root.querySelectorAll('*')] : []))
+      const texts = [active, overlay]
+        .flatMap((root) => (root ? [...root.querySelectorAll('*')] : []))
         .filter((el) => el.children.length === 0 && shown(el))
         .map((el) => el.textContent ?? '');
       const told = (window as unknown as { __toasts?: string[] }).__toasts ?? [];
@@ -295,7 +297,13 @@ test.describe('fault table', () => {
         const mismatch = kind === 'null data' ? null : await op.serverMismatch?.(page, api, kind);
         if (mismatch) problems.push(mismatch);
         problems.push(...pageErrors.map((e) => `page error: ${e}`));
-        const result: FaultCellResult = { project: testInfo.project.name, cell: `${op.name} × ${kind}`, sound: problems.length === 0, problems, seen: last.text };
+        const result: FaultCellResult = {
+          project: testInfo.project.name,
+          cell: `${op.name} × ${kind}`,
+          sound: problems.length === 0,
+          problems,
+          seen: last.text,
+        };
         writeFileSync(testInfo.outputPath(faultCellFile), JSON.stringify(result));
         await page.screenshot({ path: testInfo.outputPath('cell.png') });
         expect(problems, `${result.cell}: the user saw "${last.text}"`).toEqual([]);

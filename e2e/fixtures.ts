@@ -104,11 +104,13 @@ export class ApiControl {
 
 /** Progress indicators in the shown page that the eye sees (faded-out ones stay in the tree). */
 export const shownSpinners = (page: Page) =>
-  page.locator('[data-page-status="active"]:not([inert]) [role="progressbar"]').evaluateAll((els) =>
-    els.filter((el) => {
-      for (let e: Element | null = el; e; e = e.parentElement) if (getComputedStyle(e).opacity === '0' || getComputedStyle(e).display === 'none') return false;
-      return (el as HTMLElement).offsetParent !== null;
-    }).length,
+  page.locator('[data-page-status="active"]:not([inert]) [role="progressbar"]').evaluateAll(
+    (els) =>
+      els.filter((el) => {
+        for (let e: Element | null = el; e; e = e.parentElement)
+          if (getComputedStyle(e).opacity === '0' || getComputedStyle(e).display === 'none') return false;
+        return (el as HTMLElement).offsetParent !== null;
+      }).length,
   );
 
 export async function screenshot(page: Page, name: string) {

@@ -13,7 +13,8 @@ test.describe('home page', () => {
     const labels = page.locator('[data-home-tab] span');
     await expect(labels).toHaveText(['计划', '行动', '发现', '我的']);
     await expect(page.locator('[data-home-tab="plan"] span')).toHaveCSS('color', selectedColor);
-    for (const tab of ['action', 'found', 'mine']) await expect(page.locator(`[data-home-tab="${tab}"] span`)).toHaveCSS('color', plainColor);
+    for (const tab of ['action', 'found', 'mine'])
+      await expect(page.locator(`[data-home-tab="${tab}"] span`)).toHaveCSS('color', plainColor);
 
     // Geometry at 390 wide: glass 8 from the left, 390 - 94 wide, 64 high, 21 above the bottom; add button 70 x 64, 8 from the right.
     const glass = await page.locator('[data-glass-bar]').boundingBox();
@@ -49,13 +50,17 @@ test.describe('home page', () => {
     await expect.poll(() => pill.evaluate((el) => el.getAnimations().length)).toBe(0);
     expect((await pill.boundingBox())?.x).toBeCloseTo(8 + 4 + 72, 0);
     expect(page.url()).toMatch(/#\/home\?tab=action$/);
-    await expect.poll(() => lines).toEqual(['[SSAnalytics] ui_click, parameters: {element_path: 行动}', '[SSAnalytics] ui_launch, parameters: {ui_path: 行动}']);
+    await expect
+      .poll(() => lines)
+      .toEqual(['[SSAnalytics] ui_click, parameters: {element_path: 行动}', '[SSAnalytics] ui_launch, parameters: {ui_path: 行动}']);
     await screenshot(page, 'home-action');
 
     await page.locator('[data-home-tab="plan"]').tap();
     await expect(activeTab(page)).toHaveAttribute('data-home-tab-slot', 'plan');
     expect(await plan.evaluate((el) => el.scrollTop)).toBe(480);
-    await expect.poll(() => lines.slice(2)).toEqual(['[SSAnalytics] ui_click, parameters: {element_path: 计划tab}', '[SSAnalytics] ui_launch, parameters: {ui_path: 计划}']);
+    await expect
+      .poll(() => lines.slice(2))
+      .toEqual(['[SSAnalytics] ui_click, parameters: {element_path: 计划tab}', '[SSAnalytics] ui_launch, parameters: {ui_path: 计划}']);
 
     // The same tab again sends both events and changes nothing else.
     await page.locator('[data-home-tab="plan"]').tap();

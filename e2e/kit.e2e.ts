@@ -124,7 +124,11 @@ test('a failing network image shows its placeholder and logs the failure line', 
   await expect(failing.locator('img')).toHaveCount(0);
   // The first try and three retries 100 ms apart.
   expect(tries).toHaveLength(4);
-  const record = await page.evaluate(() => (window as unknown as { __kit: { logs: { name: string; level: number; message: string }[] } }).__kit.logs.find((r) => r.name === 'NetworkImage'));
+  const record = await page.evaluate(() =>
+    (window as unknown as { __kit: { logs: { name: string; level: number; message: string }[] } }).__kit.logs.find(
+      (r) => r.name === 'NetworkImage',
+    ),
+  );
   expect(record?.level).toBe(900);
 });
 
@@ -157,7 +161,9 @@ test('a slow permission answer shows the banner; a refusal offers the settings d
   await expect(dialog).toContainText('开启相册权限');
   await dialog.getByTestId('dialog-button-0').tap();
   await expect(page.getByTestId('perm-result')).toHaveText('true · false');
-  expect(await page.evaluate(() => (window as unknown as { __kit: { album: { settingsOpened: number } } }).__kit.album.settingsOpened)).toBe(1);
+  expect(
+    await page.evaluate(() => (window as unknown as { __kit: { album: { settingsOpened: number } } }).__kit.album.settingsOpened),
+  ).toBe(1);
 });
 
 test('toasts stack in the order shown', async ({ page }) => {

@@ -19,7 +19,9 @@ const tapThrice = (page: Page, testId: string) =>
 
 test.describe('login page', () => {
   test('"login_check" 2: phone, code, 123456, signed in and on to the questionnaire', async ({ page, api }) => {
-    await api.fault('/api/v1/sys/config', { data: { loginButtonShow: 0, isCheckProtocol: 1, vivoAndroidAudit: 1, androidAiBind: 0, iosAiBind: 0 } });
+    await api.fault('/api/v1/sys/config', {
+      data: { loginButtonShow: 0, isCheckProtocol: 1, vivoAndroidAudit: 1, androidAiBind: 0, iosAiBind: 0 },
+    });
     await startWith(page, { app_global: { agreed_protocol: true, login_check: 2, show_first_welcome_page: true } });
     const login = loginPage(page);
     await expect(login).toBeVisible();
@@ -55,7 +57,9 @@ test.describe('login page', () => {
     const journal = await calls(api);
     const loginCall = journal.find((j) => j.path === '/api/v1/user/login');
     expect(loginCall?.body).toMatchObject({ loginType: 4, phone: '13912345678', smsCode: '123456' });
-    const boxes = await page.evaluate(() => (window as unknown as { __verevurTest: { boxes: () => Record<string, Record<string, unknown>> } }).__verevurTest.boxes());
+    const boxes = await page.evaluate(() =>
+      (window as unknown as { __verevurTest: { boxes: () => Record<string, Record<string, unknown>> } }).__verevurTest.boxes(),
+    );
     expect(boxes.app_global.last_login_type).toBe(4);
     expect(boxes.app_global.show_welcome_page).toBe(false);
     expect(typeof boxes.app_user.auth_token).toBe('string');
@@ -125,7 +129,15 @@ test.describe('login page', () => {
         hook: {
           gySdk: {
             initSDK: { result: null },
-            preLogin: { result: { number: '138****8000', agreementName: '中国移动认证服务条款', agreementUrl: 'https://example.invalid/cm', operatorCode: 'CM', code: 0 } },
+            preLogin: {
+              result: {
+                number: '138****8000',
+                agreementName: '中国移动认证服务条款',
+                agreementUrl: 'https://example.invalid/cm',
+                operatorCode: 'CM',
+                code: 0,
+              },
+            },
             isPreLoginResultValid: { result: true },
             login: { result: { gyuid: 'gy-1', token: 'gy-token', code: 0 } },
           },

@@ -24,7 +24,12 @@ async function post<T>(api: ApiControl, path: string, body: unknown, auth?: stri
 /** A fresh guest account that has been through the questionnaire, so the app opens on home. */
 async function onboardedGuest(api: ApiControl): Promise<string> {
   const { token: guest } = await post<{ token: string }>(api, '/api/v1/user/login', { loginType: 6, deviceId: 'mine-e2e-guest' });
-  await post(api, '/api/v1/user/guideInfo', { age: 30, height: 1700, weight: 70000, targetWeight: 65000, trainingPlace: 1, trainingHabits: 1, trainingObject: 1 }, guest);
+  await post(
+    api,
+    '/api/v1/user/guideInfo',
+    { age: 30, height: 1700, weight: 70000, targetWeight: 65000, trainingPlace: 1, trainingHabits: 1, trainingObject: 1 },
+    guest,
+  );
   return guest;
 }
 
@@ -42,7 +47,12 @@ test.describe('Mine tab', () => {
     await expect(page.locator('[data-mine-login]')).toHaveCount(0);
     await expect(page.locator('[data-mine-row]')).toHaveText(['账号绑定', '编辑资料', '联系我们', '关于']);
     // The tab labels are 600 whatever the font probe found.
-    expect(await page.locator('[data-home-tab] span').evaluateAll((els) => els.map((e) => getComputedStyle(e).fontWeight))).toEqual(['600', '600', '600', '600']);
+    expect(await page.locator('[data-home-tab] span').evaluateAll((els) => els.map((e) => getComputedStyle(e).fontWeight))).toEqual([
+      '600',
+      '600',
+      '600',
+      '600',
+    ]);
     // The phone number is on the account but never on the tab.
     await expect(page.locator('[data-mine-tab]')).not.toContainText('13800138000');
     await screenshot(page, 'mine-tab-390');
@@ -72,7 +82,8 @@ test.describe('Mine tab', () => {
     await page.locator('[data-mine-login]').tap();
     await page.locator('[data-testid="phone-field"]').fill('13800138000');
     await page.locator('[data-testid="code-field"]').fill('123456');
-    if ((await page.locator('[data-testid="agreement"]').getAttribute('data-accepted')) !== 'true') await page.locator('[data-testid="agreement"]').tap();
+    if ((await page.locator('[data-testid="agreement"]').getAttribute('data-accepted')) !== 'true')
+      await page.locator('[data-testid="agreement"]').tap();
     await page.locator('[data-testid="login-button"]').tap();
     await expect(page.locator('[data-mine-nickname]')).toHaveText('小雅');
     await expect(page.locator('[data-mine-account-id]')).toHaveText('ID: acc_demo_0001');
@@ -99,11 +110,20 @@ test.describe('Mine tab', () => {
           const clone = document.querySelector('[data-hero-flight="user_avatar"]');
           if (clone && !seen) {
             const frames = (clone.getAnimations()[0].effect as KeyframeEffect).getKeyframes();
-            seen = { box: [parseFloat((clone as HTMLElement).style.left), parseFloat((clone as HTMLElement).style.top), parseFloat((clone as HTMLElement).style.width)].map(Math.round), end: String(frames.at(-1)?.transform) };
+            seen = {
+              box: [
+                parseFloat((clone as HTMLElement).style.left),
+                parseFloat((clone as HTMLElement).style.top),
+                parseFloat((clone as HTMLElement).style.width),
+              ].map(Math.round),
+              end: String(frames.at(-1)?.transform),
+            };
           }
           if (seen && !clone) break;
         }
-        const hidden = [...document.querySelectorAll<HTMLElement>('[data-hero="user_avatar"]')].filter((h) => h.style.visibility === 'hidden').length;
+        const hidden = [...document.querySelectorAll<HTMLElement>('[data-hero="user_avatar"]')].filter(
+          (h) => h.style.visibility === 'hidden',
+        ).length;
         const profile = document.querySelector('[data-edit-user-info] [data-hero="user_avatar"]');
         return { start, seen, hidden, profile: profile ? boxOf(profile) : null, left: !document.querySelector('[data-hero-flight]') };
       }, selector);
@@ -144,7 +164,8 @@ async function openProfile(page: Page) {
   await expect(page.locator('[data-edit-user-info]')).toBeVisible();
 }
 
-const puts = async (api: ApiControl) => (await apiCalls(api)).filter((j) => j.method === 'PUT' && j.path === '/api/v1/user/info').map((j) => j.body);
+const puts = async (api: ApiControl) =>
+  (await apiCalls(api)).filter((j) => j.method === 'PUT' && j.path === '/api/v1/user/info').map((j) => j.body);
 const rowValue = (page: Page, label: string) => page.locator(`[data-profile-row="${label}"] [data-profile-value]`);
 
 test.describe('Profile editing', () => {
@@ -197,7 +218,10 @@ test.describe('Profile editing', () => {
     await expect(sheet).toHaveAttribute('data-value', '28');
     await screenshot(page, 'mine-profile-age-sheet-390');
     // Two items down from 28.
-    await page.locator('[data-testid="age-wheel"] > div').last().evaluate((el) => el.scrollTo({ top: el.scrollTop + 88 }));
+    await page
+      .locator('[data-testid="age-wheel"] > div')
+      .last()
+      .evaluate((el) => el.scrollTo({ top: el.scrollTop + 88 }));
     await expect(sheet).toHaveAttribute('data-value', '30');
     await sheet.locator('[data-body-save]').tap();
     await expect(sheet).toHaveCount(0);
@@ -278,7 +302,9 @@ test.describe('Account binding, logout and deletion', () => {
     // The card keeps the same space above its first label, around the line and below its last label.
     const gaps = await page.locator('[data-bind-row="手机号"]').evaluate((first) => {
       const card = first.parentElement!.getBoundingClientRect();
-      const [a, b] = [...first.parentElement!.querySelectorAll('[data-bind-row] > div > span:first-child')].map((l) => l.getBoundingClientRect());
+      const [a, b] = [...first.parentElement!.querySelectorAll('[data-bind-row] > div > span:first-child')].map((l) =>
+        l.getBoundingClientRect(),
+      );
       const line = first.lastElementChild!.getBoundingClientRect();
       return [a.top - card.top, line.top - a.bottom, b.top - line.bottom, card.bottom - b.bottom].map(Math.round);
     });
@@ -306,7 +332,10 @@ test.describe('Account binding, logout and deletion', () => {
     await expect(page.locator('[data-page="login"]')).toHaveCount(1);
   });
 
-  test('logout: cancel and barrier do nothing; confirmed it posts, clears the session and ends on the login page without a close button', async ({ page, api }) => {
+  test('logout: cancel and barrier do nothing; confirmed it posts, clears the session and ends on the login page without a close button', async ({
+    page,
+    api,
+  }) => {
     await openMineTab(page);
     await openBinding(page);
     await page.locator('[data-account-action="退出"]').tap();

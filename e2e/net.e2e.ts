@@ -11,18 +11,27 @@ async function open(page: Page) {
 
 function request(page: Page, client: 'main' | 'stream', options: RequestOptions): Promise<NetTestAnswer> {
   return page.evaluate(
-    ([c, o]) => (window.__verevurTest as unknown as { net: { request: (c: string, o: unknown) => Promise<NetTestAnswer> } }).net.request(c, o),
+    ([c, o]) =>
+      (window.__verevurTest as unknown as { net: { request: (c: string, o: unknown) => Promise<NetTestAnswer> } }).net.request(c, o),
     [client, options] as const,
   );
 }
 
 function stream(page: Page, options: RequestOptions): Promise<NetTestStream> {
-  return page.evaluate((o) => (window.__verevurTest as unknown as { net: { stream: (o: unknown) => Promise<NetTestStream> } }).net.stream(o), options);
+  return page.evaluate(
+    (o) => (window.__verevurTest as unknown as { net: { stream: (o: unknown) => Promise<NetTestStream> } }).net.stream(o),
+    options,
+  );
 }
 
 /** Signs in as a guest and stores the token where the header interceptor reads it. */
 async function signInAsGuest(page: Page): Promise<string> {
-  const login = await request(page, 'main', { method: 'POST', path: '/api/v1/user/login', body: { loginType: 6, deviceId: 'e2e-net-device' }, requiresData: true });
+  const login = await request(page, 'main', {
+    method: 'POST',
+    path: '/api/v1/user/login',
+    body: { loginType: 6, deviceId: 'e2e-net-device' },
+    requiresData: true,
+  });
   expect(login.ok).toBe(true);
   const token = (JSON.parse((login as { data: string }).data) as { token: string }).token;
   await page.evaluate((t) => window.__verevurTest!.putBox!('app_user', 'auth_token', t), token);
@@ -60,13 +69,27 @@ test.describe('HTTP clients against the local API server', () => {
   test('a streamed POST yields each chunk as it is written, before the body ends', async ({ page, api }) => {
     await open(page);
     await signInAsGuest(page);
-    const chunks = ['event:conversation.message.delta\ndata:{"content":"第一段"}\n\n', 'event:conversation.message.delta\ndata:{"content":"第二段"}\n\n', 'event:done\n\n'];
+    const chunks = [
+      'event:conversation.message.delta\ndata:{"content":"第一段"}\n\n',
+      'event:conversation.message.delta\ndata:{"content":"第二段"}\n\n',
+      'event:done\n\n',
+    ];
     await api.fault('/api/v1/chat/sendStream', { method: 'POST', times: 1, stream: chunks, pauseMs: 300 });
-    const answer = await stream(page, { method: 'POST', path: '/api/v1/chat/sendStream', body: { content: '你好', foodImg: null }, receiveTimeoutMs: 900_000 });
+    const answer = await stream(page, {
+      method: 'POST',
+      path: '/api/v1/chat/sendStream',
+      body: { content: '你好', foodImg: null },
+      receiveTimeoutMs: 900_000,
+    });
     // A body buffered to its end would arrive as one piece; each write arriving on its own is the stream.
     expect(answer).toMatchObject({ ok: true, chunks });
 
-    const real = await stream(page, { method: 'POST', path: '/api/v1/chat/sendStream', body: { content: '今天练什么', foodImg: null }, receiveTimeoutMs: 900_000 });
+    const real = await stream(page, {
+      method: 'POST',
+      path: '/api/v1/chat/sendStream',
+      body: { content: '今天练什么', foodImg: null },
+      receiveTimeoutMs: 900_000,
+    });
     expect(real.ok).toBe(true);
     const { chunks: parts, lines } = real as { chunks: string[]; lines: string[] };
     expect(parts.length).toBeGreaterThan(1);
@@ -96,7 +119,10 @@ test.describe('HTTP clients against the local API server', () => {
       expect(await request(page, 'main', options)).toMatchObject({ ok: false, kind: 'unknown', text });
     }
     await api.fault('/api/v1/sys/config', { nullData: true, times: 1 });
-    expect(await request(page, 'main', { path: '/api/v1/sys/config' })).toMatchObject({ ok: true, data: '{"code":200,"msg":"success","data":null}' });
+    expect(await request(page, 'main', { path: '/api/v1/sys/config' })).toMatchObject({
+      ok: true,
+      data: '{"code":200,"msg":"success","data":null}',
+    });
   });
 
   test('code 401 fails with the server message', async ({ page }) => {

@@ -25,7 +25,13 @@ const send = (page: Page) => page.getByTestId('guide-send');
 const myBubbles = (page: Page) => page.locator('[data-bubble="self"]');
 
 async function panelUp(page: Page, step: number): Promise<void> {
-  await runUntil(page, async () => (await page.locator(`[data-page="guide"][data-question-index="${step}"]`).count()) > 0 && (await panel(page).getAttribute('data-visible')) === 'true', `the panel of step ${step}`);
+  await runUntil(
+    page,
+    async () =>
+      (await page.locator(`[data-page="guide"][data-question-index="${step}"]`).count()) > 0 &&
+      (await panel(page).getAttribute('data-visible')) === 'true',
+    `the panel of step ${step}`,
+  );
   // The slide takes 500 ms of the compositor's own time.
   await page.waitForTimeout(600);
 }
@@ -231,7 +237,11 @@ test('from the first start through the questionnaire and its result to the plan 
   expect(consoleErrors).toEqual([]);
 });
 
-test('a questionnaire saved at its closing step uploads the defaults and "立即查看专属训练方案" goes to the plan tab', async ({ page, api, consoleErrors }) => {
+test('a questionnaire saved at its closing step uploads the defaults and "立即查看专属训练方案" goes to the plan tab', async ({
+  page,
+  api,
+  consoleErrors,
+}) => {
   await page.clock.install({ time: start });
   await startWith(page, savedAtClosingStep);
   await runUntil(page, visible(page.locator('[data-page="guide"]')), 'the questionnaire');

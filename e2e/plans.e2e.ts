@@ -59,7 +59,9 @@ test.describe('plan tab', () => {
       await expect(page.locator('[data-active-card]')).toHaveAttribute('data-active-card', '9');
       await expect(page.locator('[data-stage="第2阶段(8-14天)"] [data-stage-header]')).toBeInViewport();
       await expect.poll(() => lines).toContain('[SSAnalytics] plan_im, parameters: {plan_name: 21天居家燃脂计划, is_ownPlan: true}');
-      await expect.poll(() => lines).toContain('[SSAnalytics] train_im, parameters: {train_name: 下肢塑形训练, plan_name: 21天居家燃脂计划, day: 09}');
+      await expect
+        .poll(() => lines)
+        .toContain('[SSAnalytics] train_im, parameters: {train_name: 下肢塑形训练, plan_name: 21天居家燃脂计划, day: 09}');
       await screenshot(page, `plans-tab-${size.name}`);
 
       // The list scrolled to the top: stage 1 with its completed days.
@@ -79,16 +81,24 @@ test.describe('plan tab', () => {
     await page.locator('[data-day-card="3"]').tap();
     await expect.poll(() => toasts(page)).toHaveLength(2);
     expect(await stack(page)).toEqual(['/home']);
-    expect(lines).toContain('[SSAnalytics] train_ck, parameters: {train_name: 核心强化训练, plan_name: 21天居家燃脂计划, day: 10, is_training: false}');
-    expect(lines.some((l) => l.startsWith('[SSAnalytics] train_ck') && l.includes('day: 03') && l.includes('is_training: false'))).toBe(true);
+    expect(lines).toContain(
+      '[SSAnalytics] train_ck, parameters: {train_name: 核心强化训练, plan_name: 21天居家燃脂计划, day: 10, is_training: false}',
+    );
+    expect(lines.some((l) => l.startsWith('[SSAnalytics] train_ck') && l.includes('day: 03') && l.includes('is_training: false'))).toBe(
+      true,
+    );
 
     await page.locator('[data-active-card="9"]').scrollIntoViewIfNeeded();
     await page.locator('[data-active-card="9"]').tap();
-    await expect.poll(() => stack(page)).toEqual([
-      '/home',
-      `/training_detail?from-path=${encodeURIComponent('计划tab')}&training-id=2002&training-name=${encodeURIComponent('下肢塑形训练')}&plan-id=1001&plan-name=${encodeURIComponent('21天居家燃脂计划')}&plan-day=9`,
-    ]);
-    expect(lines).toContain('[SSAnalytics] train_ck, parameters: {train_name: 下肢塑形训练, plan_name: 21天居家燃脂计划, day: 09, is_training: true}');
+    await expect
+      .poll(() => stack(page))
+      .toEqual([
+        '/home',
+        `/training_detail?from-path=${encodeURIComponent('计划tab')}&training-id=2002&training-name=${encodeURIComponent('下肢塑形训练')}&plan-id=1001&plan-name=${encodeURIComponent('21天居家燃脂计划')}&plan-day=9`,
+      ]);
+    expect(lines).toContain(
+      '[SSAnalytics] train_ck, parameters: {train_name: 下肢塑形训练, plan_name: 21天居家燃脂计划, day: 09, is_training: true}',
+    );
   });
 
   test('the first load failure shows "加载失败" and "重新加载" recovers', async ({ page, api }) => {
@@ -118,7 +128,17 @@ test.describe('plan tab', () => {
   });
 
   test('a cached plan shows at once, then the server plan replaces it', async ({ page, api }) => {
-    const cached = { planId: '1001', planName: '缓存里的计划', day: 2, status: 1, isExclusive: 1, trainings: [{ trainingId: '2001', trainingName: '缓存训练', day: 1 }, { trainingId: '2003', trainingName: '缓存训练二', day: 2 }] };
+    const cached = {
+      planId: '1001',
+      planName: '缓存里的计划',
+      day: 2,
+      status: 1,
+      isExclusive: 1,
+      trainings: [
+        { trainingId: '2001', trainingName: '缓存训练', day: 1 },
+        { trainingId: '2003', trainingName: '缓存训练二', day: 2 },
+      ],
+    };
     await api.fault('/api/v1/training/currentPlan', { delayMs: 1500, times: 1 });
     await startWith(page, signedIn('verevur-demo-token', demoUser, { app_user: { current_plan: JSON.stringify(cached) } }));
     await expect(page.locator('[data-current-plan-name]')).toHaveText('缓存里的计划');
@@ -129,7 +149,11 @@ test.describe('plan tab', () => {
 
 test.describe('plan switcher and all plans', () => {
   for (const size of sizes) {
-    test(`the switcher grows from the card and "查看更多计划" opens all plans (${size.name})`, async ({ page, api: _seeded, consoleErrors }) => {
+    test(`the switcher grows from the card and "查看更多计划" opens all plans (${size.name})`, async ({
+      page,
+      api: _seeded,
+      consoleErrors,
+    }) => {
       await page.setViewportSize(size);
       const lines = analyticsLines(page);
       await openDemoPlanTab(page);
@@ -176,7 +200,11 @@ test.describe('plan switcher and all plans', () => {
 
 test.describe('plan detail and plan change', () => {
   for (const size of sizes) {
-    test(`a plan card opens its detail, and "添加计划" then "替换" changes the plan (${size.name})`, async ({ page, api, consoleErrors }) => {
+    test(`a plan card opens its detail, and "添加计划" then "替换" changes the plan (${size.name})`, async ({
+      page,
+      api,
+      consoleErrors,
+    }) => {
       await page.setViewportSize(size);
       const lines = analyticsLines(page);
       await openDemoPlanTab(page);
@@ -306,7 +334,8 @@ const recordRowTops = (page: Page, day: number) =>
     const sample = () => {
       const list = document.querySelector('[data-stage-list]');
       const row = document.querySelector(`[data-day-row="${d}"]`);
-      if (list && row && row.getClientRects().length > 0) w.__tops.push(Math.round(row.getBoundingClientRect().top - list.getBoundingClientRect().top));
+      if (list && row && row.getClientRects().length > 0)
+        w.__tops.push(Math.round(row.getBoundingClientRect().top - list.getBoundingClientRect().top));
       requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
@@ -326,7 +355,16 @@ test.describe('day rows and the scroll to today', () => {
     await expect.poll(() => rowTop(page, 9)).toBe(58);
 
     // A workout of day 9: the plan reloads in place on day 10.
-    await withHook(page, (hook) => hook.openFinish('2002', { planId: '1001', planName: '21天居家燃脂计划', day: 9, trainingStartTime: Date.now() - 600_000, actualFinishTime: Date.now(), trainingTotalTime: 600 }));
+    await withHook(page, (hook) =>
+      hook.openFinish('2002', {
+        planId: '1001',
+        planName: '21天居家燃脂计划',
+        day: 9,
+        trainingStartTime: Date.now() - 600_000,
+        actualFinishTime: Date.now(),
+        trainingTotalTime: 600,
+      }),
+    );
     await expect(page.locator('[data-finish-button="next"]')).toBeVisible();
     // The way the share page leaves for home.
     await withHook(page, (hook) => hook.go('/home'));
@@ -432,15 +470,18 @@ test.describe('the reset dialog over the switcher', () => {
   test('three clicks in one task: one reset dialog, one all-plans page, one plan change', async ({ page, api }) => {
     await openDemoPlanTab(page);
     // Three taps (press and release) on the tab header's reset button.
-    await page.locator('[data-reset-plan]').first().evaluate((el: HTMLElement) => {
-      const at = el.getBoundingClientRect();
-      const init = { bubbles: true, clientX: at.x + 4, clientY: at.y + 4, pointerId: 1, isPrimary: true };
-      for (let i = 0; i < 3; i += 1) {
-        el.dispatchEvent(new PointerEvent('pointerdown', init));
-        el.dispatchEvent(new PointerEvent('pointerup', init));
-        el.dispatchEvent(new MouseEvent('click', init));
-      }
-    });
+    await page
+      .locator('[data-reset-plan]')
+      .first()
+      .evaluate((el: HTMLElement) => {
+        const at = el.getBoundingClientRect();
+        const init = { bubbles: true, clientX: at.x + 4, clientY: at.y + 4, pointerId: 1, isPrimary: true };
+        for (let i = 0; i < 3; i += 1) {
+          el.dispatchEvent(new PointerEvent('pointerdown', init));
+          el.dispatchEvent(new PointerEvent('pointerup', init));
+          el.dispatchEvent(new MouseEvent('click', init));
+        }
+      });
     await expect(page.locator('[data-reset-plan-dialog]')).toHaveCount(1);
     await page.locator('[data-dialog="ResetPlanDialog"] [data-dialog-barrier]').tap({ position: { x: 20, y: 20 } });
     await expect(page.locator('[data-reset-plan-dialog]')).toHaveCount(0);
@@ -467,10 +508,18 @@ test('the stage list bounces past its top and springs back', async ({ page, api:
   const firstStage = page.locator('[data-stage]').first();
   const restY = (await firstStage.boundingBox())!.y;
   let pulled = 0;
-  await touchDrag(page, { x: 195, y: 400 }, { x: 195, y: 600 }, { steps: 19, during: async () => {
-    pulled = (await firstStage.boundingBox())!.y - restY;
-    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
-  } });
+  await touchDrag(
+    page,
+    { x: 195, y: 400 },
+    { x: 195, y: 600 },
+    {
+      steps: 19,
+      during: async () => {
+        pulled = (await firstStage.boundingBox())!.y - restY;
+        expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+      },
+    },
+  );
   // The pull moved the content with friction: less than the finger, more than nothing.
   expect(pulled).toBeGreaterThan(40);
   expect(pulled).toBeLessThan(200);

@@ -19,7 +19,8 @@ async function openActionTab(page: Page) {
   await expect(page.locator('[data-action-tab-page]')).toBeVisible();
 }
 
-const calls = async (api: ApiControl, method: string, path: string): Promise<Journal[]> => (await api.journal()).filter((j) => j.method === method && j.path === path);
+const calls = async (api: ApiControl, method: string, path: string): Promise<Journal[]> =>
+  (await api.journal()).filter((j) => j.method === method && j.path === path);
 
 /** Dispatches three clicks on the element within one task. */
 const burst = (page: Page, selector: string) =>
@@ -41,7 +42,10 @@ interface Day {
 }
 
 test.describe('record pages under failures', () => {
-  test('today: a failed summary shows no figures and a reload; the reload and a tab shown again load the server figures', async ({ page, api }) => {
+  test('today: a failed summary shows no figures and a reload; the reload and a tab shown again load the server figures', async ({
+    page,
+    api,
+  }) => {
     await api.fault('/api/v1/stats/currentDay', { status: 500, times: 1 });
     await openActionTab(page);
     const failed = page.locator('[data-load-failed="today"]');
@@ -85,20 +89,31 @@ test.describe('record pages under failures', () => {
 
     const now = await localDay(page, 0);
     const last = new Date(now.year, now.month, 0).getDate();
-    const stats = await serverData<{ dailyStats: { trainings: { trainingName: string; duration: number }[] }[]; topTrainings: { trainingName: string }[] }>(api, '/api/v1/stats/training', {
+    const stats = await serverData<{
+      dailyStats: { trainings: { trainingName: string; duration: number }[] }[];
+      topTrainings: { trainingName: string }[];
+    }>(api, '/api/v1/stats/training', {
       startDate: `${now.text.slice(0, 8)}01`,
       endDate: `${now.text.slice(0, 8)}${String(last).padStart(2, '0')}`,
     });
     const ms = new Map<string, number>();
-    for (const d of stats.dailyStats) for (const t of d.trainings) ms.set(t.trainingName.trim(), (ms.get(t.trainingName.trim()) ?? 0) + (t.duration <= 10000 ? t.duration * 60000 : t.duration));
-    const text = (m: number) => (m < 1 ? '0分钟' : m < 60 ? `${m}分钟` : m % 60 === 0 ? `${m / 60}小时` : `${Math.floor(m / 60)}小时${m % 60}分钟`);
+    for (const d of stats.dailyStats)
+      for (const t of d.trainings)
+        ms.set(t.trainingName.trim(), (ms.get(t.trainingName.trim()) ?? 0) + (t.duration <= 10000 ? t.duration * 60000 : t.duration));
+    const text = (m: number) =>
+      m < 1 ? '0分钟' : m < 60 ? `${m}分钟` : m % 60 === 0 ? `${m / 60}小时` : `${Math.floor(m / 60)}小时${m % 60}分钟`;
     const top = stats.topTrainings.filter((t) => t.trainingName.trim() !== '').slice(0, 5);
     expect(top.length).toBeGreaterThan(0);
     const rows = page.locator('[data-top-trainings] [data-top-training]');
     await expect(rows).toHaveCount(top.length);
     for (const [i, t] of top.entries()) {
       await expect(rows.nth(i)).toHaveAttribute('data-top-training', t.trainingName);
-      await expect(rows.nth(i).locator('span').filter({ hasText: /分钟|小时/ })).toHaveText(text(Math.round((ms.get(t.trainingName.trim()) ?? 0) / 60000)));
+      await expect(
+        rows
+          .nth(i)
+          .locator('span')
+          .filter({ hasText: /分钟|小时/ }),
+      ).toHaveText(text(Math.round((ms.get(t.trainingName.trim()) ?? 0) / 60000)));
     }
     await page.locator('[data-action-list]').evaluate((el) => (el.scrollTop = el.scrollHeight));
     await shots(page, 'records-top-trainings');
@@ -116,7 +131,10 @@ test.describe('record pages under failures', () => {
     await expect(page.locator('[data-load-failed]')).toHaveCount(0);
     await shots(page, 'records-diet-meals');
     // The future-day toast stands clear of the title.
-    await page.locator('[data-week-page="501"] [data-day]').first().evaluate((el) => (el as HTMLElement).click());
+    await page
+      .locator('[data-week-page="501"] [data-day]')
+      .first()
+      .evaluate((el) => (el as HTMLElement).click());
     const toast = page.locator('[data-toast]').first();
     await expect(toast).toBeVisible();
     await expect(toast).toContainText('未来日期不可选');
@@ -142,10 +160,15 @@ test.describe('record pages under failures', () => {
   test('exercise day and workout detail: failed loads offer a reload', async ({ page, api }) => {
     await openActionTab(page);
     const day = await localDay(page, 1);
-    const records = await serverData<{ trainings: { recordId: string; trainingId: string }[] }>(api, '/api/v1/stats/currentTraining', { day: day.text });
+    const records = await serverData<{ trainings: { recordId: string; trainingId: string }[] }>(api, '/api/v1/stats/currentTraining', {
+      day: day.text,
+    });
     const workout = records.trainings.find((t) => t.trainingId !== '')!;
     await api.fault('/api/v1/stats/currentTraining', { status: 500, times: 1 });
-    await page.evaluate((d) => (window as unknown as { __verevurTest: { push: (l: string) => void } }).__verevurTest.push(`/action_sport?date=${d}`), day.text);
+    await page.evaluate(
+      (d) => (window as unknown as { __verevurTest: { push: (l: string) => void } }).__verevurTest.push(`/action_sport?date=${d}`),
+      day.text,
+    );
     const dayPage = page.locator('[data-route="/action_sport"]');
     await expect(dayPage.getByTestId('empty-state')).toContainText('加载失败');
     await shots(page, 'records-sport-day-failed');
@@ -245,9 +268,14 @@ test.describe('record pages under failures', () => {
   test('an edited past exercise record keeps its day', async ({ page, api }) => {
     await openActionTab(page);
     const day = await localDay(page, 1);
-    const records = await serverData<{ trainings: { recordId: string; trainingId: string }[] }>(api, '/api/v1/stats/currentTraining', { day: day.text });
+    const records = await serverData<{ trainings: { recordId: string; trainingId: string }[] }>(api, '/api/v1/stats/currentTraining', {
+      day: day.text,
+    });
     const manual = records.trainings.find((t) => t.trainingId === '')!;
-    await page.evaluate((d) => (window as unknown as { __verevurTest: { push: (l: string) => void } }).__verevurTest.push(`/action_sport?date=${d}`), day.text);
+    await page.evaluate(
+      (d) => (window as unknown as { __verevurTest: { push: (l: string) => void } }).__verevurTest.push(`/action_sport?date=${d}`),
+      day.text,
+    );
     await page.locator(`[data-sport-record="${manual.recordId}"]`).tap();
     await page.locator('[data-route="/action_sport_manual"]').getByTestId('sport-more').tap();
     await page.locator('[data-record-menu] [data-menu-row="编辑"]').tap();
@@ -278,4 +306,3 @@ test.describe('record pages under failures', () => {
     await shots(page, 'records-calorie-info');
   });
 });
-

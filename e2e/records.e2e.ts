@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { test, expect, screenshot, type ApiControl, type Journal } from './fixtures.ts';
 import { signedIn, startWith, toasts, serverData, localDay } from './demo.ts';
 
-
 async function openActionTab(page: Page) {
   await startWith(page, signedIn());
   await page.locator('[data-home-tab="action"]').tap();

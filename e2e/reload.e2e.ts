@@ -31,7 +31,11 @@ test.describe('a reload', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('on a pushed page (the profile page): it opens over home again and a save goes to the server', async ({ page, api, consoleErrors }) => {
+  test('on a pushed page (the profile page): it opens over home again and a save goes to the server', async ({
+    page,
+    api,
+    consoleErrors,
+  }) => {
     await openKept(page, signedIn(), '/#/edit_user_info');
     await expect(page.locator('[data-nickname-value]')).toHaveText('小雅');
     expect(await stack(page)).toEqual(['/home', '/edit_user_info']);

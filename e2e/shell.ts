@@ -16,7 +16,10 @@ export async function waitForHook(page: Page): Promise<void> {
 export async function usePlaceholders(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { __verevurTest?: VerevurTestHook };
-    w.__verevurTest = { ...(w.__verevurTest ?? {}), placeholders: { tabs: true, paths: ['/chat', '/login', '/about', '/webview', '/training_detail'] } };
+    w.__verevurTest = {
+      ...(w.__verevurTest ?? {}),
+      placeholders: { tabs: true, paths: ['/chat', '/login', '/about', '/webview', '/training_detail'] },
+    };
   });
 }
 

@@ -29,7 +29,10 @@ interface DayRecords {
 }
 
 const openDay = (page: Page, day: string) =>
-  page.evaluate((d) => (window as unknown as { __verevurTest: { push: (l: string) => void } }).__verevurTest.push(`/action_sport?date=${d}`), day);
+  page.evaluate(
+    (d) => (window as unknown as { __verevurTest: { push: (l: string) => void } }).__verevurTest.push(`/action_sport?date=${d}`),
+    day,
+  );
 
 const deletions = async (api: ApiControl) => (await api.journal()).filter((j) => j.path === '/api/v1/training/deleteRecord');
 
@@ -43,10 +46,14 @@ test.describe('exercise records', () => {
     await expect(calendar.locator('[data-calendar-title]')).toHaveText(`${now.year}·${now.month}`);
     await expect(calendar.locator(`[data-calendar-day="${now.day}"]`)).toContainText('今');
 
-    const stats = await serverData<{ trainingDays: number; totalCalories: number; dailyStats: { date: string; calories: number }[] }>(api, '/api/v1/stats/training', {
-      startDate: `${now.text.slice(0, 8)}01`,
-      endDate: now.text,
-    });
+    const stats = await serverData<{ trainingDays: number; totalCalories: number; dailyStats: { date: string; calories: number }[] }>(
+      api,
+      '/api/v1/stats/training',
+      {
+        startDate: `${now.text.slice(0, 8)}01`,
+        endDate: now.text,
+      },
+    );
     await expect(calendar.locator('[data-calendar-stat="天"]')).toContainText(String(stats.trainingDays));
     await expect(calendar.locator('[data-calendar-stat="千卡"]')).toContainText(String(stats.totalCalories));
     for (const s of stats.dailyStats.filter((x) => x.calories >= 1)) {
@@ -85,7 +92,9 @@ test.describe('exercise records', () => {
     await openDay(page, day.text);
     const rows = page.locator('[data-sport-record]');
     await expect(rows).toHaveCount(records.trainings.length);
-    await expect(page.locator('[data-sport-day-minutes]')).toContainText(`${Math.floor(records.trainings.reduce((ms, r) => ms + r.duration, 0) / 60000)} 分钟`);
+    await expect(page.locator('[data-sport-day-minutes]')).toContainText(
+      `${Math.floor(records.trainings.reduce((ms, r) => ms + r.duration, 0) / 60000)} 分钟`,
+    );
     await expect(page.locator('[data-sport-day-kcal]')).toContainText(`${records.trainingCalories} 千卡`);
     for (const [i, r] of records.trainings.entries()) {
       await expect(rows.nth(i).locator('[data-record-name]')).toHaveText(r.trainingName);
@@ -99,7 +108,12 @@ test.describe('exercise records', () => {
     const last = records.trainings[records.trainings.length - 1];
     const row = page.locator('[data-swipe-row]').last();
     const box = (await row.boundingBox())!;
-    await touchDrag(page, { x: box.x + box.width - 40, y: box.y + box.height / 2 }, { x: box.x + box.width - 90, y: box.y + box.height / 2 }, { steps: 8 });
+    await touchDrag(
+      page,
+      { x: box.x + box.width - 40, y: box.y + box.height / 2 },
+      { x: box.x + box.width - 90, y: box.y + box.height / 2 },
+      { steps: 8 },
+    );
     await expect(row).toHaveAttribute('data-open', 'true');
     await page.waitForTimeout(300);
     await screenshot(page, 'sport-day-swiped-390');
@@ -175,8 +189,12 @@ test.describe('exercise records', () => {
     await expect(detail.locator('[data-record-name]')).toHaveText(workout.trainingName);
     await expect(detail.locator('[data-record-minutes]')).toHaveText(`${Math.floor(workout.duration / 60000)}分钟`);
     await expect(detail.locator('[data-record-action]').first()).toBeVisible();
-    const training = await serverData<{ actionGroups: { actions: unknown[] }[] }>(api, '/api/v1/training/trainingDetail', { trainingId: workout.trainingId });
-    await expect(detail.locator('[data-record-action]')).toHaveCount(training.actionGroups.reduce((n, g) => n + (g.actions?.length ?? 0), 0));
+    const training = await serverData<{ actionGroups: { actions: unknown[] }[] }>(api, '/api/v1/training/trainingDetail', {
+      trainingId: workout.trainingId,
+    });
+    await expect(detail.locator('[data-record-action]')).toHaveCount(
+      training.actionGroups.reduce((n, g) => n + (g.actions?.length ?? 0), 0),
+    );
     await page.waitForTimeout(300);
     await screenshot(page, 'sport-workout-390');
 

@@ -24,7 +24,8 @@ async function startWith(page: Page, boxes: Boxes, hook: Record<string, unknown>
   await startDemo(page, boxes, { hook });
 }
 
-const boxes = (page: Page) => page.evaluate(() => (window as unknown as { __verevurTest: Required<VerevurTestHook> }).__verevurTest.boxes());
+const boxes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __verevurTest: Required<VerevurTestHook> }).__verevurTest.boxes());
 const gyCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __verevurTest: Required<VerevurTestHook> }).__verevurTest.gySdk.calls ?? []);
 
@@ -44,12 +45,19 @@ const dialog = (page: Page) => page.getByTestId('login-protocol-dialog');
 const stack = (page: Page) => withHook(page, (hook) => (typeof hook.stack === 'function' ? hook.stack() : null));
 const agreed = { app_global: { agreed_protocol: true } };
 const welcomeSeen = { app_global: { agreed_protocol: true, show_first_welcome_page: true } };
-const reviewConfig = { path: '/api/v1/sys/config', data: { loginButtonShow: 1, isCheckProtocol: 1, vivoAndroidAudit: 0, androidAiBind: 0, iosAiBind: 0 } };
+const reviewConfig = {
+  path: '/api/v1/sys/config',
+  data: { loginButtonShow: 1, isCheckProtocol: 1, vivoAndroidAudit: 0, androidAiBind: 0, iosAiBind: 0 },
+};
 // The test build answers every SDK call with nothing unless told; an empty script records them.
 const recordSdk = { gySdk: {} };
 
 test.describe('first launch', () => {
-  test('asks for consent first, sends nothing before "同意", then signs in a guest and opens the welcome page', async ({ page, api, consoleErrors }) => {
+  test('asks for consent first, sends nothing before "同意", then signs in a guest and opens the welcome page', async ({
+    page,
+    api,
+    consoleErrors,
+  }) => {
     await startWith(page, {}, recordSdk);
     await expect(dialog(page)).toBeVisible();
     const shownAt = await page.evaluate(() => performance.now());
@@ -73,7 +81,12 @@ test.describe('first launch', () => {
     // The history prefetch runs beside the routing, not before it.
     await expect.poll(async () => (await apiCalls(api)).map(routeOf)).toContain(chatPrefetch);
     const calls = await startupCalls(api);
-    expect(calls.map(routeOf)).toEqual(['GET /api/v1/sys/config', 'POST /api/v1/user/login', 'GET /api/v1/user/info', 'POST /api/v1/user/resetGuide']);
+    expect(calls.map(routeOf)).toEqual([
+      'GET /api/v1/sys/config',
+      'POST /api/v1/user/login',
+      'GET /api/v1/user/info',
+      'POST /api/v1/user/resetGuide',
+    ]);
     const stored = await boxes(page);
     const deviceId = stored.app_global.device_id as string;
     // A browser has no Android id: the app made one and keeps it.
@@ -92,8 +105,20 @@ test.describe('first launch', () => {
     expect(sdk.map((c) => c.method)).toEqual(['initSDK', 'preLogin']);
     expect(sdk[1].args).toEqual([5]);
     const analytics = await withHook(page, (hook) => hook.analyticsCalls());
-    expect(analytics.map((c) => c.method).slice(0, 5)).toEqual(['start', 'setSuperProperties', 'userSetOnce', 'enableAutoTrack', 'userSet']);
-    expect(analytics[1].args[0]).toEqual({ '#device_id': deviceId, '#os': 'android', '#os_version': expect.stringMatching(/^Android /), '#app_version': expect.any(String), channel: 'walle' });
+    expect(analytics.map((c) => c.method).slice(0, 5)).toEqual([
+      'start',
+      'setSuperProperties',
+      'userSetOnce',
+      'enableAutoTrack',
+      'userSet',
+    ]);
+    expect(analytics[1].args[0]).toEqual({
+      '#device_id': deviceId,
+      '#os': 'android',
+      '#os_version': expect.stringMatching(/^Android /),
+      '#app_version': expect.any(String),
+      channel: 'walle',
+    });
     expect(consoleErrors).toEqual([]);
   });
 
@@ -154,7 +179,14 @@ test.describe('routing from the splash', () => {
 
   test('a guest who has not finished onboarding gets the questionnaire above the splash', async ({ page, api }) => {
     // Another platform, and an app channel that answers.
-    const device = { platform: 'ohos', model: '', manufacturer: '', brand: '', raw: { marketName: 'Mate 60', sdkApiVersion: 12 }, androidId: null };
+    const device = {
+      platform: 'ohos',
+      model: '',
+      manufacturer: '',
+      brand: '',
+      raw: { marketName: 'Mate 60', sdkApiVersion: 12 },
+      androidId: null,
+    };
     await startWith(page, welcomeSeen, { device, appChannel: { result: 'huawei' } });
     await expect.poll(() => stack(page)).toEqual(['/splash', '/guide']);
     const calls = await startupCalls(api);
@@ -186,7 +218,12 @@ test.describe('routing from the splash', () => {
     await api.fault('/api/v1/user/login', { status: 500, times: 3 });
     await startWith(page, agreed);
     await expect.poll(() => toasts(page)).toHaveLength(4);
-    expect(await toasts(page)).toEqual(['网络连接失败，请检查网络！', '网络连接失败，请检查网络！', '网络连接失败，请检查网络！', '游客登录失败，请检查网络后重试！']);
+    expect(await toasts(page)).toEqual([
+      '网络连接失败，请检查网络！',
+      '网络连接失败，请检查网络！',
+      '网络连接失败，请检查网络！',
+      '游客登录失败，请检查网络后重试！',
+    ]);
     expect((await apiCalls(api)).map(routeOf)).toEqual(['GET /api/v1/sys/config', ...Array(3).fill('POST /api/v1/user/login')]);
     expect(await stack(page)).toEqual(['/splash']);
     await expect(page.getByTestId('splash-failure')).toContainText('游客登录失败，请检查网络后重试！');

@@ -14,7 +14,9 @@ const tabMarks = { plan: '[data-plan-tab]', action: '[data-action-tab-page]', fo
 async function home(page: Page, tab?: keyof typeof tabMarks): Promise<void> {
   await startWith(page, signedIn());
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
-  await page.waitForFunction(() => typeof (window as unknown as { __verevurTest?: { stack?: unknown } }).__verevurTest?.stack === 'function');
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __verevurTest?: { stack?: unknown } }).__verevurTest?.stack === 'function',
+  );
   if (!tab) return;
   await page.locator(`[data-home-tab="${tab}"]`).tap();
   await expect(page.locator(tabMarks[tab])).toBeVisible();
@@ -45,9 +47,16 @@ async function trainingDetail(page: Page): Promise<void> {
 
 async function sharePage(page: Page, api: ApiControl): Promise<void> {
   const r = await fetch(`${api.origin}/api/v1/training/trainingDetail?trainingId=2001`, { headers: { 'X-Token': 'verevur-demo-token' } });
-  const training = { ...((await r.json()) as { data: Record<string, unknown> }).data, trainingTotalTime: 1265, trainingTotalDays: 9, pageRoute: '运动详情' };
+  const training = {
+    ...((await r.json()) as { data: Record<string, unknown> }).data,
+    trainingTotalTime: 1265,
+    trainingTotalDays: 9,
+    pageRoute: '运动详情',
+  };
   await home(page);
-  await page.waitForFunction(() => typeof (window as unknown as { __verevurTest?: { openShare?: unknown } }).__verevurTest?.openShare === 'function');
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __verevurTest?: { openShare?: unknown } }).__verevurTest?.openShare === 'function',
+  );
   await withHook(page, (hook, t) => hook.openShare(t), training);
   await shown(page, '[data-route="/training_share"] [data-share-button]');
 }
@@ -89,7 +98,13 @@ interface Row {
 }
 
 const rows: Row[] = [
-  { name: '重置 in the plan tab header', shot: 'reset-header', open: planTab, control: (p) => p.locator('[data-plan-tab] [data-reset-plan]').first(), outcome: { layer: '[data-reset-plan-dialog]' } },
+  {
+    name: '重置 in the plan tab header',
+    shot: 'reset-header',
+    open: planTab,
+    control: (p) => p.locator('[data-plan-tab] [data-reset-plan]').first(),
+    outcome: { layer: '[data-reset-plan-dialog]' },
+  },
   {
     name: '重置 in the plan switcher',
     shot: 'reset-switcher',
@@ -100,13 +115,20 @@ const rows: Row[] = [
     control: (p) => p.locator('[data-plan-switcher] [data-reset-plan]'),
     outcome: { layer: '[data-reset-plan-dialog]' },
   },
-  { name: 'the current plan card opens the switcher', open: planTab, control: (p) => p.locator('[data-current-plan-card]'), outcome: { layer: '[data-plan-switcher-content]' } },
+  {
+    name: 'the current plan card opens the switcher',
+    open: planTab,
+    control: (p) => p.locator('[data-current-plan-card]'),
+    outcome: { layer: '[data-plan-switcher-content]' },
+  },
   {
     name: "the workout player's 返回",
     shot: 'player-exit',
     open: async (p) => {
       await home(p);
-      await p.waitForFunction(() => typeof (window as unknown as { __verevurTest?: { openWorkout?: unknown } }).__verevurTest?.openWorkout === 'function');
+      await p.waitForFunction(
+        () => typeof (window as unknown as { __verevurTest?: { openWorkout?: unknown } }).__verevurTest?.openWorkout === 'function',
+      );
       await withHook(p, (hook) => hook.openWorkout('2005', { planId: '1001', planName: '21天居家燃脂计划', day: 9 }));
       // Past the three-second prepare overlay, into the run: first it shows (the page may still be
       // loading), then it goes.
@@ -117,7 +139,13 @@ const rows: Row[] = [
     control: (p) => p.locator('[data-player-back]'),
     outcome: { layer: '[data-exit-dialog]' },
   },
-  { name: '分享 on the training share page', shot: 'share-sheet', open: sharePage, control: (p) => p.locator('[data-share-button]'), outcome: { layer: '[data-dialog="TrainingShareBottomSheetContent"]' } },
+  {
+    name: '分享 on the training share page',
+    shot: 'share-sheet',
+    open: sharePage,
+    control: (p) => p.locator('[data-share-button]'),
+    outcome: { layer: '[data-dialog="TrainingShareBottomSheetContent"]' },
+  },
   {
     name: "the share sheet's close button",
     open: async (p, api) => {
@@ -128,7 +156,12 @@ const rows: Row[] = [
     control: (p) => p.locator('[data-dialog="TrainingShareBottomSheetContent"] [aria-label="关闭"]'),
     outcome: 'pop',
   },
-  { name: "the share page's 返回", open: sharePage, control: (p) => p.locator('[data-route="/training_share"] [aria-label="返回"]'), outcome: 'pop' },
+  {
+    name: "the share page's 返回",
+    open: sharePage,
+    control: (p) => p.locator('[data-route="/training_share"] [aria-label="返回"]'),
+    outcome: 'pop',
+  },
   {
     name: "the exercise page's back button over a training detail",
     shot: 'exercise-back',
@@ -140,7 +173,12 @@ const rows: Row[] = [
     control: (p) => p.locator('[data-route="/action_detail"] [aria-label="返回"]'),
     outcome: 'pop',
   },
-  { name: 'an exercise row opens its detail', open: trainingDetail, control: (p) => p.locator('[data-action-row="plank"]'), outcome: { push: '/action_detail' } },
+  {
+    name: 'an exercise row opens its detail',
+    open: trainingDetail,
+    control: (p) => p.locator('[data-action-row="plank"]'),
+    outcome: { push: '/action_detail' },
+  },
   {
     name: 'a discover card opens its training detail',
     open: async (p) => {
@@ -222,9 +260,24 @@ const rows: Row[] = [
     control: (p) => p.locator('[data-mine-row="编辑资料"]'),
     outcome: { push: '/edit_user_info' },
   },
-  { name: 'a body row opens its sheet', open: (p) => mineRow(p, '编辑资料', '[data-profile-row="身高"]'), control: (p) => p.locator('[data-profile-row="身高"]'), outcome: { layer: '[data-dialog="BodyDataSheet"]' } },
-  { name: '退出 opens the logout dialog', open: (p) => mineRow(p, '账号绑定', '[data-account-action="退出"]'), control: (p) => p.locator('[data-account-action="退出"]'), outcome: { layer: '[data-confirm="LogoutConfirmDialog"]' } },
-  { name: '注销 opens the deletion dialog', open: (p) => mineRow(p, '账号绑定', '[data-account-action="注销"]'), control: (p) => p.locator('[data-account-action="注销"]'), outcome: { layer: '[data-confirm="DeleteAccountConfirmDialog"]' } },
+  {
+    name: 'a body row opens its sheet',
+    open: (p) => mineRow(p, '编辑资料', '[data-profile-row="身高"]'),
+    control: (p) => p.locator('[data-profile-row="身高"]'),
+    outcome: { layer: '[data-dialog="BodyDataSheet"]' },
+  },
+  {
+    name: '退出 opens the logout dialog',
+    open: (p) => mineRow(p, '账号绑定', '[data-account-action="退出"]'),
+    control: (p) => p.locator('[data-account-action="退出"]'),
+    outcome: { layer: '[data-confirm="LogoutConfirmDialog"]' },
+  },
+  {
+    name: '注销 opens the deletion dialog',
+    open: (p) => mineRow(p, '账号绑定', '[data-account-action="注销"]'),
+    control: (p) => p.locator('[data-account-action="注销"]'),
+    outcome: { layer: '[data-confirm="DeleteAccountConfirmDialog"]' },
+  },
   {
     name: 'the BMI help opens its sheet',
     open: async (p) => {
@@ -235,7 +288,12 @@ const rows: Row[] = [
     control: (p) => p.getByTestId('bmi-help'),
     outcome: { layer: '[data-dialog="BmiInfoSheet"]' },
   },
-  { name: 'a sport record opens its detail', open: sportDay, control: (p) => p.locator('[data-sport-record]').first(), outcome: { push: '/action_sport_' } },
+  {
+    name: 'a sport record opens its detail',
+    open: sportDay,
+    control: (p) => p.locator('[data-sport-record]').first(),
+    outcome: { push: '/action_sport_' },
+  },
   {
     name: "a sport record's more button opens its menu",
     open: async (p) => {
@@ -256,7 +314,12 @@ const rows: Row[] = [
     control: (p) => p.locator('[data-plan-card="1002"]'),
     outcome: { push: '/plan_detail' },
   },
-  { name: '添加计划 opens the change-plan dialog', open: planDetail, control: (p) => p.getByRole('button', { name: '添加计划' }), outcome: { layer: '[data-change-plan-dialog]' } },
+  {
+    name: '添加计划 opens the change-plan dialog',
+    open: planDetail,
+    control: (p) => p.getByRole('button', { name: '添加计划' }),
+    outcome: { layer: '[data-change-plan-dialog]' },
+  },
   {
     name: "the developer panel's clear-data dialog",
     open: async (p) => {

@@ -39,7 +39,9 @@ test.describe('touch details', () => {
     await expect(agreement.locator('h1')).toHaveText('隐私政策');
     const frame = page.frames().find((f) => f.url().endsWith('/privacy_policy.html'))!;
     await frame.evaluate(() =>
-      (window as unknown as { appBridge: { postMessage(t: string): void } }).appBridge.postMessage(JSON.stringify({ name: 'openURL', params: { url: '/home?tab=mine' } })),
+      (window as unknown as { appBridge: { postMessage(t: string): void } }).appBridge.postMessage(
+        JSON.stringify({ name: 'openURL', params: { url: '/home?tab=mine' } }),
+      ),
     );
     await expect(page.getByTestId('web-view-page')).toHaveCount(0);
     await expect(page.getByTestId('about-page')).toHaveCount(0);
@@ -95,7 +97,13 @@ test.describe('touch details', () => {
           const box = el.getBoundingClientRect();
           const pill = el.parentElement!.getBoundingClientRect();
           const t = el as HTMLTextAreaElement;
-          return { top: box.top - pill.top, bottom: pill.bottom - box.bottom, height: box.height, scrollTop: t.scrollTop, hidden: t.scrollHeight - t.clientHeight };
+          return {
+            top: box.top - pill.top,
+            bottom: pill.bottom - box.bottom,
+            height: box.height,
+            scrollTop: t.scrollTop,
+            hidden: t.scrollHeight - t.clientHeight,
+          };
         });
       // Four lines: three shown, scrolled to the last, one whole line hidden above.
       expect(await measure()).toEqual({ top: 12, bottom: 13, height: 63, scrollTop: 21, hidden: 21 });
@@ -105,7 +113,10 @@ test.describe('touch details', () => {
       expect(await measure()).toEqual({ top: 12, bottom: 13, height: 63, scrollTop: 42, hidden: 42 });
     });
 
-    test(`at ${width} wide the weight chart's first day title is whole inside the chart, and a sideways drag there stays the chart's`, async ({ page, context }) => {
+    test(`at ${width} wide the weight chart's first day title is whole inside the chart, and a sideways drag there stays the chart's`, async ({
+      page,
+      context,
+    }) => {
       await page.setViewportSize({ width, height: 844 });
       await onActionTab(page);
       await page.locator('[data-small-card="weight"]').tap();
@@ -116,11 +127,16 @@ test.describe('touch details', () => {
       const cutTitles = () =>
         scroller.evaluate((el) => {
           const view = el.getBoundingClientRect();
-          const cut = (r: DOMRect) => (r.left < view.left - 0.5 && r.right > view.left + 0.5) || (r.left < view.right - 0.5 && r.right > view.right + 0.5);
-          return [...el.querySelectorAll('svg text')].filter((t) => getComputedStyle(t).opacity !== '0' && cut(t.getBoundingClientRect())).map((t) => t.textContent);
+          const cut = (r: DOMRect) =>
+            (r.left < view.left - 0.5 && r.right > view.left + 0.5) || (r.left < view.right - 0.5 && r.right > view.right + 0.5);
+          return [...el.querySelectorAll('svg text')]
+            .filter((t) => getComputedStyle(t).opacity !== '0' && cut(t.getBoundingClientRect()))
+            .map((t) => t.textContent);
         });
       await expect.poll(cutTitles).toEqual([]);
-      const shown = await scroller.evaluate((el) => [...el.querySelectorAll('svg text')].filter((t) => getComputedStyle(t).opacity === '1').length);
+      const shown = await scroller.evaluate(
+        (el) => [...el.querySelectorAll('svg text')].filter((t) => getComputedStyle(t).opacity === '1').length,
+      );
       expect(shown).toBeGreaterThanOrEqual(4);
       await scroller.scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
@@ -160,7 +176,10 @@ test.describe('touch details', () => {
     test(`at ${width} wide the fitness calendar's totals keep a gap between number and unit`, async ({ page, api }) => {
       await page.setViewportSize({ width, height: 844 });
       const day = today();
-      const stats = await serverData<Record<string, unknown>>(api, '/api/v1/stats/training', { startDate: `${day.slice(0, 8)}01`, endDate: day });
+      const stats = await serverData<Record<string, unknown>>(api, '/api/v1/stats/training', {
+        startDate: `${day.slice(0, 8)}01`,
+        endDate: day,
+      });
       await api.fault('/api/v1/stats/training', { data: { ...stats, totalCalories: 2116, totalDuration: 12345 * 60, trainingDays: 28 } });
       await onActionTab(page);
       await page.locator('[data-action-tab-label="健身日历"]').tap();
@@ -231,7 +250,7 @@ test.describe('touch details', () => {
     await screenshot(page, 'touch-food-long-name-360');
   });
 
-  test('a push past the plan list\'s bottom leaves the stuck stage header pinned while the rows go up', async ({ page, context }) => {
+  test("a push past the plan list's bottom leaves the stuck stage header pinned while the rows go up", async ({ page, context }) => {
     await startWith(page, signedIn());
     const list = page.locator('[data-stage-list]');
     await expect(list.locator('[data-stage-header]').first()).toBeVisible();
@@ -261,6 +280,8 @@ test.describe('touch details', () => {
     await screenshot(page, 'touch-plan-bottom-pull-390');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(async () => (await stuck()).row).toBeCloseTo(before.row, 0);
-    expect(await list.locator('[data-stage-header]').evaluateAll((hs) => hs.every((h) => (h as HTMLElement).style.translate === ''))).toBe(true);
+    expect(await list.locator('[data-stage-header]').evaluateAll((hs) => hs.every((h) => (h as HTMLElement).style.translate === ''))).toBe(
+      true,
+    );
   });
 });

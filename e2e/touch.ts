@@ -6,7 +6,10 @@ export interface Point {
   y: number;
 }
 
-async function withTouch(page: Page, fn: (send: (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) => Promise<void>) => Promise<void>): Promise<void> {
+async function withTouch(
+  page: Page,
+  fn: (send: (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) => Promise<void>) => Promise<void>,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await fn(async (type, at) => {
@@ -34,7 +37,12 @@ export async function longPress(target: Locator, ms = 700): Promise<void> {
  * One finger from `from` to `to` in `steps` moves, one a frame (16 ms; no moves is a hold); `during` runs before the
  * finger lifts.
  */
-export async function touchDrag(page: Page, from: Point, to: Point, { steps = 10, during }: { steps?: number; during?: () => Promise<void> } = {}): Promise<void> {
+export async function touchDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  { steps = 10, during }: { steps?: number; during?: () => Promise<void> } = {},
+): Promise<void> {
   await withTouch(page, async (send) => {
     await send('touchStart', from);
     for (let i = 1; i <= steps; i += 1) {

@@ -15,7 +15,14 @@ const proxyPage: FaultScript = { status: 502, contentType: 'text/html', body: '<
 /** 2009 runs of 333 s, the first at 09:00 in UTC+8 on 2026-01-02 (the evening before in Los Angeles), the second an hour later. */
 const firstStart = Date.parse('2026-01-02T09:00:00+08:00');
 const serverDay = '2026-01-02';
-const runAt = (startMs: number) => ({ planId: '1001', planName: '21天居家燃脂计划', day: 9, trainingStartTime: startMs, actualFinishTime: startMs + 333_000, trainingTotalTime: 333 });
+const runAt = (startMs: number) => ({
+  planId: '1001',
+  planName: '21天居家燃脂计划',
+  day: 9,
+  trainingStartTime: startMs,
+  actualFinishTime: startMs + 333_000,
+  trainingTotalTime: 333,
+});
 
 /** The finish page on top (an earlier run's may lie below it). */
 const finishPage = (page: Page) => page.locator('[data-route="/training_finish"]').last();
@@ -25,12 +32,15 @@ const stack = (page: Page) => withHook(page, (hook) => hook.stack());
 const requests = async (api: ApiControl, path: string): Promise<Journal[]> => (await api.journal()).filter((j) => j.path === path);
 /** The records of 2009 the server holds for the day. */
 const records = async (api: ApiControl, day = serverDay) =>
-  (await serverData<{ trainings: { trainingId: string }[] }>(api, dayPath, { day })).trainings.filter((t) => t.trainingId === '2009').length;
+  (await serverData<{ trainings: { trainingId: string }[] }>(api, dayPath, { day })).trainings.filter((t) => t.trainingId === '2009')
+    .length;
 
 async function startApp(page: Page, { persist = false } = {}): Promise<void> {
   await startWith(page, signedIn(), { keepAcrossReload: persist });
   await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 15_000 });
-  await page.waitForFunction(() => typeof (window as unknown as { __verevurTest?: { openFinish?: unknown } }).__verevurTest?.openFinish === 'function');
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __verevurTest?: { openFinish?: unknown } }).__verevurTest?.openFinish === 'function',
+  );
 }
 
 /** Opens the finish page of a run of 2009 over the stack, as the player does at the end; its save starts at once. */
@@ -94,7 +104,9 @@ for (const zone of ['Asia/Shanghai', 'America/Los_Angeles']) {
         await freezeClock(page);
         await expect(finishButton(page)).toHaveAttribute('data-finish-button', 'retry');
         await expect(finishPage(page).locator('[data-finish-kept]')).toContainText('稍后会自动记录');
-        expect(await pending(page)).toMatchObject([{ uncertain: true, fields: { trainingStartTime: firstStart + 3_600_000, duration: 333_000 } }]);
+        expect(await pending(page)).toMatchObject([
+          { uncertain: true, fields: { trainingStartTime: firstStart + 3_600_000, duration: 333_000 } },
+        ]);
 
         // The celebration and the toast run on the clock; 3.5 s are still short of the back-off.
         await page.clock.runFor(3_500);
@@ -190,7 +202,10 @@ test.describe('a kept run', () => {
 });
 
 test.describe('the finish page after a reload', () => {
-  test('while its save keeps failing, it shows the save failing and "重试", never a saved run; "重试" saves it once', async ({ page, api }) => {
+  test('while its save keeps failing, it shows the save failing and "重试", never a saved run; "重试" saves it once', async ({
+    page,
+    api,
+  }) => {
     await api.fault(savePath, proxyPage);
     await page.clock.install();
     await startApp(page, { persist: true });

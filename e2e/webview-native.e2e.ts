@@ -11,16 +11,24 @@ import type {} from '../src/platform/webview/standInHook.ts';
 const agreement = (api: ApiControl, file: string) => `${api.origin}/verevur-h5/agreement/${file}`;
 const stack = (page: Page) => withHook(page, (hook: Hook) => hook.stack().map((l) => l.split('?')[0]));
 const calls = (page: Page) => withHook(page, (hook: Hook) => hook.webViewStandIn.calls.map((c) => ({ ...c }))) as Promise<ScriptedCall[]>;
-const closeOpacity = (page: Page) => page.getByTestId('web-view-close').locator('..').evaluate((e) => getComputedStyle(e).opacity);
+const closeOpacity = (page: Page) =>
+  page
+    .getByTestId('web-view-close')
+    .locator('..')
+    .evaluate((e) => getComputedStyle(e).opacity);
 
 /** Signed in at home, then the web page at `url` over the stand-in. */
 async function openWebPage(page: Page, url: string): Promise<void> {
   await startWith(page, signedIn());
   await expect.poll(() => stack(page).catch(() => [])).toEqual(['/home']);
-  await withHook(page, (hook: Hook, location: string) => {
-    hook.scriptedWebView = true;
-    hook.push(location);
-  }, `/webview?url=${encodeURIComponent(url)}`);
+  await withHook(
+    page,
+    (hook: Hook, location: string) => {
+      hook.scriptedWebView = true;
+      hook.push(location);
+    },
+    `/webview?url=${encodeURIComponent(url)}`,
+  );
   await expect(page.getByTestId('web-view-page')).toBeVisible();
   await expect.poll(async () => (await calls(page)).some((c) => c.method === 'openWebView')).toBe(true);
 }
@@ -30,15 +38,21 @@ function webViewLog(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (m) => {
     if (m.type() !== 'debug') return;
-    void m.args()[0]?.jsonValue().then((r: { name?: string; message?: string } | undefined) => {
-      if (r?.name === 'WebView' && r.message) lines.push(r.message);
-    });
+    void m
+      .args()[0]
+      ?.jsonValue()
+      .then((r: { name?: string; message?: string } | undefined) => {
+        if (r?.name === 'WebView' && r.message) lines.push(r.message);
+      });
   });
   return lines;
 }
 
 test.describe('in-app web page on the in-app browser', () => {
-  test('"关闭" follows the history, the back key goes back inside the site, and going forward to the page just left closes', async ({ page, api }) => {
+  test('"关闭" follows the history, the back key goes back inside the site, and going forward to the page just left closes', async ({
+    page,
+    api,
+  }) => {
     await openWebPage(page, agreement(api, 'terms_of_service.html'));
     const opened = (await calls(page)).find((c) => c.method === 'openWebView');
     expect(opened?.method === 'openWebView' && opened.options.headers['User-Agent']).toMatch(/ \S+ver\/\d+ \S+ \d[\d.]*$/);
@@ -104,9 +118,11 @@ test.describe('in-app web page on the in-app browser', () => {
       hook.webViewStandIn.finishLoad();
       hook.webViewStandIn.postFromPage(JSON.stringify({ name: 'GETUSERINFO', params: { callback: 'onUser' } }));
     });
-    await expect.poll(async () => (await calls(page)).filter((c) => c.method === 'executeScript' && c.code.startsWith("onUser('")).length).toBe(1);
+    await expect
+      .poll(async () => (await calls(page)).filter((c) => c.method === 'executeScript' && c.code.startsWith("onUser('")).length)
+      .toBe(1);
     const answer = (await calls(page)).find((c) => c.method === 'executeScript' && c.code.startsWith("onUser('"));
-    const base64 = answer?.method === 'executeScript' ? /^onUser\('(.*)'\);$/.exec(answer.code)?.[1] ?? '' : '';
+    const base64 = answer?.method === 'executeScript' ? (/^onUser\('(.*)'\);$/.exec(answer.code)?.[1] ?? '') : '';
     expect(JSON.parse(Buffer.from(base64, 'base64').toString('utf8'))).toMatchObject({ nickname: '小雅' });
 
     await withHook(page, (hook: Hook) => {

@@ -5,7 +5,8 @@ import { signedIn, startWith, toasts, token } from './demo.ts';
 import { touchDrag } from './touch.ts';
 
 const startSignedIn = (page: Page) => startWith(page, signedIn());
-const weightLists = async (api: ApiControl): Promise<Journal[]> => (await api.journal()).filter((j) => j.method === 'GET' && j.path === '/api/v1/weight/list');
+const weightLists = async (api: ApiControl): Promise<Journal[]> =>
+  (await api.journal()).filter((j) => j.method === 'GET' && j.path === '/api/v1/weight/list');
 
 interface User {
   weight: number;
@@ -30,7 +31,10 @@ async function openWeightPage(page: Page) {
 }
 
 test.describe('weight page', () => {
-  test('opens from the weight card with the header, the BMI card and the month trend; the week switch loads the week', async ({ page, api }) => {
+  test('opens from the weight card with the header, the BMI card and the month trend; the week switch loads the week', async ({
+    page,
+    api,
+  }) => {
     const user = await serverUser(api);
     await openWeightPage(page);
     const kg = (v: number) => (user.weightUnit === 1 ? Math.trunc(v / 1000) : v);

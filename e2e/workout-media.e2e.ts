@@ -103,7 +103,23 @@ function training(video: string, cover: string, action: Record<string, unknown> 
   return {
     trainingId: 't1',
     trainingName: '演示',
-    actionGroups: [{ actions: [{ actionId: 'a1', name: '深蹲', countType: 1, reps: 3, sets: 1, videoTime: 1, videoUrls: [video], animationUrl: cover, ...action }] }],
+    actionGroups: [
+      {
+        actions: [
+          {
+            actionId: 'a1',
+            name: '深蹲',
+            countType: 1,
+            reps: 3,
+            sets: 1,
+            videoTime: 1,
+            videoUrls: [video],
+            animationUrl: cover,
+            ...action,
+          },
+        ],
+      },
+    ],
   };
 }
 
@@ -118,7 +134,10 @@ test.describe('demo video', () => {
   test('shows the muted video, plays it with the run through its real cues and pauses with it', async ({ page, servers }) => {
     await openApp(page, 'cues');
     const video = `${servers.api}/media/video/jump.mp4`;
-    await media(page, async (m, a) => m.mountDemoVideo(a.t, a.box), { t: training(video, `${servers.api}/media/actions/jumping_jacks.png`), box });
+    await media(page, async (m, a) => m.mountDemoVideo(a.t, a.box), {
+      t: training(video, `${servers.api}/media/actions/jumping_jacks.png`),
+      box,
+    });
     await expect.poll(() => videoState(page)).toMatchObject({ paused: true, muted: true, inline: true, loop: false, src: video });
     await screenshot(page, 'workout-media-video-idle');
 
@@ -149,7 +168,10 @@ test.describe('demo video', () => {
   test('a video that fails shows the cover, or a plain white box without one', async ({ page, servers }) => {
     await openApp(page, 'recording');
     const missing = `${servers.api}/media/video/none.mp4`;
-    await media(page, async (m, a) => m.mountDemoVideo(a.t, a.box), { t: training(missing, `${servers.api}/media/actions/bodyweight_squat.png`), box });
+    await media(page, async (m, a) => m.mountDemoVideo(a.t, a.box), {
+      t: training(missing, `${servers.api}/media/actions/bodyweight_squat.png`),
+      box,
+    });
     await expect(page.locator('[data-demo-video-host] [data-testid="demo-video-cover"] img')).toBeVisible();
     expect(await videoState(page)).toBeNull();
     await screenshot(page, 'workout-media-cover');

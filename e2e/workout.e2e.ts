@@ -17,13 +17,16 @@ async function startSignedIn(page: Page, { persist = false } = {}): Promise<void
   // Cues that last fixed times, so the clock alone moves the run.
   await startWith(page, signedIn(), { hook: { workoutAudio: 'recording' }, keepAcrossReload: persist });
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
-  await page.waitForFunction(() => typeof (window as unknown as { __verevurTest?: { openWorkout?: unknown } }).__verevurTest?.openWorkout === 'function');
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __verevurTest?: { openWorkout?: unknown } }).__verevurTest?.openWorkout === 'function',
+  );
 }
 
 const runState = (page: Page) => withHook(page, (hook) => hook.workoutState());
 const phase = async (page: Page) => (await runState(page))?.phase ?? null;
 const stack = (page: Page) => withHook(page, (hook) => hook.stack());
-const saveRequests = async (api: ApiControl): Promise<Journal[]> => (await api.journal()).filter((j) => j.path === '/api/v1/training/saveRecord');
+const saveRequests = async (api: ApiControl): Promise<Journal[]> =>
+  (await api.journal()).filter((j) => j.path === '/api/v1/training/saveRecord');
 
 /** Opens the training's player with the clock stopped, so the test moves time itself. */
 async function openPlayer(page: Page, trainingId: string, stamp: object = planStamp): Promise<void> {
@@ -64,7 +67,11 @@ async function runUntil(page: Page, wanted: (s: Awaited<ReturnType<typeof runSta
 }
 
 test.describe('guided workout', () => {
-  test('runs a training through: prepare, action, pause, rest, exit dialog, finish and saved record', async ({ page, api, consoleErrors }) => {
+  test('runs a training through: prepare, action, pause, rest, exit dialog, finish and saved record', async ({
+    page,
+    api,
+    consoleErrors,
+  }) => {
     await startSignedIn(page);
     await openPlayer(page, '2005');
     const openedAt = await page.evaluate(() => Date.now());
@@ -88,7 +95,9 @@ test.describe('guided workout', () => {
     await expect(page.locator('[data-action-title]')).toContainText('猫牛式伸展');
     await expect(page.locator('[data-rep-label]')).toHaveText('00:12');
     // The counters' numerals are drawn in the font the app ships.
-    await expect.poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'BebasNeue' && f.status === 'loaded'))).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'BebasNeue' && f.status === 'loaded')))
+      .toBe(true);
     await expect(page.locator('[data-step-bar="segments"] > div')).toHaveCount(4);
     await expect(page.locator('[data-play-button]')).toHaveAttribute('data-play-button', 'playing');
     await expect(page.locator('[data-elapsed]')).toHaveText(/^00:1\d$/);
@@ -166,7 +175,16 @@ test.describe('guided workout', () => {
     await expect.poll(() => saveRequests(api).then((r) => r.length)).toBe(1);
     const [saved] = await saveRequests(api);
     const body = saved.body as Record<string, number | string>;
-    expect(Object.keys(body)).toEqual(['trainingId', 'trainingName', 'planId', 'planDay', 'actualFinishTime', 'trainingStartTime', 'duration', 'calories']);
+    expect(Object.keys(body)).toEqual([
+      'trainingId',
+      'trainingName',
+      'planId',
+      'planDay',
+      'actualFinishTime',
+      'trainingStartTime',
+      'duration',
+      'calories',
+    ]);
     expect(body).toMatchObject({ trainingId: '2005', trainingName: '拉伸放松日', planId: '1001', planDay: 9, calories: 50 });
     // Milliseconds: the run started once the overlay's 3 s were over.
     expect(Number(body.trainingStartTime)).toBeGreaterThanOrEqual(openedAt + 3000);
@@ -390,7 +408,9 @@ test.describe('the record of a finished run', () => {
     await page.goto('about:blank');
     await page.goto('/');
     await expect(page.locator('[data-route="/home"]')).toBeVisible();
-    await page.waitForFunction(() => typeof (window as unknown as { __verevurTest?: { pendingRecords?: unknown } }).__verevurTest?.pendingRecords === 'function');
+    await page.waitForFunction(
+      () => typeof (window as unknown as { __verevurTest?: { pendingRecords?: unknown } }).__verevurTest?.pendingRecords === 'function',
+    );
     await expect.poll(() => pending(page)).toEqual([]);
     expect(await saveRequests(api)).toHaveLength(1);
     // One reading of the day before the save, one after the doubtful answer.

@@ -37,7 +37,9 @@ async function renderPngs(): Promise<void> {
   mkdirSync(pngDir, { recursive: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    for (const file of readdirSync(svgDir).filter((f) => f.endsWith('.svg')).sort()) {
+    for (const file of readdirSync(svgDir)
+      .filter((f) => f.endsWith('.svg'))
+      .sort()) {
       const name = basename(file, '.svg');
       const svg = readFileSync(join(svgDir, file), 'utf8');
       const { width, height } = sizeOf(svg);

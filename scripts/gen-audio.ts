@@ -108,7 +108,8 @@ function speak(text: string): string {
 
 // Speech without its leading and trailing silence, and a short tail so that clips
 // played back to back do not run together.
-const TRIM = 'silenceremove=start_periods=1:start_threshold=-45dB,areverse,silenceremove=start_periods=1:start_threshold=-45dB,areverse,apad=pad_dur=0.12';
+const TRIM =
+  'silenceremove=start_periods=1:start_threshold=-45dB,areverse,silenceremove=start_periods=1:start_threshold=-45dB,areverse,apad=pad_dur=0.12';
 
 function encodeVoice(text: string, out: string): void {
   if (onlyMissing && existsSync(out)) return;
@@ -118,10 +119,17 @@ function encodeVoice(text: string, out: string): void {
 function encodeBeep(out: string): void {
   if (onlyMissing && existsSync(out)) return;
   execFileSync('ffmpeg', [
-    '-loglevel', 'error', '-y',
-    '-f', 'lavfi', '-i', 'sine=frequency=1000:sample_rate=22050:duration=0.16',
-    '-af', 'afade=t=in:d=0.005,afade=t=out:st=0.11:d=0.05,volume=0.7',
-    ...ENCODE, out,
+    '-loglevel',
+    'error',
+    '-y',
+    '-f',
+    'lavfi',
+    '-i',
+    'sine=frequency=1000:sample_rate=22050:duration=0.16',
+    '-af',
+    'afade=t=in:d=0.005,afade=t=out:st=0.11:d=0.05,volume=0.7',
+    ...ENCODE,
+    out,
   ]);
 }
 
@@ -132,7 +140,8 @@ function encodeHoldOn(out: string): void {
   const parts = [speak(HOLD_ON_LINE), ...[5, 4, 3, 2, 1].map((n) => speak(DIGITS[n]))];
   const inputs = parts.flatMap((p) => ['-i', p]);
   const filters = parts.map((_, i) => {
-    const trim = 'silenceremove=start_periods=1:start_threshold=-45dB,areverse,silenceremove=start_periods=1:start_threshold=-45dB,areverse';
+    const trim =
+      'silenceremove=start_periods=1:start_threshold=-45dB,areverse,silenceremove=start_periods=1:start_threshold=-45dB,areverse';
     return `[${i}:a]${trim},${i === 0 ? 'apad=pad_dur=0.15' : 'apad=whole_dur=0.9'}[p${i}]`;
   });
   const chain = `${filters.join(';')};${parts.map((_, i) => `[p${i}]`).join('')}concat=n=${parts.length}:v=0:a=1,apad=whole_dur=6[out]`;

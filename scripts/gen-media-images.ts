@@ -27,8 +27,10 @@ class Canvas {
 
   /** Fills where the signed distance is negative, with a one-pixel soft edge. */
   private shape(x0: number, y0: number, x1: number, y1: number, sdf: (x: number, y: number) => number, color: RGB, alpha: number): void {
-    const xa = Math.max(0, Math.floor(x0)), xb = Math.min(this.w - 1, Math.ceil(x1));
-    const ya = Math.max(0, Math.floor(y0)), yb = Math.min(this.h - 1, Math.ceil(y1));
+    const xa = Math.max(0, Math.floor(x0)),
+      xb = Math.min(this.w - 1, Math.ceil(x1));
+    const ya = Math.max(0, Math.floor(y0)),
+      yb = Math.min(this.h - 1, Math.ceil(y1));
     for (let y = ya; y <= yb; y++) {
       for (let x = xa; x <= xb; x++) {
         const cover = Math.min(1, Math.max(0, 0.5 - sdf(x + 0.5, y + 0.5))) * alpha;
@@ -44,25 +46,52 @@ class Canvas {
   }
 
   ellipse(cx: number, cy: number, rx: number, ry: number, color: RGB, alpha = 1): void {
-    this.shape(cx - rx - 1, cy - ry - 1, cx + rx + 1, cy + ry + 1, (x, y) => (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry), color, alpha);
+    this.shape(
+      cx - rx - 1,
+      cy - ry - 1,
+      cx + rx + 1,
+      cy + ry + 1,
+      (x, y) => (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry),
+      color,
+      alpha,
+    );
   }
 
   /** A line with round ends. */
   capsule(ax: number, ay: number, bx: number, by: number, r: number, color: RGB, alpha = 1): void {
-    const dx = bx - ax, dy = by - ay;
+    const dx = bx - ax,
+      dy = by - ay;
     const len2 = dx * dx + dy * dy || 1;
-    this.shape(Math.min(ax, bx) - r - 1, Math.min(ay, by) - r - 1, Math.max(ax, bx) + r + 1, Math.max(ay, by) + r + 1, (x, y) => {
-      const t = Math.min(1, Math.max(0, ((x - ax) * dx + (y - ay) * dy) / len2));
-      return Math.hypot(x - ax - t * dx, y - ay - t * dy) - r;
-    }, color, alpha);
+    this.shape(
+      Math.min(ax, bx) - r - 1,
+      Math.min(ay, by) - r - 1,
+      Math.max(ax, bx) + r + 1,
+      Math.max(ay, by) + r + 1,
+      (x, y) => {
+        const t = Math.min(1, Math.max(0, ((x - ax) * dx + (y - ay) * dy) / len2));
+        return Math.hypot(x - ax - t * dx, y - ay - t * dy) - r;
+      },
+      color,
+      alpha,
+    );
   }
 
   roundRect(x: number, y: number, w: number, h: number, r: number, color: RGB, alpha = 1): void {
-    const cx = x + w / 2, cy = y + h / 2;
-    this.shape(x - 1, y - 1, x + w + 1, y + h + 1, (px, py) => {
-      const qx = Math.abs(px - cx) - w / 2 + r, qy = Math.abs(py - cy) - h / 2 + r;
-      return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-    }, color, alpha);
+    const cx = x + w / 2,
+      cy = y + h / 2;
+    this.shape(
+      x - 1,
+      y - 1,
+      x + w + 1,
+      y + h + 1,
+      (px, py) => {
+        const qx = Math.abs(px - cx) - w / 2 + r,
+          qy = Math.abs(py - cy) - h / 2 + r;
+        return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+      },
+      color,
+      alpha,
+    );
   }
 
   png(): Buffer {
@@ -115,8 +144,14 @@ interface Pose {
   hx: number;
   hy: number;
   torso: number;
-  ua1: number; fa1: number; ua2: number; fa2: number;
-  th1: number; sh1: number; th2: number; sh2: number;
+  ua1: number;
+  fa1: number;
+  ua2: number;
+  fa2: number;
+  th1: number;
+  sh1: number;
+  th2: number;
+  sh2: number;
 }
 
 const POSES: Record<string, Pose> = {
@@ -254,7 +289,8 @@ function main(): void {
   if (!media || !frames) throw new Error('usage: gen-media-images.ts <media dir> <frames dir>');
   for (const [id, [colors, pose]] of Object.entries(PLANS)) write(join(media, 'plans', `${id}.png`), banner(colors, pose));
   for (const [id, [colors, pose]] of Object.entries(TRAININGS)) write(join(media, 'trainings', `${id}.png`), banner(colors, pose));
-  for (const [code, pose] of Object.entries(ACTIONS)) write(join(media, 'actions', `${code}.png`), actionPicture(['#fef7ea', '#f4ebe1'], pose));
+  for (const [code, pose] of Object.entries(ACTIONS))
+    write(join(media, 'actions', `${code}.png`), actionPicture(['#fef7ea', '#f4ebe1'], pose));
   write(join(media, 'avatar', 'default.png'), avatar(['#e0e0e0', '#9e9e9e']));
   write(join(media, 'avatar', 'xiaoya.png'), avatar(['#f8a956', '#fb5a5a']));
   const FRAMES = 24;

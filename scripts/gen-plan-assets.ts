@@ -74,9 +74,38 @@ function planZou(): Item {
       { t: 60, s: [from] },
     ]);
   const leg = (name: string, x: number, from: number) =>
-    shapeLayer(name, [group([path([[0, 0], [0, 16]]), stroke(ink, 5)]), group([ellipse(9, 5, [2, 17]), fill(ink)])], { position: fixed([x, 66, 0]), rotation: swing(from) }, 0, f);
+    shapeLayer(
+      name,
+      [
+        group([
+          path([
+            [0, 0],
+            [0, 16],
+          ]),
+          stroke(ink, 5),
+        ]),
+        group([ellipse(9, 5, [2, 17]), fill(ink)]),
+      ],
+      { position: fixed([x, 66, 0]), rotation: swing(from) },
+      0,
+      f,
+    );
   const arm = (name: string, x: number, from: number) =>
-    shapeLayer(name, [group([path([[0, 0], [0, 13]]), stroke(amber, 5)])], { position: fixed([x, 50, 0]), rotation: swing(from) }, 0, f);
+    shapeLayer(
+      name,
+      [
+        group([
+          path([
+            [0, 0],
+            [0, 13],
+          ]),
+          stroke(amber, 5),
+        ]),
+      ],
+      { position: fixed([x, 50, 0]), rotation: swing(from) },
+      0,
+      f,
+    );
   const face = shapeLayer(
     'face',
     [
@@ -84,22 +113,53 @@ function planZou(): Item {
       group([ellipse(5, 7, [8, -2]), fill(ink)]),
       group([ellipse(7, 4, [-14, 6]), fill(orange, 40)]),
       group([ellipse(7, 4, [14, 6]), fill(orange, 40)]),
-      group([path([[-4, 7], [0, 10], [4, 7]]), stroke(ink, 2.4)]),
+      group([
+        path([
+          [-4, 7],
+          [0, 10],
+          [4, 7],
+        ]),
+        stroke(ink, 2.4),
+      ]),
     ],
     { position: bob },
     0,
     f,
   );
-  const band = shapeLayer('band', [group([rect(40, 6, 3, [0, -13]), fill(orange)]), group([rect(10, 4, 2, [23, -16]), fill(orange)])], { position: bob }, 0, f);
+  const band = shapeLayer(
+    'band',
+    [group([rect(40, 6, 3, [0, -13]), fill(orange)]), group([rect(10, 4, 2, [23, -16]), fill(orange)])],
+    { position: bob },
+    0,
+    f,
+  );
   const body = shapeLayer('body', [group([ellipse(48, 44), fill(peach), stroke(amber, 2.5)])], { position: bob }, 0, f);
   const shadow = shapeLayer(
     'shadow',
     [group([ellipse(40, 6), fill(ink, 12)])],
-    { position: fixed([48, 88, 0]), scale: keys([{ t: 0, s: [100, 100, 100] }, { t: 15, s: [85, 85, 100] }, { t: 30, s: [100, 100, 100] }, { t: 45, s: [85, 85, 100] }, { t: 60, s: [100, 100, 100] }]) },
+    {
+      position: fixed([48, 88, 0]),
+      scale: keys([
+        { t: 0, s: [100, 100, 100] },
+        { t: 15, s: [85, 85, 100] },
+        { t: 30, s: [100, 100, 100] },
+        { t: 45, s: [85, 85, 100] },
+        { t: 60, s: [100, 100, 100] },
+      ]),
+    },
     0,
     f,
   );
-  return composition('plan_zou', 96, 96, f, [face, band, arm('arm front', 30, 28), body, arm('arm back', 66, -28), leg('leg front', 40, -24), leg('leg back', 56, 24), shadow]);
+  return composition('plan_zou', 96, 96, f, [
+    face,
+    band,
+    arm('arm front', 30, 28),
+    body,
+    arm('arm back', 66, -28),
+    leg('leg front', 40, -24),
+    leg('leg back', 56, 24),
+    shadow,
+  ]);
 }
 
 writeFileSync(join(root, 'src/assets/lottie/plan_zou.json'), `${JSON.stringify(planZou())}\n`);

@@ -20,7 +20,9 @@ function chromiumPath(): string | undefined {
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
-  for (const f of readdirSync(svgDir).filter((n) => n.endsWith('.svg')).sort()) {
+  for (const f of readdirSync(svgDir)
+    .filter((n) => n.endsWith('.svg'))
+    .sort()) {
     const svg = readFileSync(join(svgDir, f), 'utf8');
     const width = Number(/width="([\d.]+)"/.exec(svg)?.[1]);
     const height = Number(/height="([\d.]+)"/.exec(svg)?.[1]);

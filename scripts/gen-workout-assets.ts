@@ -25,7 +25,9 @@ const scaleOf = (width: number) => (width > 120 ? 2 : 3);
 async function renderPngs(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    for (const name of readdirSync(svgDir).filter((f) => f.endsWith('.svg')).sort()) {
+    for (const name of readdirSync(svgDir)
+      .filter((f) => f.endsWith('.svg'))
+      .sort()) {
       const svg = readFileSync(join(svgDir, name), 'utf8');
       const width = Number(/width="([\d.]+)"/.exec(svg)?.[1]);
       const height = Number(/height="([\d.]+)"/.exec(svg)?.[1]);
@@ -80,7 +82,16 @@ function trainingFinishHappy(): Item {
   const arm = (name: string, x: number, from: number, to: number) =>
     shapeLayer(
       name,
-      [group([path([[0, 0], [0, -46]]), stroke(amber, 11)]), group([ellipse(17, 17, [0, -50]), fill(peach), stroke(amber, 4)])],
+      [
+        group([
+          path([
+            [0, 0],
+            [0, -46],
+          ]),
+          stroke(amber, 11),
+        ]),
+        group([ellipse(17, 17, [0, -50]), fill(peach), stroke(amber, 4)]),
+      ],
       { position: hopAt(x, -12), rotation: wave(from, to) },
       0,
       f,
@@ -88,8 +99,20 @@ function trainingFinishHappy(): Item {
   const legs = shapeLayer(
     'legs',
     [
-      group([path([[-22, 40], [-26, 70]]), stroke(ink, 9)]),
-      group([path([[22, 40], [26, 70]]), stroke(ink, 9)]),
+      group([
+        path([
+          [-22, 40],
+          [-26, 70],
+        ]),
+        stroke(ink, 9),
+      ]),
+      group([
+        path([
+          [22, 40],
+          [26, 70],
+        ]),
+        stroke(ink, 9),
+      ]),
       group([ellipse(22, 11, [-29, 73]), fill(ink)]),
       group([ellipse(22, 11, [29, 73]), fill(ink)]),
     ],
@@ -109,8 +132,22 @@ function trainingFinishHappy(): Item {
     'face',
     [
       // Happy closed eyes: two small arches.
-      group([path([[-27, -2], [-20, -9], [-13, -2]]), stroke(ink, 5)]),
-      group([path([[13, -2], [20, -9], [27, -2]]), stroke(ink, 5)]),
+      group([
+        path([
+          [-27, -2],
+          [-20, -9],
+          [-13, -2],
+        ]),
+        stroke(ink, 5),
+      ]),
+      group([
+        path([
+          [13, -2],
+          [20, -9],
+          [27, -2],
+        ]),
+        stroke(ink, 5),
+      ]),
       group([ellipse(17, 10, [-33, 12]), fill(orange, 40)]),
       group([ellipse(17, 10, [33, 12]), fill(orange, 40)]),
       group([ellipse(22, 16, [0, 16]), fill(ink)]),
@@ -123,7 +160,15 @@ function trainingFinishHappy(): Item {
   const shadow = shapeLayer(
     'shadow',
     [group([ellipse(110, 14), fill(ink, 10)])],
-    { position: fixed([cx, 262, 0]), scale: keys([{ t: 0, s: [100, 100, 100] }, { t: 24, s: [64, 64, 100] }, { t: 48, s: [100, 100, 100] }, { t: 60, s: [100, 100, 100] }]) },
+    {
+      position: fixed([cx, 262, 0]),
+      scale: keys([
+        { t: 0, s: [100, 100, 100] },
+        { t: 24, s: [64, 64, 100] },
+        { t: 48, s: [100, 100, 100] },
+        { t: 60, s: [100, 100, 100] },
+      ]),
+    },
     0,
     f,
   );
@@ -132,15 +177,37 @@ function trainingFinishHappy(): Item {
     const k = s * 0.28;
     return shapeLayer(
       name,
-      [group([path([[0, -s], [k, -k], [s, 0], [k, k], [0, s], [-k, k], [-s, 0], [-k, -k]], true), fill(color)])],
+      [
+        group([
+          path(
+            [
+              [0, -s],
+              [k, -k],
+              [s, 0],
+              [k, k],
+              [0, s],
+              [-k, k],
+              [-s, 0],
+              [-k, -k],
+            ],
+            true,
+          ),
+          fill(color),
+        ]),
+      ],
       {
         position: fixed([x, y, 0]),
-        scale: keys([
-          { t: 0, s: delay === 0 ? [100, 100, 100] : [30, 30, 100] },
-          { t: (delay + 15) % 60, s: [110, 110, 100] },
-          { t: 60, s: delay === 0 ? [100, 100, 100] : [30, 30, 100] },
-        ].sort((a, b) => a.t - b.t)),
-        rotation: keys([{ t: 0, s: [0], ease: [0, 0, 1, 1] }, { t: 60, s: [90] }]),
+        scale: keys(
+          [
+            { t: 0, s: delay === 0 ? [100, 100, 100] : [30, 30, 100] },
+            { t: (delay + 15) % 60, s: [110, 110, 100] },
+            { t: 60, s: delay === 0 ? [100, 100, 100] : [30, 30, 100] },
+          ].sort((a, b) => a.t - b.t),
+        ),
+        rotation: keys([
+          { t: 0, s: [0], ease: [0, 0, 1, 1] },
+          { t: 60, s: [90] },
+        ]),
       },
       0,
       f,
@@ -150,7 +217,13 @@ function trainingFinishHappy(): Item {
     shapeLayer(
       name,
       [group([ellipse(size, size), fill(color)])],
-      { position: keys([{ t: 0, s: [x, y, 0] }, { t: 30, s: [x, y - 8, 0] }, { t: 60, s: [x, y, 0] }]) },
+      {
+        position: keys([
+          { t: 0, s: [x, y, 0] },
+          { t: 30, s: [x, y - 8, 0] },
+          { t: 60, s: [x, y, 0] },
+        ]),
+      },
       0,
       f,
     );

@@ -17,7 +17,11 @@ const layerOf = (path) => config.layers.find((l) => l.folders.includes(folderOf(
 // One entry per wrong import, with every rule it breaks.
 const byImport = new Map();
 for (const v of summary.violations) {
-  const comment = config.forbidden.find((r) => r.name === v.rule.name && (v.rule.name !== 'through-index' || r.from.path.startsWith('^src/shell') === v.from.startsWith('src/shell/')))?.comment;
+  const comment = config.forbidden.find(
+    (r) =>
+      r.name === v.rule.name &&
+      (v.rule.name !== 'through-index' || r.from.path.startsWith('^src/shell') === v.from.startsWith('src/shell/')),
+  )?.comment;
   const why = v.rule.name === 'through-index' ? comment : `${layerOf(v.from)} may not import ${layerOf(v.to)}: ${comment}`;
   const key = `${v.from} -> ${v.to}`;
   byImport.set(key, [...(byImport.get(key) ?? []), why]);

@@ -33,4 +33,8 @@ setTimeout(() => {
   console.log(`\n  Verevur: open http://127.0.0.1:${appPort}/ at phone size (390x844, device mode in DevTools).`);
   console.log('  Demo user "小雅": 我的 → 立即登录, phone 13800138000, SMS code 123456 (server/README.md).\n');
 }, 1500);
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => { stopAll(null); process.exit(0); });
+for (const sig of ['SIGINT', 'SIGTERM'])
+  process.on(sig, () => {
+    stopAll(null);
+    process.exit(0);
+  });

@@ -39,7 +39,9 @@ export function startupChunks(groups: StartupChunkGroups): Plugin {
         for (const [group, modules] of Object.entries(groups)) {
           const files = new Set<string>();
           for (const m of modules) {
-            const chunk = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(m) || (!c.isEntry && c.moduleIds.some((id) => id.endsWith(m))));
+            const chunk = [...chunks.values()].find(
+              (c) => c.facadeModuleId?.endsWith(m) || (!c.isEntry && c.moduleIds.some((id) => id.endsWith(m))),
+            );
             if (!chunk) throw new Error(`startup chunks: no chunk holds ${m}`);
             closure(chunk.fileName, files);
           }

@@ -82,6 +82,10 @@ export async function startStaticServer(options: StaticServerOptions) {
   const port = (server.address() as AddressInfo).port;
   return {
     url: `http://${host}:${port}`,
-    close: () => new Promise<void>((r) => { server.closeAllConnections(); server.close(() => r()); }),
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections();
+        server.close(() => r());
+      }),
   };
 }

@@ -21,6 +21,7 @@ step('lint', 'npx', ['eslint', '.']);
 step('style tokens', 'npx', ['stylelint', 'src/**/*.css']);
 step('layers', 'node', ['scripts/layers.mjs']);
 step('unused exports', 'npx', ['knip']);
+step('format', 'npx', ['prettier', '--check', 'src', 'e2e', 'server', 'bench', 'scripts']);
 step('unit tests', 'npx', ['vitest', 'run']);
 step('production build', 'npx', ['vite', 'build', '--mode', 'production']);
 step('test build', 'npx', ['vite', 'build', '--mode', 'e2e']);

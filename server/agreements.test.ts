@@ -56,11 +56,14 @@ describe('agreement pages', () => {
     expect((await raw(path)).status).toBe(404);
   });
 
-  it.each(['/verevur-h5/agreement/../agreements.ts', '/verevur-h5/agreement/%2e%2e/index.ts'])('%s never reaches a source file', async (path) => {
-    const r = await raw(path);
-    expect(r.text).not.toContain('import ');
-    expect(r.headers['content-type']).not.toMatch(/javascript|html/);
-  });
+  it.each(['/verevur-h5/agreement/../agreements.ts', '/verevur-h5/agreement/%2e%2e/index.ts'])(
+    '%s never reaches a source file',
+    async (path) => {
+      const r = await raw(path);
+      expect(r.text).not.toContain('import ');
+      expect(r.headers['content-type']).not.toMatch(/javascript|html/);
+    },
+  );
 
   it('answers HEAD without a body and refuses other methods', async () => {
     const head = await raw('/verevur-h5/agreement/disclaimer.html', 'HEAD');

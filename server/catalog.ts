@@ -122,9 +122,10 @@ export function loadCatalog(): Catalog {
     exercises: load<ExerciseFixture[]>('exercise-table.json'),
   };
   for (const t of catalog.trainings.values()) {
-    for (const g of t.groups) for (const a of g.actions) {
-      if (!catalog.actions.has(a.code)) throw new Error(`training ${t.trainingId}: unknown action ${a.code}`);
-    }
+    for (const g of t.groups)
+      for (const a of g.actions) {
+        if (!catalog.actions.has(a.code)) throw new Error(`training ${t.trainingId}: unknown action ${a.code}`);
+      }
   }
   for (const p of catalog.plans) {
     if (p.schedule.length !== p.totalDays) throw new Error(`plan ${p.planId}: schedule does not cover its days`);

@@ -83,10 +83,12 @@ export function answerFor(catalog: Catalog, user: User, text: string, now: numbe
     return [
       reasoning,
       { content: `（小本本记下啦）${parts}，一共约${total}千卡。`, chatType: 0 },
-      { content: total > 600 ? '这一餐热量有点高，下一餐多吃蔬菜、少吃主食吧~' : '热量控制得不错，记得搭配一些蔬菜和优质蛋白哦~', chatType: 0 },
+      {
+        content: total > 600 ? '这一餐热量有点高，下一餐多吃蔬菜、少吃主食吧~' : '热量控制得不错，记得搭配一些蔬菜和优质蛋白哦~',
+        chatType: 0,
+      },
     ];
   }
   const canned = ANSWERS.find((a) => a.keywords.some((k) => text.includes(k)))?.lines ?? FALLBACK;
   return [reasoning, ...canned.map((content) => ({ content, chatType: 0 }))];
 }
-

@@ -25,4 +25,3 @@ export const notFound = (msg: string): ApiError => new ApiError(CODE_NOT_FOUND, 
 export function envelopeText(code: unknown, msg: unknown, data: unknown): string {
   return toJsonText({ code, msg, data: data ?? null });
 }
-

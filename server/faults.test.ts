@@ -26,11 +26,27 @@ describe('fault scripts', () => {
   });
 
   it.each([
-    ['null data', { nullData: true }, (a: { status: number; text: string }) => expect(JSON.parse(a.text)).toEqual({ code: 200, msg: 'success', data: null })],
+    [
+      'null data',
+      { nullData: true },
+      (a: { status: number; text: string }) => expect(JSON.parse(a.text)).toEqual({ code: 200, msg: 'success', data: null }),
+    ],
     ['an HTTP status', { status: 503 }, (a: { status: number; text: string }) => expect(a.status).toBe(503)],
-    ['a non-JSON body', { body: '<html>bad gateway</html>' }, (a: { status: number; text: string }) => expect(a.text).toBe('<html>bad gateway</html>')],
-    ['replaced data', { data: { loginButtonShow: 0 } }, (a: { status: number; text: string }) => expect(JSON.parse(a.text).data).toEqual({ loginButtonShow: 0 })],
-    ['a delay alone, then the normal answer', { delayMs: 20 }, (a: { status: number; text: string }) => expect(JSON.parse(a.text).data.vivoAndroidAudit).toBe(1)],
+    [
+      'a non-JSON body',
+      { body: '<html>bad gateway</html>' },
+      (a: { status: number; text: string }) => expect(a.text).toBe('<html>bad gateway</html>'),
+    ],
+    [
+      'replaced data',
+      { data: { loginButtonShow: 0 } },
+      (a: { status: number; text: string }) => expect(JSON.parse(a.text).data).toEqual({ loginButtonShow: 0 }),
+    ],
+    [
+      'a delay alone, then the normal answer',
+      { delayMs: 20 },
+      (a: { status: number; text: string }) => expect(JSON.parse(a.text).data.vivoAndroidAudit).toBe(1),
+    ],
   ])('answer with %s', async (_what, script, check) => {
     await fault({ path: '/api/v1/sys/config', ...script });
     check(await server.call({ method: 'GET', path: '/api/v1/sys/config', token: null }));
@@ -38,13 +54,25 @@ describe('fault scripts', () => {
 
   it('hold back or drop the answer of a request that is handled as usual', async () => {
     const startAt = Date.UTC(2026, 0, 2, 1);
-    const body = { trainingId: '2009', trainingName: '办公室肩颈放松', planId: '', planDay: 0, actualFinishTime: startAt + 330_000, trainingStartTime: startAt, duration: 330_000 };
+    const body = {
+      trainingId: '2009',
+      trainingName: '办公室肩颈放松',
+      planId: '',
+      planDay: 0,
+      actualFinishTime: startAt + 330_000,
+      trainingStartTime: startAt,
+      duration: 330_000,
+    };
     const save = { method: 'POST', path: '/api/v1/training/saveRecord', body } as const;
     await fault({ path: save.path, answerAfterMs: 30, times: 1 });
     expect((await server.call(save)).json).toMatchObject({ code: 200 });
     await fault({ path: save.path, cut: true, times: 1 });
     await expect(server.call(save)).rejects.toThrow();
-    const day = await server.data<{ trainings: { trainingId: string }[] }>({ method: 'GET', path: '/api/v1/stats/currentTraining', query: { day: '2026-01-02' } });
+    const day = await server.data<{ trainings: { trainingId: string }[] }>({
+      method: 'GET',
+      path: '/api/v1/stats/currentTraining',
+      query: { day: '2026-01-02' },
+    });
     expect(day.trainings.filter((t) => t.trainingId === '2009')).toHaveLength(2);
   });
 
@@ -70,7 +98,12 @@ describe('fault scripts', () => {
   it('hold a streamed answer open after its chunks until the client leaves; give a body its own type', async () => {
     await fault({ path: '/api/v1/chat/sendStream', stream: ['data:{"content":"a"}\n'], hold: true, pauseMs: 0 });
     const abort = new AbortController();
-    const res = await fetch(`${server.url}/api/v1/chat/sendStream`, { method: 'POST', body: '{"content":"x"}', headers: { 'Content-Type': 'application/json', 'X-Token': 'verevur-demo-token' }, signal: abort.signal });
+    const res = await fetch(`${server.url}/api/v1/chat/sendStream`, {
+      method: 'POST',
+      body: '{"content":"x"}',
+      headers: { 'Content-Type': 'application/json', 'X-Token': 'verevur-demo-token' },
+      signal: abort.signal,
+    });
     const reader = res.body!.getReader();
     expect(new TextDecoder().decode((await reader.read()).value)).toBe('data:{"content":"a"}\n');
     const next = reader.read();
@@ -102,9 +135,17 @@ describe('fault scripts', () => {
 
 describe('journal', () => {
   it('records method, path, query, headers and body of every request', async () => {
-    await server.call({ method: 'POST', path: '/api/v1/weight', body: { weight: 58000, recordAt: 1767225600000 }, headers: { Cid: 'Talvesk_Android', T: '1767225600000' } });
+    await server.call({
+      method: 'POST',
+      path: '/api/v1/weight',
+      body: { weight: 58000, recordAt: 1767225600000 },
+      headers: { Cid: 'Talvesk_Android', T: '1767225600000' },
+    });
     await server.call({ method: 'GET', path: '/api/v1/stats/currentDay', query: { day: '2026-01-01' } });
-    const journal = (await server.call({ method: 'GET', path: '/__test/journal', token: null })).json as unknown as Record<string, unknown>[];
+    const journal = (await server.call({ method: 'GET', path: '/__test/journal', token: null })).json as unknown as Record<
+      string,
+      unknown
+    >[];
     expect(journal).toHaveLength(2);
     expect(journal[0]).toMatchObject({
       method: 'POST',

@@ -50,15 +50,23 @@ describe('Host check', () => {
     expect(isLoopbackHostHeader(host)).toBe(ok);
   });
 
-  it.each(['/api/v1/sys/config', '/__test/journal', '/media/trainings/2001.png', '/verevur-h5/agreement/app-bridge.js'])('refuses %s under a foreign name with 403 and why', async (path) => {
-    const a = await raw('GET', path, { Host: 'rebound.example:8787', 'X-Token': DEMO_TOKEN });
-    expect(a.status).toBe(403);
-    expect(a.text).toMatch(/rebound\.example.*loopback/);
-  });
+  it.each(['/api/v1/sys/config', '/__test/journal', '/media/trainings/2001.png', '/verevur-h5/agreement/app-bridge.js'])(
+    'refuses %s under a foreign name with 403 and why',
+    async (path) => {
+      const a = await raw('GET', path, { Host: 'rebound.example:8787', 'X-Token': DEMO_TOKEN });
+      expect(a.status).toBe(403);
+      expect(a.text).toMatch(/rebound\.example.*loopback/);
+    },
+  );
 
   it('answers a loopback name, and refuses a POST to a test route under a foreign name', async () => {
     expect((await raw('GET', '/api/v1/sys/config', { Host: 'localhost:1' })).status).toBe(200);
-    const reset = await raw('POST', '/__test/fault', { Host: 'rebound.example', 'Content-Type': 'application/json' }, Buffer.from('{"path":"/api/v1/sys/config","code":500}'));
+    const reset = await raw(
+      'POST',
+      '/__test/fault',
+      { Host: 'rebound.example', 'Content-Type': 'application/json' },
+      Buffer.from('{"path":"/api/v1/sys/config","code":500}'),
+    );
     expect(reset.status).toBe(403);
     expect((await server.call({ method: 'GET', path: '/api/v1/sys/config', token: null })).json?.code).toBe(200);
   });
@@ -79,7 +87,12 @@ describe('bodies', () => {
   it('refuses a nickname of invalid UTF-8 and keeps the stored one', async () => {
     const before = await server.data<{ nickname: string }>({ method: 'GET', path: '/api/v1/user/info' });
     const body = Buffer.concat([Buffer.from('{"nickname":"'), Buffer.from([0xff, 0xfe, 0xc3]), Buffer.from('"}')]);
-    const a = await raw('PUT', '/api/v1/user/info', { Host: new URL(server.url).host, 'X-Token': DEMO_TOKEN, 'Content-Type': 'application/json' }, body);
+    const a = await raw(
+      'PUT',
+      '/api/v1/user/info',
+      { Host: new URL(server.url).host, 'X-Token': DEMO_TOKEN, 'Content-Type': 'application/json' },
+      body,
+    );
     expect(a.status).toBe(200);
     expect(JSON.parse(a.text)).toEqual({ code: 400, msg: expect.stringMatching(/UTF-8/), data: null });
     expect(await server.data({ method: 'GET', path: '/api/v1/user/info' })).toMatchObject({ nickname: before.nickname });

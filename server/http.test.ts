@@ -43,7 +43,11 @@ describe('CORS', () => {
   it('answers the preflight of a request with the app headers', async () => {
     const r = await fetch(`${server.url}/api/v1/user/info`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-token,did,t' },
+      headers: {
+        Origin: 'http://127.0.0.1:5173',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'x-token,did,t',
+      },
     });
     expect(r.status).toBe(204);
     expect(r.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
@@ -60,9 +64,20 @@ describe('CORS', () => {
 
 describe('media', () => {
   it('are the files the seeded data points at, on the host the client used', async () => {
-    const plan = await server.data<{ bannerImg: string; trainings: { imageUrl: string }[] }>({ method: 'GET', path: '/api/v1/training/currentPlan' });
-    const detail = await server.data<{ actionGroups: { actions: { animationUrl: string; videoUrls: string[] }[] }[] }>({ method: 'GET', path: '/api/v1/training/trainingDetail', query: { trainingId: '2004' } });
-    const urls = [plan.bannerImg, plan.trainings[0].imageUrl, ...detail.actionGroups.flatMap((g) => g.actions.flatMap((a) => [a.animationUrl, ...a.videoUrls]))];
+    const plan = await server.data<{ bannerImg: string; trainings: { imageUrl: string }[] }>({
+      method: 'GET',
+      path: '/api/v1/training/currentPlan',
+    });
+    const detail = await server.data<{ actionGroups: { actions: { animationUrl: string; videoUrls: string[] }[] }[] }>({
+      method: 'GET',
+      path: '/api/v1/training/trainingDetail',
+      query: { trainingId: '2004' },
+    });
+    const urls = [
+      plan.bannerImg,
+      plan.trainings[0].imageUrl,
+      ...detail.actionGroups.flatMap((g) => g.actions.flatMap((a) => [a.animationUrl, ...a.videoUrls])),
+    ];
     for (const url of urls) {
       expect(url.startsWith(`${server.url}/media/`)).toBe(true);
       const r = await fetch(url);
@@ -85,9 +100,12 @@ describe('media', () => {
     expect((await r.arrayBuffer()).byteLength).toBe(100);
   });
 
-  it.each(['/media/../index.ts', '/media/%2e%2e/state.ts', '/media/..%2fstate.ts', '/media/trainings/none.png', '/media/.hidden.png'])('give no file for %s', async (path) => {
-    const r = await rawGet(path);
-    expect(r.text).not.toMatch(/import|export/);
-    expect(r.status === 404 || JSON.parse(r.text).code === 404).toBe(true);
-  });
+  it.each(['/media/../index.ts', '/media/%2e%2e/state.ts', '/media/..%2fstate.ts', '/media/trainings/none.png', '/media/.hidden.png'])(
+    'give no file for %s',
+    async (path) => {
+      const r = await rawGet(path);
+      expect(r.text).not.toMatch(/import|export/);
+      expect(r.status === 404 || JSON.parse(r.text).code === 404).toBe(true);
+    },
+  );
 });

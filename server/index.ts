@@ -22,7 +22,18 @@ import {
   MSG_LOGIN_EXPIRED,
 } from './envelope.ts';
 import { Faults, type FaultScript } from './faults.ts';
-import { BodyTooLarge, corsHeaders, cutOff, isLoopbackAddress, isLoopbackHostHeader, isLoopbackHostname, JSON_TYPE, mediaBase, readBody, sendText } from './http.ts';
+import {
+  BodyTooLarge,
+  corsHeaders,
+  cutOff,
+  isLoopbackAddress,
+  isLoopbackHostHeader,
+  isLoopbackHostname,
+  JSON_TYPE,
+  mediaBase,
+  readBody,
+  sendText,
+} from './http.ts';
 import { Journal } from './journal.ts';
 import { nestsDeeperThan } from './json.ts';
 import { absolutizeMedia, serveMedia } from './media.ts';
@@ -118,7 +129,12 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ru
     if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
     if (f.status !== undefined) {
       const body = f.body ?? envelopeText(f.code ?? f.status, f.msg ?? '服务器错误', null);
-      sendText(res, f.status, { 'Content-Type': f.body !== undefined ? (f.contentType ?? 'text/plain; charset=utf-8') : JSON_TYPE, ...cors }, body);
+      sendText(
+        res,
+        f.status,
+        { 'Content-Type': f.body !== undefined ? (f.contentType ?? 'text/plain; charset=utf-8') : JSON_TYPE, ...cors },
+        body,
+      );
     } else if (f.body !== undefined) {
       sendText(res, 200, { 'Content-Type': f.contentType ?? 'text/plain; charset=utf-8', ...cors }, f.body);
     } else if (f.stream || f.hold) {
@@ -152,7 +168,12 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ru
 
     // Only this machine's names: a page elsewhere that rebinds its DNS name to 127.0.0.1 is refused.
     if (!isLoopbackHostHeader(req.headers.host)) {
-      sendText(res, 403, { 'Content-Type': 'text/plain; charset=utf-8' }, `Host "${String(req.headers.host ?? '')}" is not allowed: the local API server answers loopback names only (localhost, *.localhost, 127.0.0.1, [::1])`);
+      sendText(
+        res,
+        403,
+        { 'Content-Type': 'text/plain; charset=utf-8' },
+        `Host "${String(req.headers.host ?? '')}" is not allowed: the local API server answers loopback names only (localhost, *.localhost, 127.0.0.1, [::1])`,
+      );
       return;
     }
 
@@ -167,15 +188,22 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ru
         return;
       }
       const parsed = parseBody(await readBody(req));
-      handleTestRoute(req, res, path, parsed.value, {
-        journal,
-        faults,
-        reset: () => {
-          state = new State(catalog, now);
-          journal.clear();
-          faults.clear();
+      handleTestRoute(
+        req,
+        res,
+        path,
+        parsed.value,
+        {
+          journal,
+          faults,
+          reset: () => {
+            state = new State(catalog, now);
+            journal.clear();
+            faults.clear();
+          },
         },
-      }, cors);
+        cors,
+      );
       return;
     }
 
@@ -263,7 +291,6 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ru
       }),
   };
 }
-
 
 export type { FaultScript } from './faults.ts';
 export type { JournalEntry } from './journal.ts';

@@ -46,14 +46,27 @@ const PROTECTED: [string, string][] = [
 ];
 
 describe('login expiry', () => {
-  it.each(PROTECTED.flatMap(([m, p]) => [[m, p, null], [m, p, 'unknown-token']] as const))('%s %s with token %s answers code 401', async (method, path, token) => {
+  it.each(
+    PROTECTED.flatMap(
+      ([m, p]) =>
+        [
+          [m, p, null],
+          [m, p, 'unknown-token'],
+        ] as const,
+    ),
+  )('%s %s with token %s answers code 401', async (method, path, token) => {
     const a = await server.call({ method, path, token, body: method === 'GET' || method === 'DELETE' ? undefined : {} });
     expect(a.status).toBe(200);
     expect(a.json).toEqual({ code: 401, msg: '登录已过期，请重新登录', data: null });
   });
 
   it('ends at logout: the old token answers 401 afterwards', async () => {
-    const { token } = await server.data<{ token: string }>({ method: 'POST', path: '/api/v1/user/login', token: null, body: { loginType: 6, deviceId: 'expiry-device' } });
+    const { token } = await server.data<{ token: string }>({
+      method: 'POST',
+      path: '/api/v1/user/login',
+      token: null,
+      body: { loginType: 6, deviceId: 'expiry-device' },
+    });
     await server.data({ method: 'POST', path: '/api/v1/user/logout', token });
     expect((await server.call({ method: 'GET', path: '/api/v1/user/info', token })).json?.code).toBe(401);
   });
@@ -66,17 +79,49 @@ const BAD: [string, Call][] = [
   ['weight in kilograms', { method: 'POST', path: '/api/v1/weight', body: { weight: 58, recordAt: 1767225600000 } }],
   ['record time in seconds', { method: 'POST', path: '/api/v1/weight', body: { weight: 58000, recordAt: 1767225600 } }],
   ['weight list without range', { method: 'GET', path: '/api/v1/weight/list' }],
-  ['weight list with a reversed range', { method: 'GET', path: '/api/v1/weight/list', query: { dateStart: 2000000000000, dateEnd: 1000000000000 } }],
+  [
+    'weight list with a reversed range',
+    { method: 'GET', path: '/api/v1/weight/list', query: { dateStart: 2000000000000, dateEnd: 1000000000000 } },
+  ],
   ['day that does not exist', { method: 'GET', path: '/api/v1/stats/currentDay', query: { day: '2026-02-30' } }],
   ['day in another format', { method: 'GET', path: '/api/v1/stats/currentFood', query: { day: '20260101' } }],
   ['unknown training', { method: 'GET', path: '/api/v1/training/trainingDetail', query: { trainingId: '9999' } }],
   ['missing action code', { method: 'GET', path: '/api/v1/training/actionDetail' }],
   ['unknown plan', { method: 'POST', path: '/api/v1/training/changePlan', body: { planId: 'no-such-plan' } }],
   ['plan id as a number', { method: 'POST', path: '/api/v1/training/changePlan', body: { planId: 1001 } }],
-  ['record with finish before start', { method: 'POST', path: '/api/v1/training/saveRecord', body: { trainingId: '', trainingName: '训练', planId: '', planDay: 0, actualFinishTime: 1767225600000, trainingStartTime: 1767229200000, duration: 60000 } }],
+  [
+    'record with finish before start',
+    {
+      method: 'POST',
+      path: '/api/v1/training/saveRecord',
+      body: {
+        trainingId: '',
+        trainingName: '训练',
+        planId: '',
+        planDay: 0,
+        actualFinishTime: 1767225600000,
+        trainingStartTime: 1767229200000,
+        duration: 60000,
+      },
+    },
+  ],
   ['empty batch', { method: 'POST', path: '/api/v1/training/batchSaveRecords', body: [] }],
-  ['batch item without a name', { method: 'POST', path: '/api/v1/training/batchSaveRecords', body: [{ duration: 60000, calories: 10, actualFinishTime: 1767225660000, trainingStartTime: 1767225600000 }] }],
-  ['update of an unknown record', { method: 'POST', path: '/api/v1/training/updateRecord', body: { trainingName: '跑步', recordId: 'nope', duration: 60000, calories: 10, actualFinishTime: 0, trainingStartTime: 0 } }],
+  [
+    'batch item without a name',
+    {
+      method: 'POST',
+      path: '/api/v1/training/batchSaveRecords',
+      body: [{ duration: 60000, calories: 10, actualFinishTime: 1767225660000, trainingStartTime: 1767225600000 }],
+    },
+  ],
+  [
+    'update of an unknown record',
+    {
+      method: 'POST',
+      path: '/api/v1/training/updateRecord',
+      body: { trainingName: '跑步', recordId: 'nope', duration: 60000, calories: 10, actualFinishTime: 0, trainingStartTime: 0 },
+    },
+  ],
   ['delete of an unknown record', { method: 'POST', path: '/api/v1/training/deleteRecord', body: { recordId: 'nope' } }],
   ['empty description', { method: 'POST', path: '/api/v1/food/analyse', body: { description: '   ' } }],
   ['meal type out of range', { method: 'POST', path: '/api/v1/food/intake', body: { mealType: 5, recordAt: 1767225600000, foods: [] } }],
@@ -84,16 +129,45 @@ const BAD: [string, Call][] = [
   ['food record id that is not a number', { method: 'DELETE', path: '/api/v1/food/intake/abc' }],
   ['unknown food record', { method: 'DELETE', path: '/api/v1/food/intake/999999' }],
   ['guide answers missing', { method: 'POST', path: '/api/v1/user/guideInfo', body: { age: 28 } }],
-  ['guide place out of range', { method: 'POST', path: '/api/v1/user/guideInfo', body: { age: 28, height: 1650, weight: 60000, targetWeight: 50000, trainingPlace: 3, trainingHabits: 1, trainingObject: 1 } }],
+  [
+    'guide place out of range',
+    {
+      method: 'POST',
+      path: '/api/v1/user/guideInfo',
+      body: { age: 28, height: 1650, weight: 60000, targetWeight: 50000, trainingPlace: 3, trainingHabits: 1, trainingObject: 1 },
+    },
+  ],
   ['empty nickname', { method: 'PUT', path: '/api/v1/user/info', body: { nickname: ' ' } }],
   ['login of unknown kind', { method: 'POST', path: '/api/v1/user/login', token: null, body: { loginType: 9, deviceId: 'd' } }],
   ['guest login without device', { method: 'POST', path: '/api/v1/user/login', token: null, body: { loginType: 6 } }],
-  ['SMS login with a wrong code', { method: 'POST', path: '/api/v1/user/login', token: null, body: { loginType: 4, deviceId: 'd', phone: '13912345678', smsCode: '000000' } }],
-  ['SMS request for a bad number', { method: 'POST', path: '/api/v1/smsCode', token: null, body: { phoneNumbers: '12345', authCheck: '0'.repeat(32) } }],
+  [
+    'SMS login with a wrong code',
+    {
+      method: 'POST',
+      path: '/api/v1/user/login',
+      token: null,
+      body: { loginType: 4, deviceId: 'd', phone: '13912345678', smsCode: '000000' },
+    },
+  ],
+  [
+    'SMS request for a bad number',
+    { method: 'POST', path: '/api/v1/smsCode', token: null, body: { phoneNumbers: '12345', authCheck: '0'.repeat(32) } },
+  ],
   ['SMS request without check', { method: 'POST', path: '/api/v1/smsCode', token: null, body: { phoneNumbers: '13912345678' } }],
-  ['binding a phone another account holds', { method: 'POST', path: '/api/v1/user/bind', token: 'verevur-finished-token', body: { loginType: 4, phone: '13800138000', smsCode: '123456' } }],
+  [
+    'binding a phone another account holds',
+    {
+      method: 'POST',
+      path: '/api/v1/user/bind',
+      token: 'verevur-finished-token',
+      body: { loginType: 4, phone: '13800138000', smsCode: '123456' },
+    },
+  ],
   ['chat history in an unknown order', { method: 'GET', path: '/api/v1/chat/list', query: { order: 'sideways' } }],
-  ['chat edit of an unknown message', { method: 'POST', path: '/api/v1/chat/msgEdit', body: { conversationId: '1', messageId: '2', content: 'x' } }],
+  [
+    'chat edit of an unknown message',
+    { method: 'POST', path: '/api/v1/chat/msgEdit', body: { conversationId: '1', messageId: '2', content: 'x' } },
+  ],
   ['unknown endpoint', { method: 'GET', path: '/api/v1/nothing/here' }],
   ['wrong method', { method: 'DELETE', path: '/api/v1/user/info' }],
 ];
@@ -113,7 +187,11 @@ describe('bad input', () => {
   });
 
   it('refuses a body over a megabyte', async () => {
-    const a = await server.call({ method: 'POST', path: '/api/v1/food/analyse', rawBody: JSON.stringify({ description: 'x'.repeat(1100000) }) });
+    const a = await server.call({
+      method: 'POST',
+      path: '/api/v1/food/analyse',
+      rawBody: JSON.stringify({ description: 'x'.repeat(1100000) }),
+    });
     expect(a.json).toMatchObject({ code: 400, msg: expect.stringMatching(CHINESE) });
   });
 });

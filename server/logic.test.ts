@@ -17,16 +17,28 @@ describe('toJsonText', () => {
 });
 
 describe('parseAmount', () => {
-  it.each([['3', 3], ['2.5', 2.5], ['三', 3], ['两', 2], ['十', 10], ['十五', 15], ['二十', 20], ['四十五', 45], ['半', 0.5], ['abc', undefined], ['十十', undefined]])(
-    '%s gives %s',
-    (text, n) => expect(parseAmount(text)).toBe(n),
-  );
+  it.each([
+    ['3', 3],
+    ['2.5', 2.5],
+    ['三', 3],
+    ['两', 2],
+    ['十', 10],
+    ['十五', 15],
+    ['二十', 20],
+    ['四十五', 45],
+    ['半', 0.5],
+    ['abc', undefined],
+    ['十十', undefined],
+  ])('%s gives %s', (text, n) => expect(parseAmount(text)).toBe(n));
 });
 
 describe('analyseFood', () => {
   it('finds each food once in the order written, with its amount', () => {
     const items = analyseFood(catalog, '早餐吃了一杯豆浆和两个鸡蛋，又喝了豆浆');
-    expect(items.map((i) => [i.name, i.intake_number, i.calorie])).toEqual([['豆浆', 1, 78], ['鸡蛋', 2, 144]]);
+    expect(items.map((i) => [i.name, i.intake_number, i.calorie])).toEqual([
+      ['豆浆', 1, 78],
+      ['鸡蛋', 2, 144],
+    ]);
     expect(items[1]).toMatchObject({ summary: '2个鸡蛋', intake_size: 100, image: '🥚' });
   });
 
@@ -59,10 +71,14 @@ describe('onboarding targets', () => {
     expect(dailyTargets({ ...base, age: 80, weight: 40000, height: 1400, trainingHabits: 1, trainingObject: 1 }).dailyCalories).toBe(1200);
   });
 
-  it.each([[1, 1, '1001'], [1, 2, '1003'], [1, 3, '1003'], [2, 1, '1004'], [2, 2, '1002'], [2, 3, '1002']])(
-    'place %i and goal %i recommend plan %s',
-    (place, goal, planId) => expect(recommendedPlan(catalog, place, goal).planId).toBe(planId),
-  );
+  it.each([
+    [1, 1, '1001'],
+    [1, 2, '1003'],
+    [1, 3, '1003'],
+    [2, 1, '1004'],
+    [2, 2, '1002'],
+    [2, 3, '1002'],
+  ])('place %i and goal %i recommend plan %s', (place, goal, planId) => expect(recommendedPlan(catalog, place, goal).planId).toBe(planId));
 });
 
 describe('days', () => {

@@ -67,7 +67,11 @@ describe('chat/sendStream', () => {
   it('keeps the exchange in the server history, the user text as {"text"} JSON', async () => {
     await server.call({ method: 'POST', path: '/api/v1/chat/clear' });
     await server.chunks('/api/v1/chat/sendStream', { content: '怎么瘦肚子', foodImg: null });
-    const page = await server.data<{ list: Record<string, unknown>[] }>({ method: 'GET', path: '/api/v1/chat/list', query: { order: 'asc', limit: 50 } });
+    const page = await server.data<{ list: Record<string, unknown>[] }>({
+      method: 'GET',
+      path: '/api/v1/chat/list',
+      query: { order: 'asc', limit: 50 },
+    });
     expect(page.list[0]).toMatchObject({ role: 'user', from: 1, content: JSON.stringify({ text: '怎么瘦肚子' }) });
     expect(page.list.slice(1).every((m) => m.role === 'assistant' && m.chatType === 0)).toBe(true);
   });

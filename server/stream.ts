@@ -6,7 +6,13 @@ export const STREAM_TYPE = 'text/event-stream; charset=utf-8';
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** With `hold`, the answer stays open after the last chunk until the client goes away. */
-export async function writeChunks(res: ServerResponse, headers: Record<string, string>, chunks: string[], pauseMs: number, hold = false): Promise<void> {
+export async function writeChunks(
+  res: ServerResponse,
+  headers: Record<string, string>,
+  chunks: string[],
+  pauseMs: number,
+  hold = false,
+): Promise<void> {
   res.socket?.setNoDelay(true);
   res.writeHead(200, { 'Content-Type': STREAM_TYPE, 'Cache-Control': 'no-cache', 'X-Accel-Buffering': 'no', ...headers });
   res.flushHeaders();

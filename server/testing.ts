@@ -68,7 +68,13 @@ export class TestServer {
     const url = new URL(this.url + path);
     return new Promise((resolve, reject) => {
       const req = request(
-        { hostname: url.hostname, port: url.port, path: url.pathname, method: 'POST', headers: { 'Content-Type': 'application/json', ...(token ? { 'X-Token': token } : {}) } },
+        {
+          hostname: url.hostname,
+          port: url.port,
+          path: url.pathname,
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', ...(token ? { 'X-Token': token } : {}) },
+        },
         (res) => {
           const out: string[] = [];
           res.setEncoding('utf8');

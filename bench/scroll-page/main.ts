@@ -33,7 +33,10 @@ const tick = (t: number) => {
   const first = list.firstElementChild as HTMLElement | null;
   const over = Math.abs(parseFloat((first?.style.translate ?? '').split(' ')[1] ?? '') || 0);
   if (over > 0) bouncingFrames += 1;
-  if (times.length > 1 && t - times[times.length - 2] > 40) (window as unknown as { slow: string[] }).slow.push(`${Math.round(t - times[times.length - 2])}ms over=${Math.round(over)} top=${Math.round(list.scrollTop)}`);
+  if (times.length > 1 && t - times[times.length - 2] > 40)
+    (window as unknown as { slow: string[] }).slow.push(
+      `${Math.round(t - times[times.length - 2])}ms over=${Math.round(over)} top=${Math.round(list.scrollTop)}`,
+    );
   maxOver = Math.max(maxOver, over);
   requestAnimationFrame(tick);
 };

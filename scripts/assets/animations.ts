@@ -75,8 +75,22 @@ export function trainingPrepare(): Item {
   );
   const hand = shapeLayer(
     'hand',
-    [group([path([[0, 0], [0, -30]]), stroke(orange, 6)])],
-    { position: fixed([70, 78, 0]), rotation: keys([{ t: 0, s: [0], ease: [0, 0, 1, 1] }, { t: 120, s: [360] }]) },
+    [
+      group([
+        path([
+          [0, 0],
+          [0, -30],
+        ]),
+        stroke(orange, 6),
+      ]),
+    ],
+    {
+      position: fixed([70, 78, 0]),
+      rotation: keys([
+        { t: 0, s: [0], ease: [0, 0, 1, 1] },
+        { t: 120, s: [360] },
+      ]),
+    },
     0,
     f,
   );
@@ -86,7 +100,14 @@ export function trainingPrepare(): Item {
       group([
         ellipse(66, 66),
         stroke(amber, 4),
-        trim(fixed(0), keys([{ t: 0, s: [0] }, { t: 100, s: [100] }, { t: 120, s: [100] }])),
+        trim(
+          fixed(0),
+          keys([
+            { t: 0, s: [0] },
+            { t: 100, s: [100] },
+            { t: 120, s: [100] },
+          ]),
+        ),
       ]),
     ],
     { position: fixed([70, 78, 0]), rotation: fixed(-90) },
@@ -113,7 +134,14 @@ export function actionChat(): Item {
   const eyes = shapeLayer(
     'eyes',
     [group([ellipse(7, 9, [-11, 0]), fill(ink)]), group([ellipse(7, 9, [11, 0]), fill(ink)])],
-    { position: keys([{ t: 0, s: [60, 58, 0] }, { t: 60, s: [60, 52, 0] }, { t: 120, s: [60, 58, 0] }]), scale: blink },
+    {
+      position: keys([
+        { t: 0, s: [60, 58, 0] },
+        { t: 60, s: [60, 52, 0] },
+        { t: 120, s: [60, 58, 0] },
+      ]),
+      scale: blink,
+    },
     0,
     f,
   );
@@ -122,7 +150,14 @@ export function actionChat(): Item {
     [
       group([ellipse(10, 6, [-21, 14]), fill(orange, 35)]),
       group([ellipse(10, 6, [21, 14]), fill(orange, 35)]),
-      group([path([[-6, 12], [0, 16], [6, 12]]), stroke(ink, 3)]),
+      group([
+        path([
+          [-6, 12],
+          [0, 16],
+          [6, 12],
+        ]),
+        stroke(ink, 3),
+      ]),
     ],
     { position: bob },
     0,
@@ -131,8 +166,26 @@ export function actionChat(): Item {
   const body = shapeLayer('body', [group([ellipse(76, 70), fill(peach), stroke(amber, 3)])], { position: bob }, 0, f);
   const spoon = shapeLayer(
     'spoon',
-    [group([path([[0, 0], [0, -26]]), stroke(ink, 4)]), group([ellipse(12, 16, [0, -30]), fill(orange)])],
-    { position: fixed([96, 84, 0]), rotation: keys([{ t: 0, s: [-10] }, { t: 30, s: [18] }, { t: 60, s: [-10] }, { t: 90, s: [18] }, { t: 120, s: [-10] }]) },
+    [
+      group([
+        path([
+          [0, 0],
+          [0, -26],
+        ]),
+        stroke(ink, 4),
+      ]),
+      group([ellipse(12, 16, [0, -30]), fill(orange)]),
+    ],
+    {
+      position: fixed([96, 84, 0]),
+      rotation: keys([
+        { t: 0, s: [-10] },
+        { t: 30, s: [18] },
+        { t: 60, s: [-10] },
+        { t: 90, s: [18] },
+        { t: 120, s: [-10] },
+      ]),
+    },
     0,
     f,
   );
@@ -159,10 +212,7 @@ export function trainFinishBg(): Item {
     const endY = 880 + random() * 80;
     const delay = Math.floor(random() * 18);
     const spin = (random() - 0.5) * 900;
-    const piece =
-      i % 3 === 0
-        ? group([ellipse(9, 9), fill(color)])
-        : group([rect(7 + random() * 5, 12 + random() * 6, 1.5), fill(color)]);
+    const piece = i % 3 === 0 ? group([ellipse(9, 9), fill(color)]) : group([rect(7 + random() * 5, 12 + random() * 6, 1.5), fill(color)]);
     layers.push(
       shapeLayer(
         `confetti ${i}`,
@@ -173,8 +223,15 @@ export function trainFinishBg(): Item {
             { t: delay + 40, s: [peakX, peakY, 0], ease: [0.4, 0, 0.9, 0.7] },
             { t: f, s: [endX, endY, 0] },
           ]),
-          rotation: keys([{ t: delay, s: [0], ease: [0, 0, 1, 1] }, { t: f, s: [spin] }]),
-          opacity: keys([{ t: 0, s: [100] }, { t: f - 30, s: [100] }, { t: f, s: [0] }]),
+          rotation: keys([
+            { t: delay, s: [0], ease: [0, 0, 1, 1] },
+            { t: f, s: [spin] },
+          ]),
+          opacity: keys([
+            { t: 0, s: [100] },
+            { t: f - 30, s: [100] },
+            { t: f, s: [0] },
+          ]),
         },
         0,
         f,
@@ -186,8 +243,17 @@ export function trainFinishBg(): Item {
     [group([ellipse(520, 520), fill(cream, 70)])],
     {
       position: fixed([195, 200, 0]),
-      scale: keys([{ t: 0, s: [20, 20, 100], ease: [0.2, 0.8, 0.3, 1] }, { t: 50, s: [100, 100, 100] }, { t: f, s: [110, 110, 100] }]),
-      opacity: keys([{ t: 0, s: [0] }, { t: 20, s: [100] }, { t: f - 40, s: [60] }, { t: f, s: [0] }]),
+      scale: keys([
+        { t: 0, s: [20, 20, 100], ease: [0.2, 0.8, 0.3, 1] },
+        { t: 50, s: [100, 100, 100] },
+        { t: f, s: [110, 110, 100] },
+      ]),
+      opacity: keys([
+        { t: 0, s: [0] },
+        { t: 20, s: [100] },
+        { t: f - 40, s: [60] },
+        { t: f, s: [0] },
+      ]),
     },
     0,
     f,

@@ -67,9 +67,22 @@ function groupTransform(t: Transform) {
 export type Item = Record<string, unknown>;
 
 export const ellipse = (w: number, h: number, at: Vec = [0, 0]): Item => ({ ty: 'el', d: 1, p: fixed(at), s: fixed([w, h]) });
-export const rect = (w: number, h: number, radius = 0, at: Vec = [0, 0]): Item => ({ ty: 'rc', d: 1, p: fixed(at), s: fixed([w, h]), r: fixed(radius) });
+export const rect = (w: number, h: number, radius = 0, at: Vec = [0, 0]): Item => ({
+  ty: 'rc',
+  d: 1,
+  p: fixed(at),
+  s: fixed([w, h]),
+  r: fixed(radius),
+});
 export const fill = (color: Vec, opacity = 100): Item => ({ ty: 'fl', c: fixed(color), o: fixed(opacity), r: 1 });
-export const stroke = (color: Vec, width: number, opacity = 100): Item => ({ ty: 'st', c: fixed(color), o: fixed(opacity), w: fixed(width), lc: 2, lj: 2 });
+export const stroke = (color: Vec, width: number, opacity = 100): Item => ({
+  ty: 'st',
+  c: fixed(color),
+  o: fixed(opacity),
+  w: fixed(width),
+  lc: 2,
+  lj: 2,
+});
 /** A trim of the group's strokes, in percent. */
 export const trim = (start: Prop, end: Prop): Item => ({ ty: 'tm', s: start, e: end, o: fixed(0), m: 1 });
 

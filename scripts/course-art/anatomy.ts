@@ -64,7 +64,8 @@ const silhouetteFront = [
 const contourFront = silhouetteFront.replace(/^M 159 56 L /, 'M ');
 const silhouetteFill = `${silhouetteFront} Z`;
 
-const head = 'M 158 13 C 169.6 13 176.6 22.6 176.6 35.4 C 176.6 47.4 170 59.6 158 59.6 C 146 59.6 139.4 47.4 139.4 35.4 C 139.4 22.6 146.4 13 158 13 Z';
+const head =
+  'M 158 13 C 169.6 13 176.6 22.6 176.6 35.4 C 176.6 47.4 170 59.6 158 59.6 C 146 59.6 139.4 47.4 139.4 35.4 C 139.4 22.6 146.4 13 158 13 Z';
 
 // ---- regions, front ----
 
@@ -215,7 +216,9 @@ function fibres(angle: number, spacing = 3.4): string {
     const ay = cy - dy * reach;
     const bx = cx + dx * reach;
     const by = cy + dy * reach;
-    out.push(`M ${ax.toFixed(1)} ${ay.toFixed(1)} Q ${(cx + nx * 6).toFixed(1)} ${(cy + ny * 6).toFixed(1)} ${bx.toFixed(1)} ${by.toFixed(1)}`);
+    out.push(
+      `M ${ax.toFixed(1)} ${ay.toFixed(1)} Q ${(cx + nx * 6).toFixed(1)} ${(cy + ny * 6).toFixed(1)} ${bx.toFixed(1)} ${by.toFixed(1)}`,
+    );
   }
   return out.join(' ');
 }
@@ -344,7 +347,9 @@ function outlineSvg(side: Side): string {
       ? `<path d="M 141.2 36 C 139.4 36 138.8 40 140.6 43.4 M 174.8 36 C 176.6 36 177.2 40 175.4 43.4" fill="none" stroke="${contour}" stroke-width="1.2" stroke-linecap="round"/>` +
         `<path d="M 150 52.6 C 153 54.6 163 54.6 166 52.6" fill="none" stroke="${detail}" stroke-width="1" stroke-linecap="round"/>`
       : `<path d="M 141.2 36 C 139.4 36 138.8 40 140.6 43.4 M 174.8 36 C 176.6 36 177.2 40 175.4 43.4" fill="none" stroke="${contour}" stroke-width="1.2" stroke-linecap="round"/>`;
-  const lines = both(`<path d="${details.join(' ')}" fill="none" stroke="${detail}" stroke-width="1.1" stroke-linecap="round" stroke-linejoin="round" stroke-opacity="0.9"/>`);
+  const lines = both(
+    `<path d="${details.join(' ')}" fill="none" stroke="${detail}" stroke-width="1.1" stroke-linecap="round" stroke-linejoin="round" stroke-opacity="0.9"/>`,
+  );
   const edge = both(`<path d="${contourFront}" fill="none" stroke="${contour}" stroke-width="1.8" stroke-linejoin="round"/>`);
   const headEdge = `<path d="${head}" fill="none" stroke="${contour}" stroke-width="1.8"/>`;
   return svgDoc(`${skinFill}<g clip-path="url(#body)">${lines}</g>${edge}${headShape}${ears}${headEdge}`, defs);
@@ -355,13 +360,15 @@ export function anatomyFiles(): Map<string, string> {
   const files = new Map<string, string>();
   files.set('ic_body_base_front', outlineSvg('front'));
   files.set('ic_body_base_back', outlineSvg('back'));
-  for (const r of [...frontRegions, ...backRegions]) for (const level of [1, 2, 3] as const) files.set(`${r.key}_${level}`, regionSvg(r, level));
+  for (const r of [...frontRegions, ...backRegions])
+    for (const level of [1, 2, 3] as const) files.set(`${r.key}_${level}`, regionSvg(r, level));
   return files;
 }
 
 /** A preview of one figure with some regions lit, for looking at the art while drawing it. */
 export function previewSvg(side: Side, levels: Readonly<Record<string, 1 | 2 | 3>>): string {
   const regions = side === 'front' ? frontRegions : backRegions;
-  const layer = (svg: string) => `<img src="data:image/svg+xml;utf8,${encodeURIComponent(svg)}" style="position:absolute;inset:0;width:100%;height:100%">`;
+  const layer = (svg: string) =>
+    `<img src="data:image/svg+xml;utf8,${encodeURIComponent(svg)}" style="position:absolute;inset:0;width:100%;height:100%">`;
   return regions.map((r) => layer(regionSvg(r, levels[r.key] ?? 1))).join('') + layer(outlineSvg(side));
 }

@@ -1,5 +1,21 @@
 // The questionnaire's and result page's vector animations, built with the app's Lottie helper.
-import { composition, curve, ellipse, fill, fixed, group, keys, path, rect, rgba, shapeLayer, stroke, trim, type Item, type Vec } from '../assets/lottie.ts';
+import {
+  composition,
+  curve,
+  ellipse,
+  fill,
+  fixed,
+  group,
+  keys,
+  path,
+  rect,
+  rgba,
+  shapeLayer,
+  stroke,
+  trim,
+  type Item,
+  type Vec,
+} from '../assets/lottie.ts';
 
 const ink = rgba('#2C2C2C');
 const orange = rgba('#FE8145');
@@ -75,7 +91,14 @@ export function welcome(): Item {
   const halo = shapeLayer(
     'halo',
     [group([ellipse(230, 230), fill(white, 55)])],
-    { position: fixed([cx, 160, 0]), scale: keys([{ t: 0, s: [96, 96, 100] }, { t: 60, s: [103, 103, 100] }, { t: 120, s: [96, 96, 100] }]) },
+    {
+      position: fixed([cx, 160, 0]),
+      scale: keys([
+        { t: 0, s: [96, 96, 100] },
+        { t: 60, s: [103, 103, 100] },
+        { t: 120, s: [96, 96, 100] },
+      ]),
+    },
     0,
     f,
   );
@@ -84,7 +107,11 @@ export function welcome(): Item {
     'waving arm',
     [group([ellipse(28, 28, [0, -64]), fill(skin)]), group([rect(24, 74, 12, [0, -30]), fill(orange)])],
     {
-      position: keys([{ t: 0, s: [cx + 44, 186, 0] }, { t: 60, s: [cx + 44, 181, 0] }, { t: 120, s: [cx + 44, 186, 0] }]),
+      position: keys([
+        { t: 0, s: [cx + 44, 186, 0] },
+        { t: 60, s: [cx + 44, 181, 0] },
+        { t: 120, s: [cx + 44, 186, 0] },
+      ]),
       rotation: keys([
         { t: 0, s: [18] },
         { t: 15, s: [40] },
@@ -105,7 +132,12 @@ export function welcome(): Item {
   ]);
   const eyes = shapeLayer(
     'eyes',
-    [group([ellipse(12, 15, [-19, 0]), fill(ink)]), group([ellipse(12, 15, [19, 0]), fill(ink)]), group([ellipse(4, 4, [-17, -3]), fill(white)]), group([ellipse(4, 4, [21, -3]), fill(white)])],
+    [
+      group([ellipse(12, 15, [-19, 0]), fill(ink)]),
+      group([ellipse(12, 15, [19, 0]), fill(ink)]),
+      group([ellipse(4, 4, [-17, -3]), fill(white)]),
+      group([ellipse(4, 4, [21, -3]), fill(white)]),
+    ],
     { position: bob(118), scale: blink },
     0,
     f,
@@ -115,8 +147,44 @@ export function welcome(): Item {
     [
       group([ellipse(16, 10, [-30, 18]), fill(blush, 55)]),
       group([ellipse(16, 10, [30, 18]), fill(blush, 55)]),
-      group([curve([[-11, 16], [11, 16], [0, 30]], [[0, 0], [0, 0], [8, 0]], [[0, 0], [-3, 10], [-8, 0]]), fill(brown)]),
-      group([curve([[-47, -18], [47, -18]], [[0, 0], [-30, -22]], [[30, -22], [0, 0]], false), stroke(orange, 9)]),
+      group([
+        curve(
+          [
+            [-11, 16],
+            [11, 16],
+            [0, 30],
+          ],
+          [
+            [0, 0],
+            [0, 0],
+            [8, 0],
+          ],
+          [
+            [0, 0],
+            [-3, 10],
+            [-8, 0],
+          ],
+        ),
+        fill(brown),
+      ]),
+      group([
+        curve(
+          [
+            [-47, -18],
+            [47, -18],
+          ],
+          [
+            [0, 0],
+            [-30, -22],
+          ],
+          [
+            [30, -22],
+            [0, 0],
+          ],
+          false,
+        ),
+        stroke(orange, 9),
+      ]),
       group([ellipse(92, 86, [0, 6]), fill(skin)]),
       group([ellipse(102, 100, [0, -4]), fill(ink)]),
       group([ellipse(36, 36, [0, -58]), fill(ink)]),
@@ -143,7 +211,10 @@ export function welcome(): Item {
           { t: Math.min(120, ((d as number) % 120) + 45), s: [40, 40, 100] },
           { t: 120, s: [40, 40, 100] },
         ]),
-        rotation: keys([{ t: 0, s: [0], ease: [0, 0, 1, 1] }, { t: 120, s: [90] }]),
+        rotation: keys([
+          { t: 0, s: [0], ease: [0, 0, 1, 1] },
+          { t: 120, s: [90] },
+        ]),
       },
       0,
       f,
@@ -171,8 +242,16 @@ export function welcome(): Item {
       ]),
     ],
     {
-      position: keys([{ t: 0, s: [214, 120, 0], ease: [0.3, 0, 0.7, 1] }, { t: 120, s: [226, 40, 0] }]),
-      opacity: keys([{ t: 0, s: [0] }, { t: 20, s: [100] }, { t: 90, s: [100] }, { t: 120, s: [0] }]),
+      position: keys([
+        { t: 0, s: [214, 120, 0], ease: [0.3, 0, 0.7, 1] },
+        { t: 120, s: [226, 40, 0] },
+      ]),
+      opacity: keys([
+        { t: 0, s: [0] },
+        { t: 20, s: [100] },
+        { t: 90, s: [100] },
+        { t: 120, s: [0] },
+      ]),
     },
     0,
     f,
@@ -209,19 +288,51 @@ function weightChart(name: string, down: boolean): Item {
   );
   const grid = shapeLayer(
     'grid',
-    [0, 1, 2, 3].map((i) => group([path([[30, 50 + i * 45], [w - 30, 50 + i * 45]]), stroke(ink, 1.5, 8)])),
+    [0, 1, 2, 3].map((i) =>
+      group([
+        path([
+          [30, 50 + i * 45],
+          [w - 30, 50 + i * 45],
+        ]),
+        stroke(ink, 1.5, 8),
+      ]),
+    ),
     {},
     0,
     f,
   );
   const area = shapeLayer(
     'line',
-    [group([line, stroke(orange, 8), trim(fixed(0), keys([{ t: 6, s: [0], ease: [0.3, 0, 0.2, 1] }, { t: 60, s: [100] }]))])],
+    [
+      group([
+        line,
+        stroke(orange, 8),
+        trim(
+          fixed(0),
+          keys([
+            { t: 6, s: [0], ease: [0.3, 0, 0.2, 1] },
+            { t: 60, s: [100] },
+          ]),
+        ),
+      ]),
+    ],
     {},
     0,
     f,
   );
-  const start = shapeLayer('start', [group([ellipse(18, 18), fill(white), stroke(orange, 5)])], { position: fixed([x0, y0, 0]), scale: keys([{ t: 0, s: [0, 0, 100] }, { t: 10, s: [100, 100, 100] }]) }, 0, f);
+  const start = shapeLayer(
+    'start',
+    [group([ellipse(18, 18), fill(white), stroke(orange, 5)])],
+    {
+      position: fixed([x0, y0, 0]),
+      scale: keys([
+        { t: 0, s: [0, 0, 100] },
+        { t: 10, s: [100, 100, 100] },
+      ]),
+    },
+    0,
+    f,
+  );
   const pop = keys([
     { t: 0, s: [0, 0, 100] },
     { t: 58, s: [0, 0, 100], ease: [0.2, 0.9, 0.3, 1.4] },
@@ -229,25 +340,66 @@ function weightChart(name: string, down: boolean): Item {
   ]);
   const goal = shapeLayer(
     'goal',
-    [group([path([[0, 0], [0, -48]]), stroke(ink, 3.5)]), group([path([[0, -48], [30, -38], [0, -28]], true), fill(down ? green : blue)]), group([ellipse(24, 24), fill(down ? green : blue), stroke(white, 5)])],
+    [
+      group([
+        path([
+          [0, 0],
+          [0, -48],
+        ]),
+        stroke(ink, 3.5),
+      ]),
+      group([
+        path(
+          [
+            [0, -48],
+            [30, -38],
+            [0, -28],
+          ],
+          true,
+        ),
+        fill(down ? green : blue),
+      ]),
+      group([ellipse(24, 24), fill(down ? green : blue), stroke(white, 5)]),
+    ],
     { position: fixed([x1, y1, 0]), scale: pop },
     0,
     f,
   );
-  const glow = shapeLayer('glow', [group([ellipse(90, 90), fill(down ? green : blue, 18)])], { position: fixed([x1, y1, 0]), scale: pop }, 0, f);
+  const glow = shapeLayer(
+    'glow',
+    [group([ellipse(90, 90), fill(down ? green : blue, 18)])],
+    { position: fixed([x1, y1, 0]), scale: pop },
+    0,
+    f,
+  );
   const bar = (x: number, hgt: number, i: number) =>
     group([rect(22, hgt, 6, [x, h - 26 - hgt / 2]), fill(i % 2 === 0 ? peach : amber, 70)]);
   const bars = shapeLayer(
     'bars',
     [bar(90, 30, 0), bar(150, 44, 1), bar(210, 36, 2), bar(270, 52, 3)],
-    { anchor: fixed([0, h - 26, 0]), position: fixed([0, h - 26, 0]), scale: keys([{ t: 0, s: [100, 0, 100], ease: [0.2, 0.8, 0.3, 1] }, { t: 40, s: [100, 100, 100] }]) },
+    {
+      anchor: fixed([0, h - 26, 0]),
+      position: fixed([0, h - 26, 0]),
+      scale: keys([
+        { t: 0, s: [100, 0, 100], ease: [0.2, 0.8, 0.3, 1] },
+        { t: 40, s: [100, 100, 100] },
+      ]),
+    },
     0,
     f,
   );
   const spark = shapeLayer(
     'sparkle',
     [group([sparkleShape(12), fill(yellow)])],
-    { position: fixed([x1 + 34, y1 - 50, 0]), scale: keys([{ t: 0, s: [0, 0, 100] }, { t: 70, s: [0, 0, 100] }, { t: 84, s: [120, 120, 100] }, { t: 96, s: [90, 90, 100] }]) },
+    {
+      position: fixed([x1 + 34, y1 - 50, 0]),
+      scale: keys([
+        { t: 0, s: [0, 0, 100] },
+        { t: 70, s: [0, 0, 100] },
+        { t: 84, s: [120, 120, 100] },
+        { t: 96, s: [90, 90, 100] },
+      ]),
+    },
     0,
     f,
   );

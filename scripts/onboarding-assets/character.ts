@@ -26,9 +26,15 @@ function eyesOf(kind: Eyes, cx: number, cy: number, s: number): string {
   const both = (draw: (x: number) => string) => draw(cx - dx) + draw(cx + dx);
   switch (kind) {
     case 'smile':
-      return both((x) => `<path d="M${x - 4 * s} ${cy + 1 * s} Q${x} ${cy - 4 * s} ${x + 4 * s} ${cy + 1 * s}" fill="none" stroke="${ink}" stroke-width="${2.4 * s}" stroke-linecap="round"/>`);
+      return both(
+        (x) =>
+          `<path d="M${x - 4 * s} ${cy + 1 * s} Q${x} ${cy - 4 * s} ${x + 4 * s} ${cy + 1 * s}" fill="none" stroke="${ink}" stroke-width="${2.4 * s}" stroke-linecap="round"/>`,
+      );
     case 'closed':
-      return both((x) => `<path d="M${x - 4 * s} ${cy - 1 * s} Q${x} ${cy + 3 * s} ${x + 4 * s} ${cy - 1 * s}" fill="none" stroke="${ink}" stroke-width="${2.4 * s}" stroke-linecap="round"/>`);
+      return both(
+        (x) =>
+          `<path d="M${x - 4 * s} ${cy - 1 * s} Q${x} ${cy + 3 * s} ${x + 4 * s} ${cy - 1 * s}" fill="none" stroke="${ink}" stroke-width="${2.4 * s}" stroke-linecap="round"/>`,
+      );
     case 'stars':
       return both((x) => star(x, cy, 6 * s, orange) + `<circle cx="${x - 1.5 * s}" cy="${cy - 1.5 * s}" r="${1.2 * s}" fill="${white}"/>`);
     case 'wink':
@@ -37,7 +43,10 @@ function eyesOf(kind: Eyes, cx: number, cy: number, s: number): string {
         `<path d="M${cx + dx - 4 * s} ${cy + 1 * s} Q${cx + dx} ${cy - 4 * s} ${cx + dx + 4 * s} ${cy + 1 * s}" fill="none" stroke="${ink}" stroke-width="${2.4 * s}" stroke-linecap="round"/>`
       );
     default:
-      return both((x) => `<ellipse cx="${x}" cy="${cy}" rx="${3 * s}" ry="${3.8 * s}" fill="${ink}"/><circle cx="${x + 1 * s}" cy="${cy - 1.2 * s}" r="${1 * s}" fill="${white}"/>`);
+      return both(
+        (x) =>
+          `<ellipse cx="${x}" cy="${cy}" rx="${3 * s}" ry="${3.8 * s}" fill="${ink}"/><circle cx="${x + 1 * s}" cy="${cy - 1.2 * s}" r="${1 * s}" fill="${white}"/>`,
+      );
   }
 }
 
@@ -67,7 +76,9 @@ export function rerozaHead(cx: number, cy: number, s: number, o: FaceOptions = {
     // Sweatband.
     `<path d="M${cx - r + 0.5 * s} ${cy - 9 * s} Q${cx} ${cy - 19 * s} ${cx + r - 0.5 * s} ${cy - 9 * s}" fill="none" stroke="${orange}" stroke-width="${5 * s}" stroke-linecap="round"/>`,
     eyesOf(o.eyes ?? 'dots', cx, cy + 4 * s, s),
-    o.cheeks === false ? '' : `<ellipse cx="${cx - 17 * s}" cy="${cy + 12 * s}" rx="${4.5 * s}" ry="${2.8 * s}" fill="${blush}" opacity="0.55"/><ellipse cx="${cx + 17 * s}" cy="${cy + 12 * s}" rx="${4.5 * s}" ry="${2.8 * s}" fill="${blush}" opacity="0.55"/>`,
+    o.cheeks === false
+      ? ''
+      : `<ellipse cx="${cx - 17 * s}" cy="${cy + 12 * s}" rx="${4.5 * s}" ry="${2.8 * s}" fill="${blush}" opacity="0.55"/><ellipse cx="${cx + 17 * s}" cy="${cy + 12 * s}" rx="${4.5 * s}" ry="${2.8 * s}" fill="${blush}" opacity="0.55"/>`,
     mouthOf(o.mouth ?? 'smile', cx, cy + 13 * s, s),
   ];
   return parts.join('');

@@ -27,7 +27,11 @@ export const coachBubble = () => bubble(56, 45, white, true);
 export const selfBubble = () => bubble(51, 45, peach, false);
 
 export function failedMark(): string {
-  return svg(18, 18, `<circle cx="9" cy="9" r="8" fill="#FB5A5A"/><path d="M9 4.6 V10" stroke="${white}" stroke-width="2" stroke-linecap="round"/><circle cx="9" cy="13.1" r="1.2" fill="${white}"/>`);
+  return svg(
+    18,
+    18,
+    `<circle cx="9" cy="9" r="8" fill="#FB5A5A"/><path d="M9 4.6 V10" stroke="${white}" stroke-width="2" stroke-linecap="round"/><circle cx="9" cy="13.1" r="1.2" fill="${white}"/>`,
+  );
 }
 
 export function sendIcon(): string {

@@ -28,7 +28,12 @@ export function guideResultTitle(): string {
 
 /** Three dishes of the recipe row (42 x 55). */
 export function foods(): string[] {
-  const plate = (inner: string, bg: string) => svg(42, 55, `<rect width="42" height="55" rx="12" fill="${bg}"/><ellipse cx="21" cy="31" rx="16" ry="15" fill="${white}"/><ellipse cx="21" cy="31" rx="12.5" ry="11.5" fill="#F7F3EE"/>${inner}`);
+  const plate = (inner: string, bg: string) =>
+    svg(
+      42,
+      55,
+      `<rect width="42" height="55" rx="12" fill="${bg}"/><ellipse cx="21" cy="31" rx="16" ry="15" fill="${white}"/><ellipse cx="21" cy="31" rx="12.5" ry="11.5" fill="#F7F3EE"/>${inner}`,
+    );
   return [
     // A green salad with egg.
     plate(
@@ -87,9 +92,17 @@ export function resultTopBackground(): string {
     [210, 90, green, 10],
     [70, 170, yellow, -35],
   ]
-    .map(([x, y, c, r]) => `<rect x="${x}" y="${y}" width="8" height="14" rx="2" fill="${c}" opacity="0.55" transform="rotate(${r} ${x} ${y})"/>`)
+    .map(
+      ([x, y, c, r]) =>
+        `<rect x="${x}" y="${y}" width="8" height="14" rx="2" fill="${c}" opacity="0.55" transform="rotate(${r} ${x} ${y})"/>`,
+    )
     .join('');
-  return svg(390, 298, `<rect width="390" height="298" fill="url(#g)"/><circle cx="350" cy="40" r="120" fill="${white}" opacity="0.25"/><circle cx="30" cy="200" r="90" fill="${white}" opacity="0.2"/>${bits}${sparkle(260, 160, 8, white, 0.9)}${sparkle(160, 200, 5, white, 0.8)}`, defs);
+  return svg(
+    390,
+    298,
+    `<rect width="390" height="298" fill="url(#g)"/><circle cx="350" cy="40" r="120" fill="${white}" opacity="0.25"/><circle cx="30" cy="200" r="90" fill="${white}" opacity="0.2"/>${bits}${sparkle(260, 160, 8, white, 0.9)}${sparkle(160, 200, 5, white, 0.8)}`,
+    defs,
+  );
 }
 
 /** A clipboard with a falling weight curve and Reroza peeking (145 x 137). */

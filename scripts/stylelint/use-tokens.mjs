@@ -8,7 +8,8 @@ const ruleName = 'verevur/use-tokens';
 const TOKENS_FILE = fileURLToPath(new URL('../../src/ui/theme/tokens.css', import.meta.url));
 const COLOR_RE = /#[0-9a-fA-F]{8}\b|#[0-9a-fA-F]{6}\b|#[0-9a-fA-F]{3,4}\b|rgba?\([^)]*\)/g;
 // A step of the type scale, or a fluid size between two steps.
-const FONT_SIZE_OK = /^(var\(--font-size-[\w-]+\)|clamp\(var\(--font-size-[\w-]+\),.*,\s*var\(--font-size-[\w-]+\)\)|inherit|initial|unset)$/;
+const FONT_SIZE_OK =
+  /^(var\(--font-size-[\w-]+\)|clamp\(var\(--font-size-[\w-]+\),.*,\s*var\(--font-size-[\w-]+\)\)|inherit|initial|unset)$/;
 const PX_RE = /(?<![-\w.])(\d+(?:\.\d+)?)px\b/g;
 
 const messages = stylelint.utils.ruleMessages(ruleName, {
@@ -48,7 +49,13 @@ export function readTokens(text = readFileSync(TOKENS_FILE, 'utf8')) {
   const lengths = { 'font-size': new Map(), radius: new Map(), space: new Map() };
   for (const [, name, value] of text.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)) {
     const px = value.trim().match(/^(\d+(?:\.\d+)?)px$/);
-    const kind = name.startsWith('--font-size-') ? 'font-size' : name.startsWith('--radius-') ? 'radius' : name.startsWith('--space-') ? 'space' : null;
+    const kind = name.startsWith('--font-size-')
+      ? 'font-size'
+      : name.startsWith('--radius-')
+        ? 'radius'
+        : name.startsWith('--space-')
+          ? 'space'
+          : null;
     if (kind && px) lengths[kind].set(Number(px[1]), name);
     else {
       const key = colorKey(value);
@@ -106,7 +113,15 @@ const rule = (enabled) => (root, result) => {
     }
     const fixed = value;
     for (const p of problems) {
-      stylelint.utils.report({ ...p, node: decl, result, ruleName, fix: () => { decl.value = fixed; } });
+      stylelint.utils.report({
+        ...p,
+        node: decl,
+        result,
+        ruleName,
+        fix: () => {
+          decl.value = fixed;
+        },
+      });
     }
   });
 };

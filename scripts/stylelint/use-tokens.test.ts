@@ -28,7 +28,10 @@ describe('verevur/use-tokens', () => {
   it.each([
     ['a colour that has no token', '.a { color: #123456; }'],
     ['tokens by name', '.a { color: var(--app-palette-text-primary); font-size: var(--font-size-14); margin: var(--space-8) 3px; }'],
-    ['a fluid size between two steps, with arithmetic in calc()', '.a { font-size: clamp(var(--font-size-18), calc((100vw - 177px) / 8.4), var(--font-size-25)); }'],
+    [
+      'a fluid size between two steps, with arithmetic in calc()',
+      '.a { font-size: clamp(var(--font-size-18), calc((100vw - 177px) / 8.4), var(--font-size-25)); }',
+    ],
     ['a width that happens to equal a step', '.a { width: 16px; height: 14px; }'],
     ['custom properties of a module', '.a { --tint: #2c2c2c; }'],
   ])('accepts %s', async (_name, code) => {

@@ -96,7 +96,9 @@ async function sendStream(ctx: RequestContext) {
   const nowSec = Math.floor(ctx.now() / 1000);
   const chatId = state.nextChatId();
   const history = state.chatOf(user);
-  history.push(newMessage(state, user, { content: JSON.stringify({ text: content }), from: 1, role: 'user', type: 'question' }, chatId, nowSec));
+  history.push(
+    newMessage(state, user, { content: JSON.stringify({ text: content }), from: 1, role: 'user', type: 'question' }, chatId, nowSec),
+  );
   const chunks: string[] = [];
   for (const part of answerFor(state.catalog, user, content, ctx.now())) {
     const { marker, ...fields } = part;

@@ -88,4 +88,3 @@ export function foodRoutes(r: Router): void {
   r.delete('/api/v1/food/intake/:id', deleteIntake);
   r.get('/api/v1/food/intake/dates', intakeDates);
 }
-

@@ -19,7 +19,10 @@ export function trainingDays(state: State, user: User): number {
 function times(b: Obj, duration: number, now: number): { start: number; finish: number } {
   const rawStart = reqInt(b, 'trainingStartTime', { min: 0, max: TIME_RANGE.max });
   const rawFinish = reqInt(b, 'actualFinishTime', { min: 0, max: TIME_RANGE.max });
-  for (const [key, v] of [['trainingStartTime', rawStart], ['actualFinishTime', rawFinish]] as const) {
+  for (const [key, v] of [
+    ['trainingStartTime', rawStart],
+    ['actualFinishTime', rawFinish],
+  ] as const) {
     if (v !== 0 && v < TIME_RANGE.min!) throw badInput(`参数 ${key} 必须是毫秒时间戳`);
   }
   const start = rawStart || (rawFinish ? rawFinish - duration : now);

@@ -56,7 +56,13 @@ function currentFood(ctx: RequestContext) {
     .filter((list) => list.length > 0)
     .map((list) => {
       const s = sums(list);
-      return { meal_type: list[0].mealType, meal_type_text: MEAL_NAMES[list[0].mealType], calorie: s.calorie, macronutrients: macros(s), list: list.map(foodItemJson) };
+      return {
+        meal_type: list[0].mealType,
+        meal_type_text: MEAL_NAMES[list[0].mealType],
+        calorie: s.calorie,
+        macronutrients: macros(s),
+        list: list.map(foodItemJson),
+      };
     });
   const all = sums(foods);
   return { calorie: all.calorie, macronutrients: macros(all), meals };

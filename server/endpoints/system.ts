@@ -19,7 +19,9 @@ function smsCode(ctx: RequestContext) {
   if (!/^[0-9a-f]{32}$/.test(authCheck)) throw badInput('请求校验失败');
   const key = ctx.config.smsCheckKey;
   if (key) {
-    const expected = createHash('md5').update(`${header(ctx, 'did')}${key}${header(ctx, 't')}`, 'utf8').digest('hex');
+    const expected = createHash('md5')
+      .update(`${header(ctx, 'did')}${key}${header(ctx, 't')}`, 'utf8')
+      .digest('hex');
     if (expected !== authCheck) throw badInput('请求校验失败');
   }
   // No SMS leaves this server: the development code is always the one the README names.

@@ -14,7 +14,10 @@ class FakeIntersectionObserver {
   constructor(private readonly callback: IntersectionObserverCallback) {}
   observe(target: Element) {
     reports.push((ratio) =>
-      this.callback([{ target, intersectionRatio: ratio, isIntersecting: ratio > 0 } as IntersectionObserverEntry], this as unknown as IntersectionObserver),
+      this.callback(
+        [{ target, intersectionRatio: ratio, isIntersecting: ratio > 0 } as IntersectionObserverEntry],
+        this as unknown as IntersectionObserver,
+      ),
     );
   }
   disconnect() {}

@@ -32,15 +32,55 @@ describe('SSAnalytics', () => {
   });
 
   it.each<[string, () => void, unknown[], string]>([
-    ['a click without from', () => SSAnalytics.trackClick('计划tab'), ['track', 'ui_click', { element_path: '计划tab' }], '[SSAnalytics] ui_click, parameters: {element_path: 计划tab}'],
-    ['a click with an empty from', () => SSAnalytics.trackClick('行动', ''), ['track', 'ui_click', { element_path: '行动', from_ui_path: '' }], '[SSAnalytics] ui_click, parameters: {element_path: 行动, from_ui_path: }'],
-    ['a launch', () => SSAnalytics.trackLaunch('计划', '首页'), ['track', 'ui_launch', { ui_path: '计划', from_ui_path: '首页' }], '[SSAnalytics] ui_launch, parameters: {ui_path: 计划, from_ui_path: 首页}'],
-    ['an event without properties', () => SSAnalytics.track('plan_all_im'), ['track', 'plan_all_im', null], '[SSAnalytics] plan_all_im, parameters: null'],
-    ['an event with mixed values', () => SSAnalytics.track('train_ck', { id: 3, ok: true, name: null }), ['track', 'train_ck', { id: 3, ok: true, name: null }], '[SSAnalytics] train_ck, parameters: {id: 3, ok: true, name: null}'],
-    ['userSet drops nulls', () => SSAnalytics.userSet({ seies_login_days: 3, x: null }), ['userSet', { seies_login_days: 3 }], '[SSAnalytics] 设置用户属性, parameters: {seies_login_days: 3}'],
+    [
+      'a click without from',
+      () => SSAnalytics.trackClick('计划tab'),
+      ['track', 'ui_click', { element_path: '计划tab' }],
+      '[SSAnalytics] ui_click, parameters: {element_path: 计划tab}',
+    ],
+    [
+      'a click with an empty from',
+      () => SSAnalytics.trackClick('行动', ''),
+      ['track', 'ui_click', { element_path: '行动', from_ui_path: '' }],
+      '[SSAnalytics] ui_click, parameters: {element_path: 行动, from_ui_path: }',
+    ],
+    [
+      'a launch',
+      () => SSAnalytics.trackLaunch('计划', '首页'),
+      ['track', 'ui_launch', { ui_path: '计划', from_ui_path: '首页' }],
+      '[SSAnalytics] ui_launch, parameters: {ui_path: 计划, from_ui_path: 首页}',
+    ],
+    [
+      'an event without properties',
+      () => SSAnalytics.track('plan_all_im'),
+      ['track', 'plan_all_im', null],
+      '[SSAnalytics] plan_all_im, parameters: null',
+    ],
+    [
+      'an event with mixed values',
+      () => SSAnalytics.track('train_ck', { id: 3, ok: true, name: null }),
+      ['track', 'train_ck', { id: 3, ok: true, name: null }],
+      '[SSAnalytics] train_ck, parameters: {id: 3, ok: true, name: null}',
+    ],
+    [
+      'userSet drops nulls',
+      () => SSAnalytics.userSet({ seies_login_days: 3, x: null }),
+      ['userSet', { seies_login_days: 3 }],
+      '[SSAnalytics] 设置用户属性, parameters: {seies_login_days: 3}',
+    ],
     ['userSet of nulls only', () => SSAnalytics.userSet({ x: null }), ['userSet', {}], '[SSAnalytics] 设置用户属性, parameters: {}'],
-    ['userSetOnce', () => SSAnalytics.userSetOnce({ channel: 'walle', y: null }), ['userSetOnce', { channel: 'walle' }], '[SSAnalytics] 设置用户属性（只设置一次）, parameters: {channel: walle}'],
-    ['userAdd keeps nulls', () => SSAnalytics.userAdd({ ai_chat_times: 1, z: null }), ['userAdd', { ai_chat_times: 1, z: null }], '[SSAnalytics] 添加用户属性, parameters: {ai_chat_times: 1, z: null}'],
+    [
+      'userSetOnce',
+      () => SSAnalytics.userSetOnce({ channel: 'walle', y: null }),
+      ['userSetOnce', { channel: 'walle' }],
+      '[SSAnalytics] 设置用户属性（只设置一次）, parameters: {channel: walle}',
+    ],
+    [
+      'userAdd keeps nulls',
+      () => SSAnalytics.userAdd({ ai_chat_times: 1, z: null }),
+      ['userAdd', { ai_chat_times: 1, z: null }],
+      '[SSAnalytics] 添加用户属性, parameters: {ai_chat_times: 1, z: null}',
+    ],
     ['login with an empty id', () => SSAnalytics.login(''), ['login', ''], '[SSAnalytics] login, user: '],
     ['logout', () => SSAnalytics.logout(), ['logout'], '[SSAnalytics] logout'],
     [
@@ -78,7 +118,11 @@ describe('trackLaunchOnce', () => {
     trackLaunchOnce(scope, '计划', '首页');
     trackLaunchOnce(scope, '计划', '');
     trackLaunchOnce(scope, '计划', '');
-    expect(sdkCalls().map((c) => c.args[1])).toEqual([{ ui_path: '计划' }, { ui_path: '计划', from_ui_path: '首页' }, { ui_path: '计划', from_ui_path: '' }]);
+    expect(sdkCalls().map((c) => c.args[1])).toEqual([
+      { ui_path: '计划' },
+      { ui_path: '计划', from_ui_path: '首页' },
+      { ui_path: '计划', from_ui_path: '' },
+    ]);
     expect([...scope]).toEqual(['ss+计划', 'ss+计划+首页', 'ss+计划+']);
   });
 

@@ -111,7 +111,13 @@ class SSAnalyticsFacade {
   /** "#device_id", "#os", "#os_version", "#app_version" and "channel". */
   setSuperProperties(info: SuperPropertySource, channel: string): void {
     if (!this.enabled) return;
-    const properties = { '#device_id': info.deviceId, '#os': info.os, '#os_version': info.systemVersion, '#app_version': info.version, channel };
+    const properties = {
+      '#device_id': info.deviceId,
+      '#os': info.os,
+      '#os_version': info.systemVersion,
+      '#app_version': info.version,
+      channel,
+    };
     this.port.setSuperProperties(properties);
     this.print(`[SSAnalytics] 设置公共属性, parameters: ${mapText(properties)}`);
   }

@@ -29,7 +29,20 @@ describe('FoodAnalyseItem', () => {
   ])('its record form with %s', (_, json, recordType, description) => {
     const form = FoodAnalyseItem.fromJson(json).toIntakeJson();
     expect(form).toMatchObject({ recordType, description });
-    expect(Object.keys(form)).toEqual(['botLogId', 'recordType', 'description', 'intakeNumber', 'intakeNumberUnit', 'intakeSize', 'intakeSizeUnit', 'image', 'calorie', 'carbs', 'protein', 'fat']);
+    expect(Object.keys(form)).toEqual([
+      'botLogId',
+      'recordType',
+      'description',
+      'intakeNumber',
+      'intakeNumberUnit',
+      'intakeSize',
+      'intakeSizeUnit',
+      'image',
+      'calorie',
+      'carbs',
+      'protein',
+      'fat',
+    ]);
   });
 
   it('fails only when the item is not an object', () => {
@@ -46,7 +59,12 @@ describe('exercise cards', () => {
   });
 
   it.each<[string, string, boolean, number]>([
-    ['white space before the prefix', '  json: {"type":"exercise_card","confirm_status":"1","data_list":[{"name":"a"},5,{"name":"b"},null]} ', true, 2],
+    [
+      'white space before the prefix',
+      '  json: {"type":"exercise_card","confirm_status":"1","data_list":[{"name":"a"},5,{"name":"b"},null]} ',
+      true,
+      2,
+    ],
     ['no prefix', '{"type":"exercise_card","confirm_status":true}', true, 0],
     ['a confirm status of 0', 'json:{"confirm_status":0,"data_list":[]}', false, 0],
   ])('parses a card text with %s', (_, text, confirmed, items) => {
@@ -55,9 +73,12 @@ describe('exercise cards', () => {
     expect(card.dataList).toHaveLength(items);
   });
 
-  it.each([['JSON: {"type":"x"}'], ['json:[1]'], ['json:'], ['not json'], ['json:{"data_list":"x"}'], ['']])('fails to parse %j', (text) => {
-    expect(() => parseExerciseCardPayload(text)).toThrow(JsonReadError);
-  });
+  it.each([['JSON: {"type":"x"}'], ['json:[1]'], ['json:'], ['not json'], ['json:{"data_list":"x"}'], ['']])(
+    'fails to parse %j',
+    (text) => {
+      expect(() => parseExerciseCardPayload(text)).toThrow(JsonReadError);
+    },
+  );
 
   it('writes type, confirm status and items in order, and reads its own text back', () => {
     const card = new ExerciseCardPayload('exercise_card', true, [new TrainingAnalyseItem(0, 30, 'i', 8, '中', '跑步', '')]);
@@ -85,15 +106,35 @@ describe('exercise cards', () => {
 
 describe('chat messages', () => {
   it('normalises numeric texts and a numeric id into a new object', () => {
-    const raw = { id: 42, createTime: '1712345678', chatType: ' 13 ', chatId: `${ID}`, botId: 3.9, from: 'x', role: 'user', isLoading: false };
+    const raw = {
+      id: 42,
+      createTime: '1712345678',
+      chatType: ' 13 ',
+      chatId: `${ID}`,
+      botId: 3.9,
+      from: 'x',
+      role: 'user',
+      isLoading: false,
+    };
     const n = normalizeChatMessageJson(raw);
-    expect(n).toEqual({ id: '42', createTime: 1712345678, chatType: 13, chatId: new LongInt(ID), botId: 3, from: 'x', role: 'user', isLoading: false });
+    expect(n).toEqual({
+      id: '42',
+      createTime: 1712345678,
+      chatType: 13,
+      chatId: new LongInt(ID),
+      botId: 3,
+      from: 'x',
+      role: 'user',
+      isLoading: false,
+    });
     expect(raw.id).toBe(42);
     expect('updateTime' in n).toBe(false);
   });
 
   it('reads a message the same way with or without the intermediate copy', () => {
-    const raw = parseJson(`{"id":${ID},"createTime":"1712345678","chatId":${ID},"sectionId":"${ID}","content":"你好","chatType":3.9,"isSendFailed":true}`) as Record<string, never>;
+    const raw = parseJson(
+      `{"id":${ID},"createTime":"1712345678","chatId":${ID},"sectionId":"${ID}","content":"你好","chatType":3.9,"isSendFailed":true}`,
+    ) as Record<string, never>;
     const m = readChatMessage(raw);
     expect(m.equals(ChatDataModel.fromJson(normalizeChatMessageJson(raw)))).toBe(true);
     expect([m.id, m.createTime, m.chatType, m.isSendFailed]).toEqual([ID, 1712345678, 3, true]);

@@ -21,12 +21,22 @@ describe('exercise records and statistics', () => {
   it('an exercise record changes name, duration and calories through copy-with', () => {
     const item = CurrentTrainingItem.fromJson({ recordId: 'r', trainingName: '跑步', duration: 60000, calories: 10, snapshotDay: 3 });
     const c = item.copyWith({ trainingName: '快走', duration: 120000, calories: 20 });
-    expect(c.equals(CurrentTrainingItem.fromJson({ recordId: 'r', trainingName: '快走', duration: 120000, calories: 20, snapshotDay: 3 }))).toBe(true);
+    expect(
+      c.equals(CurrentTrainingItem.fromJson({ recordId: 'r', trainingName: '快走', duration: 120000, calories: 20, snapshotDay: 3 })),
+    ).toBe(true);
   });
 
   it('statistics read leniently', () => {
     const s = TrainingStatsModel.fromJson({
-      dailyStats: [{ date: 20240501, calories: '120', duration: 30.5, count: null, trainings: [{ recordId: 77, trainingName: true, duration: '1800000' }] }],
+      dailyStats: [
+        {
+          date: 20240501,
+          calories: '120',
+          duration: 30.5,
+          count: null,
+          trainings: [{ recordId: 77, trainingName: true, duration: '1800000' }],
+        },
+      ],
       topTrainings: [{ trainingName: '跑步', count: '4', actionIcon: 'i.png' }],
       trainingDays: '3',
       totalDuration: 'x',

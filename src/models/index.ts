@@ -26,12 +26,27 @@ export { MuscleGroup, TrainingAction, ActionGroup, TrainingDetailModel } from '.
 export type { MuscleGroupInit, TrainingActionInit, ActionGroupInit, TrainingDetailModelInit } from './training.ts';
 export { ActionDetailModel } from './exerciseDetail.ts';
 export type { ActionDetailModelInit } from './exerciseDetail.ts';
-export { PlanInfoModel, AllPlanInfoModel, Group, RecommendedRspModel, RecordTrainResp, PlanTrainingItem, PlanPhaseDisplayData } from './plan.ts';
+export {
+  PlanInfoModel,
+  AllPlanInfoModel,
+  Group,
+  RecommendedRspModel,
+  RecordTrainResp,
+  PlanTrainingItem,
+  PlanPhaseDisplayData,
+} from './plan.ts';
 export type { PlanInfoModelInit, PlanTrainingItemInit, PlanPhaseDisplayDataInit } from './plan.ts';
 
 export { DailyCarlorieModel, MealStatMacronutrients, MealStatFoodItem, MealStatMeal, MealStatData, IntakeDatesResponse } from './meals.ts';
 export type { MealStatFoodItemInit, MealStatMealInit, MealStatDataInit, MealStatMacronutrientsInit } from './meals.ts';
-export { CurrentTrainingItem, CurrentTrainingModel, TrainingRecord, DailyTrainingStat, TopTrainingItem, TrainingStatsModel } from './exercise.ts';
+export {
+  CurrentTrainingItem,
+  CurrentTrainingModel,
+  TrainingRecord,
+  DailyTrainingStat,
+  TopTrainingItem,
+  TrainingStatsModel,
+} from './exercise.ts';
 export type { CurrentTrainingItemInit, CurrentTrainingModelInit } from './exercise.ts';
 export { WeightRecordItem, WeightListResponse } from './weight.ts';
 export type { WeightRecordItemInit } from './weight.ts';

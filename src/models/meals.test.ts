@@ -83,7 +83,14 @@ describe('day food intake', () => {
   });
 
   it('the day calorie summary reads strictly with 0 defaults', () => {
-    expect(DailyCarlorieModel.fromJson({ foodCalories: 900.9 }).toJson()).toEqual({ date: '', trainingCalories: 0, foodCalories: 900, carbs: 0, protein: 0, fat: 0 });
+    expect(DailyCarlorieModel.fromJson({ foodCalories: 900.9 }).toJson()).toEqual({
+      date: '',
+      trainingCalories: 0,
+      foodCalories: 900,
+      carbs: 0,
+      protein: 0,
+      fat: 0,
+    });
     expect(() => DailyCarlorieModel.fromJson({ carbs: '1' })).toThrow(JsonReadError);
   });
 

@@ -1,6 +1,19 @@
 // Plan, plan list, discover and saved-training models, and the plan page's display records.
 
-import { bool, int, optInt, optIntList, optRecord, optRecordList, optText, optTextList, real, record, recordList, text } from './record/fields.ts';
+import {
+  bool,
+  int,
+  optInt,
+  optIntList,
+  optRecord,
+  optRecordList,
+  optText,
+  optTextList,
+  real,
+  record,
+  recordList,
+  text,
+} from './record/fields.ts';
 import { defineRecord, readRecord, type RecordInit } from './record/valueRecord.ts';
 import { TrainingDetailModel } from './training.ts';
 

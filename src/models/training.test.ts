@@ -5,7 +5,22 @@ import { AllPlanInfoModel, PlanInfoModel, PlanPhaseDisplayData, PlanTrainingItem
 import { JsonReadError } from './record/read.ts';
 import { TrainingAction, TrainingDetailModel } from './training.ts';
 
-const KEYS = ['trainings', 'planId', 'planName', 'day', 'equipment', 'tags', 'imageUrl', 'bannerImg', 'totalDays', 'place', 'description', 'status', 'isExclusive', 'bodyGroup'];
+const KEYS = [
+  'trainings',
+  'planId',
+  'planName',
+  'day',
+  'equipment',
+  'tags',
+  'imageUrl',
+  'bannerImg',
+  'totalDays',
+  'place',
+  'description',
+  'status',
+  'isExclusive',
+  'bodyGroup',
+];
 
 const PLAN = {
   trainings: [
@@ -16,7 +31,12 @@ const PLAN = {
       duration: 20,
       calories: 150,
       equipment: '瑜伽垫',
-      actionGroups: [{ category: '训练', actions: [{ actionId: 'a1', muscleGroups: [{ muscle: 'chest', level: 2 }], muscleGroupsBack: [{ muscle: 'back' }] }] }],
+      actionGroups: [
+        {
+          category: '训练',
+          actions: [{ actionId: 'a1', muscleGroups: [{ muscle: 'chest', level: 2 }], muscleGroupsBack: [{ muscle: 'back' }] }],
+        },
+      ],
     },
   ],
   planId: 'p1',
@@ -113,10 +133,21 @@ describe('plan and training readers', () => {
   });
 
   it('display records write every field', () => {
-    const item = new PlanTrainingItem({ day: 1, title: 't', duration: '20分钟', calories: '150千卡', isActive: true, training: new TrainingDetailModel({ trainingId: 'T' }) });
+    const item = new PlanTrainingItem({
+      day: 1,
+      title: 't',
+      duration: '20分钟',
+      calories: '150千卡',
+      isActive: true,
+      training: new TrainingDetailModel({ trainingId: 'T' }),
+    });
     const phase = new PlanPhaseDisplayData({ title: '第1阶段(1-7天)', progress: 0, progressText: '0/7', items: [item] });
-    expect(phase.toJson()).toMatchObject({ title: '第1阶段(1-7天)', progress: 0, progressText: '0/7', items: [{ day: 1, isCompleted: false, training: { trainingId: 'T' } }] });
+    expect(phase.toJson()).toMatchObject({
+      title: '第1阶段(1-7天)',
+      progress: 0,
+      progressText: '0/7',
+      items: [{ day: 1, isCompleted: false, training: { trainingId: 'T' } }],
+    });
     expect(String(phase)).toContain('progress: 0.0');
   });
 });
-

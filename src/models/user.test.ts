@@ -47,7 +47,11 @@ describe('AppUserModel', () => {
     expect(j.finishGuide).toBe(0);
     expect(j.bindPhone).toBe(0);
     expect(Object.keys(j)).toHaveLength(23);
-    expect(Object.entries(j).filter(([, v]) => v !== null).map(([k]) => k)).toEqual(['finishGuide', 'bindPhone']);
+    expect(
+      Object.entries(j)
+        .filter(([, v]) => v !== null)
+        .map(([k]) => k),
+    ).toEqual(['finishGuide', 'bindPhone']);
   });
 
   it.each<[string, unknown, unknown]>([
@@ -93,7 +97,13 @@ describe('account and system models', () => {
 
   it('a SystemConfig of an empty object has five empty switches', () => {
     const c = SystemConfig.fromJson({});
-    expect([c.loginButtonShow, c.isCheckProtocol, c.vivoAndroidAudit, c.androidAiBind, c.iosAiBind]).toEqual([null, null, null, null, null]);
+    expect([c.loginButtonShow, c.isCheckProtocol, c.vivoAndroidAudit, c.androidAiBind, c.iosAiBind]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(SystemConfig.fromJson({ androidAiBind: 1, extra: 'x' }).androidAiBind).toBe(1);
   });
 
@@ -116,7 +126,17 @@ describe('account and system models', () => {
   it('AppInfoModel writes its keys in order with empty distinct ids', () => {
     const info = new AppInfoModel({ appName: 'Verevur', deviceId: 'd', os: 'android' });
     expect(Object.keys(info.toJson())).toEqual([
-      'appName', 'packageName', 'version', 'deviceId', 'deviceModel', 'systemVersion', 'distinctId', 'deviceid', 'os', 'androidManufacturer', 'androidBrand',
+      'appName',
+      'packageName',
+      'version',
+      'deviceId',
+      'deviceModel',
+      'systemVersion',
+      'distinctId',
+      'deviceid',
+      'os',
+      'androidManufacturer',
+      'androidBrand',
     ]);
     expect(info.toJson().distinctId).toBe('');
     expect(info.toJson().deviceid).toBe('');
@@ -124,7 +144,16 @@ describe('account and system models', () => {
 
   it('LoginType reads stored wire values back and prints its name', () => {
     expect([1, 2, 3, 4, 5, 6, 100, 0, 7, null].map((v) => LoginType.fromValue(v).name)).toEqual([
-      'wechat', 'qq', 'apple', 'phone', 'authentication', 'visitor', 'huawei', 'unknown', 'unknown', 'unknown',
+      'wechat',
+      'qq',
+      'apple',
+      'phone',
+      'authentication',
+      'visitor',
+      'huawei',
+      'unknown',
+      'unknown',
+      'unknown',
     ]);
     expect(String(LoginType.phone)).toBe('LoginType.phone');
     expect(LoginType.values.map((t) => t.value)).toEqual([0, 6, 3, 100, 2, 1, 4, 5]);

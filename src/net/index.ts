@@ -38,10 +38,28 @@ export {
 } from './setup.ts';
 
 // ---- interceptors ----
-export { HeaderInterceptor, buildCommonHeaders, clientId, type CommonHeaderInfo, type HeaderSources } from './interceptors/headerInterceptor.ts';
+export {
+  HeaderInterceptor,
+  buildCommonHeaders,
+  clientId,
+  type CommonHeaderInfo,
+  type HeaderSources,
+} from './interceptors/headerInterceptor.ts';
 export { EnvelopeInterceptor, type LoginExpiredSink } from './interceptors/envelopeInterceptor.ts';
-export { NetLogInterceptor, formatRequestLog, formatResponseLog, maxLoggedBodyLength, type NetLogSink } from './interceptors/netLogInterceptor.ts';
-export { HttpInspector, HttpInspectorInterceptor, httpInspector, type InspectorEntry, type InspectorListener } from './inspector/httpInspector.ts';
+export {
+  NetLogInterceptor,
+  formatRequestLog,
+  formatResponseLog,
+  maxLoggedBodyLength,
+  type NetLogSink,
+} from './interceptors/netLogInterceptor.ts';
+export {
+  HttpInspector,
+  HttpInspectorInterceptor,
+  httpInspector,
+  type InspectorEntry,
+  type InspectorListener,
+} from './inspector/httpInspector.ts';
 export { isSecretKey, maskJson, maskUri, maskedValue } from './mask.ts';
 
 // ---- proxy ----

@@ -68,7 +68,11 @@ export function findProxyFromEnvironment(url: string, environment: Readonly<Reco
   if (bypassed(host, environment.no_proxy ?? environment.NO_PROXY)) return 'DIRECT';
   const scheme = parsed.protocol.replace(/:$/, '');
   const option =
-    scheme === 'http' ? (environment.http_proxy ?? environment.HTTP_PROXY) : scheme === 'https' ? (environment.https_proxy ?? environment.HTTPS_PROXY) : undefined;
+    scheme === 'http'
+      ? (environment.http_proxy ?? environment.HTTP_PROXY)
+      : scheme === 'https'
+        ? (environment.https_proxy ?? environment.HTTPS_PROXY)
+        : undefined;
   return proxyOf(option) ?? 'DIRECT';
 }
 

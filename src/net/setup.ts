@@ -43,14 +43,23 @@ function headerInterceptor(deps: HttpClientDeps): HeaderInterceptor {
 export function createMainClient(options: ClientOptions, deps: HttpClientDeps, inspector: HttpInspector = httpInspector): HttpClient {
   return new HttpClient(
     options,
-    [new HttpInspectorInterceptor(inspector), new EnvelopeInterceptor(deps.onLoginExpired, deps.onAnswered), headerInterceptor(deps), new NetLogInterceptor(deps.log)],
+    [
+      new HttpInspectorInterceptor(inspector),
+      new EnvelopeInterceptor(deps.onLoginExpired, deps.onAnswered),
+      headerInterceptor(deps),
+      new NetLogInterceptor(deps.log),
+    ],
     fetchTransport(deps.fetch),
   );
 }
 
 /** `streamClient`: headers, envelope, log, in this order. */
 export function createStreamClient(options: ClientOptions, deps: HttpClientDeps): HttpClient {
-  return new HttpClient(options, [headerInterceptor(deps), new EnvelopeInterceptor(deps.onLoginExpired, deps.onAnswered), new NetLogInterceptor(deps.log)], fetchTransport(deps.fetch));
+  return new HttpClient(
+    options,
+    [headerInterceptor(deps), new EnvelopeInterceptor(deps.onLoginExpired, deps.onAnswered), new NetLogInterceptor(deps.log)],
+    fetchTransport(deps.fetch),
+  );
 }
 
 /** True when the request went out with `token` as its "X-Token" (none when `token` is null). */

@@ -99,7 +99,11 @@ export default function GuideChatPage({ route }: PageProps<GuideRoute>) {
       <div className={styles.body}>
         <div ref={scroll.attach} className={styles.list} data-testid="guide-list">
           {state.messages.map((m, i) => (
-            <GuideRow key={`${i}-${m.time.getTime()}-${m.isLoading ? 't' : 'm'}`} message={m} onCardTap={() => openGuideResultFromCard(entry, fromResetPlan)} />
+            <GuideRow
+              key={`${i}-${m.time.getTime()}-${m.isLoading ? 't' : 'm'}`}
+              message={m}
+              onCardTap={() => openGuideResultFromCard(entry, fromResetPlan)}
+            />
           ))}
           <FooterSpacer questionIndex={state.questionIndex} />
         </div>

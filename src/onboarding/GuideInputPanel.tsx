@@ -30,9 +30,20 @@ export function GuideAnswerBar({ step, selectedText, onSubmit }: Pick<GuideInput
       <FrostedPanel borderRadius={30} style={{ flex: 1 }}>
         <div className={styles.answerRow}>
           <div className={styles.answerField} data-testid="guide-answer">
-            {hasAnswer ? <span className={styles.answer}>{selectedText + guideUnit(step)}</span> : <span className={styles.placeholder}>{guidePlaceholder(step)}</span>}
+            {hasAnswer ? (
+              <span className={styles.answer}>{selectedText + guideUnit(step)}</span>
+            ) : (
+              <span className={styles.placeholder}>{guidePlaceholder(step)}</span>
+            )}
           </div>
-          <button type="button" className={styles.send} style={{ opacity: hasAnswer ? 1 : 0.4 }} onClick={send} aria-label="发送" data-testid="guide-send">
+          <button
+            type="button"
+            className={styles.send}
+            style={{ opacity: hasAnswer ? 1 : 0.4 }}
+            onClick={send}
+            aria-label="发送"
+            data-testid="guide-send"
+          >
             <img src={onboardingImage('assets/images/ic_chat_send.png')} alt="" draggable={false} />
           </button>
         </div>
@@ -80,7 +91,15 @@ function GuideControl({ step, targetPreset, selectedText, onSelect }: Omit<Guide
     case 6:
       return <GuideOptionList step={step} selectedText={selectedText} onSelect={onSelect} />;
     case 1:
-      return <GuideWheel key="ageWheel" rows={ageWheel.rows} startRow={ageWheel.startRow} label={(row) => String(row + ageWheel.first)} onSelected={(row) => onSelect(String(row + ageWheel.first))} />;
+      return (
+        <GuideWheel
+          key="ageWheel"
+          rows={ageWheel.rows}
+          startRow={ageWheel.startRow}
+          label={(row) => String(row + ageWheel.first)}
+          onSelected={(row) => onSelect(String(row + ageWheel.first))}
+        />
+      );
     case 2:
       return (
         <GuideWheel
@@ -94,13 +113,23 @@ function GuideControl({ step, targetPreset, selectedText, onSelect }: Omit<Guide
     case 3:
       return (
         <div className={styles.ruler}>
-          <RulerPicker key="currentWeight" initialValue={weightRuler.currentStart} maximum={weightRuler.maximum} onChanged={rulerChanged(onSelect)} />
+          <RulerPicker
+            key="currentWeight"
+            initialValue={weightRuler.currentStart}
+            maximum={weightRuler.maximum}
+            onChanged={rulerChanged(onSelect)}
+          />
         </div>
       );
     case 4:
       return (
         <div className={styles.ruler}>
-          <RulerPicker key={String(targetPreset)} initialValue={targetPreset} maximum={weightRuler.maximum} onChanged={rulerChanged(onSelect)} />
+          <RulerPicker
+            key={String(targetPreset)}
+            initialValue={targetPreset}
+            maximum={weightRuler.maximum}
+            onChanged={rulerChanged(onSelect)}
+          />
         </div>
       );
     default:

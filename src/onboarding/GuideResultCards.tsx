@@ -13,13 +13,19 @@ export function GoalForecastCard({ view }: { view: GuideResultView }) {
         <img className={styles.zhuanshu} src={img('img_result_zhuanshu')} alt="" draggable={false} />
         <div style={{ height: 15 }} />
         <div className={styles.forecastLine}>
-          预计在 <span className={styles.accent} data-testid="forecast-date">{view.forecastDate}</span>
+          预计在{' '}
+          <span className={styles.accent} data-testid="forecast-date">
+            {view.forecastDate}
+          </span>
         </div>
         <div style={{ height: 8 }} />
         <div className={styles.targetWrap}>
           <img className={styles.targetBg} src={img('ic_result_weight_bg')} alt="" draggable={false} />
           <span className={styles.forecastLine}>
-            达到 <span className={styles.accent} data-testid="forecast-target">{view.target}</span>
+            达到{' '}
+            <span className={styles.accent} data-testid="forecast-target">
+              {view.target}
+            </span>
           </span>
         </div>
       </div>
@@ -31,7 +37,12 @@ export function GoalForecastCard({ view }: { view: GuideResultView }) {
 /** How often users like this one succeed, over the weight animation played once. */
 export function SuccessRateCard({ view }: { view: GuideResultView }) {
   return (
-    <div className={styles.success} style={{ height: 'calc((100vw - 32px) * 239 / 358 + 80px)' }} data-testid="success-rate" data-animation-path={view.animation}>
+    <div
+      className={styles.success}
+      style={{ height: 'calc((100vw - 32px) * 239 / 358 + 80px)' }}
+      data-testid="success-rate"
+      data-animation-path={view.animation}
+    >
       <div className={styles.successAnimation} style={{ height: 'calc((100vw - 32px) * 239 / 358)' }}>
         <AnimationView path={onboardingAnimation(view.animation)} repeat={false} width="100%" height="100%" />
       </div>
@@ -49,7 +60,15 @@ export interface AssessmentRowProps {
   value: string;
   subtitle: string;
   /** The BMI row only. */
-  bands?: { colors: readonly string[]; labels: readonly string[]; gauge: number | null; bandIndex: number; status: string | null; statusColor: string | null; onHelp: () => void };
+  bands?: {
+    colors: readonly string[];
+    labels: readonly string[];
+    gauge: number | null;
+    bandIndex: number;
+    status: string | null;
+    statusColor: string | null;
+    onHelp: () => void;
+  };
 }
 
 /** One row of the assessment: title and value, the subtitle, and for the BMI the bar with its pointer. */
@@ -132,8 +151,18 @@ export function BmiResultCard({ view, onBmiHelp }: { view: GuideResultView; onBm
           onHelp: onBmiHelp,
         }}
       />
-      <AssessmentRow icon="assets/images/ic_result_mubiao.png" title="目标体型" value={view.bodyType} subtitle="当前计划，有利于提高新陈代谢" />
-      <AssessmentRow icon="assets/images/ic_result_jianshen.png" title="健身能力" value={view.fitnessLevel} subtitle="精进水平，实现突破，加油！" />
+      <AssessmentRow
+        icon="assets/images/ic_result_mubiao.png"
+        title="目标体型"
+        value={view.bodyType}
+        subtitle="当前计划，有利于提高新陈代谢"
+      />
+      <AssessmentRow
+        icon="assets/images/ic_result_jianshen.png"
+        title="健身能力"
+        value={view.fitnessLevel}
+        subtitle="精进水平，实现突破，加油！"
+      />
     </div>
   );
 }

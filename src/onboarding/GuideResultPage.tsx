@@ -31,7 +31,12 @@ export default function GuideResultPage({ route }: PageProps<GuideResultRoute>) 
         <GoalPictureCard />
       </div>
       <div className={styles.bottomFade} />
-      <div className={styles.startButton} role="button" data-testid="guide-result-start" onClick={() => startFromGuideResult(route.fromResetPlan, () => shown.current)}>
+      <div
+        className={styles.startButton}
+        role="button"
+        data-testid="guide-result-start"
+        onClick={() => startFromGuideResult(route.fromResetPlan, () => shown.current)}
+      >
         生成你的定制方案
       </div>
     </div>

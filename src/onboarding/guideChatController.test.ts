@@ -112,7 +112,9 @@ describe('GuideChatController', () => {
     await vi.advanceTimersByTimeAsync(800);
     expect(t.saved()?.get('questionIndex')).toBe(7);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(t.bodies).toEqual([{ age: 28, height: 1650, weight: 60000, targetWeight: 50000, trainingPlace: 2, trainingHabits: 2, trainingObject: 2 }]);
+    expect(t.bodies).toEqual([
+      { age: 28, height: 1650, weight: 60000, targetWeight: 50000, trainingPlace: 2, trainingHabits: 2, trainingObject: 2 },
+    ]);
     expect(t.planChanged).toBe(1);
     expect(t.chat.state.questionIndex).toBe(8);
     const result = t.chat.state.messages.at(-1);
@@ -160,7 +162,12 @@ describe('GuideChatController', () => {
   it('restores at step 4 with the preset recomputed from the saved goal and weight', async () => {
     const backend = new MemoryBoxBackend();
     const now = new Date();
-    const saved = [userAnswer('减脂减重', 0, '0', now), userAnswer('25', 1, '25', now), userAnswer('160cm', 2, '160', now), userAnswer('我现在55kg', 3, '55', now)];
+    const saved = [
+      userAnswer('减脂减重', 0, '0', now),
+      userAnswer('25', 1, '25', now),
+      userAnswer('160cm', 2, '160', now),
+      userAnswer('我现在55kg', 3, '55', now),
+    ];
     await backend.set('guide_chat_state', 'messages', encodeGuideMessages(saved));
     await backend.set('guide_chat_state', 'questionIndex', 4);
     const t = setUp({ backend });
@@ -178,7 +185,11 @@ describe('GuideChatController', () => {
   it.each([3, 5])('restores at step %s with an empty answer bar', async (step) => {
     const backend = new MemoryBoxBackend();
     const now = new Date();
-    await backend.set('guide_chat_state', 'messages', encodeGuideMessages([userAnswer('减脂减重', 0, '0', now), userAnswer('我现在55kg', 3, '55', now)]));
+    await backend.set(
+      'guide_chat_state',
+      'messages',
+      encodeGuideMessages([userAnswer('减脂减重', 0, '0', now), userAnswer('我现在55kg', 3, '55', now)]),
+    );
     await backend.set('guide_chat_state', 'questionIndex', step);
     const t = setUp({ backend });
     t.chat.attach();

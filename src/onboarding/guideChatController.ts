@@ -1,15 +1,17 @@
 // The questionnaire chat's state and script runner: Reroza's lines with typing rows between them, the
 // answer panel, the answers, saving and restoring. Free of React so its timing can be driven in tests.
-import { coachLine, findGuideAnswer, hasTypingRow, resultMessage, typingRow, userAnswer, withoutTypingRows, type GuideMessage } from './guideMessages.ts';
-import type { GuideChatStore } from './guideChatStore.ts';
 import {
-  GuideScript,
-  guideAnswerBubbleText,
-  guideOptionIndex,
-  guideQuestionPage,
-  guideResultStep,
-  isOptionStep,
-} from './guideScript.ts';
+  coachLine,
+  findGuideAnswer,
+  hasTypingRow,
+  resultMessage,
+  typingRow,
+  userAnswer,
+  withoutTypingRows,
+  type GuideMessage,
+} from './guideMessages.ts';
+import type { GuideChatStore } from './guideChatStore.ts';
+import { GuideScript, guideAnswerBubbleText, guideOptionIndex, guideQuestionPage, guideResultStep, isOptionStep } from './guideScript.ts';
 import { guideAnswerAnalytics, noDecimals, presetTargetWeight } from './guideValues.ts';
 
 export interface GuideChatState {
@@ -235,7 +237,9 @@ export class GuideChatController {
       this.set({ busy: false });
       return;
     }
-    this.deps.store.save(this.current.messages, this.current.questionIndex).catch((e: unknown) => this.deps.log(`保存引导状态失败: ${String(e)}`));
+    this.deps.store
+      .save(this.current.messages, this.current.questionIndex)
+      .catch((e: unknown) => this.deps.log(`保存引导状态失败: ${String(e)}`));
     const preset = step === 3 ? presetTargetWeight(findGuideAnswer(this.current.messages, 0) ?? '', answer) : null;
     // Without a preset the bar starts empty, never showing the current weight as the target.
     if (preset !== null) this.set({ targetPreset: preset, selectedText: noDecimals(preset) });

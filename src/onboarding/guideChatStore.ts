@@ -18,7 +18,10 @@ const messagesKey = 'messages';
 const questionIndexKey = 'questionIndex';
 
 /** The store over a box opened by name on each use (opening an open box gives the same box). */
-export function boxGuideChatStore(openBox: () => Promise<Box> = () => appBoxStore().openBox(BoxNames.guideChatState), now: () => Date = () => new Date()): GuideChatStore {
+export function boxGuideChatStore(
+  openBox: () => Promise<Box> = () => appBoxStore().openBox(BoxNames.guideChatState),
+  now: () => Date = () => new Date(),
+): GuideChatStore {
   return {
     async load() {
       const box = await openBox();

@@ -25,7 +25,10 @@ const plank = a('平板交替手肘支撑', 'ic_plank_alternating_elbow_support'
 /** Keyed by the place word, "|" and the goal word. */
 export const GuideRecommendedPlans: Readonly<Record<string, GuidePlan>> = {
   '健身房|塑形增肌': { title: '健身房塑形训练', actions: [chestPress, ropePushdown, tricepsDip, shoulderPress] },
-  '健身房|减脂减重': { title: '健身房减脂训练', actions: [chestPress, ropePushdown, shoulderPress, a('跑步机跑步', 'ic_treadmill_running', '30分钟')] },
+  '健身房|减脂减重': {
+    title: '健身房减脂训练',
+    actions: [chestPress, ropePushdown, shoulderPress, a('跑步机跑步', 'ic_treadmill_running', '30分钟')],
+  },
   '健身房|保持健康': { title: '健身房力量训练', actions: [chestPress, ropePushdown, tricepsDip, shoulderPress] },
   '居家|塑形增肌': { title: '居家塑形训练', actions: [bandRow, bandPulldown, bandCurl, plank] },
   '居家|减脂减重': {

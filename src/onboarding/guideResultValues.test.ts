@@ -98,10 +98,26 @@ describe('forecast date', () => {
 });
 
 describe('result view', () => {
-  const user = { firstWeight: 55000, targetWeight: 50000, firstWeightKg: 55, targetWeightKg: 50, heightCm: 160, trainingObject: 2, trainingHabits: 3 };
+  const user = {
+    firstWeight: 55000,
+    targetWeight: 50000,
+    firstWeightKg: 55,
+    targetWeightKg: 50,
+    heightCm: 160,
+    trainingObject: 2,
+    trainingHabits: 3,
+  };
   it('sums up a user after the questionnaire', () => {
     const v = guideResultView(user, new Date(2025, 11, 25, 9));
-    expect(v).toMatchObject({ forecastDate: '01月15日', target: '50kg', bmi: 21.5, bmiText: '21.5', bmiSubtitle: '建议练习增肌课程', bodyType: '健美活力', fitnessLevel: '高阶大师' });
+    expect(v).toMatchObject({
+      forecastDate: '01月15日',
+      target: '50kg',
+      bmi: 21.5,
+      bmiText: '21.5',
+      bmiSubtitle: '建议练习增肌课程',
+      bodyType: '健美活力',
+      fitnessLevel: '高阶大师',
+    });
     expect(v.band?.status).toBe('正常');
     expect(v.animation).toMatch(/down/);
   });

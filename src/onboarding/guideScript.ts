@@ -25,12 +25,19 @@ export const GuideScript: readonly GuideStep[] = [
     ],
     hasOptions: true,
   },
-  { messages: ['（认真记下.jpg）okk，姐妹！了解咯，咱们一起必定达成目标！', '(眯眯眼笑)你的年龄是？Reroza更精准的帮你计划～'], hasOptions: true },
+  {
+    messages: ['（认真记下.jpg）okk，姐妹！了解咯，咱们一起必定达成目标！', '(眯眯眼笑)你的年龄是？Reroza更精准的帮你计划～'],
+    hasOptions: true,
+  },
   { messages: ['（点头灿烂笑）收到～那么你的身高是多少呢？', 'ic_chat_emoji1'], hasOptions: true },
   { messages: ['（凑近说悄悄话）你现在的体重是多少呢？放心，你的秘密我绝对守口如瓶～ 🤐'], hasOptions: true },
   { messages: ['那你预想的目标体重数字是多少呢？告诉我吧，我会助力姐妹实现梦想哦～'], hasOptions: true },
   {
-    messages: ['完全了解了！！！Reroza会一直陪伴你，这次一定成功的，咱们就是最棒的！', '（星星眼崇拜）那姐妹平时会有一些运动的习惯吗？', 'ic_chat_emoji2'],
+    messages: [
+      '完全了解了！！！Reroza会一直陪伴你，这次一定成功的，咱们就是最棒的！',
+      '（星星眼崇拜）那姐妹平时会有一些运动的习惯吗？',
+      'ic_chat_emoji2',
+    ],
     hasOptions: true,
   },
   { messages: ['收到～那平常运动的话是在哪里呢？'], hasOptions: true },
@@ -82,7 +89,16 @@ export function guideFooterHeight(questionIndex: number): number {
   return footerHeights[questionIndex] ?? 100;
 }
 
-const placeholders = ['请选择你的目标', '25（滑动选择）', '160cm（滑动选择）', '55kg（滑动选择）', '', '请选择你的运动频次', '请选择你日常的运动场景', ''];
+const placeholders = [
+  '请选择你的目标',
+  '25（滑动选择）',
+  '160cm（滑动选择）',
+  '55kg（滑动选择）',
+  '',
+  '请选择你的运动频次',
+  '请选择你日常的运动场景',
+  '',
+];
 const units = ['', '', 'cm', 'kg', 'kg', '', '', ''];
 
 export function guidePlaceholder(step: number): string {

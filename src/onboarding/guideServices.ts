@@ -34,7 +34,6 @@ import type { GuideTargets, GuideUserChanges } from './guideUploadBody.ts';
 
 const tag = 'Guide';
 
-
 function targetsOf(model: GuideInfoModel): GuideTargets {
   const id = model.id;
   return {

@@ -1,7 +1,15 @@
 // Sending the answers once the closing lines are shown, and turning the server's targets into the result card.
 import type { GuideUploadSession } from './guideChatController.ts';
 import { guidePlanKey, recommendedPlanOf } from './guidePlans.ts';
-import { guideInfoBody, guideResultJson, guideUserChanges, readGuideAnswers, type GuideInfoBody, type GuideTargets, type GuideUserChanges } from './guideUploadBody.ts';
+import {
+  guideInfoBody,
+  guideResultJson,
+  guideUserChanges,
+  readGuideAnswers,
+  type GuideInfoBody,
+  type GuideTargets,
+  type GuideUserChanges,
+} from './guideUploadBody.ts';
 
 export const guideUploadFailedText = '定制方案获取失败,请稍后重试';
 

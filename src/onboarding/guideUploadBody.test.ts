@@ -12,14 +12,30 @@ const answers = (values: (string | null)[]): GuideMessage[] => [
 describe('upload body', () => {
   it('uses the defaults when nothing was answered', () => {
     const a = readGuideAnswers([]);
-    expect(guideInfoBody(a)).toEqual({ age: 25, height: 1750, weight: 60000, targetWeight: 50000, trainingPlace: 1, trainingHabits: 1, trainingObject: 1 });
+    expect(guideInfoBody(a)).toEqual({
+      age: 25,
+      height: 1750,
+      weight: 60000,
+      targetWeight: 50000,
+      trainingPlace: 1,
+      trainingHabits: 1,
+      trainingObject: 1,
+    });
     expect(guidePlanKey(a.place, a.goal)).toBe('居家|减脂减重');
   });
 
   it('maps a full set of answers', () => {
     // 塑形增肌, 28, 165, 60, 50, " 适度运动", 健身房
     const a = readGuideAnswers(answers(['1', '28', '165', '60', '50', '1', '1']));
-    expect(guideInfoBody(a)).toEqual({ age: 28, height: 1650, weight: 60000, targetWeight: 50000, trainingPlace: 2, trainingHabits: 2, trainingObject: 2 });
+    expect(guideInfoBody(a)).toEqual({
+      age: 28,
+      height: 1650,
+      weight: 60000,
+      targetWeight: 50000,
+      trainingPlace: 2,
+      trainingHabits: 2,
+      trainingObject: 2,
+    });
     expect(recommendedPlanOf(guidePlanKey(a.place, a.goal)).title).toBe('健身房塑形训练');
   });
 
@@ -38,7 +54,15 @@ describe('upload body', () => {
 
   it('changes the user body data but not the current weight', () => {
     const changes = guideUserChanges(readGuideAnswers(answers(['2', '30', '170', '65', '60', '2', '1'])));
-    expect(changes).toEqual({ age: 30, height: 1700, firstWeight: 65000, targetWeight: 60000, trainingPlace: 2, trainingHabits: 3, trainingObject: 3 });
+    expect(changes).toEqual({
+      age: 30,
+      height: 1700,
+      firstWeight: 65000,
+      targetWeight: 60000,
+      trainingPlace: 2,
+      trainingHabits: 3,
+      trainingObject: 3,
+    });
     expect(changes).not.toHaveProperty('weight');
   });
 });
@@ -63,7 +87,11 @@ describe('plan key', () => {
   });
 
   it('names the pictures after the English names', () => {
-    expect(recommendedPlanOf('健身房|减脂减重').actions[3]).toEqual({ name: '跑步机跑步', desc: '30分钟', imageAsset: 'assets/images/trainings/ic_treadmill_running.png' });
+    expect(recommendedPlanOf('健身房|减脂减重').actions[3]).toEqual({
+      name: '跑步机跑步',
+      desc: '30分钟',
+      imageAsset: 'assets/images/trainings/ic_treadmill_running.png',
+    });
     expect(recommendedPlanOf('nowhere')).toEqual({ title: '训练计划', actions: [] });
   });
 });
@@ -74,15 +102,28 @@ describe('result JSON', () => {
       { id: 7, dailyCalories: 1500, dailyCarbs: 187.5, dailyProtein: 90, dailyFat: 41.7 },
       recommendedPlanOf('居家|减脂减重'),
     );
-    expect(text.startsWith('{"id":7,"dailyCalories":1500.0,"dailyCarbs":187.5,"dailyProtein":90.0,"dailyFat":41.7,"planTitle":"居家减脂训练","planActions":[')).toBe(true);
+    expect(
+      text.startsWith(
+        '{"id":7,"dailyCalories":1500.0,"dailyCarbs":187.5,"dailyProtein":90.0,"dailyFat":41.7,"planTitle":"居家减脂训练","planActions":[',
+      ),
+    ).toBe(true);
     const parsed = JSON.parse(text) as { planActions: { name: string; desc: string; imageAsset: string }[] };
     expect(Object.keys(parsed)).toEqual(['id', 'dailyCalories', 'dailyCarbs', 'dailyProtein', 'dailyFat', 'planTitle', 'planActions']);
-    expect(parsed.planActions[0]).toEqual({ name: '徒手弯举', desc: '3组x12次', imageAsset: 'assets/images/trainings/ic_bodyweight_curl.png' });
+    expect(parsed.planActions[0]).toEqual({
+      name: '徒手弯举',
+      desc: '3组x12次',
+      imageAsset: 'assets/images/trainings/ic_bodyweight_curl.png',
+    });
   });
 
   it('keeps a 64-bit id exact and writes an empty plan', () => {
-    const text = guideResultJson({ id: 9007199254740993n, dailyCalories: 0, dailyCarbs: 0, dailyProtein: 0, dailyFat: 0 }, { title: '训练计划', actions: [] });
-    expect(text).toBe('{"id":9007199254740993,"dailyCalories":0.0,"dailyCarbs":0.0,"dailyProtein":0.0,"dailyFat":0.0,"planTitle":"训练计划","planActions":[]}');
+    const text = guideResultJson(
+      { id: 9007199254740993n, dailyCalories: 0, dailyCarbs: 0, dailyProtein: 0, dailyFat: 0 },
+      { title: '训练计划', actions: [] },
+    );
+    expect(text).toBe(
+      '{"id":9007199254740993,"dailyCalories":0.0,"dailyCarbs":0.0,"dailyProtein":0.0,"dailyFat":0.0,"planTitle":"训练计划","planActions":[]}',
+    );
   });
 
   it.each([

@@ -97,7 +97,12 @@ describe('script tables', () => {
   ])('footer height of step %s is %s', (step, height) => expect(guideFooterHeight(step)).toBe(height));
 
   it('writes the answer bubbles by the templates', () => {
-    expect([1, 2, 3, 4].map((s, i) => guideAnswerBubbleText(s, ['25', '160', '55', '50'][i]))).toEqual(['25', '160cm', '我现在55kg', '我的目标体重是50kg ！！！']);
+    expect([1, 2, 3, 4].map((s, i) => guideAnswerBubbleText(s, ['25', '160', '55', '50'][i]))).toEqual([
+      '25',
+      '160cm',
+      '我现在55kg',
+      '我的目标体重是50kg ！！！',
+    ]);
     expect(guideAnswerBubbleText(5, ' 不怎么运动')).toBe(' 不怎么运动');
     expect(guideAnswerBubbleText(3, '$&')).toBe('我现在$&kg');
   });

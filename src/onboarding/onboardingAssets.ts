@@ -1,7 +1,13 @@
 // The questionnaire's and the result page's pictures and animations, by their asset names.
 
-const images = import.meta.glob('../assets/images/onboarding/**/*.png', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
-const animations = import.meta.glob('../assets/lottie/onboarding/*.json', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+const images = import.meta.glob('../assets/images/onboarding/**/*.png', { eager: true, query: '?url', import: 'default' }) as Record<
+  string,
+  string
+>;
+const animations = import.meta.glob('../assets/lottie/onboarding/*.json', { eager: true, query: '?url', import: 'default' }) as Record<
+  string,
+  string
+>;
 
 function index(files: Record<string, string>, folder: string, prefix: string): Map<string, string> {
   const map = new Map<string, string>();

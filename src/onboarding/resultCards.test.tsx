@@ -12,7 +12,15 @@ vi.mock('../ui/index.ts', () => ({
 
 afterEach(cleanup);
 
-const user = { firstWeight: 55000, targetWeight: 50000, firstWeightKg: 55, targetWeightKg: 50, heightCm: 160, trainingObject: 1, trainingHabits: 1 };
+const user = {
+  firstWeight: 55000,
+  targetWeight: 50000,
+  firstWeightKg: 55,
+  targetWeightKg: 50,
+  heightCm: 160,
+  trainingObject: 1,
+  trainingHabits: 1,
+};
 const bmiRow = (container: HTMLElement) => container.querySelector('[data-testid="assessment-BMI指数"]')!;
 
 describe('BmiResultCard', () => {

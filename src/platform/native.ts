@@ -46,7 +46,10 @@ export function nativePlatform(): Platform {
     device: nativeDevice,
     orientation: { lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait-primary' }) },
     display: {
-      firstView: () => (window.innerWidth ? { physicalWidth: window.innerWidth * (window.devicePixelRatio || 1), devicePixelRatio: window.devicePixelRatio || 1 } : null),
+      firstView: () =>
+        window.innerWidth
+          ? { physicalWidth: window.innerWidth * (window.devicePixelRatio || 1), devicePixelRatio: window.devicePixelRatio || 1 }
+          : null,
     },
     exit: {
       async exit() {

@@ -2,7 +2,14 @@
 export { default as ActionTabPage } from './action/ActionTabPage.tsx';
 export { TodayActionPanel, openExerciseRecordFromBurnCard } from './action/TodayActionPanel.tsx';
 export { CalorieInfoSheet, showCalorieInfoSheet } from './action/CalorieInfoSheet.tsx';
-export { ActionTabLabel, MacroProgressBar, TodayBurnCard, WeightSummaryCard, EatPromptBubble, KcalStatColumn } from './action/TodayCards.tsx';
+export {
+  ActionTabLabel,
+  MacroProgressBar,
+  TodayBurnCard,
+  WeightSummaryCard,
+  EatPromptBubble,
+  KcalStatColumn,
+} from './action/TodayCards.tsx';
 export { ActionTabStore, statsErrorText, type ActionTabDeps, type ActionTabState } from './action/actionTabStore.ts';
 export { pushSportDayPage, pushWebPage, pushAiRecordPage, invokeStoredCallback } from './navigation.ts';
 export { remainingCalories, calorieGaugeValue, calorieGaugeColour, macroBarRatio, isMacroOver } from './logic/calorie.ts';
@@ -33,8 +40,30 @@ export { WeightHistoryLoader, oneWeightPerDay, weekRange, type WeightRange, type
 export { buildSlots, kgAxis, chartLines, isValuePresent, type WeightSlot, type KgAxis } from './weight/chartGeometry.ts';
 export { weightHeaderValues, bmiCardValues, bmiBand } from './weight/weightPageValues.ts';
 // Exercise records: the pages load lazily through their routes; their logic and views are exported here.
-export { SportDayController, TrainingRecordDetailController, ManualSportController, type SportPorts, type SportDayState } from './sport/sportControllers.ts';
-export { formatSportDayLabel, sportRecordRows, recordActionAmountText, flattenActions, shareFieldsOf, type SportRecordRow } from './sport/logic/sportRecords.ts';
-export { monthGrid, dayIndex, caloriesLabel, trainingNameLabels, normalizeDurationMinutes, formatTrainingMinutes, topTrainingRows, type TopTrainingRow } from './sport/logic/sportCalendar.ts';
+export {
+  SportDayController,
+  TrainingRecordDetailController,
+  ManualSportController,
+  type SportPorts,
+  type SportDayState,
+} from './sport/sportControllers.ts';
+export {
+  formatSportDayLabel,
+  sportRecordRows,
+  recordActionAmountText,
+  flattenActions,
+  shareFieldsOf,
+  type SportRecordRow,
+} from './sport/logic/sportRecords.ts';
+export {
+  monthGrid,
+  dayIndex,
+  caloriesLabel,
+  trainingNameLabels,
+  normalizeDurationMinutes,
+  formatTrainingMinutes,
+  topTrainingRows,
+  type TopTrainingRow,
+} from './sport/logic/sportCalendar.ts';
 export { SportMonthCalendar } from './sport/SportMonthCalendar.tsx';
 export { TopTrainingsCard } from './sport/TopTrainingsCard.tsx';

@@ -7,7 +7,7 @@ function recorder() {
   const pushed: AppRoute[] = [];
   const nav: RouteNavigator = {
     go: () => {},
-    push: <T,>(r: AppRoute | string) => {
+    push: <T>(r: AppRoute | string) => {
       pushed.push(r as AppRoute);
       return Promise.resolve('closed' as T);
     },
@@ -40,7 +40,10 @@ describe('record openers', () => {
     const record = new CurrentTrainingItem({ recordId: '9', trainingName: '跳绳' });
     await pushAiRecordPage(new ActionAiRecordRoute({ fromPath: '/sport' }), nav);
     await pushAiRecordPage(new ActionAiRecordRoute({ fromPath: '/food', mealType: 2, date: '2025-03-03', bModify: false, record }), nav);
-    expect(pushed.map((r) => r.location)).toEqual(['/action_ai_record?from-path=%2Fsport', '/action_ai_record?from-path=%2Ffood&meal-type=2&date=2025-03-03&b-modify=false']);
+    expect(pushed.map((r) => r.location)).toEqual([
+      '/action_ai_record?from-path=%2Fsport',
+      '/action_ai_record?from-path=%2Ffood&meal-type=2&date=2025-03-03&b-modify=false',
+    ]);
     expect(pushed[1].extra).toBe(record);
   });
 });

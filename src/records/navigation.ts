@@ -12,7 +12,10 @@ export function pushWebPage<T = unknown>(url: string, title?: string, navigator:
 }
 
 /** The AI record page; completes with what the page closes with. */
-export function pushAiRecordPage<T = unknown>(route: ActionAiRecordRoute, navigator: RouteNavigator = appNavigator()): Promise<T | undefined> {
+export function pushAiRecordPage<T = unknown>(
+  route: ActionAiRecordRoute,
+  navigator: RouteNavigator = appNavigator(),
+): Promise<T | undefined> {
   return route.push<T>(navigator);
 }
 

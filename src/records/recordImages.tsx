@@ -2,7 +2,10 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../ui/index.ts';
 
-const files = import.meta.glob('../assets/images/records/*.png', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+const files = import.meta.glob('../assets/images/records/*.png', { eager: true, query: '?url', import: 'default' }) as Record<
+  string,
+  string
+>;
 
 const byPath = new Map<string, string>();
 for (const [file, url] of Object.entries(files)) byPath.set(file.replace('../assets/images/records/', 'assets/images/'), url);
@@ -23,6 +26,28 @@ export const RecordImages = {
   keypadDelete: 'assets/images/ic_action_weight_keybord_delete.png',
 } as const;
 
-export function RecordImage({ path, width, height, className, style }: { path: string; width?: number; height?: number; className?: string; style?: CSSProperties }) {
-  return <img src={recordImageUrl(path)} alt="" draggable={false} width={width} height={height} className={className} style={{ display: 'block', ...style }} />;
+export function RecordImage({
+  path,
+  width,
+  height,
+  className,
+  style,
+}: {
+  path: string;
+  width?: number;
+  height?: number;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <img
+      src={recordImageUrl(path)}
+      alt=""
+      draggable={false}
+      width={width}
+      height={height}
+      className={className}
+      style={{ display: 'block', ...style }}
+    />
+  );
 }

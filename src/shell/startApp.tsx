@@ -1,7 +1,16 @@
 // The composition root: wires the hooks between layers, binds the route table to its pages and the
 // home tabs to their bodies, hands the start-up what it shows and calls from the features, and runs
 // the app.
-import { AppPageStack, afterStartupRouting, bindHomeTabs, bindPagePreloader, bindPages, runApp, setConsentDialog, setSystemProxyStep } from '../app/index.ts';
+import {
+  AppPageStack,
+  afterStartupRouting,
+  bindHomeTabs,
+  bindPagePreloader,
+  bindPages,
+  runApp,
+  setConsentDialog,
+  setSystemProxyStep,
+} from '../app/index.ts';
 import { installChatStartup } from '../chat/index.ts';
 import { installSystemProxy } from '../net/index.ts';
 import { homeTabOf, preloadRoutePage, routePageOf } from './routeBinding.ts';

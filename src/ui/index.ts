@@ -2,11 +2,27 @@
 
 // ---- colours, text styles, font weights ----
 export { AppColor, ColorFormatError, hexColor, hexColorWithOpacity, opacityAlphaDigits } from './theme/color.ts';
-export { ZarorIrodeWeight, appTextStyle, fontWeightOf, zarorIrodeWeightText, type AppTextStyle, type AppTextStyleOptions } from './theme/textStyle.ts';
+export {
+  ZarorIrodeWeight,
+  appTextStyle,
+  fontWeightOf,
+  zarorIrodeWeightText,
+  type AppTextStyle,
+  type AppTextStyleOptions,
+} from './theme/textStyle.ts';
 export { fontWeightFlags, setFontWeightFlags, mediumWeight, semiboldWeight, heavyWeight } from './theme/fontWeights.ts';
 
 // ---- motion ----
-export { Spring, SpringDescription, SpringSimulation, Tolerance, settleTime, standardSpring, zoomScaleSpring, zoomOpacitySpring } from './motion/spring.ts';
+export {
+  Spring,
+  SpringDescription,
+  SpringSimulation,
+  Tolerance,
+  settleTime,
+  standardSpring,
+  zoomScaleSpring,
+  zoomOpacitySpring,
+} from './motion/spring.ts';
 export { CubicCurve, easeInOutCurve, easeOutCurve, easeOutCubicCurve, easeInOutCubicCurve, linearEasing } from './motion/curves.ts';
 export {
   DialogAnimationType,
@@ -103,7 +119,15 @@ export { AsyncValueView, type AsyncValueViewProps, type LoadingValue } from './c
 export { LoadingCard } from './chrome/LoadingCard.tsx';
 export { EmptyPlanView } from './chrome/EmptyPlanView.tsx';
 export { SkeletonBox, type SkeletonBoxProps } from './chrome/SkeletonBox.tsx';
-export { PlaceholderBox, ColorDot, GradientFade, ScrollFadeOverlay, scrollFadeRatio, type PlaceholderBoxProps, type ScrollFadeOverlayProps } from './chrome/decorations.tsx';
+export {
+  PlaceholderBox,
+  ColorDot,
+  GradientFade,
+  ScrollFadeOverlay,
+  scrollFadeRatio,
+  type PlaceholderBoxProps,
+  type ScrollFadeOverlayProps,
+} from './chrome/decorations.tsx';
 export { WebLoadingView, ActivitySpinner } from './chrome/WebLoadingView.tsx';
 export { GlassIconButton, type GlassIconButtonProps } from './chrome/GlassIconButton.tsx';
 
@@ -111,7 +135,13 @@ export { GlassIconButton, type GlassIconButtonProps } from './chrome/GlassIconBu
 export { AssetRef, AppImages, assetUrl } from './images/assetRef.ts';
 export { assetImage, type AssetImageOptions } from './images/AssetImage.tsx';
 export { Alignment, type BoxFit } from './images/fit.ts';
-export { animationAsset, AnimationView, loadAnimationData, type AnimationViewProps, type AnimationAssetOptions } from './images/animationAsset.tsx';
+export {
+  animationAsset,
+  AnimationView,
+  loadAnimationData,
+  type AnimationViewProps,
+  type AnimationAssetOptions,
+} from './images/animationAsset.tsx';
 export { NetworkImageBox, NetworkImageLoadError, type NetworkImageBoxProps } from './images/NetworkImageBox.tsx';
 export { decodeSizeFor, resizedDecodeSize, ResizingImageKey } from './images/networkImage.ts';
 

@@ -1,5 +1,15 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { LogLevel, appLog, logError, serviceLocator, usePage, usePopScope, useRouteAware, type PageProps, type WebViewRoute } from '../app/index.ts';
+import {
+  LogLevel,
+  appLog,
+  logError,
+  serviceLocator,
+  usePage,
+  usePopScope,
+  useRouteAware,
+  type PageProps,
+  type WebViewRoute,
+} from '../app/index.ts';
 import { AppInfoModel } from '../models/index.ts';
 import { webViewPort, type WebViewCallbacks, type WebViewController } from '../platform/webview/index.ts';
 import { AppTopBar, PressOpacity, WebLoadingView } from '../ui/index.ts';
@@ -133,7 +143,11 @@ export default function WebViewPage({ route }: PageProps<WebViewRoute>) {
       },
       onResourceError: (e) => {
         try {
-          logError(`WebView resource error: ${e.description}`, webViewTag, `ErrorType: ${e.errorType}, Code: ${e.errorCode}, URL: ${e.url}`);
+          logError(
+            `WebView resource error: ${e.description}`,
+            webViewTag,
+            `ErrorType: ${e.errorType}, Code: ${e.errorCode}, URL: ${e.url}`,
+          );
         } catch (failure) {
           logError('Error handling WebView resource error', webViewTag, failure);
         }
@@ -232,7 +246,13 @@ export default function WebViewPage({ route }: PageProps<WebViewRoute>) {
           leading={
             <div className={styles.leading}>
               {start.openedOverPage && (
-                <PressOpacity className={styles.backButton} pressedOpacity={0.4} onPress={() => void actions.current.webViewGoBack()} label="返回" testId="web-view-back">
+                <PressOpacity
+                  className={styles.backButton}
+                  pressedOpacity={0.4}
+                  onPress={() => void actions.current.webViewGoBack()}
+                  label="返回"
+                  testId="web-view-back"
+                >
                   <img src={navBackIcon} alt="" className={styles.backIcon} />
                 </PressOpacity>
               )}
@@ -255,7 +275,11 @@ export default function WebViewPage({ route }: PageProps<WebViewRoute>) {
         >
           <div className={styles.progressBar} style={{ width: `${Math.min(1, Math.max(0, pageProgress)) * 100}%` }} />
         </div>
-        <div className={styles.loading} style={{ opacity: loadingShown ? 1 : 0, pointerEvents: loadingShown ? 'auto' : 'none' }} data-shown={loadingShown ? '' : undefined}>
+        <div
+          className={styles.loading}
+          style={{ opacity: loadingShown ? 1 : 0, pointerEvents: loadingShown ? 'auto' : 'none' }}
+          data-shown={loadingShown ? '' : undefined}
+        >
           <WebLoadingView />
         </div>
       </div>

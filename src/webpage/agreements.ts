@@ -32,7 +32,12 @@ export const agreementHostMetaName = 'verevur-agreement-host';
  * placeholder agreements of its own. A host of the app's own origin would put the pages in an opaque
  * frame the bridge cannot answer, so the local servers name the API server's own origin.
  */
-export function resolveAgreementHost(configured: string | undefined, testBuild: boolean, apiBaseUrl: () => string, servedHost: () => string | null = () => null): string {
+export function resolveAgreementHost(
+  configured: string | undefined,
+  testBuild: boolean,
+  apiBaseUrl: () => string,
+  servedHost: () => string | null = () => null,
+): string {
   const host = (configured ?? '').trim().replace(/\/+$/, '');
   if (host !== '' || !testBuild) return host;
   return originOf(servedHost() ?? '') ?? originOf(apiBaseUrl()) ?? '';

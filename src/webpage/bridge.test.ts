@@ -84,7 +84,10 @@ describe('handleBridgeMessage', () => {
       isShown: () => true,
       pageMethods: [['closePage', () => order.push('page')]],
       modules: [
-        [['closePage', () => order.push('m1')], ['openURL', () => order.push('m1 open')]],
+        [
+          ['closePage', () => order.push('m1')],
+          ['openURL', () => order.push('m1 open')],
+        ],
         [['openURL', () => order.push('m2 open')]],
       ],
       log: () => {},

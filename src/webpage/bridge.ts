@@ -26,8 +26,7 @@ export interface BridgeTarget {
 
 export type BridgeOutcome = 'refused' | 'not-shown' | 'page' | 'module' | 'unmatched';
 
-const findMethod = (methods: BridgeMethods, name: string): BridgeMethod | undefined =>
-  methods.find(([n]) => n.toLowerCase() === name)?.[1];
+const findMethod = (methods: BridgeMethods, name: string): BridgeMethod | undefined => methods.find(([n]) => n.toLowerCase() === name)?.[1];
 
 /**
  * Delivers one message. A page of another origin is refused before its text is even read; a broken
@@ -45,11 +44,13 @@ export function handleBridgeMessage(text: string, origin: string, target: Bridge
     throw new BridgeMessageError(`appBridge message is not JSON: ${String(e)}`);
   }
   target.log(`js调用方法: ${valueText(decoded)}`);
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) throw new BridgeMessageError('appBridge message is not an object');
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
+    throw new BridgeMessageError('appBridge message is not an object');
   const message = decoded as Record<string, unknown>;
   if (typeof message.name !== 'string') throw new BridgeMessageError('appBridge message has no text "name"');
   const params = message.params ?? {};
-  if (typeof params !== 'object' || params === null || Array.isArray(params)) throw new BridgeMessageError('appBridge "params" is not an object');
+  if (typeof params !== 'object' || params === null || Array.isArray(params))
+    throw new BridgeMessageError('appBridge "params" is not an object');
   const name = message.name.toLowerCase();
   if (!target.isShown()) return 'not-shown';
   const own = findMethod(target.pageMethods, name);

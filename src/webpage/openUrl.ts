@@ -12,9 +12,7 @@ export const appLinkSchemes: readonly string[] = [
 ];
 
 export type LinkTarget =
-  | { readonly kind: 'route'; readonly location: string }
-  | { readonly kind: 'external'; readonly url: string }
-  | { readonly kind: 'none' };
+  { readonly kind: 'route'; readonly location: string } | { readonly kind: 'external'; readonly url: string } | { readonly kind: 'none' };
 
 /** encodeURIComponent with the RFC 2396 marks left alone: it already leaves exactly those. */
 const encodeComponent = (text: string): string => encodeURIComponent(text);

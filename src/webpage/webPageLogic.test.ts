@@ -89,9 +89,24 @@ describe('navigation requests', () => {
   it.each([
     ['another page', 'https://a.example/b', state, { decision: 'navigate' }],
     ['a page no longer shown', 'https://a.example/b', { ...state, shown: false }, { decision: 'prevent' }],
-    ['the page just left', 'https://a.example/b', { ...state, wentBack: true, wentBackFromUrl: 'https://a.example/b' }, { decision: 'prevent', closePage: true }],
-    ['the page just left, written otherwise', 'https://A.example:443/b', { ...state, wentBack: true, wentBackFromUrl: 'https://a.example/b' }, { decision: 'prevent', closePage: true }],
-    ['another page after going back', 'https://a.example/c', { ...state, wentBack: true, wentBackFromUrl: 'https://a.example/b' }, { decision: 'navigate' }],
+    [
+      'the page just left',
+      'https://a.example/b',
+      { ...state, wentBack: true, wentBackFromUrl: 'https://a.example/b' },
+      { decision: 'prevent', closePage: true },
+    ],
+    [
+      'the page just left, written otherwise',
+      'https://A.example:443/b',
+      { ...state, wentBack: true, wentBackFromUrl: 'https://a.example/b' },
+      { decision: 'prevent', closePage: true },
+    ],
+    [
+      'another page after going back',
+      'https://a.example/c',
+      { ...state, wentBack: true, wentBackFromUrl: 'https://a.example/b' },
+      { decision: 'navigate' },
+    ],
     ['a link written ":/home" (the empty scheme never matches)', ':/home', state, { decision: 'navigate' }],
   ])('%s', (_, url, s, answer) => {
     expect(answerNavigation(url, s, [''])).toEqual(answer);
@@ -148,9 +163,23 @@ describe('agreement addresses', () => {
     [null, true, 'http://127.0.0.1:4000'],
     ['http://127.0.0.1:8787', false, ''],
   ])('a host %j named by the serving local server (test build %s) gives %j', (served, testBuild, host) => {
-    expect(resolveAgreementHost('', testBuild, () => 'http://127.0.0.1:4000', () => served)).toBe(host);
+    expect(
+      resolveAgreementHost(
+        '',
+        testBuild,
+        () => 'http://127.0.0.1:4000',
+        () => served,
+      ),
+    ).toBe(host);
     // The build-time setting still comes first.
-    expect(resolveAgreementHost('https://h5.example.com', testBuild, () => '', () => served)).toBe('https://h5.example.com');
+    expect(
+      resolveAgreementHost(
+        'https://h5.example.com',
+        testBuild,
+        () => '',
+        () => served,
+      ),
+    ).toBe('https://h5.example.com');
   });
 
   it('builds the page address and the bridge allow-list from the host', () => {

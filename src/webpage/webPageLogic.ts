@@ -71,8 +71,7 @@ export interface NavigationState {
 }
 
 export type NavigationAnswer =
-  | { readonly decision: 'navigate' }
-  | { readonly decision: 'prevent'; readonly closePage?: true; readonly openLink?: string };
+  { readonly decision: 'navigate' } | { readonly decision: 'prevent'; readonly closePage?: true; readonly openLink?: string };
 
 /** What to do with an address the page wants to open. */
 export function answerNavigation(url: string, state: NavigationState, appLinkSchemes: readonly string[]): NavigationAnswer {

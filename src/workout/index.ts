@@ -1,10 +1,6 @@
 // The guided workout. The engine is pure TypeScript; the holder binding ties it to the app.
 export * from './engine/index.ts';
-export {
-  setTrainingAudioPortFactory,
-  TrainingExecutionNotifier,
-  trainingExecutionProvider,
-} from './engine/trainingExecutionProvider.ts';
+export { setTrainingAudioPortFactory, TrainingExecutionNotifier, trainingExecutionProvider } from './engine/trainingExecutionProvider.ts';
 
 // ---- player and finish pages ----
 /** The player's pieces and values: `formatMinSec` (seconds → "mm:ss"), the prepare overlay's `collectMediaUrls`, the exit flow `confirmExitTraining`. */

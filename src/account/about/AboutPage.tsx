@@ -48,7 +48,12 @@ function AboutContent() {
           <div className={styles.version}>{versionLine(info?.version ?? '')}</div>
           <div className={styles.card}>
             {aboutEntries.map((entry, i) => (
-              <AboutMenuRow key={entry.page.file} title={entry.rowTitle} onTap={() => openAgreement(entry)} showDivider={i < aboutEntries.length - 1} />
+              <AboutMenuRow
+                key={entry.page.file}
+                title={entry.rowTitle}
+                onTap={() => openAgreement(entry)}
+                showDivider={i < aboutEntries.length - 1}
+              />
             ))}
           </div>
           <div className={styles.footer}>

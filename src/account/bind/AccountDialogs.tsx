@@ -2,7 +2,19 @@
 import { DialogAnimationType, showAppDialog, useDialogClose } from '../../ui/index.ts';
 import styles from './BindAccountPage.module.css';
 
-function DialogChoiceButton({ text, fill, color, onTap, testId }: { text: string; fill: string; color: string; onTap: () => void; testId: string }) {
+function DialogChoiceButton({
+  text,
+  fill,
+  color,
+  onTap,
+  testId,
+}: {
+  text: string;
+  fill: string;
+  color: string;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
     <button type="button" className={styles.choice} style={{ background: fill, color }} onClick={onTap} data-dialog-choice={testId}>
       {text}
@@ -42,7 +54,12 @@ export function DeleteAccountConfirmDialog() {
 }
 
 export function showLogoutConfirmDialog(): Promise<boolean | undefined> {
-  return showAppDialog<boolean>({ label: 'LogoutConfirmDialog', barrierDismissible: true, animation: DialogAnimationType.bottomSlide, child: <LogoutConfirmDialog /> });
+  return showAppDialog<boolean>({
+    label: 'LogoutConfirmDialog',
+    barrierDismissible: true,
+    animation: DialogAnimationType.bottomSlide,
+    child: <LogoutConfirmDialog />,
+  });
 }
 
 export function showDeleteAccountConfirmDialog(): Promise<boolean | undefined> {

@@ -10,7 +10,17 @@ import { bindSocialAccount, confirmLeave } from './bindFlow.ts';
 import { bindRowsOf, isVisitorProvider } from './visitor.ts';
 import styles from './BindAccountPage.module.css';
 
-function BindAccountRow({ label, showDivider, bound, onBind }: { label: string; showDivider: boolean; bound: boolean; onBind: () => void }) {
+function BindAccountRow({
+  label,
+  showDivider,
+  bound,
+  onBind,
+}: {
+  label: string;
+  showDivider: boolean;
+  bound: boolean;
+  onBind: () => void;
+}) {
   return (
     <div className={styles.rowBox} data-bind-row={label} data-bound={bound}>
       <div className={styles.row}>
@@ -76,7 +86,9 @@ export default function BindAccountPage() {
     if (rows.wechatBindable) void busy.run(() => bindSocialAccount(container, LoginType.wechat));
   };
   const leave = (kind: 'logout' | 'delete') =>
-    void busy.run(() => confirmLeave(container, kind, kind === 'logout' ? showLogoutConfirmDialog : showDeleteAccountConfirmDialog, () => mounted.current));
+    void busy.run(() =>
+      confirmLeave(container, kind, kind === 'logout' ? showLogoutConfirmDialog : showDeleteAccountConfirmDialog, () => mounted.current),
+    );
 
   const bounce = useBouncingScroll();
   return (
@@ -99,18 +111,8 @@ export default function BindAccountPage() {
       </div>
       {!isVisitor && (
         <div className={styles.bottomPanel}>
-          <AccountActionButton
-            text="退出"
-            fill="#2C2C2C"
-            color="#FFFFFF"
-            onTap={() => leave('logout')}
-          />
-          <AccountActionButton
-            text="注销"
-            fill="transparent"
-            color="rgb(44 44 44 / 40%)"
-            onTap={() => leave('delete')}
-          />
+          <AccountActionButton text="退出" fill="#2C2C2C" color="#FFFFFF" onTap={() => leave('logout')} />
+          <AccountActionButton text="注销" fill="transparent" color="rgb(44 44 44 / 40%)" onTap={() => leave('delete')} />
         </div>
       )}
     </div>

@@ -1,7 +1,19 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApiServer, type JournalEntry, type RunningApiServer } from '../../../server/index.ts';
 import { RecordingAnalyticsPort, SSAnalytics } from '../../analytics/index.ts';
-import { GlobalKeys, HolderContainer, type Holder, UserKeys, globalStore, serviceLocator, setLogSink, setUpMemoryAppStores, userStore, setupHttpClients, appUserProvider } from '../../app/index.ts';
+import {
+  GlobalKeys,
+  HolderContainer,
+  type Holder,
+  UserKeys,
+  globalStore,
+  serviceLocator,
+  setLogSink,
+  setUpMemoryAppStores,
+  userStore,
+  setupHttpClients,
+  appUserProvider,
+} from '../../app/index.ts';
 import { AppInfoModel, AppUserModel, BindStatus } from '../../models/index.ts';
 import { registerApiService } from '../../net/index.ts';
 import { deleteAccountActionProvider, logoutAccountActionProvider } from './accountActions.ts';
@@ -45,9 +57,17 @@ describe('isVisitorUser', () => {
 describe('bindRowsOf', () => {
   it.each([
     ['guest', userWith({ phone: '', wechatId: '', appleId: '' }), { phoneBound: false, wechatBound: false, wechatBindable: true }],
-    ['phone only', userWith({ phone: '13800138000', wechatId: '', appleId: '' }), { phoneBound: true, wechatBound: false, wechatBindable: true }],
+    [
+      'phone only',
+      userWith({ phone: '13800138000', wechatId: '', appleId: '' }),
+      { phoneBound: true, wechatBound: false, wechatBindable: true },
+    ],
     ['wechatId missing', userWith({ phone: '', appleId: '' }), { phoneBound: false, wechatBound: false, wechatBindable: false }],
-    ['WeChat bound', userWith({ phone: '', wechatId: 'wx_1', appleId: '' }), { phoneBound: false, wechatBound: true, wechatBindable: false }],
+    [
+      'WeChat bound',
+      userWith({ phone: '', wechatId: 'wx_1', appleId: '' }),
+      { phoneBound: false, wechatBound: true, wechatBindable: false },
+    ],
     ['no user', null, { phoneBound: false, wechatBound: false, wechatBindable: false }],
   ])('%s', (_name, user, expected) => {
     expect(bindRowsOf(user)).toEqual(expected);
@@ -68,11 +88,19 @@ describe('logout and deletion against the local server', () => {
     SSAnalytics.setPrinter(() => undefined);
     await SSAnalytics.start({ appId: 'a', serverUrl: 'b' });
     await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-    await setUpMemoryAppStores({ app_user: { auth_token: 'verevur-demo-token', current_plan: '{}' }, app_global: { agreed_protocol: true } });
+    await setUpMemoryAppStores({
+      app_user: { auth_token: 'verevur-demo-token', current_plan: '{}' },
+      app_global: { agreed_protocol: true },
+    });
     container = new HolderContainer();
     container.notifierOf(appUserProvider).setUser(userWith({ phone: '13800138000', wechatId: '', appleId: '' }));
     serviceLocator.registerSingleton(AppInfoModel, appInfo);
-    setupHttpClients({ appInfo: () => appInfo, channel: () => '3300', registerApiService: (c) => void registerApiService(c), overrides: { baseUrl: server.url } });
+    setupHttpClients({
+      appInfo: () => appInfo,
+      channel: () => '3300',
+      registerApiService: (c) => void registerApiService(c),
+      overrides: { baseUrl: server.url },
+    });
   });
   afterEach(() => {
     serviceLocator.reset();
@@ -80,7 +108,8 @@ describe('logout and deletion against the local server', () => {
     SSAnalytics.resetForTests();
   });
 
-  const journal = async () => ((await (await fetch(`${server.url}/__test/journal`)).json()) as JournalEntry[]).filter((j) => j.path.startsWith('/api/v1/'));
+  const journal = async () =>
+    ((await (await fetch(`${server.url}/__test/journal`)).json()) as JournalEntry[]).filter((j) => j.path.startsWith('/api/v1/'));
 
   it.each([
     ['logout', (): Holder<{ run(): Promise<void> }> => logoutAccountActionProvider(), '/api/v1/user/logout', 2],
@@ -101,7 +130,10 @@ describe('logout and deletion against the local server', () => {
   });
 
   it('a refused logout clears nothing', async () => {
-    await fetch(`${server.url}/__test/fault`, { method: 'POST', body: JSON.stringify({ path: '/api/v1/user/logout', code: 500, msg: '服务器维护中' }) });
+    await fetch(`${server.url}/__test/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/api/v1/user/logout', code: 500, msg: '服务器维护中' }),
+    });
     await expect(container.read(logoutAccountActionProvider()).run()).rejects.toThrow('服务器维护中');
     expect(globalStore().getNum(GlobalKeys.loginCheck)).toBeNull();
     expect(container.read(appUserProvider)).not.toBeNull();

@@ -38,7 +38,12 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 describe('bindSocialAccount', () => {
   it.each([
     ['success', async () => credential, true, ['signIn', 'show', 'bind wx_open 1', 'toast 绑定成功', 'hide']],
-    ['bind refused: the runner shows it', async () => credential, false, ['signIn', 'show', 'bind wx_open 1', 'error 手机号已绑定', 'hide']],
+    [
+      'bind refused: the runner shows it',
+      async () => credential,
+      false,
+      ['signIn', 'show', 'bind wx_open 1', 'error 手机号已绑定', 'hide'],
+    ],
     ['cancelled authorisation: nothing shown', async () => Promise.reject(new SocialLoginError(true)), true, ['signIn', 'hide']],
     ['WeChat missing', async () => Promise.reject(new AppException('请先安装微信')), true, ['signIn', 'hide', 'error 请先安装微信']],
     ['failed authorisation', async () => Promise.reject(new SocialLoginError(false, 'x')), true, ['signIn', 'hide', 'error 绑定失败!']],
@@ -66,7 +71,13 @@ describe('confirmLeave', () => {
     ['page gone meanwhile', true, false, []],
   ])('%s', async (_n, answer, mounted, expected) => {
     const { log, deps } = recordingDeps(async () => credential);
-    await confirmLeave(new HolderContainer(), 'logout', async () => answer, () => mounted, deps);
+    await confirmLeave(
+      new HolderContainer(),
+      'logout',
+      async () => answer,
+      () => mounted,
+      deps,
+    );
     expect(log).toEqual(expected);
   });
 });

@@ -16,7 +16,13 @@ export interface BindFlowDeps {
   errorToast(error: unknown): void;
   socialSignIn(container: HolderContainer, type: LoginType): Promise<SocialAuthCredential>;
   /** Runs the bind action under the loading card; `onSuccess` after it succeeded, `onDone` either way. */
-  runBind(container: HolderContainer, credential: SocialAuthCredential, type: LoginType, onSuccess: () => void, onDone: () => void): Promise<unknown>;
+  runBind(
+    container: HolderContainer,
+    credential: SocialAuthCredential,
+    type: LoginType,
+    onSuccess: () => void,
+    onDone: () => void,
+  ): Promise<unknown>;
   runLeave(container: HolderContainer, kind: LeaveKind, onSuccess: () => void): Promise<unknown>;
   goToLogin(): void;
 }
@@ -29,7 +35,8 @@ export const bindFlowDeps: BindFlowDeps = {
   toast: (message) => showToast(message),
   errorToast: showErrorToast,
   socialSignIn: (container, type) => container.read(socialLoginActionProvider(type)).run(),
-  runBind: (container, credential, type, onSuccess, onDone) => runActionWithLoading(container, loginActionProvider(credential, type, true), onSuccess, onDone),
+  runBind: (container, credential, type, onSuccess, onDone) =>
+    runActionWithLoading(container, loginActionProvider(credential, type, true), onSuccess, onDone),
   runLeave: (container, kind, onSuccess) =>
     runActionWithLoading(container, kind === 'logout' ? logoutAccountActionProvider() : deleteAccountActionProvider(), onSuccess),
   goToLogin: () => new LoginRoute({ fromPath: '绑定账号', isBind: false, showClose: false }).go(),

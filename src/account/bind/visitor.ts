@@ -9,7 +9,9 @@ export function isVisitorUser(user: AppUserModel | null): boolean {
   return bind.phone === '' && bind.wechatId === '' && bind.appleId === '';
 }
 
-export const isVisitorProvider = plainHolder('isVisitorProvider', (ref) => isVisitorUser(ref.watch(appUserProvider)), { lifetime: 'process' });
+export const isVisitorProvider = plainHolder('isVisitorProvider', (ref) => isVisitorUser(ref.watch(appUserProvider)), {
+  lifetime: 'process',
+});
 
 export interface BindRowsState {
   readonly phoneBound: boolean;

@@ -1,6 +1,15 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { SSAnalytics } from '../../analytics/index.ts';
-import { exitApp, serverConfigProviderProvider, useHolderContainer, usePage, usePopScope, useWatch, type LoginRoute, type PageProps } from '../../app/index.ts';
+import {
+  exitApp,
+  serverConfigProviderProvider,
+  useHolderContainer,
+  usePage,
+  usePopScope,
+  useWatch,
+  type LoginRoute,
+  type PageProps,
+} from '../../app/index.ts';
 import { preLoginDataProvider } from '../../app/sdk/index.ts';
 import { LoginType } from '../../models/index.ts';
 import { socialLoginConfigProvider } from '../social/socialLogin.ts';
@@ -75,7 +84,8 @@ export default function LoginPage({ route }: PageProps<LoginRoute>) {
     if (!didPop) close();
   });
 
-  const sendCode = (phone: string) => runActionWithLoading(container, sendVerificationCodeProvider(phone), () => showToast('验证码已发送', 'normal'));
+  const sendCode = (phone: string) =>
+    runActionWithLoading(container, sendVerificationCodeProvider(phone), () => showToast('验证码已发送', 'normal'));
 
   // One sign-in at a time, whichever button started it; held until its run has ended.
   const signingIn = useSingleFlight();
@@ -87,7 +97,8 @@ export default function LoginPage({ route }: PageProps<LoginRoute>) {
       className={styles.page}
       data-page="login"
       onClick={(e) => {
-        if (e.target === e.currentTarget || !(e.target as HTMLElement).closest('input,button')) (document.activeElement as HTMLElement | null)?.blur?.();
+        if (e.target === e.currentTarget || !(e.target as HTMLElement).closest('input,button'))
+          (document.activeElement as HTMLElement | null)?.blur?.();
       }}
     >
       <div className={styles.header}>
@@ -127,15 +138,26 @@ export default function LoginPage({ route }: PageProps<LoginRoute>) {
       <div className={styles.socialRow}>
         {socialConfig.hasValue && socialConfig.value?.isWechatEnabled && (
           <div className={styles.socialButton}>
-            <div className={styles.badgeSlot}>{lastLoginType === LoginType.wechat && <img src={loginImages.lastMark} alt="上次登录" width={64} height={30} />}</div>
-            <button type="button" className={styles.socialImage} onClick={() => signIn(() => loginWithType(tap, LoginType.wechat))} data-testid="wechat-login">
+            <div className={styles.badgeSlot}>
+              {lastLoginType === LoginType.wechat && <img src={loginImages.lastMark} alt="上次登录" width={64} height={30} />}
+            </div>
+            <button
+              type="button"
+              className={styles.socialImage}
+              onClick={() => signIn(() => loginWithType(tap, LoginType.wechat))}
+              data-testid="wechat-login"
+            >
               <img src={loginImages.wechat} alt="微信登录" width={52} height={52} />
             </button>
           </div>
         )}
       </div>
       <div className={styles.flex} />
-      <LoginAgreementCheckbox accepted={agreementAccepted} onToggle={() => tap.setAgreementAccepted(!accepted.current)} preLogin={oneClick ? preLogin : null} />
+      <LoginAgreementCheckbox
+        accepted={agreementAccepted}
+        onToggle={() => tap.setAgreementAccepted(!accepted.current)}
+        preLogin={oneClick ? preLogin : null}
+      />
       <div className={styles.flex} />
     </div>
   );

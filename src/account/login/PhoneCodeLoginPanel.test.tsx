@@ -95,7 +95,11 @@ describe('SingleFlight', () => {
     fail(new Error('boom'));
     await expect(first).rejects.toThrow('boom');
     expect(guard.busy).toBe(false);
-    expect(guard.run(() => { throw new Error('sync'); })).not.toBeNull();
+    expect(
+      guard.run(() => {
+        throw new Error('sync');
+      }),
+    ).not.toBeNull();
     await Promise.resolve();
     await Promise.resolve();
     expect(guard.busy).toBe(false);

@@ -1,7 +1,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApiServer, type JournalEntry, type RunningApiServer } from '../../../server/index.ts';
 import { RecordingAnalyticsPort, SSAnalytics } from '../../analytics/index.ts';
-import { GlobalKeys, HolderContainer, UserKeys, globalStore, serviceLocator, setLogSink, setUpMemoryAppStores, userStore, setupHttpClients, appUserProvider } from '../../app/index.ts';
+import {
+  GlobalKeys,
+  HolderContainer,
+  UserKeys,
+  globalStore,
+  serviceLocator,
+  setLogSink,
+  setUpMemoryAppStores,
+  userStore,
+  setupHttpClients,
+  appUserProvider,
+} from '../../app/index.ts';
 import { AppInfoModel, LoginType } from '../../models/index.ts';
 import { registerApiService, smsAuthCheck } from '../../net/index.ts';
 import { LoginAction, SendVerificationCodeAction, loginActionDeps, loginActionProvider, loginFieldsOf } from './loginActions.ts';
@@ -36,7 +47,12 @@ beforeEach(async () => {
   await setUpMemoryAppStores({});
   container = new HolderContainer();
   serviceLocator.registerSingleton(AppInfoModel, appInfo);
-  setupHttpClients({ appInfo: () => appInfo, channel: () => '3300', registerApiService: (c) => void registerApiService(c), overrides: { baseUrl: server.url } });
+  setupHttpClients({
+    appInfo: () => appInfo,
+    channel: () => '3300',
+    registerApiService: (c) => void registerApiService(c),
+    overrides: { baseUrl: server.url },
+  });
 });
 afterEach(() => {
   serviceLocator.reset();
@@ -75,16 +91,30 @@ describe('login request keys by kind', () => {
 
 describe('LoginAction', () => {
   it('a phone login stores the token and user, tracks the kind and remembers it', async () => {
-    const action = container.read(loginActionProvider(new SocialAuthCredential({ id: '13800138000' }), LoginType.phone, false, '123456', '13800138000'));
+    const action = container.read(
+      loginActionProvider(new SocialAuthCredential({ id: '13800138000' }), LoginType.phone, false, '123456', '13800138000'),
+    );
     const result = await action.run();
     expect(result.isBind).toBe(false);
     expect(result.loginType).toBe(LoginType.phone);
     const [login] = await posts('/api/v1/user/login');
-    expect(login.body).toEqual({ loginType: 4, deviceId: DEVICE, wechatOpenid: '', qqOpenid: '', appleId: '', phone: '13800138000', smsCode: '123456', nickName: '', avatar: '' });
+    expect(login.body).toEqual({
+      loginType: 4,
+      deviceId: DEVICE,
+      wechatOpenid: '',
+      qqOpenid: '',
+      appleId: '',
+      phone: '13800138000',
+      smsCode: '123456',
+      nickName: '',
+      avatar: '',
+    });
     expect(userStore().getString(UserKeys.authToken)).not.toBeNull();
     expect(container.read(appUserProvider)?.userId).toBe(result.userData.userId);
     expect(globalStore().getNum(GlobalKeys.lastLoginType)).toBe(4);
-    const events = analytics.calls.filter((c) => c.method === 'track').map((c) => [c.args[0], (c.args[1] as Record<string, unknown>).login_type]);
+    const events = analytics.calls
+      .filter((c) => c.method === 'track')
+      .map((c) => [c.args[0], (c.args[1] as Record<string, unknown>).login_type]);
     expect(events).toEqual([
       ['account_login', '手机号'],
       ['login_show', '手机号'],
@@ -92,7 +122,9 @@ describe('LoginAction', () => {
   });
 
   it('a refused code fails with the server text and stores nothing', async () => {
-    const action = container.read(loginActionProvider(new SocialAuthCredential({ id: '13800138000' }), LoginType.phone, false, '000000', '13800138000'));
+    const action = container.read(
+      loginActionProvider(new SocialAuthCredential({ id: '13800138000' }), LoginType.phone, false, '000000', '13800138000'),
+    );
     await expect(action.run()).rejects.toThrow();
     expect(userStore().getString(UserKeys.authToken)).toBeNull();
     expect(globalStore().getRaw(GlobalKeys.lastLoginType)).toBeUndefined();
@@ -100,14 +132,26 @@ describe('LoginAction', () => {
 
   it('a binding sends the id under every account key, refreshes the user and leaves "last_login_type" alone', async () => {
     // Someone signed in to bind on.
-    await container.read(loginActionProvider(new SocialAuthCredential({ id: '13900139000' }), LoginType.phone, false, '123456', '13900139000')).run();
+    await container
+      .read(loginActionProvider(new SocialAuthCredential({ id: '13900139000' }), LoginType.phone, false, '123456', '13900139000'))
+      .run();
     globalStore().put(GlobalKeys.lastLoginType, 1);
     const before = (await journal()).length;
-    const result = await new LoginAction(new SocialAuthCredential({ id: '13700137000' }), LoginType.phone, true, '123456', '13700137000', { container }).run();
+    const result = await new LoginAction(new SocialAuthCredential({ id: '13700137000' }), LoginType.phone, true, '123456', '13700137000', {
+      container,
+    }).run();
     expect(result.isBind).toBe(true);
     const after = (await journal()).slice(before);
     const bind = after.find((j) => j.path === '/api/v1/user/bind');
-    expect(bind?.body).toEqual({ loginType: 4, deviceId: DEVICE, wechatOpenid: '13700137000', qqOpenid: '13700137000', appleId: '13700137000', phone: '13700137000', smsCode: '123456' });
+    expect(bind?.body).toEqual({
+      loginType: 4,
+      deviceId: DEVICE,
+      wechatOpenid: '13700137000',
+      qqOpenid: '13700137000',
+      appleId: '13700137000',
+      phone: '13700137000',
+      smsCode: '123456',
+    });
     expect(after.map((j) => `${j.method} ${j.path}`)).toEqual(['POST /api/v1/user/bind', 'GET /api/v1/user/info']);
     expect(globalStore().getNum(GlobalKeys.lastLoginType)).toBe(1);
   });

@@ -132,4 +132,7 @@ export class SendVerificationCodeAction {
   }
 }
 
-export const sendVerificationCodeProvider = plainFamily('sendVerificationCodeProvider', (_ref: Ref, phone: string) => new SendVerificationCodeAction(phone));
+export const sendVerificationCodeProvider = plainFamily(
+  'sendVerificationCodeProvider',
+  (_ref: Ref, phone: string) => new SendVerificationCodeAction(phone),
+);

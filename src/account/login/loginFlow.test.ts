@@ -1,5 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HolderContainer, RecordsChangedEvent, UserLoggedInEvent, GlobalKeys, globalStore, setUpMemoryAppStores, type AppEvent, appUserProvider } from '../../app/index.ts';
+import {
+  HolderContainer,
+  RecordsChangedEvent,
+  UserLoggedInEvent,
+  GlobalKeys,
+  globalStore,
+  setUpMemoryAppStores,
+  type AppEvent,
+  appUserProvider,
+} from '../../app/index.ts';
 import { preLoginDataProvider, PreLoginResult, OneClickLoginResult, type GYSdkApi } from '../../app/sdk/index.ts';
 import { AppUserModel, LoginResult, LoginType, QuicklyPhonePnModel } from '../../models/index.ts';
 import { AppException, type ApiService } from '../../net/index.ts';
@@ -18,7 +27,9 @@ beforeEach(async () => {
   log = [];
 });
 
-function page(opts: { mounted?: boolean; canPop?: boolean; isBind?: boolean; accepted?: boolean } = {}): LoginTapContext & { accepted: boolean; oneClick: boolean | null } {
+function page(
+  opts: { mounted?: boolean; canPop?: boolean; isBind?: boolean; accepted?: boolean } = {},
+): LoginTapContext & { accepted: boolean; oneClick: boolean | null } {
   const p = {
     isBind: opts.isBind ?? false,
     container,
@@ -35,7 +46,10 @@ function page(opts: { mounted?: boolean; canPop?: boolean; isBind?: boolean; acc
 }
 
 const successDeps: LoginSuccessDeps = {
-  fire: (e: AppEvent) => void log.push(e instanceof UserLoggedInEvent ? 'UserLoggedInEvent' : e instanceof RecordsChangedEvent ? 'RecordsChangedEvent' : 'other'),
+  fire: (e: AppEvent) =>
+    void log.push(
+      e instanceof UserLoggedInEvent ? 'UserLoggedInEvent' : e instanceof RecordsChangedEvent ? 'RecordsChangedEvent' : 'other',
+    ),
   clearChat: async () => void log.push(`clearChat welcome=${String(globalStore().getRaw(GlobalKeys.showWelcomePage))}`),
   syncChat: async (id) => void log.push(`syncChat ${id} welcome=${String(globalStore().getRaw(GlobalKeys.showWelcomePage))}`),
   goGuide: () => void log.push('goGuide'),
@@ -50,10 +64,32 @@ describe('onLoginSucceeded', () => {
   it.each<[string, { isBind?: boolean; finishGuide?: number | null; canPop?: boolean; mounted?: boolean }, string[]]>([
     ['closed page: nothing', { mounted: false, finishGuide: 1 }, []],
     ['binding: toast and close', { isBind: true, finishGuide: 1, canPop: true }, ['toast 绑定成功', 'close LoginPageCloseResult.success']],
-    ['questionnaire not done: /guide', { finishGuide: 0, canPop: true }, ['UserLoggedInEvent', 'RecordsChangedEvent', 'clearChat welcome=undefined', 'syncChat acc1 welcome=false', 'goGuide']],
-    ['pushed over a page: pop with success', { finishGuide: 1, canPop: true }, ['UserLoggedInEvent', 'RecordsChangedEvent', 'clearChat welcome=undefined', 'syncChat acc1 welcome=false', 'close LoginPageCloseResult.success']],
-    ['the only page: home', { finishGuide: 1, canPop: false }, ['UserLoggedInEvent', 'RecordsChangedEvent', 'clearChat welcome=undefined', 'syncChat acc1 welcome=false', 'goHome']],
-    ['nobody current: no questionnaire, empty account id', { finishGuide: null }, ['UserLoggedInEvent', 'RecordsChangedEvent', 'clearChat welcome=undefined', 'syncChat  welcome=false', 'goHome']],
+    [
+      'questionnaire not done: /guide',
+      { finishGuide: 0, canPop: true },
+      ['UserLoggedInEvent', 'RecordsChangedEvent', 'clearChat welcome=undefined', 'syncChat acc1 welcome=false', 'goGuide'],
+    ],
+    [
+      'pushed over a page: pop with success',
+      { finishGuide: 1, canPop: true },
+      [
+        'UserLoggedInEvent',
+        'RecordsChangedEvent',
+        'clearChat welcome=undefined',
+        'syncChat acc1 welcome=false',
+        'close LoginPageCloseResult.success',
+      ],
+    ],
+    [
+      'the only page: home',
+      { finishGuide: 1, canPop: false },
+      ['UserLoggedInEvent', 'RecordsChangedEvent', 'clearChat welcome=undefined', 'syncChat acc1 welcome=false', 'goHome'],
+    ],
+    [
+      'nobody current: no questionnaire, empty account id',
+      { finishGuide: null },
+      ['UserLoggedInEvent', 'RecordsChangedEvent', 'clearChat welcome=undefined', 'syncChat  welcome=false', 'goHome'],
+    ],
   ])('%s', async (_name, c, expected) => {
     container.notifierOf(appUserProvider).setUser(c.finishGuide === null || c.finishGuide === undefined ? null : user(c.finishGuide));
     await onLoginSucceeded(result(c.isBind ?? false), page(c), container, successDeps);
@@ -118,7 +154,12 @@ function tapDeps(s: TapScript, social?: SocialAuthCredential | Error): LoginTapD
 describe('loginWithPhoneCode', () => {
   it.each<[string, { accepted: boolean; consent?: number; mounted?: boolean }, string[], boolean]>([
     ['ticked: straight on', { accepted: true }, ['showLoading', 'start phone id=13800138000 code=123456 phone=13800138000'], true],
-    ['unticked, agreed: ticks and goes on', { accepted: false, consent: 0 }, ['consent', 'showLoading', 'start phone id=13800138000 code=123456 phone=13800138000'], true],
+    [
+      'unticked, agreed: ticks and goes on',
+      { accepted: false, consent: 0 },
+      ['consent', 'showLoading', 'start phone id=13800138000 code=123456 phone=13800138000'],
+      true,
+    ],
     ['unticked, declined: nothing', { accepted: false, consent: 1 }, ['consent'], false],
     ['unticked, dialog closed without answer: nothing', { accepted: false }, ['consent'], false],
     ['page closed while asking: nothing', { accepted: false, consent: 0, mounted: false }, ['consent'], true],
@@ -139,10 +180,28 @@ describe('loginWithType', () => {
   });
 
   it.each<[string, LoginType, SocialAuthCredential | Error, boolean, string[]]>([
-    ['wechat: sign-in, then loading, then login', LoginType.wechat, cred, false, ['social wechat', 'showLoading', 'start wechat id=openid code=null phone=null']],
-    ['huawei: loading first', LoginType.huawei, cred, false, ['showLoading', 'social huawei', 'start huawei id=openid code=null phone=null']],
+    [
+      'wechat: sign-in, then loading, then login',
+      LoginType.wechat,
+      cred,
+      false,
+      ['social wechat', 'showLoading', 'start wechat id=openid code=null phone=null'],
+    ],
+    [
+      'huawei: loading first',
+      LoginType.huawei,
+      cred,
+      false,
+      ['showLoading', 'social huawei', 'start huawei id=openid code=null phone=null'],
+    ],
     ['cancelled: nothing shown', LoginType.wechat, new SocialLoginError(true), false, ['social wechat', 'hideLoading']],
-    ['not installed: the fixed text', LoginType.wechat, new AppException('请先安装微信'), false, ['social wechat', 'hideLoading', 'error 登录失败!']],
+    [
+      'not installed: the fixed text',
+      LoginType.wechat,
+      new AppException('请先安装微信'),
+      false,
+      ['social wechat', 'hideLoading', 'error 登录失败!'],
+    ],
     ['failed in bind mode', LoginType.qq, new SocialLoginError(false), true, ['social qq', 'hideLoading', 'error 绑定失败!']],
   ])('%s', async (_n, type, outcome, isBind, expected) => {
     await loginWithType(page({ isBind }), type, tapDeps({}, outcome));
@@ -158,11 +217,38 @@ describe('loginWithType', () => {
 describe('one-click steps', () => {
   const pre = new PreLoginResult('138****0000', '中国移动认证服务条款', 'https://x', 'CM', 0);
   it.each<[string, TapScript, boolean, string[]]>([
-    ['valid pre-login', { pn: '13800138000' }, false, ['showLoading', 'sdk.isValid', 'sdk.login', 'getuiPn tok1 gy1', 'start authentication id= code=null phone=13800138000']],
-    ['stale pre-login: a new one first', { valid: false, pn: '13800138000' }, false, ['showLoading', 'sdk.isValid', 'sdk.preLogin', 'sdk.login', 'getuiPn tok1 gy1', 'start authentication id= code=null phone=13800138000']],
-    ['no number from the server: login without a phone', { pn: null }, false, ['showLoading', 'sdk.isValid', 'sdk.login', 'getuiPn tok1 gy1', 'start authentication id= code=null phone=null']],
+    [
+      'valid pre-login',
+      { pn: '13800138000' },
+      false,
+      ['showLoading', 'sdk.isValid', 'sdk.login', 'getuiPn tok1 gy1', 'start authentication id= code=null phone=13800138000'],
+    ],
+    [
+      'stale pre-login: a new one first',
+      { valid: false, pn: '13800138000' },
+      false,
+      [
+        'showLoading',
+        'sdk.isValid',
+        'sdk.preLogin',
+        'sdk.login',
+        'getuiPn tok1 gy1',
+        'start authentication id= code=null phone=13800138000',
+      ],
+    ],
+    [
+      'no number from the server: login without a phone',
+      { pn: null },
+      false,
+      ['showLoading', 'sdk.isValid', 'sdk.login', 'getuiPn tok1 gy1', 'start authentication id= code=null phone=null'],
+    ],
     ['the SDK fails', { sdkLogin: new Error('x') }, false, ['showLoading', 'sdk.isValid', 'sdk.login', 'hideLoading', 'error 登录失败!']],
-    ['the SDK fails in bind mode', { sdkLogin: new Error('x') }, true, ['showLoading', 'sdk.isValid', 'sdk.login', 'hideLoading', 'error 绑定失败!']],
+    [
+      'the SDK fails in bind mode',
+      { sdkLogin: new Error('x') },
+      true,
+      ['showLoading', 'sdk.isValid', 'sdk.login', 'hideLoading', 'error 绑定失败!'],
+    ],
   ])('%s', async (_n, s, isBind, expected) => {
     container.notifierOf(preLoginDataProvider).apply(pre);
     await loginWithType(page({ isBind }), LoginType.authentication, tapDeps(s));
@@ -174,4 +260,3 @@ describe('one-click steps', () => {
     expect(log).toEqual([]);
   });
 });
-

@@ -1,5 +1,17 @@
 // What follows a successful login or binding started from the login page.
-import { AppEventBus, GlobalKeys, GuideRoute, HomeRoute, RecordsChangedEvent, UserLoggedInEvent, globalStore, serviceLocator, type AppEvent, type HolderContainer, appUserProvider } from '../../app/index.ts';
+import {
+  AppEventBus,
+  GlobalKeys,
+  GuideRoute,
+  HomeRoute,
+  RecordsChangedEvent,
+  UserLoggedInEvent,
+  globalStore,
+  serviceLocator,
+  type AppEvent,
+  type HolderContainer,
+  appUserProvider,
+} from '../../app/index.ts';
 import { ChatDataManager } from '../../chat/index.ts';
 import type { LoginResult } from '../../models/index.ts';
 import { showToast } from '../../ui/index.ts';

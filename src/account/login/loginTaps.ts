@@ -34,7 +34,13 @@ export interface LoginTapDeps {
    * Starts the login action; the tap does not wait for it, its own failures are shown by the runner.
    * The promise ends with the run, so the page can hold further taps until then.
    */
-  startLogin(page: LoginTapContext, credential: SocialAuthCredential, type: LoginType, smsCode: string | null, phone: string | null): Promise<unknown>;
+  startLogin(
+    page: LoginTapContext,
+    credential: SocialAuthCredential,
+    type: LoginType,
+    smsCode: string | null,
+    phone: string | null,
+  ): Promise<unknown>;
 }
 
 export const loginTapDeps: LoginTapDeps = {
@@ -71,7 +77,12 @@ function failed(page: LoginTapContext, error: unknown, deps: LoginTapDeps): void
  * The "登录" tap: `phone` without blanks and trimmed, `code` trimmed. Completes when the login it
  * started has ended (the steps themselves do not wait for it).
  */
-export async function loginWithPhoneCode(page: LoginTapContext, phone: string, code: string, deps: LoginTapDeps = loginTapDeps): Promise<void> {
+export async function loginWithPhoneCode(
+  page: LoginTapContext,
+  phone: string,
+  code: string,
+  deps: LoginTapDeps = loginTapDeps,
+): Promise<void> {
   if (!(await agreementCheck(page, deps))) return;
   if (!page.mounted()) return;
   let run: Promise<unknown>;

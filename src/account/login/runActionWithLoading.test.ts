@@ -23,7 +23,13 @@ function recording() {
 describe('runActionWithLoading', () => {
   it('a failing action is shown and logged, never silent; the log holds no argument', async () => {
     const r = recording();
-    const ok = await runActionWithLoading(new HolderContainer(), failing('13912345678'), () => void r.seen.push('success'), () => void r.seen.push('done'), r.deps);
+    const ok = await runActionWithLoading(
+      new HolderContainer(),
+      failing('13912345678'),
+      () => void r.seen.push('success'),
+      () => void r.seen.push('done'),
+      r.deps,
+    );
     expect(ok).toBe(false);
     expect(r.seen).toEqual(['show', 'hide', 'toast ApiService is not registered', 'done']);
     expect(r.logged.join('\n')).toContain('changeUserActionProvider 失败');
@@ -32,7 +38,13 @@ describe('runActionWithLoading', () => {
 
   it('a success hands the result on and says so', async () => {
     const r = recording();
-    const ok = await runActionWithLoading(new HolderContainer(), working('139'), (v) => void r.seen.push(`success ${v}`), undefined, r.deps);
+    const ok = await runActionWithLoading(
+      new HolderContainer(),
+      working('139'),
+      (v) => void r.seen.push(`success ${v}`),
+      undefined,
+      r.deps,
+    );
     expect(ok).toBe(true);
     expect(r.seen).toEqual(['show', 'hide', 'success sent']);
   });

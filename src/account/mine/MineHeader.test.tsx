@@ -28,7 +28,13 @@ describe('MineHeader', () => {
     ['nobody signed in', null, '', 'ID: ', false],
     ['no nickname', new AppUserModel({ accountId: 'acc_1', bindStatus: new BindStatus({ phone: '138' }) }), '', 'ID: acc_1', false],
     ['a guest', new AppUserModel({ nickname: 'Verevur用户', accountId: 'acc_2', bindStatus: guest }), 'Verevur用户', 'ID: acc_2', true],
-    ['appleId missing: not a guest', new AppUserModel({ nickname: 'n', bindStatus: new BindStatus({ phone: '', wechatId: '' }) }), 'n', 'ID: ', false],
+    [
+      'appleId missing: not a guest',
+      new AppUserModel({ nickname: 'n', bindStatus: new BindStatus({ phone: '', wechatId: '' }) }),
+      'n',
+      'ID: ',
+      false,
+    ],
   ])('%s', (_n, user, name, id, pill) => {
     const view = show(user);
     expect(view.container.querySelector('[data-mine-nickname]')?.textContent).toBe(name);
@@ -40,7 +46,11 @@ describe('MineHeader', () => {
 
   it('follows the current user: a login replaces the guest', () => {
     const view = show(new AppUserModel({ nickname: 'Verevur用户', accountId: 'acc_2', bindStatus: guest }));
-    act(() => container.notifierOf(appUserProvider).setUser(new AppUserModel({ nickname: '小雅', accountId: 'acc_demo_0001', bindStatus: new BindStatus({ phone: '138' }) })));
+    act(() =>
+      container
+        .notifierOf(appUserProvider)
+        .setUser(new AppUserModel({ nickname: '小雅', accountId: 'acc_demo_0001', bindStatus: new BindStatus({ phone: '138' }) })),
+    );
     expect(view.container.querySelector('[data-mine-nickname]')?.textContent).toBe('小雅');
     expect(view.container.querySelector('[data-mine-login]')).toBeNull();
   });

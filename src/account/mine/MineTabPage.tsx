@@ -17,7 +17,11 @@ export function UserAvatar({ address, size }: { address: string; size: number })
   return (
     <div className={styles.avatarRing} style={{ width: size, height: size }} data-hero={avatarHeroTag}>
       <div className={styles.avatarClip}>
-        {address === '' ? placeholder : <NetworkImageBox address={address} width={size} height={size} fit="cover" placeholder={placeholder} />}
+        {address === '' ? (
+          placeholder
+        ) : (
+          <NetworkImageBox address={address} width={size} height={size} fit="cover" placeholder={placeholder} />
+        )}
       </div>
     </div>
   );

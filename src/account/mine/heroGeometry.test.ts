@@ -6,7 +6,13 @@ const profile = { left: 146, top: 120, width: 98, height: 98 };
 
 describe('heroFlightOf', () => {
   it.each([
-    ['onto a page still 390 px to the right of its place', mine, { ...profile, left: profile.left + 390 }, 390, { dx: 126, dy: 50, scale: 98 / 80 }],
+    [
+      'onto a page still 390 px to the right of its place',
+      mine,
+      { ...profile, left: profile.left + 390 },
+      390,
+      { dx: 126, dy: 50, scale: 98 / 80 },
+    ],
     ['back onto a page that stays put', profile, mine, 0, { dx: -126, dy: -50, scale: 80 / 98 }],
   ])('lands %s', (_n, from, to, shift, flight) => {
     expect(heroFlightOf(from, to, shift)).toEqual(flight);

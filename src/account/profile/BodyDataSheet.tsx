@@ -3,7 +3,15 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { SSAnalytics } from '../../analytics/index.ts';
 import { useHolderContainer, type HolderContainer } from '../../app/index.ts';
 import type { AppUserModel } from '../../models/index.ts';
-import { DialogAnimationType, GlassIconButton, RulerPicker, semiboldWeight, showAppDialog, showToast, useDialogClose } from '../../ui/index.ts';
+import {
+  DialogAnimationType,
+  GlassIconButton,
+  RulerPicker,
+  semiboldWeight,
+  showAppDialog,
+  showToast,
+  useDialogClose,
+} from '../../ui/index.ts';
 import { runActionWithLoading, useSingleFlight } from '../login/index.ts';
 import { changeUserProviderFor } from './changeUserAction.ts';
 import { ProfileImages } from './profileAssets.ts';
@@ -16,7 +24,13 @@ const ageItems = Array.from({ length: 41 }, (_, i) => String(i + 20));
 const heightItems = Array.from({ length: 100 }, (_, i) => `${i + 100} cm`);
 
 /** Sends the sheet's value as the field's one change; the sheet closes only after a success. */
-export async function saveBodyData(container: HolderContainer, field: EditUserInfoField, value: string, close: () => void, mounted: () => boolean): Promise<void> {
+export async function saveBodyData(
+  container: HolderContainer,
+  field: EditUserInfoField,
+  value: string,
+  close: () => void,
+  mounted: () => boolean,
+): Promise<void> {
   const wire = wireValue(field, value);
   await runActionWithLoading(container, changeUserProviderFor({ [field.name]: wire }), () => {
     SSAnalytics.trackClick('保存', field.title);
@@ -30,9 +44,25 @@ function Picker({ field, user, onValue }: { field: EditUserInfoField; user: AppU
   const min = pickerRanges[field.name].min;
   switch (field.name) {
     case 'age':
-      return <ProfileWheel items={ageItems} startIndex={start - min} height={186} onSelected={(i) => onValue(wheelValue(field, i))} testId="age-wheel" />;
+      return (
+        <ProfileWheel
+          items={ageItems}
+          startIndex={start - min}
+          height={186}
+          onSelected={(i) => onValue(wheelValue(field, i))}
+          testId="age-wheel"
+        />
+      );
     case 'height':
-      return <ProfileWheel items={heightItems} startIndex={start - min} height={200} onSelected={(i) => onValue(wheelValue(field, i))} testId="heightPicker" />;
+      return (
+        <ProfileWheel
+          items={heightItems}
+          startIndex={start - min}
+          height={200}
+          onSelected={(i) => onValue(wheelValue(field, i))}
+          testId="heightPicker"
+        />
+      );
     case 'firstWeight':
     case 'targetWeight':
       return (
@@ -115,7 +145,17 @@ export function BodyDataSheet({ field, user }: { field: EditUserInfoField; user:
         className={styles.save}
         style={{ fontWeight: semiboldWeight() }}
         data-body-save=""
-        onClick={() => void saving.run(() => saveBodyData(container, field, value, () => close(), () => mounted.current))}
+        onClick={() =>
+          void saving.run(() =>
+            saveBodyData(
+              container,
+              field,
+              value,
+              () => close(),
+              () => mounted.current,
+            ),
+          )
+        }
       >
         保存
       </button>

@@ -30,7 +30,12 @@ export function ProfileInfoRow({ label, value, trailing, showDivider, showArrow,
           <span className={styles.value} data-profile-value="">
             {value}
           </span>
-          {trailing ?? (showArrow ? <img src={ProfileImages.arrowRight} alt="" className={styles.trailingIcon} /> : <span className={styles.trailingSpace} />)}
+          {trailing ??
+            (showArrow ? (
+              <img src={ProfileImages.arrowRight} alt="" className={styles.trailingIcon} />
+            ) : (
+              <span className={styles.trailingSpace} />
+            ))}
         </span>
       </div>
       {showDivider && <div className={styles.divider} />}
@@ -74,7 +79,13 @@ function ProfileCards({ user }: { user: AppUserModel | null }) {
           showDivider={false}
           showArrow={false}
           trailing={
-            <button type="button" className={styles.copy} onClick={() => void copyAccountId(user?.accountId ?? '')} aria-label="复制" data-copy-id="">
+            <button
+              type="button"
+              className={styles.copy}
+              onClick={() => void copyAccountId(user?.accountId ?? '')}
+              aria-label="复制"
+              data-copy-id=""
+            >
               <img src={ProfileImages.copyIcon} alt="" className={styles.trailingIcon} />
             </button>
           }

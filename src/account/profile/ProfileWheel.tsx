@@ -45,7 +45,12 @@ export function ProfileWheel({ items, startIndex, height, onSelected, testId }: 
             <div
               key={item}
               className={styles.wheelItem}
-              style={{ height: wheelItemExtent, transform: `scale(${1.15 - 0.3 * distance})`, opacity: 1 - 0.6 * distance, fontWeight: semiboldWeight() }}
+              style={{
+                height: wheelItemExtent,
+                transform: `scale(${1.15 - 0.3 * distance})`,
+                opacity: 1 - 0.6 * distance,
+                fontWeight: semiboldWeight(),
+              }}
               data-wheel-item={i}
               onClick={() => list.current?.scrollTo({ top: i * wheelItemExtent, behavior: 'smooth' })}
             >

@@ -20,11 +20,23 @@ export class ChangeUserAction {
 /** Keyed by nickname, age, height, firstWeight, targetWeight (wire units); unset ones are not sent. */
 export const changeUserActionProvider = plainFamily(
   'changeUserActionProvider',
-  (ref: Ref, nickname?: string | null, age?: number | null, height?: number | null, firstWeight?: number | null, targetWeight?: number | null) =>
-    new ChangeUserAction({ nickname, age, height, firstWeight, targetWeight }, ref),
+  (
+    ref: Ref,
+    nickname?: string | null,
+    age?: number | null,
+    height?: number | null,
+    firstWeight?: number | null,
+    targetWeight?: number | null,
+  ) => new ChangeUserAction({ nickname, age, height, firstWeight, targetWeight }, ref),
 );
 
 /** The family member for one field's change. */
 export function changeUserProviderFor(args: ChangeUserArgs) {
-  return changeUserActionProvider(args.nickname ?? null, args.age ?? null, args.height ?? null, args.firstWeight ?? null, args.targetWeight ?? null);
+  return changeUserActionProvider(
+    args.nickname ?? null,
+    args.age ?? null,
+    args.height ?? null,
+    args.firstWeight ?? null,
+    args.targetWeight ?? null,
+  );
 }

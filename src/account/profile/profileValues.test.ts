@@ -41,7 +41,12 @@ describe('row texts', () => {
   ])('%s of the user', (field, user, text) => expect(bodyRowValue(field, user)).toBe(text));
 
   it('fields read as their text form', () => {
-    expect(F.values.map(String)).toEqual(['EditUserInfoField.age', 'EditUserInfoField.height', 'EditUserInfoField.firstWeight', 'EditUserInfoField.targetWeight']);
+    expect(F.values.map(String)).toEqual([
+      'EditUserInfoField.age',
+      'EditUserInfoField.height',
+      'EditUserInfoField.firstWeight',
+      'EditUserInfoField.targetWeight',
+    ]);
   });
 });
 
@@ -118,7 +123,12 @@ describe('ChangeUserAction against the local server', () => {
     await fetch(`${server.url}/__test/reset`, { method: 'POST' });
     await setUpMemoryAppStores({ app_user: { auth_token: 'verevur-demo-token' } });
     serviceLocator.registerSingleton(AppInfoModel, appInfo);
-    setupHttpClients({ appInfo: () => appInfo, channel: () => '3300', registerApiService: (c) => void registerApiService(c), overrides: { baseUrl: server.url } });
+    setupHttpClients({
+      appInfo: () => appInfo,
+      channel: () => '3300',
+      registerApiService: (c) => void registerApiService(c),
+      overrides: { baseUrl: server.url },
+    });
   });
   afterEach(() => {
     serviceLocator.reset();
@@ -130,7 +140,9 @@ describe('ChangeUserAction against the local server', () => {
     container.notifierOf(appUserProvider).setUser(u({ accountId: 'acc_demo_0001', nickname: '小雅' }));
     await container.read(changeUserProviderFor({ height: 1760 })).run();
     await expect.poll(() => container.read(appUserProvider)?.height).toBe(1760);
-    const journal = ((await (await fetch(`${server.url}/__test/journal`)).json()) as JournalEntry[]).filter((j) => j.path === '/api/v1/user/info');
+    const journal = ((await (await fetch(`${server.url}/__test/journal`)).json()) as JournalEntry[]).filter(
+      (j) => j.path === '/api/v1/user/info',
+    );
     expect(journal.map((j) => [j.method, j.body])).toEqual([
       ['PUT', { height: 1760 }],
       ['GET', null],

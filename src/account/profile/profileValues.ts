@@ -8,7 +8,12 @@ export class EditUserInfoField {
   static readonly height = new EditUserInfoField('height', '身高');
   static readonly firstWeight = new EditUserInfoField('firstWeight', '初始体重');
   static readonly targetWeight = new EditUserInfoField('targetWeight', '目标体重');
-  static readonly values: readonly EditUserInfoField[] = [EditUserInfoField.age, EditUserInfoField.height, EditUserInfoField.firstWeight, EditUserInfoField.targetWeight];
+  static readonly values: readonly EditUserInfoField[] = [
+    EditUserInfoField.age,
+    EditUserInfoField.height,
+    EditUserInfoField.firstWeight,
+    EditUserInfoField.targetWeight,
+  ];
 
   private constructor(
     readonly name: 'age' | 'height' | 'firstWeight' | 'targetWeight',

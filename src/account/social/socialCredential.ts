@@ -21,7 +21,9 @@ export class SocialAuthCredential {
     Object.freeze(this);
   }
   equals(other: unknown): boolean {
-    return other instanceof SocialAuthCredential && other.id === this.id && other.nickname === this.nickname && other.avatar === this.avatar;
+    return (
+      other instanceof SocialAuthCredential && other.id === this.id && other.nickname === this.nickname && other.avatar === this.avatar
+    );
   }
   hashCode(): number {
     return (Math.imul(textHash(this.id), 961) + Math.imul(textHash(this.nickname), 31) + textHash(this.avatar)) & 0x1fffffff;

@@ -179,7 +179,9 @@ export class QqLoginHandler implements SocialLoginHandler {
   private async fetchQqUserInfo(accessToken: string, openid: string): Promise<SocialAuthCredential> {
     try {
       const host = this.settings.apiHost;
-      const info = await this.fetchText(`${host}/user/get_user_info?${query({ access_token: accessToken, oauth_consumer_key: this.settings.appId, openid })}`);
+      const info = await this.fetchText(
+        `${host}/user/get_user_info?${query({ access_token: accessToken, oauth_consumer_key: this.settings.appId, openid })}`,
+      );
       await this.fetchText(`${host}/oauth2.0/me`);
       logDebug(info, 'QQ');
       const o = jsonObject(info);
@@ -231,7 +233,9 @@ export class SocialLoginManager {
   }
 }
 
-export const socialLoginManagerProvider = plainHolder('socialLoginManagerProvider', () => SocialLoginManager.standard(), { lifetime: 'process' });
+export const socialLoginManagerProvider = plainHolder('socialLoginManagerProvider', () => SocialLoginManager.standard(), {
+  lifetime: 'process',
+});
 
 /** True when QQ or TIM is installed; both are always asked. */
 export async function isQqInstalled(sdk: QqPort = qqPort()): Promise<boolean> {
@@ -288,6 +292,10 @@ export const socialLoginActionProvider = plainFamily(
 );
 
 /** Which social sign-ins are offered: always QQ and WeChat. */
-export const socialLoginConfigProvider = futureHolder('socialLoginConfigProvider', async () => new SocialLoginConfig({ isQQEnabled: true, isWechatEnabled: true }), {
-  lifetime: 'process',
-});
+export const socialLoginConfigProvider = futureHolder(
+  'socialLoginConfigProvider',
+  async () => new SocialLoginConfig({ isQQEnabled: true, isWechatEnabled: true }),
+  {
+    lifetime: 'process',
+  },
+);

@@ -2,11 +2,30 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { GuideRoute, globalStore, GlobalKeys, type PageProps, type WelcomeRoute } from '../../app/index.ts';
 import { AnimationView, PressScaleButton } from '../../ui/index.ts';
 import { welcomeAnimationUrl, welcomePictureUrl } from './welcomeAssets.ts';
-import { nextRevealed, welcomeButtonDelayMs, welcomeButtonFadeMs, welcomeLineFadeMs, welcomeLines, welcomeRevealTickMs } from './welcomeTimeline.ts';
+import {
+  nextRevealed,
+  welcomeButtonDelayMs,
+  welcomeButtonFadeMs,
+  welcomeLineFadeMs,
+  welcomeLines,
+  welcomeRevealTickMs,
+} from './welcomeTimeline.ts';
 import styles from './WelcomePage.module.css';
 
 /** Fades its child in (ease-out) once visible turns true; it starts fully transparent. */
-function Fade({ visible, durationMs, className, children, testId }: { visible: boolean; durationMs: number; className?: string; children: ReactNode; testId?: string }) {
+function Fade({
+  visible,
+  durationMs,
+  className,
+  children,
+  testId,
+}: {
+  visible: boolean;
+  durationMs: number;
+  className?: string;
+  children: ReactNode;
+  testId?: string;
+}) {
   return (
     <div
       className={[styles.fade, visible ? styles.visible : '', className ?? ''].filter(Boolean).join(' ')}

@@ -88,11 +88,15 @@ describe('lifetimes', () => {
   });
 
   it('a holder watched by another lives as long as its dependant', () => {
-    const base = notifierHolder('base', () => new (class extends Notifier<number> {
-      build() {
-        return 1;
-      }
-    })());
+    const base = notifierHolder(
+      'base',
+      () =>
+        new (class extends Notifier<number> {
+          build() {
+            return 1;
+          }
+        })(),
+    );
     const disposedBase = vi.fn();
     const derived = plainHolder('derived', (ref) => {
       ref.onDispose(disposedBase);
@@ -184,12 +188,15 @@ describe('families', () => {
   });
 
   it('credentials of equal text are two members; the same credential is one', () => {
-    const loginAction = plainFamily('loginActionProvider', (_ref, cred: Credential, type: object, isBind: boolean, sms?: string | null) => ({
-      cred,
-      type,
-      isBind,
-      sms,
-    }));
+    const loginAction = plainFamily(
+      'loginActionProvider',
+      (_ref, cred: Credential, type: object, isBind: boolean, sms?: string | null) => ({
+        cred,
+        type,
+        isBind,
+        sms,
+      }),
+    );
     const wechat = { wire: 1 };
     const c1 = new Credential('x');
     const c2 = new Credential('x');
@@ -223,7 +230,9 @@ describe('families', () => {
 
   it('two members with the same training id and different plan days each fetch', async () => {
     const fetch = vi.fn(async (id: string, day: number | null) => `${id}/${day}`);
-    const detail = futureFamily('getTrainingDetailProvider', (_ref, id: string, _plan: string | null, day: number | null) => fetch(id, day));
+    const detail = futureFamily('getTrainingDetailProvider', (_ref, id: string, _plan: string | null, day: number | null) =>
+      fetch(id, day),
+    );
     await Promise.all([c.readFuture(detail('t', null, 1)), c.readFuture(detail('t', null, 2))]);
     expect(fetch).toHaveBeenCalledTimes(2);
   });

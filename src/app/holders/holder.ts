@@ -126,7 +126,11 @@ export function futureHolder<T>(name: string, build: (ref: Ref) => Promise<T>, o
 }
 
 /** A notifier holder: watching gives the notifier's state. */
-export function notifierHolder<N extends AnyNotifier>(name: string, create: () => N, options: HolderOptions = {}): NotifierHolder<N, StateOf<N>> {
+export function notifierHolder<N extends AnyNotifier>(
+  name: string,
+  create: () => N,
+  options: HolderOptions = {},
+): NotifierHolder<N, StateOf<N>> {
   return new NotifierHolder<N, StateOf<N>>(name, options.lifetime ?? 'watched', { kind: 'notifier', create });
 }
 

@@ -21,14 +21,7 @@ export function GlassBar({ background, children }: { background: ReactNode; chil
 export function HomeTabItem({ tab, selected, onTap }: { tab: HomeTab; selected: boolean; onTap: (tab: HomeTab) => void }) {
   const info = homeTabInfo[tab.name];
   return (
-    <button
-      type="button"
-      className={styles.item}
-      data-home-tab={tab.name}
-      aria-selected={selected}
-      role="tab"
-      onClick={() => onTap(tab)}
-    >
+    <button type="button" className={styles.item} data-home-tab={tab.name} aria-selected={selected} role="tab" onClick={() => onTap(tab)}>
       <img className={styles.icon} src={assetUrl(selected ? info.iconSelected : info.iconNormal)} alt="" draggable={false} />
       {/* 600 whatever the font probe found: the label's weight is fixed, not the semibold flag's. */}
       <span className={styles.label} style={{ color: selected ? '#F8A956' : '#4D3C3A', fontWeight: 600 }}>
@@ -42,7 +35,17 @@ export function HomeTabItem({ tab, selected, onTap }: { tab: HomeTab; selected: 
  * The row of tab items with the selection pill behind them. A new current tab slides the pill there
  * (300 ms) while it wobbles (600 ms); the same tab starts nothing.
  */
-export function AnimatedTabBar({ tabs, current, width, onTap }: { tabs: readonly HomeTab[]; current: HomeTab; width: number; onTap: (tab: HomeTab) => void }) {
+export function AnimatedTabBar({
+  tabs,
+  current,
+  width,
+  onTap,
+}: {
+  tabs: readonly HomeTab[];
+  current: HomeTab;
+  width: number;
+  onTap: (tab: HomeTab) => void;
+}) {
   const pill = useRef<HTMLDivElement>(null);
   const selected = clampSelected(tabs.indexOf(current), tabs.length);
   const slot = slotWidth(width, tabs.length);
@@ -77,7 +80,12 @@ export function AnimatedTabBar({ tabs, current, width, onTap }: { tabs: readonly
 
   return (
     <div className={styles.tabs} style={{ width }} role="tablist">
-      <div ref={pill} className={styles.pill} data-home-tab-pill={tabs[selected]?.name} style={{ width: slot, translate: `${slotLeft(selected, slot)}px 0` }} />
+      <div
+        ref={pill}
+        className={styles.pill}
+        data-home-tab-pill={tabs[selected]?.name}
+        style={{ width: slot, translate: `${slotLeft(selected, slot)}px 0` }}
+      />
       {tabs.map((tab, i) => (
         <HomeTabItem key={tab.name} tab={tab} selected={i === selected} onTap={onTap} />
       ))}

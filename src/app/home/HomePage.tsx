@@ -15,7 +15,13 @@ function TabSlot({ tab, active }: { tab: HomeTab; active: boolean }) {
   const pageShown = useContext(ShownContext);
   const Body = homeTabBodyOf(tab.name);
   return (
-    <div className={active ? styles.slot : `${styles.slot} ${styles.hidden}`} data-home-tab-slot={tab.name} data-active={active} inert={!active} aria-hidden={!active}>
+    <div
+      className={active ? styles.slot : `${styles.slot} ${styles.hidden}`}
+      data-home-tab-slot={tab.name}
+      data-active={active}
+      inert={!active}
+      aria-hidden={!active}
+    >
       <ShownContext.Provider value={pageShown && active}>
         <Suspense fallback={null}>
           <Body />
@@ -92,7 +98,9 @@ export default function HomePage({ route }: PageProps<HomeRoute>) {
   return (
     <div className={styles.page} data-route="/home" data-home-index={index}>
       <HomeBottomBar tabs={homeTabList} current={homeTabList[index]} onTap={onTapTab} onAdd={() => void openChatFromHome()}>
-        {homeTabList.map((tab, i) => (built.has(i) ? <TabSlot key={tab.name} tab={tab} active={i === index} /> : <div key={tab.name} hidden />))}
+        {homeTabList.map((tab, i) =>
+          built.has(i) ? <TabSlot key={tab.name} tab={tab} active={i === index} /> : <div key={tab.name} hidden />,
+        )}
       </HomeBottomBar>
     </div>
   );

@@ -21,7 +21,13 @@ describe('home tabs', () => {
     expect(String(HomeTab.found)).toBe('HomeTab.found');
   });
 
-  it.each([[-1, false], [0, true], [3, true], [4, false], [1.5, false]])('index %d is selectable: %s', (i, ok) => {
+  it.each([
+    [-1, false],
+    [0, true],
+    [3, true],
+    [4, false],
+    [1.5, false],
+  ])('index %d is selectable: %s', (i, ok) => {
     expect(isTabIndex(i)).toBe(ok);
   });
 });

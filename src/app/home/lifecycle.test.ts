@@ -12,7 +12,9 @@ describe('registerLifecycleObserver', () => {
   it('counts after the next frame each call, and registers for the foreground once', async () => {
     const stores = await setUpMemoryAppStores();
     const listeners: ((s: LifecycleState) => void)[] = [];
-    setPlatformForTests({ appInfo: { onLifecycle: (l: (s: LifecycleState) => void) => (listeners.push(l), () => {}) } } as unknown as Platform);
+    setPlatformForTests({
+      appInfo: { onLifecycle: (l: (s: LifecycleState) => void) => (listeners.push(l), () => {}) },
+    } as unknown as Platform);
     const frames: (() => void)[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb));
 

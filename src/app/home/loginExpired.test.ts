@@ -19,7 +19,10 @@ afterEach(() => SSAnalytics.resetForTests());
 
 describe('onLoginExpired', () => {
   it('runs all five steps for each event and ends on one login page with its close button', async () => {
-    const stores = await setUpMemoryAppStores({ app_user: { auth_token: 't', current_user: '{}', current_plan: '{}' }, app_global: { agreed_protocol: true } });
+    const stores = await setUpMemoryAppStores({
+      app_user: { auth_token: 't', current_user: '{}', current_plan: '{}' },
+      app_global: { agreed_protocol: true },
+    });
     let cleared = 0;
     const clearUser = () => (cleared += 1);
     const nav = new AppNavigator(undefined, [], '/home');

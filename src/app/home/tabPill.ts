@@ -59,7 +59,11 @@ export function wobbleScaleAt(t: number): [number, number] {
 }
 
 /** The pill's box for a slide position and a wobble scale: centred on the slot, scaled about its middle. */
-export function pillRect(left: number, slot: number, scale: readonly [number, number]): { left: number; top: number; width: number; height: number } {
+export function pillRect(
+  left: number,
+  slot: number,
+  scale: readonly [number, number],
+): { left: number; top: number; width: number; height: number } {
   const width = slot * scale[0];
   const height = pillHeight * scale[1];
   return { left: left - (width - slot) / 2, top: pillInset + (pillHeight - height) / 2, width, height };

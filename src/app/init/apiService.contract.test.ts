@@ -116,7 +116,11 @@ const savedRecord = async (): Promise<Given> => ({
 /** A food of the day's snacks; its id is the one the day's meals give for it. */
 const savedFood = async (): Promise<Given> => {
   await post('/api/v1/food/intake', { mealType: 4, recordAt: NOW, foods: [food] });
-  const day = await server.data<{ meals: { list: { id: number; description: string }[] }[] }>({ method: 'GET', path: '/api/v1/stats/currentFood', query: { day: '2026-01-01' } });
+  const day = await server.data<{ meals: { list: { id: number; description: string }[] }[] }>({
+    method: 'GET',
+    path: '/api/v1/stats/currentFood',
+    query: { day: '2026-01-01' },
+  });
   return { foodId: day.meals.flatMap((m) => m.list).find((f) => f.description === food.description)!.id };
 };
 
@@ -124,7 +128,8 @@ const savedFood = async (): Promise<Given> => {
 async function prepare(c: Case): Promise<{ g: Given; token: string | null }> {
   await server.call({ method: 'POST', path: '/__test/reset', token: null });
   let g: Given = {};
-  if (c.token === 'guest') g.guestToken = (await post<{ token: string }>('/api/v1/user/login', { loginType: 6, deviceId: DEVICE }, null)).token;
+  if (c.token === 'guest')
+    g.guestToken = (await post<{ token: string }>('/api/v1/user/login', { loginType: 6, deviceId: DEVICE }, null)).token;
   if (c.given) g = { ...g, ...(await c.given(g)) };
   const token = c.token === 'guest' ? g.guestToken! : c.token;
   storeToken(token);
@@ -222,7 +227,17 @@ const cases: Case[] = [
     sent: () => ({
       method: 'POST',
       path: '/api/v1/user/login',
-      body: { loginType: 4, deviceId: 'contract-device-0007', wechatOpenid: '', qqOpenid: '', appleId: '', phone: '13912345678', smsCode: '123456', nickName: '', avatar: '' },
+      body: {
+        loginType: 4,
+        deviceId: 'contract-device-0007',
+        wechatOpenid: '',
+        qqOpenid: '',
+        appleId: '',
+        phone: '13912345678',
+        smsCode: '123456',
+        nickName: '',
+        avatar: '',
+      },
     }),
     check: isA(LoginResponse, (r) => expect(r.token).not.toBe('')),
   },
@@ -237,7 +252,11 @@ const cases: Case[] = [
     name: 'updateUserInfo',
     token: 'guest',
     run: (a) => a.updateUserInfo({ nickname: '跑步的小鱼', age: 29, firstWeight: 62000, targetWeight: 52000, height: 1650 }),
-    sent: () => ({ method: 'PUT', path: '/api/v1/user/info', body: { nickname: '跑步的小鱼', age: 29, firstWeight: 62000, targetWeight: 52000, height: 1650 } }),
+    sent: () => ({
+      method: 'PUT',
+      path: '/api/v1/user/info',
+      body: { nickname: '跑步的小鱼', age: 29, firstWeight: 62000, targetWeight: 52000, height: 1650 },
+    }),
     check: nothing,
   },
   {
@@ -256,14 +275,31 @@ const cases: Case[] = [
     sent: () => ({
       method: 'POST',
       path: '/api/v1/user/bind',
-      body: { loginType: 4, deviceId: 'contract-device-0007', wechatOpenid: '13712345678', qqOpenid: '13712345678', appleId: '13712345678', phone: '13712345678', smsCode: '123456' },
+      body: {
+        loginType: 4,
+        deviceId: 'contract-device-0007',
+        wechatOpenid: '13712345678',
+        qqOpenid: '13712345678',
+        appleId: '13712345678',
+        phone: '13712345678',
+        smsCode: '123456',
+      },
     }),
     check: isA(AppUserModel, (u) => expect(u.bindStatus?.phone).toBe('13712345678')),
   },
   {
     name: 'submitGuideInfo',
     token: 'guest',
-    run: (a) => a.submitGuideInfo({ age: 28, height: 1750, weight: 60000, targetWeight: 50000, trainingPlace: 2, trainingHabits: 2, trainingObject: 2 }),
+    run: (a) =>
+      a.submitGuideInfo({
+        age: 28,
+        height: 1750,
+        weight: 60000,
+        targetWeight: 50000,
+        trainingPlace: 2,
+        trainingHabits: 2,
+        trainingObject: 2,
+      }),
     sent: () => ({
       method: 'POST',
       path: '/api/v1/user/guideInfo',
@@ -336,7 +372,15 @@ const cases: Case[] = [
     sent: () => ({
       method: 'POST',
       path: '/api/v1/training/saveRecord',
-      body: { trainingId: '2002', trainingName: '下肢塑形训练', planId: '', planDay: 0, actualFinishTime: 1767225600000, trainingStartTime: 1767224400000, duration: 1200000 },
+      body: {
+        trainingId: '2002',
+        trainingName: '下肢塑形训练',
+        planId: '',
+        planDay: 0,
+        actualFinishTime: 1767225600000,
+        trainingStartTime: 1767224400000,
+        duration: 1200000,
+      },
     }),
     check: isA(RecordTrainResp, (r) => {
       expect(r.recordId).toMatch(/^\d+$/);
@@ -345,7 +389,10 @@ const cases: Case[] = [
   {
     name: 'batchSaveTrainingRecords',
     token: DEMO,
-    run: (a) => a.batchSaveTrainingRecords([{ trainingName: '跑步', duration: 1800000, calories: 240, actualFinishTime: NOW, trainingStartTime: NOW - 1800000 }]),
+    run: (a) =>
+      a.batchSaveTrainingRecords([
+        { trainingName: '跑步', duration: 1800000, calories: 240, actualFinishTime: NOW, trainingStartTime: NOW - 1800000 },
+      ]),
     sent: () => ({
       method: 'POST',
       path: '/api/v1/training/batchSaveRecords',
@@ -358,11 +405,25 @@ const cases: Case[] = [
     token: DEMO,
     given: savedRecord,
     run: (a, g) =>
-      a.updateTrainingRecord({ trainingName: '快走', recordId: g.recordId, duration: 2700000, calories: 158, actualFinishTime: NOW, trainingStartTime: NOW - 2700000 }),
+      a.updateTrainingRecord({
+        trainingName: '快走',
+        recordId: g.recordId,
+        duration: 2700000,
+        calories: 158,
+        actualFinishTime: NOW,
+        trainingStartTime: NOW - 2700000,
+      }),
     sent: (g) => ({
       method: 'POST',
       path: '/api/v1/training/updateRecord',
-      body: { trainingName: '快走', recordId: g.recordId, duration: 2700000, calories: 158, actualFinishTime: 1767225600000, trainingStartTime: 1767222900000 },
+      body: {
+        trainingName: '快走',
+        recordId: g.recordId,
+        duration: 2700000,
+        calories: 158,
+        actualFinishTime: 1767225600000,
+        trainingStartTime: 1767222900000,
+      },
     }),
     check: nothing,
   },
@@ -500,7 +561,11 @@ const cases: Case[] = [
     sent: () => ({
       method: 'POST',
       path: '/api/v1/chat/msgEdit',
-      body: { conversationId: '7351234567890123457', messageId: '7351234567890123504', content: 'json:{"type":"exercise_card","confirm_status":true,"data_list":[]}' },
+      body: {
+        conversationId: '7351234567890123457',
+        messageId: '7351234567890123504',
+        content: 'json:{"type":"exercise_card","confirm_status":true,"data_list":[]}',
+      },
     }),
     check: nothing,
   },
@@ -548,7 +613,11 @@ describe('ApiService against the local API server', () => {
     expect(entries).toHaveLength(1);
     const [got] = entries;
     const want = c.sent(g);
-    expect({ method: got.method, path: got.path, query: got.query }).toEqual({ method: want.method, path: want.path, query: want.query ?? {} });
+    expect({ method: got.method, path: got.path, query: got.query }).toEqual({
+      method: want.method,
+      path: want.path,
+      query: want.query ?? {},
+    });
     // Key order is part of the request: compare the JSON texts.
     expect(JSON.stringify(got.body)).toBe(JSON.stringify(want.body ?? null));
     expect(got.headers['x-token']).toBe(token ?? undefined);
@@ -643,9 +712,18 @@ describe('loadSystemConfig', () => {
     serviceLocator.unregister(ApiService);
     try {
       // The same pipeline aimed at a port nobody listens on.
-      serviceLocator.registerSingleton(ApiService, new ApiService(new HttpClient({ ...saved.client.options, baseUrl: down.url }, saved.client.interceptors)));
+      serviceLocator.registerSingleton(
+        ApiService,
+        new ApiService(new HttpClient({ ...saved.client.options, baseUrl: down.url }, saved.client.interceptors)),
+      );
       const config = await loadSystemConfig();
-      expect([config.loginButtonShow, config.isCheckProtocol, config.vivoAndroidAudit, config.androidAiBind, config.iosAiBind]).toEqual([null, null, null, null, null]);
+      expect([config.loginButtonShow, config.isCheckProtocol, config.vivoAndroidAudit, config.androidAiBind, config.iosAiBind]).toEqual([
+        null,
+        null,
+        null,
+        null,
+        null,
+      ]);
     } finally {
       serviceLocator.unregister(ApiService);
       serviceLocator.registerSingleton(ApiService, saved);
@@ -657,7 +735,13 @@ describe('loadSystemConfig', () => {
     serviceLocator.unregister(ApiService);
     try {
       const config = await loadSystemConfig();
-      expect([config.loginButtonShow, config.isCheckProtocol, config.vivoAndroidAudit, config.androidAiBind, config.iosAiBind]).toEqual([null, null, null, null, null]);
+      expect([config.loginButtonShow, config.isCheckProtocol, config.vivoAndroidAudit, config.androidAiBind, config.iosAiBind]).toEqual([
+        null,
+        null,
+        null,
+        null,
+        null,
+      ]);
     } finally {
       serviceLocator.registerSingleton(ApiService, saved);
     }

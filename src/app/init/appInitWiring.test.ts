@@ -16,9 +16,20 @@ function fakePlatform(documents: () => Promise<string>): Platform {
   return {
     isNative: false,
     boxes: new MemoryBoxBackend(),
-    appInfo: { packageInfo: async () => ({ appName: 'Verevur', packageName: 'com.rivizur.verevur', version: '1.2.0' }), onLifecycle: () => () => {} },
+    appInfo: {
+      packageInfo: async () => ({ appName: 'Verevur', packageName: 'com.rivizur.verevur', version: '1.2.0' }),
+      onLifecycle: () => () => {},
+    },
     device: {
-      info: async () => ({ platform: 'android', model: 'V2309A', manufacturer: 'vivo', brand: 'vivo', release: '14', incremental: '7', raw: {} }),
+      info: async () => ({
+        platform: 'android',
+        model: 'V2309A',
+        manufacturer: 'vivo',
+        brand: 'vivo',
+        release: '14',
+        incremental: '7',
+        raw: {},
+      }),
       androidId: async () => 'aid-42',
     },
     orientation: { lockPortrait: async () => {} },
@@ -52,7 +63,13 @@ describe('the app-init steps of the app', () => {
     // The browser's channel stand-in answers nothing.
     expect(DistributionChannel.name).toBe('walle');
     const info = serviceLocator.get(AppInfoModel);
-    expect(info.toJson()).toMatchObject({ deviceId: 'aid-42', os: 'android', systemVersion: 'Android 14 (7)', androidBrand: 'vivo', version: '1.2.0' });
+    expect(info.toJson()).toMatchObject({
+      deviceId: 'aid-42',
+      os: 'android',
+      systemVersion: 'Android 14 (7)',
+      androidBrand: 'vivo',
+      version: '1.2.0',
+    });
     expect(globalStore().getString('device_id')).toBe('aid-42');
     expect(AppOverlayHost.get().isReady).toBe(true);
     expect(serviceLocator.isRegistered(HttpClient)).toBe(true);
@@ -60,7 +77,13 @@ describe('the app-init steps of the app', () => {
     expect(serviceLocator.isRegistered(ApiService)).toBe(true);
     expect(serviceLocator.isRegistered(AppEventBus)).toBe(true);
     expect(SSAnalytics.isEnabled).toBe(true);
-    expect((SSAnalytics.sdk as RecordingAnalyticsPort).calls.map((c) => c.method)).toEqual(['start', 'setSuperProperties', 'userSetOnce', 'enableAutoTrack', 'userSet']);
+    expect((SSAnalytics.sdk as RecordingAnalyticsPort).calls.map((c) => c.method)).toEqual([
+      'start',
+      'setSuperProperties',
+      'userSetOnce',
+      'enableAutoTrack',
+      'userSet',
+    ]);
     // No SDK answers in Node: the pre-login stays empty and the start is not held up.
     await new Promise((r) => setTimeout(r, 0));
     expect(container.read(preLoginDataProvider)).toBeNull();

@@ -42,11 +42,16 @@ export function appInitSteps(container: HolderContainer): AppInitSteps {
     setupHttpClients(info) {
       if (serviceLocator.isRegistered(HttpClient)) return;
       // Headers read the registered description at each request; it is registered right after.
-      setupHttpClients({ appInfo: () => serviceLocator.maybeGet(AppInfoModel) ?? info, channel: () => DistributionChannel.name, registerApiService });
+      setupHttpClients({
+        appInfo: () => serviceLocator.maybeGet(AppInfoModel) ?? info,
+        channel: () => DistributionChannel.name,
+        registerApiService,
+      });
     },
     registerServices(info) {
       if (!serviceLocator.isRegistered(AppEventBus)) serviceLocator.registerSingleton(AppEventBus, new AppEventBus());
-      if (!serviceLocator.isRegistered(AppInfoModel)) serviceLocator.registerSingleton(AppInfoModel, info instanceof AppInfoModel ? info : new AppInfoModel(info));
+      if (!serviceLocator.isRegistered(AppInfoModel))
+        serviceLocator.registerSingleton(AppInfoModel, info instanceof AppInfoModel ? info : new AppInfoModel(info));
     },
     initAnalytics: (info) => initAnalytics(info, DistributionChannel.name),
     initOneClickLoginSdk: () => initOneClickLoginSdk(),

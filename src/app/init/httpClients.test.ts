@@ -33,7 +33,12 @@ describe('setupHttpClients', () => {
     expect(mainClient()).toBe(main);
     expect(streamClient()).toBe(stream);
     expect(serviceLocator.get(ApiKey).client).toBe(main);
-    expect(main.interceptors.map((i) => i.constructor.name)).toEqual(['HttpInspectorInterceptor', 'EnvelopeInterceptor', 'HeaderInterceptor', 'NetLogInterceptor']);
+    expect(main.interceptors.map((i) => i.constructor.name)).toEqual([
+      'HttpInspectorInterceptor',
+      'EnvelopeInterceptor',
+      'HeaderInterceptor',
+      'NetLogInterceptor',
+    ]);
     expect(stream.interceptors.map((i) => i.constructor.name)).toEqual(['HeaderInterceptor', 'EnvelopeInterceptor', 'NetLogInterceptor']);
   });
 

@@ -1,6 +1,14 @@
 // The app's own wiring of the HTTP clients: the stored token, the debug base URL, the event bus and the
 // log under "NET".
-import { HttpClient, carriesToken, clientOptions, registerHttpClients, resolveBaseUrl, type CommonHeaderInfo, type HttpClientDeps } from '../../net/index.ts';
+import {
+  HttpClient,
+  carriesToken,
+  clientOptions,
+  registerHttpClients,
+  resolveBaseUrl,
+  type CommonHeaderInfo,
+  type HttpClientDeps,
+} from '../../net/index.ts';
 import { LogLevel, appLog, serviceLocator } from '../../platform/index.ts';
 import { AppEventBus, LoginExpiredEvent, ServerAnsweredEvent } from '../events/appEventBus.ts';
 import { GlobalKeys, UserKeys, globalStore, userStore } from '../store/index.ts';

@@ -1,6 +1,12 @@
 // Start-up after the consent: the app-init sequence, the server switches, and what they leave behind
 // (the distribution channel, the app and device description).
-export { appInitProvider, serverConfigProviderProvider, ServerConfigNotifier, unsetServerSwitches, type ServerSwitches } from './providers.ts';
+export {
+  appInitProvider,
+  serverConfigProviderProvider,
+  ServerConfigNotifier,
+  unsetServerSwitches,
+  type ServerSwitches,
+} from './providers.ts';
 export { runAppInit, type AppInitSteps } from './appInit.ts';
 export { collectAppInfo, isVivo, type AppInfoFields, type AppInfoSources } from './appInfo.ts';
 export { currentAppInfo } from './appInfoRegistry.ts';

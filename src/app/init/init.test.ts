@@ -9,8 +9,24 @@ import { resolveDeviceId } from './deviceId.ts';
 import { getNativeChannel, loadDistributionChannel } from './distributionChannel.ts';
 import { initAnalytics } from './initAnalytics.ts';
 
-const android: DeviceInfo = { platform: 'android', model: 'V2309A', manufacturer: 'vivo', brand: 'vivo', release: '14', incremental: 'eng.1', raw: {} };
-const harmony: DeviceInfo = { platform: 'ohos', model: '', manufacturer: '', brand: '', release: '', incremental: '', raw: { marketName: 'Mate 60', sdkApiVersion: 12 } };
+const android: DeviceInfo = {
+  platform: 'android',
+  model: 'V2309A',
+  manufacturer: 'vivo',
+  brand: 'vivo',
+  release: '14',
+  incremental: 'eng.1',
+  raw: {},
+};
+const harmony: DeviceInfo = {
+  platform: 'ohos',
+  model: '',
+  manufacturer: '',
+  brand: '',
+  release: '',
+  incremental: '',
+  raw: { marketName: 'Mate 60', sdkApiVersion: 12 },
+};
 
 beforeEach(() => setUpMemoryAppStores());
 
@@ -119,12 +135,17 @@ describe('initAnalytics', () => {
     await initAnalytics(info, 'walle');
     expect(port.calls.map((c) => [c.method, ...c.args])).toEqual([
       ['start', { appId: '', serverUrl: '' }],
-      ['setSuperProperties', { '#device_id': 'did-1', '#os': 'android', '#os_version': 'Android 14 (1)', '#app_version': '1.0.0', channel: 'walle' }],
+      [
+        'setSuperProperties',
+        { '#device_id': 'did-1', '#os': 'android', '#os_version': 'Android 14 (1)', '#app_version': '1.0.0', channel: 'walle' },
+      ],
       ['userSetOnce', { channel: 'walle' }],
       ['enableAutoTrack', 51],
       ['userSet', { seies_login_days: 3 }],
     ]);
-    expect(lines[0]).toBe('[SSAnalytics] 设置公共属性, parameters: {#device_id: did-1, #os: android, #os_version: Android 14 (1), #app_version: 1.0.0, channel: walle}');
+    expect(lines[0]).toBe(
+      '[SSAnalytics] 设置公共属性, parameters: {#device_id: did-1, #os: android, #os_version: Android 14 (1), #app_version: 1.0.0, channel: walle}',
+    );
   });
 
   it('sends "seies_login_days" 0 with no stored count', async () => {
@@ -167,7 +188,18 @@ describe('runAppInit', () => {
   it('runs the steps in order and starts the SDK and the pre-login without waiting for them', async () => {
     const { steps, order } = recordingSteps();
     await runAppInit(steps);
-    expect(order).toEqual(['channel', 'inspector', 'documents', 'appInfo', 'overlay', 'clients', 'services', 'analytics', 'sdk', 'preLogin']);
+    expect(order).toEqual([
+      'channel',
+      'inspector',
+      'documents',
+      'appInfo',
+      'overlay',
+      'clients',
+      'services',
+      'analytics',
+      'sdk',
+      'preLogin',
+    ]);
   });
 
   it.each(['documents', 'appInfo', 'clients', 'analytics'])('fails when %s fails, and goes no further', async (failing) => {

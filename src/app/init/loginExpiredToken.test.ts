@@ -33,7 +33,11 @@ describe('LoginExpiredEvent and the token a request carried', () => {
       stores.user.putOrRemove('auth_token', storedAtAnswer);
       return jsonResponse({ code: 401, msg: '登录已过期' });
     });
-    setupHttpClients({ appInfo: () => ({ deviceId: 'd', version: '1' }), channel: () => 'c', overrides: { fetch: f, baseUrl: 'http://h' } });
+    setupHttpClients({
+      appInfo: () => ({ deviceId: 'd', version: '1' }),
+      channel: () => 'c',
+      overrides: { fetch: f, baseUrl: 'http://h' },
+    });
     await expect(mainClient().request({ path: '/api/v1/user/info' })).rejects.toMatchObject({ message: '登录已过期' });
     await new Promise((r) => setTimeout(r, 0));
     expect(expired).toBe(events);

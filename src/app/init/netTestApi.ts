@@ -1,5 +1,14 @@
 // Test builds only (imported behind __TEST_HOOKS__): lets end-to-end tests drive the HTTP clients in the page.
-import { HttpClient, HttpError, clientOptions, createMainClient, createStreamClient, errorTextOf, streamClientName, type RequestOptions } from '../../net/index.ts';
+import {
+  HttpClient,
+  HttpError,
+  clientOptions,
+  createMainClient,
+  createStreamClient,
+  errorTextOf,
+  streamClientName,
+  type RequestOptions,
+} from '../../net/index.ts';
 import { stringifyJson } from '../../models/index.ts';
 import { serviceLocator } from '../../platform/index.ts';
 import { GlobalKeys, globalStore } from '../store/index.ts';
@@ -34,7 +43,12 @@ function client(name: 'main' | 'stream'): HttpClient {
 }
 
 function failureOf(e: unknown): NetTestFailure {
-  return { ok: false, kind: e instanceof HttpError ? e.kind : 'other', message: e instanceof Error ? e.message : String(e), text: errorTextOf(e) };
+  return {
+    ok: false,
+    kind: e instanceof HttpError ? e.kind : 'other',
+    message: e instanceof Error ? e.message : String(e),
+    text: errorTextOf(e),
+  };
 }
 
 const api: NetTestApi = {

@@ -55,9 +55,13 @@ export class ServerConfigNotifier extends AsyncNotifier<ServerSwitches> {
   }
 }
 
-export const serverConfigProviderProvider = /* @__PURE__ */ asyncNotifierHolder('serverConfigProviderProvider', () => new ServerConfigNotifier(), {
-  lifetime: 'process',
-});
+export const serverConfigProviderProvider = /* @__PURE__ */ asyncNotifierHolder(
+  'serverConfigProviderProvider',
+  () => new ServerConfigNotifier(),
+  {
+    lifetime: 'process',
+  },
+);
 
 /** Forgets a finished or failed run (unit tests). */
 export function resetAppInitForTests(): void {

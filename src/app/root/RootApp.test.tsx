@@ -15,7 +15,10 @@ function platformStub(): Platform {
     isNative: false,
     boxes: { load: async () => [], set: async () => {}, remove: async () => {} },
     appInfo: { packageInfo: async () => ({ appName: '', packageName: '', version: '' }), onLifecycle: () => () => {} },
-    device: { info: async () => ({ platform: 'android', model: '', manufacturer: '', brand: '', release: '', incremental: '', raw: {} }), androidId: async () => null },
+    device: {
+      info: async () => ({ platform: 'android', model: '', manufacturer: '', brand: '', release: '', incremental: '', raw: {} }),
+      androidId: async () => null,
+    },
     orientation: { lockPortrait: async () => {} },
     display: { firstView: () => null },
     exit: { exit: async () => false },

@@ -62,7 +62,8 @@ class PageErrorBoundary extends Component<{ entryId: number; children: ReactNode
   }
 
   render() {
-    if (this.state.error !== null) return <NotFoundPage message={this.state.error instanceof Error ? this.state.error.message : String(this.state.error)} />;
+    if (this.state.error !== null)
+      return <NotFoundPage message={this.state.error instanceof Error ? this.state.error.message : String(this.state.error)} />;
     return this.props.children;
   }
 }

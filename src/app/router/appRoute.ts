@@ -45,7 +45,9 @@ export abstract class AppRoute {
 
   /** Same route class, same location and the same extra object. */
   equals(other: unknown): boolean {
-    return other instanceof AppRoute && other.constructor === this.constructor && other.location === this.location && other.extra === this.extra;
+    return (
+      other instanceof AppRoute && other.constructor === this.constructor && other.location === this.location && other.extra === this.extra
+    );
   }
 
   toString(): string {

@@ -49,9 +49,25 @@ interface ExtraValue<T, P extends Presence> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Value<T = any, P extends Presence = Presence> = QueryValue<T, P> | ExtraValue<T, P>;
 
-export const required = <T>(key: string, form: TextForm<T>): QueryValue<T, 'required'> => ({ in: 'query', key, form, presence: 'required' });
-export const optional = <T>(key: string, form: TextForm<T>): QueryValue<T, 'optional'> => ({ in: 'query', key, form, presence: 'optional' });
-export const withDefault = <T>(key: string, form: TextForm<T>, fallback: T): QueryValue<T, 'defaulted'> => ({ in: 'query', key, form, presence: 'defaulted', fallback });
+export const required = <T>(key: string, form: TextForm<T>): QueryValue<T, 'required'> => ({
+  in: 'query',
+  key,
+  form,
+  presence: 'required',
+});
+export const optional = <T>(key: string, form: TextForm<T>): QueryValue<T, 'optional'> => ({
+  in: 'query',
+  key,
+  form,
+  presence: 'optional',
+});
+export const withDefault = <T>(key: string, form: TextForm<T>, fallback: T): QueryValue<T, 'defaulted'> => ({
+  in: 'query',
+  key,
+  form,
+  presence: 'defaulted',
+  fallback,
+});
 export const needed = <T>(key: string, form: TextForm<T>): QueryValue<T, 'needed'> => ({ in: 'query', key, form, presence: 'needed' });
 
 export const extra = {
@@ -64,7 +80,9 @@ type Values = Record<string, Value>;
 
 type ValueOf<V> = V extends Value<infer T, infer P> ? (P extends 'required' | 'defaulted' ? T : T | undefined) : never;
 type RequiredKeys<Vs extends Values> = { [K in keyof Vs]: Vs[K] extends Value<unknown, 'required'> ? K : never }[keyof Vs];
-type Args<Vs extends Values> = { [K in RequiredKeys<Vs>]: ValueOf<Vs[K]> } & { [K in Exclude<keyof Vs, RequiredKeys<Vs>>]?: ValueOf<Vs[K]> };
+type Args<Vs extends Values> = { [K in RequiredKeys<Vs>]: ValueOf<Vs[K]> } & {
+  [K in Exclude<keyof Vs, RequiredKeys<Vs>>]?: ValueOf<Vs[K]>;
+};
 type Fields<Vs extends Values> = { readonly [K in keyof Vs]: ValueOf<Vs[K]> };
 type ArgList<Vs extends Values> = [RequiredKeys<Vs>] extends [never] ? [args?: Args<Vs>] : [args: Args<Vs>];
 

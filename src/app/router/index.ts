@@ -21,7 +21,14 @@ export {
 } from './navigator.ts';
 export { appNavigator, setAppNavigator, type RouteNavigator } from './navigatorRef.ts';
 export { RouteObserver, appRouteObserver, type RouteAware } from './routeObserver.ts';
-export { afterStartupRouting, holdLaunchLocation, heldLaunchLocation, startupRouting, takeLaunchLocation, resetLaunchRequestForTests } from './launchRequest.ts';
+export {
+  afterStartupRouting,
+  holdLaunchLocation,
+  heldLaunchLocation,
+  startupRouting,
+  takeLaunchLocation,
+  resetLaunchRequestForTests,
+} from './launchRequest.ts';
 export { createRouter, appRouter, dispatchBackKey, type CreateRouterOptions } from './appRouter.ts';
 export { AppPageStack, routerProvider } from './AppPageStack.tsx';
 export { PageStack } from './PageStack.tsx';

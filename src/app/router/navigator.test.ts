@@ -91,7 +91,11 @@ describe('AppNavigator', () => {
   it('pushing the home page while it is on the stack goes back to it: one home page, the pages above complete', async () => {
     const observed: string[] = [];
     const name = (e: StackEntry | null) => (e?.kind === 'page' ? e.resolved.location : String(e?.kind));
-    const nav = new AppNavigator(undefined, [{ didPop: (e, p) => observed.push(`pop ${name(e)} to ${name(p)}`), didRemove: (e) => observed.push(`remove ${name(e)}`) }], '/home');
+    const nav = new AppNavigator(
+      undefined,
+      [{ didPop: (e, p) => observed.push(`pop ${name(e)} to ${name(p)}`), didRemove: (e) => observed.push(`remove ${name(e)}`) }],
+      '/home',
+    );
     const home = nav.top;
     const about = nav.push('/about');
     const web = nav.push('/webview?url=https%3A%2F%2Fexample.com');

@@ -138,7 +138,9 @@ export class AppNavigator implements RouteNavigator {
     const sameKey = resolved.ok && resolved.def.pageKey ? this.entries.find((e) => e.key === resolved.def.pageKey) : undefined;
     const only = this.entries.length === 1 ? this.entries[0] : undefined;
     const sameLocation =
-      only?.kind === 'page' && only.resolved.location === resolved.location && extraOf(only.resolved) === extraOf(resolved) ? only : undefined;
+      only?.kind === 'page' && only.resolved.location === resolved.location && extraOf(only.resolved) === extraOf(resolved)
+        ? only
+        : undefined;
     const kept = (sameKey ?? sameLocation) as PageEntry | undefined;
     const next: PageEntry = kept ? { ...kept, resolved } : this.pageEntry(resolved, transitionOf(resolved));
     const removed = this.entries.filter((e) => e.id !== next.id);
@@ -221,7 +223,11 @@ export class AppNavigator implements RouteNavigator {
     this.popScopes.set(id, [...list, scope]);
     return () => {
       const now = this.popScopes.get(id);
-      if (now) this.popScopes.set(id, now.filter((s) => s !== scope));
+      if (now)
+        this.popScopes.set(
+          id,
+          now.filter((s) => s !== scope),
+        );
     };
   }
 
@@ -256,7 +262,10 @@ export class AppNavigator implements RouteNavigator {
     const removed = this.entries.slice(at);
     const result = this.completion<T>(entry.id);
     this.commit([...this.entries.slice(0, at), entry], { kind: keepIdentity ? 'replace' : 'pushReplacement', added: [entry.id], removed });
-    this.finishRemoved(removed.filter((e) => e !== old), entry);
+    this.finishRemoved(
+      removed.filter((e) => e !== old),
+      entry,
+    );
     this.complete(old, undefined);
     this.notify((o) => o.didReplace?.(entry, old));
     return result;
@@ -310,7 +319,9 @@ export class AppNavigator implements RouteNavigator {
   }
 
   private completion<T>(id: number): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => this.completers.set(id, [...(this.completers.get(id) ?? []), resolve as (value: unknown) => void]));
+    return new Promise<T | undefined>((resolve) =>
+      this.completers.set(id, [...(this.completers.get(id) ?? []), resolve as (value: unknown) => void]),
+    );
   }
 
   private commit(entries: StackEntry[], change: StackChange): void {

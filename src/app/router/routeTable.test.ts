@@ -18,7 +18,7 @@ function roundTrip(route: AppRoute): AppRoute {
   return resolved.route;
 }
 
-const tricky = ['a b', 'x&y=z', '闪屏页', '', '100% *!\'()~._-', 'a+b', '?#/'];
+const tricky = ['a b', 'x&y=z', '闪屏页', '', "100% *!'()~._-", 'a+b', '?#/'];
 const training = new TrainingDetailModel({ trainingId: '7' });
 const record = new CurrentTrainingItem({ recordId: 'r1' });
 
@@ -26,13 +26,44 @@ describe('route table', () => {
   it('holds the 32 paths in table order, each once', () => {
     const paths = buildRoutes().map((r) => r.path);
     expect(paths).toEqual([
-      '/splash', '/home', '/webview', '/debug', '/audio_test', '/training_audio_stress', '/video_test', '/font_weight_test',
-      '/guide', '/welcome', '/guide_result', '/login', '/chat', '/bind_account', '/edit_user_info', '/training_detail',
-      '/training_ing', '/training_finish', '/training_share', '/all_plan', '/plan_detail', '/action', '/action_detail',
-      '/action_food', '/action_weight', '/action_sport', '/action_sport_detail', '/action_sport_manual', '/about',
-      '/action_ai_record', '/action_food_meal', '/action_food_detail',
+      '/splash',
+      '/home',
+      '/webview',
+      '/debug',
+      '/audio_test',
+      '/training_audio_stress',
+      '/video_test',
+      '/font_weight_test',
+      '/guide',
+      '/welcome',
+      '/guide_result',
+      '/login',
+      '/chat',
+      '/bind_account',
+      '/edit_user_info',
+      '/training_detail',
+      '/training_ing',
+      '/training_finish',
+      '/training_share',
+      '/all_plan',
+      '/plan_detail',
+      '/action',
+      '/action_detail',
+      '/action_food',
+      '/action_weight',
+      '/action_sport',
+      '/action_sport_detail',
+      '/action_sport_manual',
+      '/about',
+      '/action_ai_record',
+      '/action_food_meal',
+      '/action_food_detail',
     ]);
-    expect(buildRoutes().filter((r) => r.kind === 'noTransition').map((r) => r.path)).toEqual(['/splash', '/home']);
+    expect(
+      buildRoutes()
+        .filter((r) => r.kind === 'noTransition')
+        .map((r) => r.path),
+    ).toEqual(['/splash', '/home']);
   });
 
   // Every route, with the texts that encoding gets wrong most easily.
@@ -51,7 +82,10 @@ describe('route table', () => {
     ['guide reset', new R.GuideRoute({ fromResetPlan: true })],
     ['welcome', new R.WelcomeRoute()],
     ['guide result', new R.GuideResultRoute({ fromResetPlan: true })],
-    ...tricky.map((t): [string, AppRoute] => [`login ${JSON.stringify(t)}`, new R.LoginRoute({ isBind: true, fromPath: t, showClose: false })]),
+    ...tricky.map((t): [string, AppRoute] => [
+      `login ${JSON.stringify(t)}`,
+      new R.LoginRoute({ isBind: true, fromPath: t, showClose: false }),
+    ]),
     ['login with close', new R.LoginRoute({ isBind: false, fromPath: '登录过期' })],
     ...tricky.map((t): [string, AppRoute] => [`chat ${JSON.stringify(t)}`, new R.ChatRoute({ fromPath: t })]),
     ['bind account', new R.BindAccountRoute()],
@@ -59,7 +93,15 @@ describe('route table', () => {
     ['training detail, required only', new R.TrainingDetailRoute({ fromPath: '计划', trainingId: '12', trainingName: '' })],
     [
       'training detail, all',
-      new R.TrainingDetailRoute({ fromPath: 'a b', trainingId: '1&2', trainingName: '燃脂=训练', planId: '', planName: '第一阶段', planDay: -3, routerPath: '/chat' }),
+      new R.TrainingDetailRoute({
+        fromPath: 'a b',
+        trainingId: '1&2',
+        trainingName: '燃脂=训练',
+        planId: '',
+        planName: '第一阶段',
+        planDay: -3,
+        routerPath: '/chat',
+      }),
     ],
     ['training ing', new R.TrainingIngRoute({ training })],
     ['training ing, none', new R.TrainingIngRoute()],
@@ -94,8 +136,14 @@ describe('route table', () => {
   it.each<[AppRoute, string]>([
     [new R.HomeRoute(), '/home'],
     [new R.HomeRoute({ tab: HomeTab.found }), '/home?tab=found'],
-    [new R.LoginRoute({ isBind: false, fromPath: '闪屏页', showClose: false }), '/login?is-bind=false&from-path=%E9%97%AA%E5%B1%8F%E9%A1%B5&show-close=false'],
-    [new R.LoginRoute({ isBind: false, fromPath: '闪屏页', showClose: true }), '/login?is-bind=false&from-path=%E9%97%AA%E5%B1%8F%E9%A1%B5'],
+    [
+      new R.LoginRoute({ isBind: false, fromPath: '闪屏页', showClose: false }),
+      '/login?is-bind=false&from-path=%E9%97%AA%E5%B1%8F%E9%A1%B5&show-close=false',
+    ],
+    [
+      new R.LoginRoute({ isBind: false, fromPath: '闪屏页', showClose: true }),
+      '/login?is-bind=false&from-path=%E9%97%AA%E5%B1%8F%E9%A1%B5',
+    ],
     [new R.GuideRoute({ fromResetPlan: false }), '/guide'],
     [new R.GuideResultRoute({ fromResetPlan: true }), '/guide_result?from-reset-plan=true'],
     [new R.ChatRoute({ fromPath: '' }), '/chat?from-path'],
@@ -155,8 +203,14 @@ describe('route table', () => {
     ['/guide?from-reset-plan=false', new R.GuideRoute()],
     ['/login?is-bind=true&from-path=x', new R.LoginRoute({ isBind: true, fromPath: 'x', showClose: true })],
     ['/login?from-path=x&is-bind=true', new R.LoginRoute({ isBind: true, fromPath: 'x' })],
-    ['/training_detail?from-path=a&training-id=1&training-name=b', new R.TrainingDetailRoute({ fromPath: 'a', trainingId: '1', trainingName: 'b' })],
-    ['/action_ai_record?from-path=a&b-modify=true&meal-type=%2B4', new R.ActionAiRecordRoute({ fromPath: 'a', bModify: true, mealType: 4 })],
+    [
+      '/training_detail?from-path=a&training-id=1&training-name=b',
+      new R.TrainingDetailRoute({ fromPath: 'a', trainingId: '1', trainingName: 'b' }),
+    ],
+    [
+      '/action_ai_record?from-path=a&b-modify=true&meal-type=%2B4',
+      new R.ActionAiRecordRoute({ fromPath: 'a', bModify: true, mealType: 4 }),
+    ],
     ['/action_food', new R.ActionFoodRoute()],
     ['/chat?from-path=a&from-path=b', new R.ChatRoute({ fromPath: 'b' })],
     ['/chat?from-path=%2Fhome#frag', new R.ChatRoute({ fromPath: '/home' })],
@@ -174,7 +228,12 @@ describe('route table', () => {
   });
 
   it('refuses a route object without the value its page needs, as it refuses the location', () => {
-    for (const route of [new R.ActionDetailRoute(), new R.ActionSportRoute(), new R.ActionSportDetailRoute(), new R.ActionSportManualRoute()]) {
+    for (const route of [
+      new R.ActionDetailRoute(),
+      new R.ActionSportRoute(),
+      new R.ActionSportDetailRoute(),
+      new R.ActionSportManualRoute(),
+    ]) {
       expect(table.resolveRoute(route).ok).toBe(false);
     }
   });
@@ -219,8 +278,17 @@ describe('query encoding', () => {
   });
 
   it('writes an empty value as a bare key and reads it back as the empty text', () => {
-    expect(buildLocation('/p', [['a', ''], ['b', 'c']])).toBe('/p?a&b=c');
-    expect([...splitLocation('/p?a&b=c&=skipped&&d=').query]).toEqual([['a', ''], ['b', 'c'], ['d', '']]);
+    expect(
+      buildLocation('/p', [
+        ['a', ''],
+        ['b', 'c'],
+      ]),
+    ).toBe('/p?a&b=c');
+    expect([...splitLocation('/p?a&b=c&=skipped&&d=').query]).toEqual([
+      ['a', ''],
+      ['b', 'c'],
+      ['d', ''],
+    ]);
     expect(buildLocation('/p')).toBe('/p');
   });
 });
@@ -232,7 +300,13 @@ describe('parsers', () => {
     expect(() => parseBoolParam('yes')).toThrow('Cannot convert "yes" into a bool.');
   });
 
-  it.each([['0', 0], ['-0', 0], ['+12', 12], ['007', 7], ['9007199254740991', 9007199254740991]])('reads integer %s', (t, n) => {
+  it.each([
+    ['0', 0],
+    ['-0', 0],
+    ['+12', 12],
+    ['007', 7],
+    ['9007199254740991', 9007199254740991],
+  ])('reads integer %s', (t, n) => {
     expect(parseIntParam(t)).toBe(n);
   });
 
@@ -249,7 +323,14 @@ describe('parsers', () => {
     ['2026-04-15T08:30:00Z', new Date(Date.UTC(2026, 3, 15, 8, 30))],
     ['2026-04-15T08:30:00+08:00', new Date(Date.UTC(2026, 3, 15, 0, 30))],
     ['2026-04-15 08:30:00-0130', new Date(Date.UTC(2026, 3, 15, 10, 0))],
-    ['0099-01-02 00:00:00.000', (() => { const d = new Date(2000, 0, 2); d.setFullYear(99); return d; })()],
+    [
+      '0099-01-02 00:00:00.000',
+      (() => {
+        const d = new Date(2000, 0, 2);
+        d.setFullYear(99);
+        return d;
+      })(),
+    ],
   ])('reads date %s', (text, date) => {
     expect(parseDateTimeParam(text).getTime()).toBe(date.getTime());
   });

@@ -24,7 +24,9 @@ const declaredRoutes: readonly DeclaredRoute[] = Object.values(R)
 export function buildRoutes(): readonly RouteDef[] {
   return declaredRoutes.map((route) => {
     const parse = (query: ReadonlyMap<string, string>, extra: unknown) => route.parse(query, extra);
-    return route.pageKey ? { path: route.path, kind: route.kind, parse, pageKey: route.pageKey } : { path: route.path, kind: route.kind, parse };
+    return route.pageKey
+      ? { path: route.path, kind: route.kind, parse, pageKey: route.pageKey }
+      : { path: route.path, kind: route.kind, parse };
   });
 }
 

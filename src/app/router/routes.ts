@@ -11,7 +11,11 @@ export const homePageKey = 'app-home';
 const fromResetPlan = { fromResetPlan: withDefault('from-reset-plan', bool, false) };
 
 export class SplashRoute extends declareRoute('/splash', {}, { kind: 'noTransition' }) {}
-export class HomeRoute extends declareRoute('/home', { tab: withDefault('tab', homeTab, null) }, { kind: 'noTransition', pageKey: homePageKey }) {}
+export class HomeRoute extends declareRoute(
+  '/home',
+  { tab: withDefault('tab', homeTab, null) },
+  { kind: 'noTransition', pageKey: homePageKey },
+) {}
 export class WebViewRoute extends declareRoute('/webview', { url: required('url', text), title: optional('title', text) }) {}
 export class DebugRoute extends declareRoute('/debug') {}
 export class AudioTestRoute extends declareRoute('/audio_test') {}
@@ -48,8 +52,12 @@ export class ActionDetailRoute extends declareRoute('/action_detail', { actionCo
 export class ActionFoodRoute extends declareRoute('/action_food', { day: extra.optional(ExtraTypes.DailyCarlorieModel) }) {}
 export class ActionWeightRoute extends declareRoute('/action_weight') {}
 export class ActionSportRoute extends declareRoute('/action_sport', { date: needed('date', dateTime) }) {}
-export class ActionSportDetailRoute extends declareRoute('/action_sport_detail', { record: extra.needed(ExtraTypes.CurrentTrainingItem) }) {}
-export class ActionSportManualRoute extends declareRoute('/action_sport_manual', { record: extra.needed(ExtraTypes.CurrentTrainingItem) }) {}
+export class ActionSportDetailRoute extends declareRoute('/action_sport_detail', {
+  record: extra.needed(ExtraTypes.CurrentTrainingItem),
+}) {}
+export class ActionSportManualRoute extends declareRoute('/action_sport_manual', {
+  record: extra.needed(ExtraTypes.CurrentTrainingItem),
+}) {}
 export class AboutRoute extends declareRoute('/about') {}
 export class ActionAiRecordRoute extends declareRoute('/action_ai_record', {
   fromPath: required('from-path', text),

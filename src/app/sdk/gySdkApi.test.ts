@@ -116,7 +116,10 @@ describe('GYSdkApi', () => {
 
   it('fails with null-error where a result is required and the reply carries none', async () => {
     const { api } = host([null]);
-    await expect(api.login(5)).rejects.toMatchObject({ code: 'null-error', message: 'Host platform returned null value for non-null return value.' });
+    await expect(api.login(5)).rejects.toMatchObject({
+      code: 'null-error',
+      message: 'Host platform returned null value for non-null return value.',
+    });
     await expect(api.preLogin(5)).rejects.toMatchObject({ code: 'null-error' });
     await expect(api.isPreLoginResultValid()).rejects.toMatchObject({ code: 'null-error' });
     await expect(host([]).api.initSDK('k')).resolves.toBeUndefined();

@@ -3,4 +3,12 @@ export { GYSdkApi, PlatformException, gySdkChannelPrefix, gySdkTimeout, type Bin
 export { OneClickLoginResult, PreLoginResult, gySdkCodec, oneClickLoginResultFromList, preLoginResultFromList } from './gySdkRecords.ts';
 export { CodecError, StandardMessageCodec, type CodecExtension } from './messageCodec.ts';
 export { hostMessenger, hostMethodChannel, type MethodChannelPort } from './hostChannels.ts';
-export { PreLoginDataStore, gyAppKey, gySdkApi, initOneClickLoginSdk, preLogin, preLoginDataProvider, setGySdkApiForTests } from './oneClickLogin.ts';
+export {
+  PreLoginDataStore,
+  gyAppKey,
+  gySdkApi,
+  initOneClickLoginSdk,
+  preLogin,
+  preLoginDataProvider,
+  setGySdkApiForTests,
+} from './oneClickLogin.ts';

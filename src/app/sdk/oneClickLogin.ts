@@ -28,7 +28,9 @@ export class PreLoginDataStore extends Notifier<PreLoginResult | null> {
   }
 }
 
-export const preLoginDataProvider = /* @__PURE__ */ notifierHolder('preLoginDataProvider', () => new PreLoginDataStore(), { lifetime: 'process' });
+export const preLoginDataProvider = /* @__PURE__ */ notifierHolder('preLoginDataProvider', () => new PreLoginDataStore(), {
+  lifetime: 'process',
+});
 
 /** The SDK's app key, a build-time setting. */
 export function gyAppKey(): string {

@@ -17,7 +17,10 @@ function fakePlatform(steps: string[], backend = new MemoryBoxBackend()): Platfo
       remove: (b, k) => backend.remove(b, k),
     },
     appInfo: { packageInfo: async () => ({ appName: '', packageName: '', version: '' }), onLifecycle: () => () => {} },
-    device: { info: async () => ({ platform: 'android', model: '', manufacturer: '', brand: '', release: '', incremental: '', raw: {} }), androidId: async () => null },
+    device: {
+      info: async () => ({ platform: 'android', model: '', manufacturer: '', brand: '', release: '', incremental: '', raw: {} }),
+      androidId: async () => null,
+    },
     orientation: {
       lockPortrait: () => {
         steps.push('portrait');
@@ -74,7 +77,10 @@ describe('initBeforeRunApp after a failed open', () => {
     const p = fakePlatform(steps);
     let fail = true;
     const load = p.boxes.load.bind(p.boxes);
-    (p as { boxes: Platform['boxes'] }).boxes = { ...p.boxes, load: (b) => (b === 'app_user' && fail ? Promise.reject(new Error('locked')) : load(b)) };
+    (p as { boxes: Platform['boxes'] }).boxes = {
+      ...p.boxes,
+      load: (b) => (b === 'app_user' && fail ? Promise.reject(new Error('locked')) : load(b)),
+    };
     setPlatformForTests(p);
     initBoxStore(p.boxes);
     const handed = vi.fn();

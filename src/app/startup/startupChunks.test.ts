@@ -14,14 +14,19 @@ function pageWith(list: string | null): Document {
   return doc;
 }
 
-const links = (doc: Document) => [...doc.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('crossorigin'), l.getAttribute('href')]);
+const links = (doc: Document) =>
+  [...doc.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('crossorigin'), l.getAttribute('href')]);
 
 describe('preloadStartupChunks', () => {
   it('asks for each listed file once, scripts and styles in CORS mode, only for the groups named', () => {
     const doc = pageWith(
       JSON.stringify({
         afterConsent: { scripts: ['assets/appInit-1.js', 'assets/shared-1.js'], styles: [], images: [] },
-        welcome: { scripts: ['assets/WelcomePage-1.js', 'assets/shared-1.js'], styles: ['assets/WelcomePage-1.css'], images: ['assets/welcome-1.webp'] },
+        welcome: {
+          scripts: ['assets/WelcomePage-1.js', 'assets/shared-1.js'],
+          styles: ['assets/WelcomePage-1.css'],
+          images: ['assets/welcome-1.webp'],
+        },
         home: { scripts: ['assets/HomePage-1.js'], styles: [], images: [] },
       }),
     );

@@ -47,7 +47,10 @@ export function afterNextFrame(run: () => void): void {
 }
 
 /** Starts fetching the files of the named groups ("afterConsent", "home", "welcome"); each file once. */
-export function preloadStartupChunks(groups: readonly string[], doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
+export function preloadStartupChunks(
+  groups: readonly string[],
+  doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
+): void {
   if (!doc) return;
   const all = readGroups(doc);
   for (const name of groups) {

@@ -133,7 +133,12 @@ describe('openAppStores', () => {
   it('a box that failed to open can be opened again', async () => {
     let fail = true;
     const inner = new MemoryBoxBackend();
-    const store = new BoxStore({ ...inner, load: (b) => (fail ? Promise.reject(new Error('locked')) : inner.load(b)), set: inner.set.bind(inner), remove: inner.remove.bind(inner) });
+    const store = new BoxStore({
+      ...inner,
+      load: (b) => (fail ? Promise.reject(new Error('locked')) : inner.load(b)),
+      set: inner.set.bind(inner),
+      remove: inner.remove.bind(inner),
+    });
     await expect(store.openBox('app_global')).rejects.toThrow('locked');
     fail = false;
     await expect(store.openBox('app_global')).resolves.toBeDefined();

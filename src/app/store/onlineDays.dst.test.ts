@@ -18,10 +18,22 @@ describe('online days across daylight-saving changes', () => {
   });
 
   it.each([
-    [{ year: 2024, month: 3, day: 1 }, { year: 2024, month: 2, day: 29 }],
-    [{ year: 2023, month: 3, day: 1 }, { year: 2023, month: 2, day: 28 }],
-    [{ year: 2025, month: 1, day: 1 }, { year: 2024, month: 12, day: 31 }],
-    [{ year: 50, month: 1, day: 1 }, { year: 49, month: 12, day: 31 }],
+    [
+      { year: 2024, month: 3, day: 1 },
+      { year: 2024, month: 2, day: 29 },
+    ],
+    [
+      { year: 2023, month: 3, day: 1 },
+      { year: 2023, month: 2, day: 28 },
+    ],
+    [
+      { year: 2025, month: 1, day: 1 },
+      { year: 2024, month: 12, day: 31 },
+    ],
+    [
+      { year: 50, month: 1, day: 1 },
+      { year: 49, month: 12, day: 31 },
+    ],
   ])('the day before %j is %j', (d, before) => {
     expect(previousCalendarDay(d)).toEqual(before);
   });

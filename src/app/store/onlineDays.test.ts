@@ -10,7 +10,14 @@ describe('formatDay', () => {
   it.each([
     [new Date(2024, 0, 5), '2024-01-05'],
     [new Date(2024, 11, 31, 23, 59), '2024-12-31'],
-    [(() => { const d = new Date(2024, 5, 1); d.setFullYear(987); return d; })(), '0987-06-01'],
+    [
+      (() => {
+        const d = new Date(2024, 5, 1);
+        d.setFullYear(987);
+        return d;
+      })(),
+      '0987-06-01',
+    ],
   ])('%s gives %s', (d, text) => expect(formatDay(d)).toBe(text));
 });
 

@@ -14,7 +14,9 @@ describe('AppPalette', () => {
 
   it('is the palette the CSS modules use: the tokens file declares the same values', () => {
     const tokens = readFileSync(new URL('../../ui/theme/tokens.css', import.meta.url), 'utf8');
-    const declared = Object.fromEntries([...tokens.matchAll(/(--app-palette-[\w-]+):\s*([^;]+);/g)].map(([, k, v]) => [k, v.toLowerCase()]));
+    const declared = Object.fromEntries(
+      [...tokens.matchAll(/(--app-palette-[\w-]+):\s*([^;]+);/g)].map(([, k, v]) => [k, v.toLowerCase()]),
+    );
     const expected = Object.fromEntries(Object.entries(paletteCssVariables()).map(([k, v]) => [k, v.toLowerCase()]));
     expect(declared).toEqual(expected);
   });

@@ -84,7 +84,14 @@ describe('initial state', () => {
   });
 
   it('reads back exactly the user setUser stored', async () => {
-    const u = user({ userId: '9', finishGuide: 1, bindStatus: new BindStatus({ phone: '', wechatId: '', appleId: '' }), weight: 60500, weightUnit: 1, createAt: NOW });
+    const u = user({
+      userId: '9',
+      finishGuide: 1,
+      bindStatus: new BindStatus({ phone: '', wechatId: '', appleId: '' }),
+      weight: 60500,
+      weightUnit: 1,
+      createAt: NOW,
+    });
     notifier().setUser(u);
     container = new HolderContainer();
     expect(u.equals(container.read(appUserProvider))).toBe(true);
@@ -98,7 +105,9 @@ describe('setUser and clearUser', () => {
     container.read(isLoggedProvider);
     container.subscribe(appUserProvider, () => seen.push(stores.user.getRaw('current_user')));
     notifier().setUser(user({ userId: '1' }));
-    expect(seen).toEqual(['{"userId":"1","finishGuide":0,"nickname":null,"avatar":null,"accountId":null,"bindPhone":0,"bindStatus":null,"gender":null,"age":null,"height":null,"weight":null,"firstWeight":null,"targetWeight":null,"heightUnit":null,"weightUnit":null,"trainingPlace":null,"trainingHabits":null,"trainingObject":null,"dailyCalories":null,"dailyCarbs":null,"dailyProtein":null,"dailyFat":null,"createAt":null}']);
+    expect(seen).toEqual([
+      '{"userId":"1","finishGuide":0,"nickname":null,"avatar":null,"accountId":null,"bindPhone":0,"bindStatus":null,"gender":null,"age":null,"height":null,"weight":null,"firstWeight":null,"targetWeight":null,"heightUnit":null,"weightUnit":null,"trainingPlace":null,"trainingHabits":null,"trainingObject":null,"dailyCalories":null,"dailyCarbs":null,"dailyProtein":null,"dailyFat":null,"createAt":null}',
+    ]);
     expect(container.read(isLoggedProvider)).toBe(true);
 
     notifier().clearUser();

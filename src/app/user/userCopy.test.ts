@@ -2,7 +2,16 @@
 import { describe, expect, it } from 'vitest';
 import { AppUserModel } from '../../models/index.ts';
 
-const base = new AppUserModel({ userId: '7', finishGuide: 1, nickname: '小雅', age: 28, height: 1650, firstWeight: 62000, targetWeight: 52000, trainingPlace: 1 });
+const base = new AppUserModel({
+  userId: '7',
+  finishGuide: 1,
+  nickname: '小雅',
+  age: 28,
+  height: 1650,
+  firstWeight: 62000,
+  targetWeight: 52000,
+  trainingPlace: 1,
+});
 
 describe('AppUserModel.copyWith', () => {
   it('with finishGuide 0 changes only finishGuide', () => {

@@ -34,13 +34,25 @@ function CoachRow({ children, testId }: { children: ReactNode; testId: string })
   );
 }
 
-export function TrainingNudgeCard({ done, training, onStart }: { done: boolean; training: TrainingDetailModel | null; onStart: () => void }) {
+export function TrainingNudgeCard({
+  done,
+  training,
+  onStart,
+}: {
+  done: boolean;
+  training: TrainingDetailModel | null;
+  onStart: () => void;
+}) {
   return (
     <CoachRow testId="training-nudge-card">
       <div className={styles.card}>
         <div className={styles.dayTitle}>第{training?.day ?? 1}天</div>
         <div className={styles.cover}>
-          <NetworkImageBox address={training?.imageUrl ?? ''} alignment={Alignment.topCenter} placeholder={<div style={{ position: 'absolute', inset: 0, background: 'rgba(254,129,69,0.12)' }} />} />
+          <NetworkImageBox
+            address={training?.imageUrl ?? ''}
+            alignment={Alignment.topCenter}
+            placeholder={<div style={{ position: 'absolute', inset: 0, background: 'rgba(254,129,69,0.12)' }} />}
+          />
           <div className={styles.coverBand}>
             <span className={styles.coverName}>{training?.trainingName || '训练计划'}</span>
             <span className={styles.coverStat}>
@@ -79,7 +91,9 @@ export function WelcomeCard({ onSuggestionTap }: { onSuggestionTap: (q: string) 
       <div className={styles.welcomeFrame}>
         <div className={styles.welcomeCard}>
           <div className={styles.hi}>👋 Hi，欢迎使用Verevur</div>
-          <div className={styles.intro}>我是超可爱体贴有趣温柔的AI搭子Reroza~运动跟练、记录饮食、有问题、想聊天都可以找我！我会监督你完成任务，健康的收获好身材！</div>
+          <div className={styles.intro}>
+            我是超可爱体贴有趣温柔的AI搭子Reroza~运动跟练、记录饮食、有问题、想聊天都可以找我！我会监督你完成任务，健康的收获好身材！
+          </div>
           <div className={styles.guess}>猜你想问：</div>
           <div className={styles.chips}>
             {suggestedQuestions.map((q) => (

@@ -1,7 +1,23 @@
 // What the chat's cards do: confirm or correct an exercise card, open its day, start a card's training.
-import { ActionAiRecordRoute, ActionSportRoute, RecordsChangedEvent, TrainingDetailRoute, serviceLocator, AppEventBus, type KeyValueStore } from '../../app/index.ts';
+import {
+  ActionAiRecordRoute,
+  ActionSportRoute,
+  RecordsChangedEvent,
+  TrainingDetailRoute,
+  serviceLocator,
+  AppEventBus,
+  type KeyValueStore,
+} from '../../app/index.ts';
 import { SSAnalytics } from '../../analytics/index.ts';
-import { CurrentTrainingItem, TrainingDetailModel, isJsonObject, parseJson, toIdText, type ChatDataModel, type PlanInfoModel } from '../../models/index.ts';
+import {
+  CurrentTrainingItem,
+  TrainingDetailModel,
+  isJsonObject,
+  parseJson,
+  toIdText,
+  type ChatDataModel,
+  type PlanInfoModel,
+} from '../../models/index.ts';
 import { ApiService } from '../../net/index.ts';
 import { showToast } from '../../ui/index.ts';
 import type { ChatController } from '../conversation/chatController.ts';
@@ -68,7 +84,14 @@ export function cardTraining(m: ChatDataModel): TrainingDetailModel | null {
 }
 
 /** The first tap ever only returns to the plan tab; later taps open the training. */
-export function startCardTraining(c: ChatController, m: ChatDataModel, training: TrainingDetailModel | null, plan: PlanInfoModel | null, global: KeyValueStore, closeWith: (v: number) => void): void {
+export function startCardTraining(
+  c: ChatController,
+  m: ChatDataModel,
+  training: TrainingDetailModel | null,
+  plan: PlanInfoModel | null,
+  global: KeyValueStore,
+  closeWith: (v: number) => void,
+): void {
   if (global.getBool('is_first_time_start_training') !== true) {
     global.put('is_first_time_start_training', true);
     closeWith(0);

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { CurrentTrainingItem, ExerciseCardPayload, TrainingAnalyseItem } from '../../models/index.ts';
-import { amountText, buildBatchRecords, cardRecordTime, correctExercise, estimateSportCalories, formatCardTime, itemMinutes, readCardPayload, toSportItem } from './exerciseCard.ts';
+import {
+  amountText,
+  buildBatchRecords,
+  cardRecordTime,
+  correctExercise,
+  estimateSportCalories,
+  formatCardTime,
+  itemMinutes,
+  readCardPayload,
+  toSportItem,
+} from './exerciseCard.ts';
 
 const run = (minutes = 30, met = 7, name = '跑步') => new TrainingAnalyseItem(0, minutes, '🏃', met, 'high', name, '2025-03-08 07:30:00');
 
@@ -11,7 +21,13 @@ describe('exercise record card', () => {
   ])('MET 7 for 30 minutes at %s kg', (w, text, kcal) => {
     const item = toSportItem(run(), w);
     expect(amountText(itemMinutes(item.duration), item.calories)).toBe(text);
-    expect(buildBatchRecords([run()], w ?? 55, 1000)[0]).toEqual({ trainingName: '跑步', duration: 1800000, calories: kcal, actualFinishTime: 1801000, trainingStartTime: 1000 });
+    expect(buildBatchRecords([run()], w ?? 55, 1000)[0]).toEqual({
+      trainingName: '跑步',
+      duration: 1800000,
+      calories: kcal,
+      actualFinishTime: 1801000,
+      trainingStartTime: 1000,
+    });
   });
 
   it('0 minutes shows "—" and saves nothing of duration or calories', () => {

@@ -1,6 +1,13 @@
 // The exercise record card's data: reading the payload, row items, amounts, calories, the batch
 // records it saves and the correction of one exercise.
-import { CurrentTrainingItem, ExerciseCardPayload, TrainingAnalyseItem, parseExerciseCardPayload, stringifyJson, type ChatDataModel } from '../../models/index.ts';
+import {
+  CurrentTrainingItem,
+  ExerciseCardPayload,
+  TrainingAnalyseItem,
+  parseExerciseCardPayload,
+  stringifyJson,
+  type ChatDataModel,
+} from '../../models/index.ts';
 
 /** The card's payload from the content, else from the extra JSON; none when neither reads. */
 export function readCardPayload(m: Pick<ChatDataModel, 'content' | 'extraJson'>): ExerciseCardPayload | null {
@@ -19,7 +26,12 @@ export function readCardPayload(m: Pick<ChatDataModel, 'content' | 'extraJson'>)
 const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
 
 /** Integer kilocalories of `minutes` at `met` for a body of `weightKg` (55 when unknown). */
-export function estimateSportCalories(met: number, minutes: number, weightKg: number | null = null, log: (line: string) => void = () => {}): number {
+export function estimateSportCalories(
+  met: number,
+  minutes: number,
+  weightKg: number | null = null,
+  log: (line: string) => void = () => {},
+): number {
   const w = weightKg ?? 55;
   const kcal = roundHalfAway(met * w * (minutes / 60));
   if (!Number.isFinite(kcal)) {
@@ -74,7 +86,11 @@ export function formatCardTime(t: Date, now: Date = new Date()): string {
   return sameDay ? `今天 ${hm}` : `${t.getMonth() + 1}月${t.getDate()}日 ${hm}`;
 }
 
-export function buildBatchRecords(exercises: readonly TrainingAnalyseItem[], weightKg: number, confirmedAt: number): Record<string, unknown>[] {
+export function buildBatchRecords(
+  exercises: readonly TrainingAnalyseItem[],
+  weightKg: number,
+  confirmedAt: number,
+): Record<string, unknown>[] {
   return exercises.map((e) => {
     const duration = e.duration <= 0 ? 0 : e.duration * 60000;
     return {
@@ -91,12 +107,21 @@ export function payloadText(p: ExerciseCardPayload): string {
   return stringifyJson(p.toJson());
 }
 
-export function withConfirm(p: ExerciseCardPayload, confirmed: boolean, list: readonly TrainingAnalyseItem[] = p.dataList): ExerciseCardPayload {
+export function withConfirm(
+  p: ExerciseCardPayload,
+  confirmed: boolean,
+  list: readonly TrainingAnalyseItem[] = p.dataList,
+): ExerciseCardPayload {
   return new ExerciseCardPayload(p.type, confirmed, list);
 }
 
 /** The payload with the tapped exercise corrected, or none when no exercise matched. */
-export function correctExercise(p: ExerciseCardPayload, tapped: CurrentTrainingItem, returned: CurrentTrainingItem, weightKg: number): ExerciseCardPayload | null {
+export function correctExercise(
+  p: ExerciseCardPayload,
+  tapped: CurrentTrainingItem,
+  returned: CurrentTrainingItem,
+  weightKg: number,
+): ExerciseCardPayload | null {
   const minutesOf = (d: number) => (d <= 0 ? 0 : Math.round(d / 60000));
   const oldMinutes = minutesOf(tapped.duration);
   const newMinutes = minutesOf(returned.duration);

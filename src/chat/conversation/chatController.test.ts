@@ -35,9 +35,12 @@ function harness(over: Partial<ChatControllerDeps> = {}): Harness {
     scrolls: [],
     bindOpened: 0,
     answer: (items) => {
-      next = typeof items === 'function' ? items : async function* () {
-        for (const i of items) yield i;
-      };
+      next =
+        typeof items === 'function'
+          ? items
+          : async function* () {
+              for (const i of items) yield i;
+            };
     },
     trainingDone: () => doneListener?.(),
   };
@@ -76,7 +79,11 @@ function harness(over: Partial<ChatControllerDeps> = {}): Harness {
   return out;
 }
 
-const kinds = () => h.c.getState().messages.filter((m) => m.chatType !== ChatType.timeLabel).map((m) => (m.isLoading ? 'typing' : `${m.chatType}:${m.content}`));
+const kinds = () =>
+  h.c
+    .getState()
+    .messages.filter((m) => m.chatType !== ChatType.timeLabel)
+    .map((m) => (m.isLoading ? 'typing' : `${m.chatType}:${m.content}`));
 const stored = () => appBoxStore().openedBox(BoxNames.chatData)!;
 
 beforeEach(async () => {
@@ -157,12 +164,18 @@ describe('sending', () => {
   });
 
   it.each<[string, () => AsyncIterable<StreamItem>]>([
-    ['a failed request', () => ({
-      [Symbol.asyncIterator]: () => ({ next: () => Promise.reject(new Error('net')) }),
-    })],
-    ['content that is not a text', async function* () {
-      yield { content: 5 };
-    }],
+    [
+      'a failed request',
+      () => ({
+        [Symbol.asyncIterator]: () => ({ next: () => Promise.reject(new Error('net')) }),
+      }),
+    ],
+    [
+      'content that is not a text',
+      async function* () {
+        yield { content: 5 };
+      },
+    ],
   ])('%s shows "发送失败，请重试" and marks the message failed', async (_n, stream) => {
     h.answer(stream);
     await h.c.sendChatMessage('hi');
@@ -178,7 +191,10 @@ describe('sending', () => {
     expect(kinds()).toEqual(['0:hi', '0:第一句']);
     expect(h.c.getState().messages[0]!.isSendFailed).toBe(true);
     expect(h.toasts).toEqual([['发送失败，请重试', 'error']]);
-    expect((await ChatDataManager.instance.getMessagesForUser('u1')).map((m) => [m.content, m.isSendFailed])).toEqual([['hi', true], ['第一句', false]]);
+    expect((await ChatDataManager.instance.getMessagesForUser('u1')).map((m) => [m.content, m.isSendFailed])).toEqual([
+      ['hi', true],
+      ['第一句', false],
+    ]);
     // The user can send again.
     h.answer([{ isComplete: true }]);
     await h.c.sendChatMessage('again');
@@ -237,14 +253,27 @@ describe('sending', () => {
     const restarted = harness();
     restarted.c.start();
     await vi.advanceTimersByTimeAsync(50);
-    const texts = (c: ChatController) => c.getState().messages.filter((m) => m.chatType === ChatType.text).map((m) => [m.content, m.isSendFailed]);
-    expect(texts(restarted.c)).toEqual([['hi', true], ['第一句', false]]);
-    expect(texts(h.c)).toEqual([['hi', false], ['第一句', false]]);
+    const texts = (c: ChatController) =>
+      c
+        .getState()
+        .messages.filter((m) => m.chatType === ChatType.text)
+        .map((m) => [m.content, m.isSendFailed]);
+    expect(texts(restarted.c)).toEqual([
+      ['hi', true],
+      ['第一句', false],
+    ]);
+    expect(texts(h.c)).toEqual([
+      ['hi', false],
+      ['第一句', false],
+    ]);
     release();
     await sending;
     await vi.advanceTimersByTimeAsync(0);
     const saved = await ChatDataManager.instance.getMessagesForUser('u1');
-    expect(saved.filter((m) => m.chatType === ChatType.text).map((m) => [m.content, m.isSendFailed])).toEqual([['hi', false], ['第一句', false]]);
+    expect(saved.filter((m) => m.chatType === ChatType.text).map((m) => [m.content, m.isSendFailed])).toEqual([
+      ['hi', false],
+      ['第一句', false],
+    ]);
   });
 
   it('closing the page mid-answer stops the reading; what arrived is stored and the reopened page is idle', async () => {
@@ -268,7 +297,10 @@ describe('sending', () => {
     reopened.c.start();
     await vi.advanceTimersByTimeAsync(50);
     const rows = reopened.c.getState().messages.filter((m) => m.chatType === ChatType.text);
-    expect(rows.map((m) => [m.content, m.isSendFailed])).toEqual([['hi', true], ['第一句', false]]);
+    expect(rows.map((m) => [m.content, m.isSendFailed])).toEqual([
+      ['hi', true],
+      ['第一句', false],
+    ]);
     expect(reopened.c.getState().idle).toBe(true);
   });
 
@@ -353,7 +385,14 @@ describe('time labels', () => {
 
 describe('history, clearing and scripted messages', () => {
   const card = (createTime: number) =>
-    new ChatDataModel({ id: `card${createTime}`, chatType: ChatType.trainingCard, cardStatus: CardStatus.pending, createTime, userToken: 'u1', extraJson: 'null' });
+    new ChatDataModel({
+      id: `card${createTime}`,
+      chatType: ChatType.trainingCard,
+      cardStatus: CardStatus.pending,
+      createTime,
+      userToken: 'u1',
+      extraJson: 'null',
+    });
 
   it('first opening stores one welcome card that shows first; the history loads after it', async () => {
     await ChatDataManager.instance.saveMessage(new ChatDataModel({ id: 'm', createTime: 5, userToken: 'u1', content: 'old' }));
@@ -387,7 +426,9 @@ describe('history, clearing and scripted messages', () => {
   it('the history is read in pages: the newest on opening, older ones on request, labels between them', async () => {
     // 120 messages a minute apart, with an hour's gap before the 70th.
     for (let i = 0; i < 120; i++) {
-      await ChatDataManager.instance.saveMessage(new ChatDataModel({ id: `m${i}`, createTime: 1_000_000 + i * 60 + (i >= 70 ? 3600 : 0), userToken: 'u1', content: String(i) }));
+      await ChatDataManager.instance.saveMessage(
+        new ChatDataModel({ id: `m${i}`, createTime: 1_000_000 + i * 60 + (i >= 70 ? 3600 : 0), userToken: 'u1', content: String(i) }),
+      );
     }
     await ChatDataManager.instance.saveMessage(new ChatDataModel({ id: 'other', createTime: 1, userToken: 'u2' }));
     await h.c.loadChatHistory();

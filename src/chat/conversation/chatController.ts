@@ -104,7 +104,6 @@ const keys = {
   lastTraining: 'last_training_time',
 } as const;
 
-
 export class ChatController {
   private state: ChatState = { messages: [], idle: true, inputText: '', occupiedBottom: 0, inputBarHeight: 0 };
   private readonly listeners = new Set<() => void>();
@@ -436,7 +435,10 @@ export class ChatController {
         const older = insertTimeLabels(page.messages, now);
         const shown = this.state.messages;
         const first = shown.find((m) => m.chatType !== ChatType.timeLabel);
-        const label = first && shown[0] === first && needsOlderLabel(page.messages[page.messages.length - 1], first) ? [timeLabelFor(first.createTime, now)] : [];
+        const label =
+          first && shown[0] === first && needsOlderLabel(page.messages[page.messages.length - 1], first)
+            ? [timeLabelFor(first.createTime, now)]
+            : [];
         this.setState({ messages: [...older, ...label, ...shown] });
       } finally {
         this.loadingOlder = null;

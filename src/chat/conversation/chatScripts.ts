@@ -40,7 +40,15 @@ export async function showWelcomeOnce(c: ChatController): Promise<void> {
   if (account === '' || c.deps.global.getBool('show_welcome_page') === true) return;
   c.deps.global.put('show_welcome_page', true);
   await c.deps.store.saveMessage(
-    new ChatDataModel({ id: c.deps.newId(), chatType: ChatType.welcomeCard, content: '', createTime: 0, updateTime: 0, from: 0, userToken: account }),
+    new ChatDataModel({
+      id: c.deps.newId(),
+      chatType: ChatType.welcomeCard,
+      content: '',
+      createTime: 0,
+      updateTime: 0,
+      from: 0,
+      userToken: account,
+    }),
   );
 }
 

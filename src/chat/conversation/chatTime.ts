@@ -22,7 +22,13 @@ export function formatChatTime(seconds: number, now: Date = new Date()): string 
 
 /** A label row for a message created at `seconds`; never stored. */
 export function timeLabelFor(seconds: number, now?: Date): ChatDataModel {
-  return new ChatDataModel({ id: '', chatType: ChatType.timeLabel, createTime: seconds, updateTime: seconds, content: formatChatTime(seconds, now) });
+  return new ChatDataModel({
+    id: '',
+    chatType: ChatType.timeLabel,
+    createTime: seconds,
+    updateTime: seconds,
+    content: formatChatTime(seconds, now),
+  });
 }
 
 /** Half an hour between two messages earns a label. */

@@ -139,7 +139,12 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
   const closeWithLive = useRef(closeWith);
   closeWithLive.current = closeWith;
   const openClearSheet = async () => {
-    const ok = await showAppDialog<boolean>({ barrierDismissible: true, label: 'ClearChatSheet', animation: DialogAnimationType.bottomSlide, child: (close) => <ClearChatSheet close={close} /> });
+    const ok = await showAppDialog<boolean>({
+      barrierDismissible: true,
+      label: 'ClearChatSheet',
+      animation: DialogAnimationType.bottomSlide,
+      child: (close) => <ClearChatSheet close={close} />,
+    });
     if (ok === true) setClearRequests((n) => n + 1);
   };
   // Stable, so the memoised shortcut row stays as it is while messages come in.
@@ -161,7 +166,14 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
       let card = exerciseCards.get(m);
       if (card === undefined) {
         const p = readCardPayload(m);
-        card = !p || p.dataList.length === 0 ? null : { confirmed: p.confirmStatus, items: p.dataList.map((e) => toSportItem(e, userWeight)), timeText: formatCardTime(cardRecordTime(p) ?? new Date()) };
+        card =
+          !p || p.dataList.length === 0
+            ? null
+            : {
+                confirmed: p.confirmStatus,
+                items: p.dataList.map((e) => toSportItem(e, userWeight)),
+                timeText: formatCardTime(cardRecordTime(p) ?? new Date()),
+              };
         exerciseCards.set(m, card);
       }
       return card;

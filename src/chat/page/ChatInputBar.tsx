@@ -56,7 +56,17 @@ export interface ChatInputBarProps {
 }
 
 /** Memoised: a streamed answer changes the list, not the bar. */
-export const ChatInputBar = memo(function ChatInputBar({ controller, idle, inputText, fieldRef, handleRef, bottom, keyboardInset, safeBottom, onBusyTap }: ChatInputBarProps) {
+export const ChatInputBar = memo(function ChatInputBar({
+  controller,
+  idle,
+  inputText,
+  fieldRef,
+  handleRef,
+  bottom,
+  keyboardInset,
+  safeBottom,
+  onBusyTap,
+}: ChatInputBarProps) {
   const box = useRef<HTMLDivElement>(null);
   const [formatter] = useState(() => LengthLimitFormatter.ofLength(chatInputLimit));
   const field = useFormattedField({ formatter, onChanged: (t) => controller.setInputText(t) });
@@ -122,7 +132,13 @@ export const ChatInputBar = memo(function ChatInputBar({ controller, idle, input
               <LoadingSpinner size={24} strokeWidth={2} periodMs={800} />
             </button>
           ) : showSend ? (
-            <button type="button" className={styles.send} onClick={() => void controller.sendChatMessage(inputText)} aria-label="发送" data-testid="chat-send">
+            <button
+              type="button"
+              className={styles.send}
+              onClick={() => void controller.sendChatMessage(inputText)}
+              aria-label="发送"
+              data-testid="chat-send"
+            >
               <img src={chatImageUrl('assets/images/ic_chat_send.png')} alt="" />
             </button>
           ) : null}
@@ -142,17 +158,35 @@ export interface ChatToolbarProps {
   onSportRecord: () => void;
 }
 
-export const ChatToolbar = memo(function ChatToolbar({ bottom, visible, small, onStartTraining, onWeightRecord, onSportRecord }: ChatToolbarProps) {
+export const ChatToolbar = memo(function ChatToolbar({
+  bottom,
+  visible,
+  small,
+  onStartTraining,
+  onWeightRecord,
+  onSportRecord,
+}: ChatToolbarProps) {
   const buttons: [string, string, () => void][] = [
     ['开始训练', 'ic_chat_toolbar_icon0', onStartTraining],
     ['体重记录', 'ic_chat_toolbar_icon1', onWeightRecord],
     ['运动记录', 'ic_chat_toolbar_icon2', onSportRecord],
   ];
   return (
-    <div className={styles.toolbar} style={{ bottom, opacity: visible ? 1 : 0, pointerEvents: visible ? undefined : 'none' }} data-testid="chat-toolbar">
+    <div
+      className={styles.toolbar}
+      style={{ bottom, opacity: visible ? 1 : 0, pointerEvents: visible ? undefined : 'none' }}
+      data-testid="chat-toolbar"
+    >
       <img src={chatImageUrl('assets/images/ic_chat_toolbar_ip.png')} alt="" />
       {buttons.map(([label, icon, onTap]) => (
-        <button key={label} type="button" className={styles.toolButton} style={{ fontSize: small ? 10 : 12 }} onClick={onTap} data-testid="chat-toolbar-button">
+        <button
+          key={label}
+          type="button"
+          className={styles.toolButton}
+          style={{ fontSize: small ? 10 : 12 }}
+          onClick={onTap}
+          data-testid="chat-toolbar-button"
+        >
           <img src={chatImageUrl(`assets/images/${icon}.png`)} alt="" />
           <span>{label}</span>
         </button>

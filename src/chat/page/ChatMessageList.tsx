@@ -22,7 +22,6 @@ export const firstScreenRows = 16;
 /** Within this of the end, a scroll leaves the list following its end. */
 const endSlack = 24;
 
-
 /** The list's scroll handle: the controller's scroll to the end goes through it. */
 export interface ChatListHandle {
   scrollToEnd(animated: boolean): void;
@@ -65,7 +64,17 @@ export interface ChatMessageListProps {
   onTouch: () => void;
 }
 
-export const ChatMessageList = memo(function ChatMessageList({ messages, idle, spacer, cards, onResend, handleRef, onScrolled, onNearTop, onTouch }: ChatMessageListProps) {
+export const ChatMessageList = memo(function ChatMessageList({
+  messages,
+  idle,
+  spacer,
+  cards,
+  onResend,
+  handleRef,
+  onScrolled,
+  onNearTop,
+  onTouch,
+}: ChatMessageListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   // Installed before the list adds its own scroll listener: the bounce reads the scroll position while
   // the layout is clean, not right after the list has re-rendered its rows (a second layout each frame).
@@ -78,7 +87,10 @@ export const ChatMessageList = memo(function ChatMessageList({ messages, idle, s
   const [firstScreen, setFirstScreen] = useState(true);
   const tailOnly = firstScreen && messages.length > firstScreenRows;
   const shown = tailOnly ? messages.slice(-firstScreenRows) : messages;
-  useEffect(() => (firstScreen && messages.length > 0 ? afterFrame(() => setFirstScreen(false)) : undefined), [firstScreen, messages.length]);
+  useEffect(
+    () => (firstScreen && messages.length > 0 ? afterFrame(() => setFirstScreen(false)) : undefined),
+    [firstScreen, messages.length],
+  );
   const items: ListItem[] = [...shown, bottomSpace];
   const keys = rowKeys(shown);
   // Rows put before the first one shown keep the view where it was.
@@ -91,7 +103,16 @@ export const ChatMessageList = memo(function ChatMessageList({ messages, idle, s
   // the list off its end stops it, as does any scroll to its top or two screens or more from its end
   // (the list's own adjustments while rows are measured move it less); the controller's next request
   // or a scroll back to the end starts it again.
-  const end = useRef({ following: true, smooth: false, asked: false, wrote: false, again: false, finger: false, wheelAt: -Infinity, lastOffset: 0 });
+  const end = useRef({
+    following: true,
+    smooth: false,
+    asked: false,
+    wrote: false,
+    again: false,
+    finger: false,
+    wheelAt: -Infinity,
+    lastOffset: 0,
+  });
   // Writes happen outside the frame that draws (in a commit, or in a task right after a frame): the
   // scroll then reaches the list before that frame paints, so it draws the rows of the new place.
   const [keepToEnd] = useState(() => {

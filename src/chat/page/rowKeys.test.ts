@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ChatDataModel, ChatType } from '../../models/index.ts';
 import { rowKeys } from './rowKeys.ts';
 
-const row = (id: string, chatType: number = ChatType.text, createTime = 100) => new ChatDataModel({ id, chatType, createTime, updateTime: createTime });
+const row = (id: string, chatType: number = ChatType.text, createTime = 100) =>
+  new ChatDataModel({ id, chatType, createTime, updateTime: createTime });
 
 describe('chat row keys', () => {
   it('follow the message, not its place: rows put on top leave the keys of the others as they were', () => {
@@ -12,7 +13,13 @@ describe('chat row keys', () => {
   });
 
   it('tell apart rows without an id, and an id met twice', () => {
-    const keys = rowKeys([row('', ChatType.timeLabel, 100), row('a'), row('', ChatType.timeLabel, 200), row('a'), row('', ChatType.typing, 300)]);
+    const keys = rowKeys([
+      row('', ChatType.timeLabel, 100),
+      row('a'),
+      row('', ChatType.timeLabel, 200),
+      row('a'),
+      row('', ChatType.typing, 300),
+    ]);
     expect(new Set(keys).size).toBe(5);
   });
 });

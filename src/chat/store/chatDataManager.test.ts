@@ -1,7 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BoxNames, appBoxStore, initBoxStore, setLogSink, setUpMemoryAppStores } from '../../app/index.ts';
 import { MemoryBoxBackend } from '../../platform/index.ts';
-import { CardStatus, ChatDataModel, ChatServerListModel, ChatType, LongInt, TrainingDetailModel, parseJson, readChatMessage } from '../../models/index.ts';
+import {
+  CardStatus,
+  ChatDataModel,
+  ChatServerListModel,
+  ChatType,
+  LongInt,
+  TrainingDetailModel,
+  parseJson,
+  readChatMessage,
+} from '../../models/index.ts';
 import { ChatDataManager } from './chatDataManager.ts';
 
 const now = Date.UTC(2025, 2, 8, 0, 0, 0);
@@ -83,7 +92,12 @@ describe('server history', () => {
     const [user, card] = await chat.getMessagesForUser('u9');
     expect(user).toMatchObject({ id: '7351234567890123500', content: '你好', from: 1 });
     expect(user!.conversationId).toEqual(new LongInt('7351234567890123457'));
-    expect(card).toMatchObject({ id: '7351234567890123504', chatType: ChatType.exerciseCard, from: 0, content: 'json:{"type":"exercise_card"}' });
+    expect(card).toMatchObject({
+      id: '7351234567890123504',
+      chatType: ChatType.exerciseCard,
+      from: 0,
+      content: 'json:{"type":"exercise_card"}',
+    });
   });
 
   it('does not fetch when another account has messages, and then shows nothing', async () => {
@@ -119,7 +133,9 @@ describe('updateChatAfterTraining', () => {
   const training = (day: number | null) => JSON.stringify(new TrainingDetailModel({ trainingId: '2001', trainingName: 't', day }).toJson());
   async function seedUrge(day: number | null) {
     await chat.saveMessage(msg({ id: 'text', cardStatus: CardStatus.pending, createTime: 100, extraJson: training(day) }));
-    await chat.saveMessage(msg({ id: 'card', chatType: ChatType.trainingCard, cardStatus: CardStatus.pending, createTime: 101, extraJson: training(day) }));
+    await chat.saveMessage(
+      msg({ id: 'card', chatType: ChatType.trainingCard, cardStatus: CardStatus.pending, createTime: 101, extraJson: training(day) }),
+    );
     await chat.saveMessage(msg({ id: 'later', createTime: 200 }));
   }
 

@@ -114,7 +114,10 @@ export class ChatDataManager {
    * The account's `limit` newest messages older than the one stored under `beforeKey` (the newest of
    * all when none), oldest first; `oldestKey` is the cursor of the next older page.
    */
-  async getMessagesPageForUser(accountId: string, { beforeKey = null, limit }: { beforeKey?: string | null; limit: number }): Promise<ChatHistoryPage> {
+  async getMessagesPageForUser(
+    accountId: string,
+    { beforeKey = null, limit }: { beforeKey?: string | null; limit: number },
+  ): Promise<ChatHistoryPage> {
     const own = this.sortedEntries(true).filter((e) => e.map.userToken === accountId);
     let end = own.length;
     if (beforeKey !== null) {

@@ -2,7 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appBoxStore, setUpMemoryAppStores, type BoxValue } from '../../app/index.ts';
 import { ChatDataManager } from './chatDataManager.ts';
 
-const message = (id: string, createTime: number, chatType: number, cardStatus: number): BoxValue => ({ id, createTime, updateTime: createTime, content: id, chatType, cardStatus, from: 0 });
+const message = (id: string, createTime: number, chatType: number, cardStatus: number): BoxValue => ({
+  id,
+  createTime,
+  updateTime: createTime,
+  content: id,
+  chatType,
+  cardStatus,
+  from: 0,
+});
 
 beforeEach(() => ChatDataManager.resetForTests());
 

@@ -19,16 +19,40 @@ describe('AnswerStreamParser', () => {
     ['one data line with a trailing blank', ['data:{"content":"a"} \n'], [{ content: 'a' }]],
     ['a line split over two chunks', ['data:{"cont', 'ent":"a"}\n'], [{ content: 'a' }]],
     ['a last data line without a line break', ['data:{"content":"a"}\ndata: {"content":"b"}'], [{ content: 'a' }, { content: 'b' }]],
-    ['the delta event alone carries nothing; the data line does', ['event:conversation.message.delta\ndata:{"content":"x"}\n\n'], [{ content: 'x' }]],
+    [
+      'the delta event alone carries nothing; the data line does',
+      ['event:conversation.message.delta\ndata:{"content":"x"}\n\n'],
+      [{ content: 'x' }],
+    ],
     ['a delta line with its object after the 32 characters', ['event:conversation.message.delta {"content":"y"}\n'], [{ content: 'y' }]],
     ['carriage returns are trimmed', ['data:{"content":"c"}\r\n'], [{ content: 'c' }]],
-    ['arrays, numbers and non-JSON are skipped, reading goes on', ['data:[1]\ndata:5\ndata:{oops\ndata\ndata:{"content":"ok"}\n'], [{ content: 'ok' }]],
+    [
+      'arrays, numbers and non-JSON are skipped, reading goes on',
+      ['data:[1]\ndata:5\ndata:{oops\ndata\ndata:{"content":"ok"}\n'],
+      [{ content: 'ok' }],
+    ],
     ['done at the start ends even with more lines after it', ['event:done\ndata:{"content":"late"}\n'], [{ isComplete: true }]],
-    ['done after a line break in an earlier chunk', ['data:{"content":"a"}\n', 'event:done\n\n', 'data:{"content":"b"}\n'], [{ content: 'a' }, { isComplete: true }]],
-    ['done inside a chunk is read on past, and completes the answer when the body ends', ['data:{"content":"a"}\nevent:done\ndata:{"content":"b"}\n'], [{ content: 'a' }, { content: 'b' }, { isComplete: true }]],
-    ['done as the unfinished last line completes the answer', ['data:{"content":"a"}\nevent:done'], [{ content: 'a' }, { isComplete: true }]],
+    [
+      'done after a line break in an earlier chunk',
+      ['data:{"content":"a"}\n', 'event:done\n\n', 'data:{"content":"b"}\n'],
+      [{ content: 'a' }, { isComplete: true }],
+    ],
+    [
+      'done inside a chunk is read on past, and completes the answer when the body ends',
+      ['data:{"content":"a"}\nevent:done\ndata:{"content":"b"}\n'],
+      [{ content: 'a' }, { content: 'b' }, { isComplete: true }],
+    ],
+    [
+      'done as the unfinished last line completes the answer',
+      ['data:{"content":"a"}\nevent:done'],
+      [{ content: 'a' }, { isComplete: true }],
+    ],
     ['error text is everything after the marker', ['event:error\ndata:{"content":"x"}\n'], [{ error: 'data:{"content":"x"}' }]],
-    ['an unfinished delta line at the end is dropped', ['data:{"content":"a"}\nevent:conversation.message.delta {"content":"b"}'], [{ content: 'a' }]],
+    [
+      'an unfinished delta line at the end is dropped',
+      ['data:{"content":"a"}\nevent:conversation.message.delta {"content":"b"}'],
+      [{ content: 'a' }],
+    ],
     ['a body without any marker simply ends', ['data:{"content":"a"}\n\n'], [{ content: 'a' }]],
   ])('%s', (_name, chunks, expected) => {
     expect(feed(chunks)).toEqual(expected);
@@ -66,10 +90,12 @@ async function collect(gen: AsyncIterable<StreamItem>): Promise<StreamItem[]> {
 describe('streamChatAnswer', () => {
   it('sends nothing until the first item is asked for, and posts the text once', async () => {
     const sent: string[] = [];
-    const gen = streamChatAnswer('跑步', { send: async (content) => {
-      sent.push(content);
-      return bodyOf(['data:{"content":"a"}\n', 'event:done\n'], { value: false });
-    } });
+    const gen = streamChatAnswer('跑步', {
+      send: async (content) => {
+        sent.push(content);
+        return bodyOf(['data:{"content":"a"}\n', 'event:done\n'], { value: false });
+      },
+    });
     expect(sent).toEqual([]);
     expect(await collect(gen)).toEqual([{ content: 'a' }, { isComplete: true }]);
     expect(sent).toEqual(['跑步']);
@@ -78,7 +104,9 @@ describe('streamChatAnswer', () => {
   it('decodes a character split across byte chunks', async () => {
     const bytes = new TextEncoder().encode('data:{"content":"好"}\n');
     const cut = bytes.indexOf(0xe5) + 1;
-    const items = await collect(streamChatAnswer('x', { send: async () => bodyOf([bytes.slice(0, cut), bytes.slice(cut)], { value: false }) }));
+    const items = await collect(
+      streamChatAnswer('x', { send: async () => bodyOf([bytes.slice(0, cut), bytes.slice(cut)], { value: false }) }),
+    );
     expect(items).toEqual([{ content: '好' }]);
   });
 
@@ -93,7 +121,9 @@ describe('streamChatAnswer', () => {
 
   it('cancels the body when the consumer stops early or a marker ends it', async () => {
     const cancelled = { value: false };
-    for await (const item of streamChatAnswer('x', { send: async () => bodyOf(['data:{"content":"a"}\n', 'data:{"content":"b"}\n'], cancelled) })) {
+    for await (const item of streamChatAnswer('x', {
+      send: async () => bodyOf(['data:{"content":"a"}\n', 'data:{"content":"b"}\n'], cancelled),
+    })) {
       expect(item).toEqual({ content: 'a' });
       break;
     }
@@ -121,9 +151,13 @@ describe('streamChatAnswer', () => {
       const cancelled = { value: false };
       const got: StreamItem[] = [];
       const run = (async () => {
-        for await (const x of streamChatAnswer('x', { send: async () => hanging(['data:{"content":"a"}\n'], cancelled), silenceMs: 1000 })) got.push(x);
+        for await (const x of streamChatAnswer('x', { send: async () => hanging(['data:{"content":"a"}\n'], cancelled), silenceMs: 1000 }))
+          got.push(x);
       })();
-      const outcome = run.then(() => 'ended', (e: unknown) => e);
+      const outcome = run.then(
+        () => 'ended',
+        (e: unknown) => e,
+      );
       await vi.advanceTimersByTimeAsync(999);
       expect(got).toEqual([{ content: 'a' }]);
       await vi.advanceTimersByTimeAsync(1);
@@ -133,8 +167,14 @@ describe('streamChatAnswer', () => {
 
     it('a server that never answers fails the same way', async () => {
       vi.useFakeTimers();
-      const gen = streamChatAnswer('x', { send: (_, signal) => new Promise((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted')))), silenceMs: 1000 });
-      const outcome = collect(gen).then(() => 'ended', (e: unknown) => e);
+      const gen = streamChatAnswer('x', {
+        send: (_, signal) => new Promise((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted')))),
+        silenceMs: 1000,
+      });
+      const outcome = collect(gen).then(
+        () => 'ended',
+        (e: unknown) => e,
+      );
       await vi.advanceTimersByTimeAsync(1000);
       expect(await outcome).toBeInstanceOf(AnswerSilenceError);
     });

@@ -26,7 +26,8 @@ function dataPayload(line: string): string | null {
 }
 
 /** White space as `String.prototype.trim` takes it, for the characters a stream line holds. */
-const isSpace = (c: number) => c === 32 || (c >= 9 && c <= 13) || c === 0xa0 || c === 0xfeff || c === 0x2028 || c === 0x2029 || c === 0x3000;
+const isSpace = (c: number) =>
+  c === 32 || (c >= 9 && c <= 13) || c === 0xa0 || c === 0xfeff || c === 0x2028 || c === 0x2029 || c === 0x3000;
 
 /**
  * The object the line `text[start, end)` carries, or none, without copying lines that carry nothing

@@ -22,7 +22,17 @@ export function ChatAvatar({ own }: { own: boolean }) {
 }
 
 /** A row with the entry animation (fade and grow from 0.92 over 400 ms) unless it is left out. */
-export function RowFrame({ own = false, animate = true, children, testId }: { own?: boolean; animate?: boolean; children: ReactNode; testId?: string }) {
+export function RowFrame({
+  own = false,
+  animate = true,
+  children,
+  testId,
+}: {
+  own?: boolean;
+  animate?: boolean;
+  children: ReactNode;
+  testId?: string;
+}) {
   const className = [styles.row, own ? styles.own : '', animate ? styles.entry : ''].filter(Boolean).join(' ');
   return (
     <div className={className} data-testid={testId} data-entry={animate ? 'animated' : 'none'}>
@@ -54,7 +64,11 @@ export interface TextBubbleProps {
 /** A text bubble: the coach's on the left with its avatar before it, the user's on the right with the avatar after. */
 export function TextBubble({ text, own, noAnimation = false, leading }: TextBubbleProps) {
   const bubble = (
-    <div className={`${styles.bubble} ${own ? styles.ownBubble : styles.coachBubble}`} style={bubbleStyle(own ? ownBubble : coachBubble)} data-bubble={own ? 'self' : 'coach'}>
+    <div
+      className={`${styles.bubble} ${own ? styles.ownBubble : styles.coachBubble}`}
+      style={bubbleStyle(own ? ownBubble : coachBubble)}
+      data-bubble={own ? 'self' : 'coach'}
+    >
       <BubbleText text={text} />
     </div>
   );
@@ -100,7 +114,11 @@ export function StickerBubble({ name }: { name: string }) {
     <RowFrame testId="sticker-bubble">
       <ChatAvatar own={false} />
       <div className={styles.gap} />
-      {src ? <img className={styles.sticker} src={src} alt="" draggable={false} data-sticker={name} /> : <div className={styles.sticker} data-sticker={name} />}
+      {src ? (
+        <img className={styles.sticker} src={src} alt="" draggable={false} data-sticker={name} />
+      ) : (
+        <div className={styles.sticker} data-sticker={name} />
+      )}
     </RowFrame>
   );
 }

@@ -34,7 +34,13 @@ export function PlanResultCard({ content, onTap, onCalorieInfo }: PlanResultCard
     <RowFrame testId="plan-result-card">
       <ChatAvatar own={false} />
       <div style={{ width: 8, flex: 'none' }} />
-      <div className={styles.card} role={onTap ? 'button' : undefined} onClick={onTap} style={{ cursor: onTap ? 'pointer' : undefined }} data-plan-title={plan.planTitle}>
+      <div
+        className={styles.card}
+        role={onTap ? 'button' : undefined}
+        onClick={onTap}
+        style={{ cursor: onTap ? 'pointer' : undefined }}
+        data-plan-title={plan.planTitle}
+      >
         {background && <img className={styles.background} src={background} alt="" draggable={false} />}
         {titleArt && <img className={styles.titleArt} src={titleArt} alt="" draggable={false} />}
         <div className={styles.panel}>
@@ -43,7 +49,13 @@ export function PlanResultCard({ content, onTap, onCalorieInfo }: PlanResultCard
             <span className={styles.lineTitle}>{plan.planTitle}</span>
           </div>
           <div className={`${styles.grid} ${styles.actions}`}>
-            {cells.map((image, i) => (image === undefined ? <div key={i} className={styles.actionCell} style={{ background: 'none' }} /> : <ActionCell key={i} image={image} />))}
+            {cells.map((image, i) =>
+              image === undefined ? (
+                <div key={i} className={styles.actionCell} style={{ background: 'none' }} />
+              ) : (
+                <ActionCell key={i} image={image} />
+              ),
+            )}
           </div>
           <div className={styles.line} style={{ marginTop: 15 }}>
             <img className={styles.icon} src={chatImageUrl('assets/images/ic_result_food.png')} alt="" draggable={false} />
@@ -71,7 +83,12 @@ export function PlanResultCard({ content, onTap, onCalorieInfo }: PlanResultCard
           <div className={`${styles.grid} ${styles.foods}`}>
             {[1, 2, 3].map((n) => (
               <div key={n} className={styles.foodCell}>
-                <img className={styles.cellImage} src={chatImageUrl(`assets/images/img_guide_result_food${n}.png`)} alt="" draggable={false} />
+                <img
+                  className={styles.cellImage}
+                  src={chatImageUrl(`assets/images/img_guide_result_food${n}.png`)}
+                  alt=""
+                  draggable={false}
+                />
               </div>
             ))}
           </div>

@@ -13,7 +13,14 @@ vi.mock('../../records/index.ts', () => ({ showCalorieInfoSheet: async () => voi
 
 afterEach(cleanup);
 
-const message = (over: Partial<MessageRowData>): MessageRowData => ({ isLoading: false, from: 0, chatType: 0, content: '你好', isSendFailed: false, ...over });
+const message = (over: Partial<MessageRowData>): MessageRowData => ({
+  isLoading: false,
+  from: 0,
+  chatType: 0,
+  content: '你好',
+  isSendFailed: false,
+  ...over,
+});
 
 describe('message rows', () => {
   it('draws a leading full-width aside faded and the rest plainly', () => {
@@ -66,11 +73,23 @@ describe('message rows', () => {
 
 describe('PlanResultCard', () => {
   const content = (n: number, extra: Record<string, unknown> = {}) =>
-    JSON.stringify({ planTitle: '居家减脂训练', planActions: Array.from({ length: n }, (_, i) => ({ imageAsset: `assets/images/trainings/x${i}.png` })), ...extra });
+    JSON.stringify({
+      planTitle: '居家减脂训练',
+      planActions: Array.from({ length: n }, (_, i) => ({ imageAsset: `assets/images/trainings/x${i}.png` })),
+      ...extra,
+    });
 
   it.each([
     [2, ['assets/images/trainings/x0.png', 'assets/images/trainings/x1.png']],
-    [6, ['assets/images/trainings/x0.png', 'assets/images/trainings/x1.png', 'assets/images/trainings/x2.png', 'assets/images/trainings/x3.png']],
+    [
+      6,
+      [
+        'assets/images/trainings/x0.png',
+        'assets/images/trainings/x1.png',
+        'assets/images/trainings/x2.png',
+        'assets/images/trainings/x3.png',
+      ],
+    ],
     [0, []],
   ])('with %s actions fills %j of its four cells', (n, filled) => {
     const view = render(<PlanResultCard content={content(n)} />);

@@ -12,7 +12,10 @@ const images = import.meta.glob(
   ],
   { eager: true, query: '?url', import: 'default' },
 ) as Record<string, string>;
-const animations = import.meta.glob('../../assets/lottie/onboarding/*.json', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+const animations = import.meta.glob('../../assets/lottie/onboarding/*.json', { eager: true, query: '?url', import: 'default' }) as Record<
+  string,
+  string
+>;
 
 function index(files: Record<string, string>, folder: string, prefix: string): Map<string, string> {
   const map = new Map<string, string>();
@@ -21,12 +24,21 @@ function index(files: Record<string, string>, folder: string, prefix: string): M
 }
 
 // The chat page's own pictures (drawn as SVG) and the app's shared ones, under the same names.
-const chatPictures = import.meta.glob('../assets/images/*.svg', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
-const sharedPictures = import.meta.glob('../../assets/images/*.png', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+const chatPictures = import.meta.glob('../assets/images/*.svg', { eager: true, query: '?url', import: 'default' }) as Record<
+  string,
+  string
+>;
+const sharedPictures = import.meta.glob('../../assets/images/*.png', { eager: true, query: '?url', import: 'default' }) as Record<
+  string,
+  string
+>;
 
 const imageUrls = index(images, '/images/onboarding/', 'assets/images/');
-for (const [file, url] of Object.entries(sharedPictures)) if (!imageUrls.has(`assets/images/${file.slice(file.lastIndexOf('/') + 1)}`)) imageUrls.set(`assets/images/${file.slice(file.lastIndexOf('/') + 1)}`, url);
-for (const [file, url] of Object.entries(chatPictures)) imageUrls.set(`assets/images/${file.slice(file.lastIndexOf('/') + 1, -4)}.png`, url);
+for (const [file, url] of Object.entries(sharedPictures))
+  if (!imageUrls.has(`assets/images/${file.slice(file.lastIndexOf('/') + 1)}`))
+    imageUrls.set(`assets/images/${file.slice(file.lastIndexOf('/') + 1)}`, url);
+for (const [file, url] of Object.entries(chatPictures))
+  imageUrls.set(`assets/images/${file.slice(file.lastIndexOf('/') + 1, -4)}.png`, url);
 const animationUrls = index(animations, '/lottie/onboarding/', 'assets/lottie/');
 
 /** The built URL of a shipped picture, or none for a name that does not ship. */

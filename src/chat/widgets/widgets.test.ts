@@ -14,7 +14,14 @@ describe('leading aside', () => {
 });
 
 describe('row kind', () => {
-  const m = (over: Partial<MessageRowData>): MessageRowData => ({ isLoading: false, from: 0, chatType: 0, content: 'x', isSendFailed: false, ...over });
+  const m = (over: Partial<MessageRowData>): MessageRowData => ({
+    isLoading: false,
+    from: 0,
+    chatType: 0,
+    content: 'x',
+    isSendFailed: false,
+    ...over,
+  });
   it.each([
     [m({ isLoading: true, chatType: 0 }), 'typing'],
     [m({ isLoading: true, chatType: 10 }), 'typing'],

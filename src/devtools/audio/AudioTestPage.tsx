@@ -30,7 +30,14 @@ export default function AudioTestPage() {
     <div className={styles.page} data-testid="audio-test-page">
       <div className={styles.barWrap}>
         <AppTopBar title="音频播放测试" />
-        <button type="button" className={styles.stopAll} title="停止全部" aria-label="停止全部" onClick={() => void model.stopAllAudio()} data-testid="audio-stop-all">
+        <button
+          type="button"
+          className={styles.stopAll}
+          title="停止全部"
+          aria-label="停止全部"
+          onClick={() => void model.stopAllAudio()}
+          data-testid="audio-stop-all"
+        >
           ■
         </button>
       </div>
@@ -51,7 +58,12 @@ export default function AudioTestPage() {
         </div>
         <div className={styles.note}>与训练一致：effect → TrainingAudioPort.execute（阻塞类播完会触发下方回调）</div>
         {portButtons.map((b) => (
-          <button key={b.label} type="button" className={styles.button} onClick={() => (b.effect ? model.emitPortAction(b.effect()) : model.stopPort())}>
+          <button
+            key={b.label}
+            type="button"
+            className={styles.button}
+            onClick={() => (b.effect ? model.emitPortAction(b.effect()) : model.stopPort())}
+          >
             {b.label}
           </button>
         ))}

@@ -42,12 +42,21 @@ export default function TrainingAudioStressPage() {
     <div className={styles.page} data-testid="audio-stress-page">
       <div className={styles.barWrap}>
         <AppTopBar title="训练音频压力测试" />
-        <button type="button" className={styles.clear} title="清空屏幕日志" aria-label="清空屏幕日志" onClick={() => model.clearScreenLog()} data-testid="stress-clear-log">
+        <button
+          type="button"
+          className={styles.clear}
+          title="清空屏幕日志"
+          aria-label="清空屏幕日志"
+          onClick={() => model.clearScreenLog()}
+          data-testid="stress-clear-log"
+        >
           ⌫
         </button>
       </div>
       <div className={styles.topNote}>
-        {'Logcat 过滤 TrainingDebug：[audio] audio seq/single done、audio blocking timeout；\n编排层回调 audio intro/restStart/restEnd/holdOn cb；本页 [audioStress]。'}
+        {
+          'Logcat 过滤 TrainingDebug：[audio] audio seq/single done、audio blocking timeout；\n编排层回调 audio intro/restStart/restEnd/holdOn cb；本页 [audioStress]。'
+        }
       </div>
       <div className={styles.controls} ref={bounce}>
         <div className={styles.card}>
@@ -57,7 +66,11 @@ export default function TrainingAudioStressPage() {
           </div>
           <div className={styles.small}>playbackEvent: {s.directPlaybackEvent}</div>
           {button('A：业务 holdOn 暂停/恢复 → direct 重播（看日志）', () => run(model.runHoldOnPauseRepro()))}
-          {button('direct 播 beep（对照）', () => run(model.stressDirectPlay('assets/audio/audio_other/beep.mp3', 'direct: beep')), 'stress-direct-beep')}
+          {button(
+            'direct 播 beep（对照）',
+            () => run(model.stressDirectPlay('assets/audio/audio_other/beep.mp3', 'direct: beep')),
+            'stress-direct-beep',
+          )}
         </div>
         {button('① 瞬间排队 80×(beep+number)', () => model.enqueueBurst(), 'stress-burst')}
         {button('② 定时器 80ms×40 次 beep+number（模拟计次秒级）', () => model.startTimerBurst(), 'stress-timer')}

@@ -64,7 +64,11 @@ function setup() {
   const model = new AudioTestModel({
     createPort: (callbacks) => {
       port = new TrainingCueAudioPort(callbacks, new TrainingAudioController(() => output.createPlayer()));
-      return { execute: (e, ctx) => port!.execute(e, ctx), stop: () => port!.controller.stop(), dispose: () => void port!.disposeAudioPort() };
+      return {
+        execute: (e, ctx) => port!.execute(e, ctx),
+        stop: () => port!.controller.stop(),
+        dispose: () => void port!.disposeAudioPort(),
+      };
     },
     createDirect: () => direct,
     sleep: async () => {},
@@ -129,7 +133,14 @@ describe('AudioTestModel', () => {
   it('runs the repro script in order', async () => {
     const { model, direct } = setup();
     await model.runDirectPlayRepro();
-    expect(direct.calls).toEqual(['source assets/audio/audio_other/beep.mp3', 'play', 'pause', 'play', 'source assets/audio/audio_other/rest_end.mp3', 'play']);
+    expect(direct.calls).toEqual([
+      'source assets/audio/audio_other/beep.mp3',
+      'play',
+      'pause',
+      'play',
+      'source assets/audio/audio_other/rest_end.mp3',
+      'play',
+    ]);
     expect(model.state.directStatus).toBe('复现结束：请查看 TrainingDebug [audioTest] 日志');
   });
 
@@ -172,6 +183,8 @@ describe('texts and the test step', () => {
 
   it('writes the player state and event texts', () => {
     expect(stateText({ processingState: 'buffering', playing: true })).toBe('ps=buffering playing=true');
-    expect(eventText({ currentIndex: 0, positionMs: 1500.6, bufferedMs: 3000, durationMs: 2400.2 })).toBe('idx=0 pos=1501ms buf=3000ms dur=2400ms');
+    expect(eventText({ currentIndex: 0, positionMs: 1500.6, bufferedMs: 3000, durationMs: 2400.2 })).toBe(
+      'idx=0 pos=1501ms buf=3000ms dur=2400ms',
+    );
   });
 });

@@ -1,5 +1,15 @@
 // The audio test page's state and actions: the workout's own cue port beside a direct player.
-import { PlayActionIntro, PlayBeep, PlayHoldOn5Seconds, PlayRepNumber, PlayRestEnd, PlayRestStart, SideMode, effectText, trainingDebugLog } from '../../workout/index.ts';
+import {
+  PlayActionIntro,
+  PlayBeep,
+  PlayHoldOn5Seconds,
+  PlayRepNumber,
+  PlayRestEnd,
+  PlayRestStart,
+  SideMode,
+  effectText,
+  trainingDebugLog,
+} from '../../workout/index.ts';
 import type { MediaEffect, TrainingAudioCallbacks, TrainingStep } from '../../workout/index.ts';
 import { eventText, stateText, type DirectPlayer } from './directPlayer.ts';
 
@@ -49,11 +59,29 @@ export interface PortButton {
 export const portButtons: readonly PortButton[] = [
   {
     label: 'PlayActionIntro（单动作·俯卧撑·串播）',
-    effect: () => PlayActionIntro({ step: buildTestStep('俯卧撑'), isFirstAction: true, isLastAction: true, isLastStep: true, L: false, R: false, reps: null }),
+    effect: () =>
+      PlayActionIntro({
+        step: buildTestStep('俯卧撑'),
+        isFirstAction: true,
+        isLastAction: true,
+        isLastStep: true,
+        L: false,
+        R: false,
+        reps: null,
+      }),
   },
   {
     label: 'PlayActionIntro（下一动作·多组·带动作名）',
-    effect: () => PlayActionIntro({ step: buildTestStep('3/4仰卧起坐', 3, 2), isFirstAction: false, isLastAction: false, isLastStep: false, L: false, R: false, reps: null }),
+    effect: () =>
+      PlayActionIntro({
+        step: buildTestStep('3/4仰卧起坐', 3, 2),
+        isFirstAction: false,
+        isLastAction: false,
+        isLastStep: false,
+        L: false,
+        R: false,
+        reps: null,
+      }),
   },
   { label: 'PlayRestStartEffect', effect: () => PlayRestStart },
   { label: 'PlayRestEndEffect', effect: () => PlayRestEnd },
@@ -87,7 +115,14 @@ function errorDetail(e: unknown): string {
 }
 
 export class AudioTestModel {
-  private current: AudioTestState = { portStatus: '就绪', lastCallback: '-', directStatus: '就绪', directPlayerState: '-', directPlaybackEvent: '-', errorText: null };
+  private current: AudioTestState = {
+    portStatus: '就绪',
+    lastCallback: '-',
+    directStatus: '就绪',
+    directPlayerState: '-',
+    directPlaybackEvent: '-',
+    errorText: null,
+  };
   private readonly listeners = new Set<() => void>();
   private port: AudioTestPort | null = null;
   private direct: DirectPlayer | null = null;

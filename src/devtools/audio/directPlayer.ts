@@ -37,7 +37,20 @@ export function eventText(e: DirectPlaybackEvent): string {
   return `idx=${e.currentIndex ?? 'null'} pos=${Math.round(e.positionMs)}ms buf=${Math.round(e.bufferedMs)}ms dur=${e.durationMs === null ? 'null' : `${Math.round(e.durationMs)}ms`}`;
 }
 
-const EVENTS = ['loadstart', 'loadedmetadata', 'canplay', 'playing', 'pause', 'ended', 'waiting', 'timeupdate', 'progress', 'durationchange', 'error', 'emptied'];
+const EVENTS = [
+  'loadstart',
+  'loadedmetadata',
+  'canplay',
+  'playing',
+  'pause',
+  'ended',
+  'waiting',
+  'timeupdate',
+  'progress',
+  'durationchange',
+  'error',
+  'emptied',
+];
 
 export class HtmlDirectPlayer implements DirectPlayer {
   private readonly audio = new Audio();

@@ -82,7 +82,10 @@ describe('StressModel', () => {
     await vi.advanceTimersByTimeAsync(80 * 45);
     expect(calls.filter((c) => c === 'beep')).toHaveLength(40);
     expect(calls.filter((c) => c.startsWith('number')).slice(0, 3)).toEqual(['number(2)', 'number(3)', 'number(4)']);
-    expect(texts().filter((t) => t.startsWith('timer burst'))).toEqual(['timer burst 80ms×40 tick (beep+number each)', 'timer burst finished']);
+    expect(texts().filter((t) => t.startsWith('timer burst'))).toEqual([
+      'timer burst 80ms×40 tick (beep+number each)',
+      'timer burst finished',
+    ]);
     expect(model.state.timerRunning).toBe(false);
   });
 

@@ -10,7 +10,16 @@ export const maxStressLogLines = 80;
 /** The controller calls the page makes. */
 export type StressController = Pick<
   TrainingAudioController,
-  'playBeep' | 'playNumber' | 'playRestStart' | 'playRestEnd' | 'playHoldOn5Seconds' | 'playActionStart' | 'applyTrainingPause' | 'resumeAfterTrainingPause' | 'stop' | 'disposeAudioController'
+  | 'playBeep'
+  | 'playNumber'
+  | 'playRestStart'
+  | 'playRestEnd'
+  | 'playHoldOn5Seconds'
+  | 'playActionStart'
+  | 'applyTrainingPause'
+  | 'resumeAfterTrainingPause'
+  | 'stop'
+  | 'disposeAudioController'
 >;
 
 export interface StressDeps {

@@ -9,7 +9,9 @@ const probeColor = '#F44336';
 // The splash's canvas probe, run again here so the page says what the eye should see.
 function probeNow(): ProbeFlags | null {
   try {
-    const [a, b, c, d, e] = [400, 500, 600, 700, 800].map((fontWeight) => renderProbeGlyph({ color: probeColor, fontSize: 10, fontWeight }));
+    const [a, b, c, d, e] = [400, 500, 600, 700, 800].map((fontWeight) =>
+      renderProbeGlyph({ color: probeColor, fontSize: 10, fontWeight }),
+    );
     return flagsFromProbes(a, b, c, d, e);
   } catch {
     return null;

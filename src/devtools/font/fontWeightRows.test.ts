@@ -8,8 +8,14 @@ describe('font weight rows', () => {
   });
 
   it.each([
-    [{ mediumWeightSupported: true, semiboldWeightSupported: true, heavyWeightSupported: false }, '字重探测：500 可区分 · 600 可区分 · 800 不可区分'],
-    [{ mediumWeightSupported: false, semiboldWeightSupported: false, heavyWeightSupported: true }, '字重探测：500 不可区分 · 600 不可区分 · 800 可区分'],
+    [
+      { mediumWeightSupported: true, semiboldWeightSupported: true, heavyWeightSupported: false },
+      '字重探测：500 可区分 · 600 可区分 · 800 不可区分',
+    ],
+    [
+      { mediumWeightSupported: false, semiboldWeightSupported: false, heavyWeightSupported: true },
+      '字重探测：500 不可区分 · 600 不可区分 · 800 可区分',
+    ],
   ])('summarises the probe %j', (flags, text) => {
     expect(probeSummaryText(flags)).toBe(text);
   });

@@ -68,7 +68,14 @@ export function HttpInspectorScreen({ inspector = httpInspector }: { inspector?:
           <div className={styles.empty}>暂无请求记录</div>
         ) : (
           entries.map((e) => (
-            <button type="button" key={e.id} className={styles.row} onClick={() => setOpenId(e.id)} data-testid="inspector-row" data-state={e.state}>
+            <button
+              type="button"
+              key={e.id}
+              className={styles.row}
+              onClick={() => setOpenId(e.id)}
+              data-testid="inspector-row"
+              data-state={e.state}
+            >
               <span className={styles.rowTop}>
                 <span className={styles.method}>{e.method}</span>
                 <span className={e.state === 'done' ? styles.status : `${styles.status} ${styles.bad}`}>{entryStatusText(e)}</span>

@@ -35,7 +35,12 @@ export function readAppInfo(): AppInfoModel | null {
 
 const testPages = [
   { title: '音频播放测试', subtitle: '点击播放 asset 音频，确认播放器是否正常', icon: '♪', open: () => new AudioTestRoute().push() },
-  { title: '训练音频压力测试', subtitle: 'TrainingAudioController 高频打断与锁链，查 Logcat TrainingDebug', icon: '⚡', open: () => new TrainingAudioStressRoute().push() },
+  {
+    title: '训练音频压力测试',
+    subtitle: 'TrainingAudioController 高频打断与锁链，查 Logcat TrainingDebug',
+    icon: '⚡',
+    open: () => new TrainingAudioStressRoute().push(),
+  },
   { title: '视频播放测试', subtitle: '排查本地 asset 视频播放问题', icon: '▶', open: () => new VideoTestRoute().push() },
   { title: '字体字重对比', subtitle: '同一段文字在不同 FontWeight 下的显示', icon: 'A', open: () => new FontWeightTestRoute().push() },
 ];
@@ -119,7 +124,13 @@ function DebugPanelContent() {
           <UserInfoJsonView user={user} />
         </DebugSection>
         <DebugSection title="网络调试">
-          <DebugTile icon="⇅" title={`打开 ${httpInspectorName}`} subtitle="查看网络请求记录" onTap={() => void openHttpInspector()} testId="debug-open-inspector" />
+          <DebugTile
+            icon="⇅"
+            title={`打开 ${httpInspectorName}`}
+            subtitle="查看网络请求记录"
+            onTap={() => void openHttpInspector()}
+            testId="debug-open-inspector"
+          />
         </DebugSection>
         <DebugSection title="音视频测试">
           {testPages.map((t) => (
@@ -130,7 +141,14 @@ function DebugPanelContent() {
           <ApiBaseUrlEditor onSaved={() => setSaves((n) => n + 1)} />
         </DebugSection>
         <DebugSection title="数据与重启">
-          <DebugTile icon="⟲" iconTone="orange" title="清除数据并重启" subtitle="清除本地缓存，退出后需重新打开应用" onTap={clearDataAndExit} testId="debug-clear" />
+          <DebugTile
+            icon="⟲"
+            iconTone="orange"
+            title="清除数据并重启"
+            subtitle="清除本地缓存，退出后需重新打开应用"
+            onTap={clearDataAndExit}
+            testId="debug-clear"
+          />
         </DebugSection>
         <DebugSection title="语言切换">
           <LanguageSwitchTile />

@@ -105,7 +105,21 @@ export function DebugInfoRow({ row }: { row: Row }) {
   );
 }
 
-export function DebugTile({ icon, iconTone, title, subtitle, onTap, testId }: { icon: ReactNode; iconTone?: 'orange'; title: string; subtitle: string; onTap: () => void; testId?: string }) {
+export function DebugTile({
+  icon,
+  iconTone,
+  title,
+  subtitle,
+  onTap,
+  testId,
+}: {
+  icon: ReactNode;
+  iconTone?: 'orange';
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+  testId?: string;
+}) {
   return (
     <button type="button" className={styles.tile} onClick={onTap} data-testid={testId}>
       <span className={iconTone === 'orange' ? `${styles.tileIcon} ${styles.orange}` : styles.tileIcon} aria-hidden="true">

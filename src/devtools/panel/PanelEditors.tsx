@@ -1,7 +1,15 @@
 import { useState } from 'react';
 import { GlobalKeys, appLocaleProvider, enUS, globalStore, useNotifier, useWatch, zhCN, type AppLocale } from '../../app/index.ts';
 import { productionBaseUrl } from './buildInfo.ts';
-import { checkBaseUrl, currentBaseUrlText, currentLocaleText, isChineseLocale, savedBaseUrlText, storedLocaleText, userJsonText } from './debugPanelModel.ts';
+import {
+  checkBaseUrl,
+  currentBaseUrlText,
+  currentLocaleText,
+  isChineseLocale,
+  savedBaseUrlText,
+  storedLocaleText,
+  userJsonText,
+} from './debugPanelModel.ts';
 import { useCopy, useLongPress, useSnackBar } from './DebugParts.tsx';
 import type { AppUserModel } from '../../models/index.ts';
 import styles from './DebugPanelPage.module.css';
@@ -88,10 +96,22 @@ export function LanguageSwitchTile() {
       <span className={styles.languageText} data-testid="debug-locale">
         {currentLocaleText(locale)}
       </span>
-      <button type="button" className={styles.tonalButton} disabled={chinese} onClick={() => applyAppLocale(zhCN)} data-testid="debug-locale-zh">
+      <button
+        type="button"
+        className={styles.tonalButton}
+        disabled={chinese}
+        onClick={() => applyAppLocale(zhCN)}
+        data-testid="debug-locale-zh"
+      >
         中文
       </button>
-      <button type="button" className={styles.tonalButton} disabled={!chinese} onClick={() => applyAppLocale(enUS)} data-testid="debug-locale-en">
+      <button
+        type="button"
+        className={styles.tonalButton}
+        disabled={!chinese}
+        onClick={() => applyAppLocale(enUS)}
+        data-testid="debug-locale-en"
+      >
         English
       </button>
     </div>

@@ -60,12 +60,19 @@ describe('base URL', () => {
     expect(checkBaseUrl(text)).toEqual({ ok: true, value });
   });
 
-  it.each(['javascript:alert(1)', 'ftp://host', 'file:///etc/passwd', 'api.example.com', 'http://', 'https://user:pw@host', 'http://a b.com', '//host/x', 'data:text/html,x'])(
-    'refuses %j',
-    (text) => {
-      expect(checkBaseUrl(text)).toEqual({ ok: false, message: invalidBaseUrlText });
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'ftp://host',
+    'file:///etc/passwd',
+    'api.example.com',
+    'http://',
+    'https://user:pw@host',
+    'http://a b.com',
+    '//host/x',
+    'data:text/html,x',
+  ])('refuses %j', (text) => {
+    expect(checkBaseUrl(text)).toEqual({ ok: false, message: invalidBaseUrlText });
+  });
 
   it('says what a save did', () => {
     expect(savedBaseUrlText('')).toBe('已恢复默认域名');
@@ -77,10 +84,26 @@ describe('deviceRows', () => {
   const labels = ['包名', '版本', '打包时间', '设备ID', '设备型号', '系统版本', '渠道', '当前域名', '当前环境'];
 
   it('lists the nine rows from the model, with empty fields shown empty', () => {
-    const info = new AppInfoModel({ packageName: 'com.rivizur.verevur', version: '', deviceId: 'dev-1', deviceModel: 'Pixel 8', systemVersion: '14' });
+    const info = new AppInfoModel({
+      packageName: 'com.rivizur.verevur',
+      version: '',
+      deviceId: 'dev-1',
+      deviceModel: 'Pixel 8',
+      systemVersion: '14',
+    });
     const rows = deviceRows({ info, buildTime: '', channel: 'huawei', baseUrl: 'https://override' });
     expect(rows.map((r) => r.label)).toEqual(labels);
-    expect(rows.map((r) => r.value)).toEqual(['com.rivizur.verevur', '', '-', 'dev-1', 'Pixel 8', '14', 'huawei', 'https://override', '生产环境']);
+    expect(rows.map((r) => r.value)).toEqual([
+      'com.rivizur.verevur',
+      '',
+      '-',
+      'dev-1',
+      'Pixel 8',
+      '14',
+      'huawei',
+      'https://override',
+      '生产环境',
+    ]);
   });
 
   it.each([

@@ -55,7 +55,10 @@ function field(info: AppInfoModel | null, value: (i: AppInfoModel) => string | n
  * release, so "Android  ()" reads "Android" and "Android 14 ()" reads "Android 14".
  */
 export function systemVersionText(value: string): string {
-  return value.replace(/\(\s*\)/g, '').replace(/\s+/g, ' ').trim();
+  return value
+    .replace(/\(\s*\)/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 /** The nine rows of "设备信息", in order. */

@@ -22,7 +22,8 @@ async function copyAssetToFile(assetPath: string, now: number): Promise<string> 
 
 function newModel(): VideoTestModel {
   return new VideoTestModel({
-    createController: (source) => new HtmlVideoController(source, { openFileUrl: (path) => cacheFilesPort().openFileUrl(path), assetUrl: assetUrlOf }),
+    createController: (source) =>
+      new HtmlVideoController(source, { openFileUrl: (path) => cacheFilesPort().openFileUrl(path), assetUrl: assetUrlOf }),
     copyAssetToFile,
     now: Date.now,
   });
@@ -86,7 +87,14 @@ export default function VideoTestPage() {
     <div className={styles.page} data-testid="video-test-page">
       <div className={styles.barWrap}>
         <AppTopBar title="视频播放测试" />
-        <button type="button" className={styles.reload} title="重新加载" aria-label="重新加载" onClick={() => void model.loadTestVideo()} data-testid="video-reload">
+        <button
+          type="button"
+          className={styles.reload}
+          title="重新加载"
+          aria-label="重新加载"
+          onClick={() => void model.loadTestVideo()}
+          data-testid="video-reload"
+        >
           ⟳
         </button>
       </div>
@@ -95,7 +103,15 @@ export default function VideoTestPage() {
           <div className={styles.heading}>加载方式</div>
           <div className={styles.segments} role="radiogroup">
             {(['file', 'asset'] as const).map((m) => (
-              <button key={m} type="button" role="radio" aria-checked={mode === m} className={mode === m ? `${styles.segment} ${styles.selected}` : styles.segment} onClick={() => pick(m)} data-testid={`video-mode-${m}`}>
+              <button
+                key={m}
+                type="button"
+                role="radio"
+                aria-checked={mode === m}
+                className={mode === m ? `${styles.segment} ${styles.selected}` : styles.segment}
+                onClick={() => pick(m)}
+                data-testid={`video-mode-${m}`}
+              >
                 {m === 'file' ? '文件路径' : 'Asset'}
               </button>
             ))}
@@ -129,7 +145,8 @@ export default function VideoTestPage() {
           </div>
         )}
         <div className={styles.note}>
-          若两种方式都无法播放：可能是播放器的视频解码（ExoPlayer）与海思芯片（华为）的硬件解码器不兼容。可用 ffmpeg 将视频重新编码为 H.264 Baseline，或改用其他视频播放库。
+          若两种方式都无法播放：可能是播放器的视频解码（ExoPlayer）与海思芯片（华为）的硬件解码器不兼容。可用 ffmpeg 将视频重新编码为 H.264
+          Baseline，或改用其他视频播放库。
         </div>
       </div>
     </div>

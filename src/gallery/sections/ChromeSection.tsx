@@ -102,7 +102,12 @@ export function ChromeSection() {
           ))}
         </Row>
         <div style={{ height: 240, marginTop: 10 }}>
-          <AsyncValueView value={states[state][1]} fallback={[]} onRetry={() => showToast('重新加载')} builder={(names) => <Plans names={names} />} />
+          <AsyncValueView
+            value={states[state][1]}
+            fallback={[]}
+            onRetry={() => showToast('重新加载')}
+            builder={(names) => <Plans names={names} />}
+          />
         </div>
       </Block>
       <Block caption="LoadingCard; EmptyPlanView" warm>
@@ -119,11 +124,31 @@ export function ChromeSection() {
           <ColorDot color="#FF6B4A" label="主要训练" />
           <ColorDot color="#FFB38A" label="次要训练" />
         </Row>
-        <div style={{ position: 'relative', height: 120, marginTop: 10, borderRadius: 12, overflow: 'hidden', background: 'linear-gradient(135deg, #FE8145, #75A1F5)' }}>
+        <div
+          style={{
+            position: 'relative',
+            height: 120,
+            marginTop: 10,
+            borderRadius: 12,
+            overflow: 'hidden',
+            background: 'linear-gradient(135deg, #FE8145, #75A1F5)',
+          }}
+        >
           <GradientFade />
           <div style={{ position: 'absolute', right: 12, bottom: 12, display: 'flex', gap: 10 }}>
-            <GlassIconButton width={40} height={40} tint="#FFFFFF" icon={assetImage(AppImages.navBack, { width: 18 })} onTap={() => showToast('glass')} />
-            <GlassIconButton width={32} height={32} tint="rgba(255,255,255,0.6)" icon={<span style={{ fontSize: 16, color: '#2C2C2C' }}>×</span>} />
+            <GlassIconButton
+              width={40}
+              height={40}
+              tint="#FFFFFF"
+              icon={assetImage(AppImages.navBack, { width: 18 })}
+              onTap={() => showToast('glass')}
+            />
+            <GlassIconButton
+              width={32}
+              height={32}
+              tint="rgba(255,255,255,0.6)"
+              icon={<span style={{ fontSize: 16, color: '#2C2C2C' }}>×</span>}
+            />
           </div>
         </div>
       </Block>

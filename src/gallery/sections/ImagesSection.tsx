@@ -14,7 +14,16 @@ export function ImagesSection() {
             .filter(([name]) => name !== 'splashBg')
             .map(([name, ref]) => (
               <div key={name} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-                <div style={{ height: 40, display: 'flex', alignItems: 'center', background: name.startsWith('toast') ? '#47B25A' : 'transparent', borderRadius: 8, padding: '0 4px' }}>
+                <div
+                  style={{
+                    height: 40,
+                    display: 'flex',
+                    alignItems: 'center',
+                    background: name.startsWith('toast') ? '#47B25A' : 'transparent',
+                    borderRadius: 8,
+                    padding: '0 4px',
+                  }}
+                >
                   {assetImage(ref, { height: name === 'addMain' || name === 'empty' ? 40 : 26 })}
                 </div>
                 <div style={small}>{name}</div>

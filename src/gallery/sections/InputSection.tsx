@@ -12,11 +12,25 @@ export function InputSection() {
   return (
     <>
       <Block caption="PhoneNumberFormatter (3-4-4, at most 11 digits)">
-        <FormattedTextInput formatter={phone} inputMode="tel" placeholder="请输入手机号" className={fieldClass} testId="phone-field" onChanged={setPhoneText} />
+        <FormattedTextInput
+          formatter={phone}
+          inputMode="tel"
+          placeholder="请输入手机号"
+          className={fieldClass}
+          testId="phone-field"
+          onChanged={setPhoneText}
+        />
         <Out id="phone-text">{phoneText}</Out>
       </Block>
       <Block caption="LengthLimitFormatter: exercise (30) and food (200)">
-        <FormattedTextInput formatter={shortLimit} multiline placeholder="描述你的运动" className={fieldClass} testId="short-field" onChanged={setShortText} />
+        <FormattedTextInput
+          formatter={shortLimit}
+          multiline
+          placeholder="描述你的运动"
+          className={fieldClass}
+          testId="short-field"
+          onChanged={setShortText}
+        />
         <Out id="short-length">{shortText.length}</Out>
         <FormattedTextInput formatter={longLimit} multiline placeholder="描述你吃了什么" className={fieldClass} testId="long-field" />
       </Block>

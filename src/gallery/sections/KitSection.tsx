@@ -20,7 +20,17 @@ function ChatList() {
     <div style={{ position: 'relative', height: 180, borderRadius: 14, overflow: 'hidden', background: '#F4EBE1' }}>
       <div ref={controller.attach} style={{ height: '100%', overflowY: 'auto' }} data-testid="fade-list">
         {Array.from({ length: 14 }, (_, i) => (
-          <div key={i} style={{ margin: 10, padding: '10px 14px', borderRadius: 16, background: i % 2 ? '#fff' : '#FFF0E9', fontSize: 14, width: 'fit-content' }}>
+          <div
+            key={i}
+            style={{
+              margin: 10,
+              padding: '10px 14px',
+              borderRadius: 16,
+              background: i % 2 ? '#fff' : '#FFF0E9',
+              fontSize: 14,
+              width: 'fit-content',
+            }}
+          >
             {i % 2 ? '今天练了 30 分钟' : `第 ${i + 1} 条消息`}
           </div>
         ))}
@@ -62,11 +72,21 @@ export function KitSection() {
       </Block>
       <Block caption="PressScaleButton with the figure; LoadingSpinner in its 44 x 44 tap area" warm>
         <Row>
-          <PressScaleButton onTap={() => showToast('记饮食')}>{animationAsset('assets/lottie/action_chat.json', { width: 120, height: 120 })}</PressScaleButton>
+          <PressScaleButton onTap={() => showToast('记饮食')}>
+            {animationAsset('assets/lottie/action_chat.json', { width: 120, height: 120 })}
+          </PressScaleButton>
           <button
             type="button"
             onClick={() => showToast('正在处理上一条信息哦')}
-            style={{ width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', border: 'none', background: 'transparent' }}
+            style={{
+              width: 44,
+              height: 44,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              border: 'none',
+              background: 'transparent',
+            }}
           >
             <LoadingSpinner />
           </button>
@@ -77,7 +97,9 @@ export function KitSection() {
           {animationAsset('assets/lottie/training_prepare.json', { width: 140, height: 140 })}
           <TimedProgressBar key={progressKey} />
           <div style={{ fontSize: 14, fontWeight: 500 }}>正在帮你计算热量，请稍等...</div>
-          <Button light onClick={() => setProgressKey((k) => k + 1)}>restart</Button>
+          <Button light onClick={() => setProgressKey((k) => k + 1)}>
+            restart
+          </Button>
         </div>
       </Block>
       <Block caption="ScrollFadeHeader (scroll the list)">
@@ -97,7 +119,9 @@ export function KitSection() {
             </div>
           )}
           <div style={{ position: 'absolute', bottom: 10, left: 10 }}>
-            <Button light onClick={() => setFinishShown(true)}>replay</Button>
+            <Button light onClick={() => setFinishShown(true)}>
+              replay
+            </Button>
           </div>
         </div>
         <Out id="finish-done">{finishDone}</Out>

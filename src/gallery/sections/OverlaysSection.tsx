@@ -36,10 +36,18 @@ export function ToastsSection() {
       </Block>
       <Block caption="showToast">
         <Row>
-          <Button id="toast-normal" onClick={() => showToast('保存成功')}>normal</Button>
-          <Button id="toast-warning" onClick={() => showToast('当前网络慢，请重试', 'warning')}>warning</Button>
-          <Button id="toast-error" onClick={() => showToast('记录失败，请重试', 'error')}>error</Button>
-          <Button id="toast-long" onClick={() => showToast('正在处理上一条信息哦', 'normal', { durationMs: 3500 })}>3.5 s</Button>
+          <Button id="toast-normal" onClick={() => showToast('保存成功')}>
+            normal
+          </Button>
+          <Button id="toast-warning" onClick={() => showToast('当前网络慢，请重试', 'warning')}>
+            warning
+          </Button>
+          <Button id="toast-error" onClick={() => showToast('记录失败，请重试', 'error')}>
+            error
+          </Button>
+          <Button id="toast-long" onClick={() => showToast('正在处理上一条信息哦', 'normal', { durationMs: 3500 })}>
+            3.5 s
+          </Button>
         </Row>
       </Block>
     </>
@@ -48,7 +56,19 @@ export function ToastsSection() {
 
 function CalorieCard() {
   return (
-    <div style={{ background: '#fff', borderRadius: 30, minWidth: 244, maxWidth: 280, padding: '20px 24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+    <div
+      style={{
+        background: '#fff',
+        borderRadius: 30,
+        minWidth: 244,
+        maxWidth: 280,
+        padding: '20px 24px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+      }}
+    >
       {animationAsset('assets/lottie/training_prepare.json', { width: 140, height: 140 })}
       <TimedProgressBar />
       <div style={{ fontSize: 14, fontWeight: 500 }}>正在帮你计算热量，请稍等...</div>
@@ -66,8 +86,12 @@ export function LoadingSection() {
       </Block>
       <Block caption="showLoading / hideLoading (back key is swallowed)">
         <Row>
-          <Button id="loading-show" onClick={showLoading}>showLoading</Button>
-          <Button id="loading-hide" onClick={hideLoading}>hideLoading</Button>
+          <Button id="loading-show" onClick={showLoading}>
+            showLoading
+          </Button>
+          <Button id="loading-hide" onClick={hideLoading}>
+            hideLoading
+          </Button>
           <Button
             id="loading-auto"
             onClick={() => {
@@ -77,7 +101,9 @@ export function LoadingSection() {
           >
             3 s
           </Button>
-          <Button id="loading-calorie" onClick={() => showLoadingLayer(<CalorieCard />, { backdrop: 'rgba(0, 0, 0, 0.8)' })}>calorie card</Button>
+          <Button id="loading-calorie" onClick={() => showLoadingLayer(<CalorieCard />, { backdrop: 'rgba(0, 0, 0, 0.8)' })}>
+            calorie card
+          </Button>
         </Row>
       </Block>
     </>
@@ -95,7 +121,14 @@ function ResultDialog({ text }: { text: string }) {
 }
 
 function messageDialog() {
-  return <PermissionSettingsDialog title="开启相册权限" message="使用该功能需要您开启相册访问权限" buttons={['去开启', '以后再说']} plainIndex={1} />;
+  return (
+    <PermissionSettingsDialog
+      title="开启相册权限"
+      message="使用该功能需要您开启相册访问权限"
+      buttons={['去开启', '以后再说']}
+      plainIndex={1}
+    />
+  );
 }
 
 export function DialogsSection() {
@@ -108,13 +141,26 @@ export function DialogsSection() {
       </Block>
       <Block caption="Dialogs">
         <Row>
-          <Button id="dialog-message" onClick={() => show(showMessageDialog(messageDialog()))}>message</Button>
-          <Button id="dialog-delete" onClick={() => show(showDeleteConfirmDialog())}>delete</Button>
+          <Button id="dialog-message" onClick={() => show(showMessageDialog(messageDialog()))}>
+            message
+          </Button>
+          <Button id="dialog-delete" onClick={() => show(showDeleteConfirmDialog())}>
+            delete
+          </Button>
           {(['popFade', 'bottomSlide', 'springZoom'] as DialogAnimationType[]).map((animation) => (
             <Button
               key={animation}
               id={`dialog-${animation}`}
-              onClick={() => show(showAppDialog<string>({ barrierDismissible: true, label: animation, animation, child: <ResultDialog text={animation} /> }))}
+              onClick={() =>
+                show(
+                  showAppDialog<string>({
+                    barrierDismissible: true,
+                    label: animation,
+                    animation,
+                    child: <ResultDialog text={animation} />,
+                  }),
+                )
+              }
             >
               {animation}
             </Button>

@@ -72,8 +72,26 @@ export function PaintersSection() {
             </Row>
           </Cell>
           <Cell name="bubble + small arrow">
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: '#F4EBE1', padding: 8, borderRadius: 10 }}>
-              <div style={{ background: hexColorWithOpacity('#F0F0F0', 0.8).css, borderRadius: 14, padding: '6px 10px', fontSize: 12, fontWeight: 500, color: 'rgba(0,0,0,0.5)' }}>
+            <div
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                background: '#F4EBE1',
+                padding: 8,
+                borderRadius: 10,
+              }}
+            >
+              <div
+                style={{
+                  background: hexColorWithOpacity('#F0F0F0', 0.8).css,
+                  borderRadius: 14,
+                  padding: '6px 10px',
+                  fontSize: 12,
+                  fontWeight: 500,
+                  color: 'rgba(0,0,0,0.5)',
+                }}
+              >
                 来记录今天吃了什么吧~
               </div>
               <SmallArrowPainter width={16} height={10} />

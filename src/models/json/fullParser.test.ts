@@ -24,11 +24,29 @@ describe('parseJsonFull', () => {
     expect(parseJsonFull(text)).toEqual(new LongInt(digits));
   });
 
-  it.each(['', ' ', '{', '[1,]', '{"a" 1}', '01', '1.', '.5', '-', '1e', '+1', 'tru', 'nul', '"\\x"', '"\\u12g4"', '"a\nb"', '"open', '[1] x', "{'a':1}", 'NaN'])(
-    'rejects %j',
-    (text) => {
-      expect(() => JSON.parse(text)).toThrow(SyntaxError);
-      expect(() => parseJsonFull(text)).toThrow(SyntaxError);
-    },
-  );
+  it.each([
+    '',
+    ' ',
+    '{',
+    '[1,]',
+    '{"a" 1}',
+    '01',
+    '1.',
+    '.5',
+    '-',
+    '1e',
+    '+1',
+    'tru',
+    'nul',
+    '"\\x"',
+    '"\\u12g4"',
+    '"a\nb"',
+    '"open',
+    '[1] x',
+    "{'a':1}",
+    'NaN',
+  ])('rejects %j', (text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => parseJsonFull(text)).toThrow(SyntaxError);
+  });
 });

@@ -88,10 +88,13 @@ describe('parseJson', () => {
     }
   });
 
-  it.each(['{"a":}', '{"a":1,}', '[1 2]', `{"a":${ID} ${ID}}`, '{"a":"x\u0001"}', '', `{${ID}:1}`])('rejects %j like JSON.parse', (text) => {
-    expect(() => JSON.parse(text)).toThrow(SyntaxError);
-    expect(() => parseJson(text)).toThrow(SyntaxError);
-  });
+  it.each(['{"a":}', '{"a":1,}', '[1 2]', `{"a":${ID} ${ID}}`, '{"a":"x\u0001"}', '', `{${ID}:1}`])(
+    'rejects %j like JSON.parse',
+    (text) => {
+      expect(() => JSON.parse(text)).toThrow(SyntaxError);
+      expect(() => parseJson(text)).toThrow(SyntaxError);
+    },
+  );
 
   it('keeps "__proto__" as an own member', () => {
     const v = parseJson(`{"__proto__":{"id":${ID}}}`) as Record<string, unknown>;

@@ -45,10 +45,14 @@ type RequiredKeys<F extends FieldSet> = { [K in keyof F]: F[K]['required'] exten
 export type JsonKeysOf<F extends FieldSet> = { [N in keyof F]: F[N]['key'] extends string ? F[N]['key'] : N }[keyof F];
 
 /** What construction takes: every field by name, each optional unless the kind requires it. */
-export type InitFor<F extends FieldSet> = { -readonly [K in RequiredKeys<F>]: InitOf<F[K]> } & { -readonly [K in Exclude<keyof F, RequiredKeys<F>>]?: InitOf<F[K]> | null };
+export type InitFor<F extends FieldSet> = { -readonly [K in RequiredKeys<F>]: InitOf<F[K]> } & {
+  -readonly [K in Exclude<keyof F, RequiredKeys<F>>]?: InitOf<F[K]> | null;
+};
 
 /** The fields as the record shows them. */
-export type ValuesOf<F extends FieldSet> = { readonly [K in keyof F]: F[K] extends Field<infer _S, infer _I, infer P, boolean> ? P : never };
+export type ValuesOf<F extends FieldSet> = {
+  readonly [K in keyof F]: F[K] extends Field<infer _S, infer _I, infer P, boolean> ? P : never;
+};
 
 /** Whether construction must be given an init. */
 export type NeedsInit<F extends FieldSet> = [RequiredKeys<F>] extends [never] ? false : true;
@@ -90,7 +94,13 @@ interface Rest<S, P> {
   code?: number;
 }
 
-function field<S, I, P = S>(o: Options<I> | undefined, ownRead: FieldReader<I | null>, make: (given: I | null | undefined) => S, optional: boolean, rest: Rest<S, P> = {}): Field<S, I, P> {
+function field<S, I, P = S>(
+  o: Options<I> | undefined,
+  ownRead: FieldReader<I | null>,
+  make: (given: I | null | undefined) => S,
+  optional: boolean,
+  rest: Rest<S, P> = {},
+): Field<S, I, P> {
   const reader = o?.read ?? ownRead;
   return {
     key: null,
@@ -124,7 +134,13 @@ export function optInt(o?: Options<number>): Field<number | null, number> {
 
 /** An integer, `absent` when the JSON has none. */
 export function int(absent = 0, o?: Options<number>): Field<number, number> {
-  return field(o, (v, r, k) => read.int(v, r, k, absent), (v) => v ?? absent, false, { absent, code: Take.int });
+  return field(
+    o,
+    (v, r, k) => read.int(v, r, k, absent),
+    (v) => v ?? absent,
+    false,
+    { absent, code: Take.int },
+  );
 }
 
 /** A 64-bit integer (an id): kept exact beyond the safe range. */
@@ -168,13 +184,21 @@ const writeRecord = (r: { toJson(): JsonObject }): JsonObject => r.toJson();
 
 export function optRecord<T extends { toJson(): JsonObject }>(kind: RecordKind<T>, o?: Options<T>): Field<T | null, T> {
   const from = readerOf(kind);
-  return field<T | null, T>(o, (v, r, k) => read.optObject(v, r, k, from), orNull, true, { write: (v) => (v === null ? null : v.toJson()), absent: null });
+  return field<T | null, T>(o, (v, r, k) => read.optObject(v, r, k, from), orNull, true, {
+    write: (v) => (v === null ? null : v.toJson()),
+    absent: null,
+  });
 }
 
 /** A nested record that is always there: a new empty one by default; `required` fails a reading without it. */
-export function record<T extends { toJson(): JsonObject }>(kind: RecordKind<T> & (new () => T), o?: Options<T> & { required?: boolean }): Field<T, T> {
+export function record<T extends { toJson(): JsonObject }>(
+  kind: RecordKind<T> & (new () => T),
+  o?: Options<T> & { required?: boolean },
+): Field<T, T> {
   const from = readerOf(kind);
-  const reader: FieldReader<T | null> = o?.required ? (v, r, k) => read.requiredObject(v, r, k, from) : (v, r, k) => read.optObject(v, r, k, from);
+  const reader: FieldReader<T | null> = o?.required
+    ? (v, r, k) => read.requiredObject(v, r, k, from)
+    : (v, r, k) => read.optObject(v, r, k, from);
   return field<T, T>(o, reader, (v) => v ?? new kind(), false, { write: writeRecord, remakes: true });
 }
 
@@ -188,7 +212,10 @@ export function optIntList(o?: Options<readonly number[]>): Field<readonly numbe
   return field(o, read.optIntList, orNull, true, { write: copyList, view: optionalListView, absent: null });
 }
 
-export function optRecordList<T extends { toJson(): JsonObject }>(kind: RecordKind<T>, o?: Options<readonly T[]>): Field<readonly T[] | null, readonly T[], ListView<T> | null> {
+export function optRecordList<T extends { toJson(): JsonObject }>(
+  kind: RecordKind<T>,
+  o?: Options<readonly T[]>,
+): Field<readonly T[] | null, readonly T[], ListView<T> | null> {
   const from = readerOf(kind);
   return field<readonly T[] | null, readonly T[], ListView<T> | null>(o, (v, r, k) => read.optRecordList(v, r, k, from), orNull, true, {
     write: (v) => (v === null ? null : v.map(writeRecord)),
@@ -198,13 +225,22 @@ export function optRecordList<T extends { toJson(): JsonObject }>(kind: RecordKi
 }
 
 /** A list of records that is always there (empty by default); `element` reads each one in place of the kind's reader. */
-export function recordList<T extends { toJson(): JsonObject }>(kind: RecordKind<T>, o?: Options<readonly T[]> & { element?: (json: JsonObject) => T }): Field<readonly T[], readonly T[], ListView<T>> {
+export function recordList<T extends { toJson(): JsonObject }>(
+  kind: RecordKind<T>,
+  o?: Options<readonly T[]> & { element?: (json: JsonObject) => T },
+): Field<readonly T[], readonly T[], ListView<T>> {
   const element = o?.element;
   const from = element ?? readerOf(kind);
-  return field<readonly T[], readonly T[], ListView<T>>(o, (v, r, k) => read.recordList(v, r, k, from), (v) => v ?? [], false, {
-    write: (v) => v.map(writeRecord),
-    view: listView,
-  });
+  return field<readonly T[], readonly T[], ListView<T>>(
+    o,
+    (v, r, k) => read.recordList(v, r, k, from),
+    (v) => v ?? [],
+    false,
+    {
+      write: (v) => v.map(writeRecord),
+      view: listView,
+    },
+  );
 }
 
 function none(): never {
@@ -213,5 +249,18 @@ function none(): never {
 
 /** A value that construction must give, of a record without a JSON form. */
 export function value<T>(): Field<T, T, T, true> {
-  return { key: null, read: none, pick: null, make: (v) => v as T, take: none, code: Take.other, absent: null, write: null, view: null, real: false, optional: false, required: true };
+  return {
+    key: null,
+    read: none,
+    pick: null,
+    make: (v) => v as T,
+    take: none,
+    code: Take.other,
+    absent: null,
+    write: null,
+    view: null,
+    real: false,
+    optional: false,
+    required: true,
+  };
 }

@@ -28,8 +28,7 @@ const handler: ProxyHandler<unknown[]> = {
   get(target, prop, receiver) {
     if (prop === TARGET) return target;
     if (prop === 'equals') {
-      return (other: unknown) =>
-        typeof other === 'object' && other !== null && (other as { [TARGET]?: unknown })[TARGET] === target;
+      return (other: unknown) => typeof other === 'object' && other !== null && (other as { [TARGET]?: unknown })[TARGET] === target;
     }
     if (prop === 'hashCode') return () => identityHash(target);
     return Reflect.get(target, prop, receiver);

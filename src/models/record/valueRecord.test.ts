@@ -175,13 +175,21 @@ describe('text form', () => {
       new GuideInfoModel({ id: 3, dailyCalories: 1850, dailyCarbs: 12.5, dailyProtein: 1e21, dailyFat: -0 }),
       'GuideInfoModel(id: 3, dailyCalories: 1850.0, dailyCarbs: 12.5, dailyProtein: 1e+21, dailyFat: -0.0)',
     ],
-    ['a nested record that is none', new MealStatData({ calorie: 1 }), 'MealStatData(calorie: 1, macronutrients: MealStatMacronutrients(carbs: 0.0, protein: 0.0, fat: 0.0), meals: [])'],
+    [
+      'a nested record that is none',
+      new MealStatData({ calorie: 1 }),
+      'MealStatData(calorie: 1, macronutrients: MealStatMacronutrients(carbs: 0.0, protein: 0.0, fat: 0.0), meals: [])',
+    ],
     [
       'an enumeration value and the success case',
       LoginResult.success({ userData: new AppUserModel({ userId: 'u' }), loginType: LoginType.phone, isBind: false }),
       'LoginResult.success(userData: AppUserModel(userId: u, finishGuide: 0, nickname: null, avatar: null, accountId: null, bindPhone: 0, bindStatus: null, gender: null, age: null, height: null, weight: null, firstWeight: null, targetWeight: null, heightUnit: null, weightUnit: null, trainingPlace: null, trainingHabits: null, trainingObject: null, dailyCalories: null, dailyCarbs: null, dailyProtein: null, dailyFat: null, createAt: null), loginType: LoginType.phone, isBind: false)',
     ],
-    ['flags', new SocialLoginConfig({ isQQEnabled: true, isWechatEnabled: false }), 'SocialLoginConfig(isQQEnabled: true, isWechatEnabled: false)'],
+    [
+      'flags',
+      new SocialLoginConfig({ isQQEnabled: true, isWechatEnabled: false }),
+      'SocialLoginConfig(isQQEnabled: true, isWechatEnabled: false)',
+    ],
     [
       'lists and a 64-bit id',
       new ChatDataModel({ id: 'm', chatId: new LongInt('7412345678901234567') }),
@@ -206,7 +214,9 @@ describe('copy-with', () => {
   it('giving only the nickname keeps every other field', () => {
     const c = user.copyWith({ nickname: 'new' });
     expect(c.nickname).toBe('new');
-    expect(c.equals(AppUserModel.fromJson({ userId: 'u1', nickname: 'new', age: 30, finishGuide: 1, bindStatus: { phone: '138' } }))).toBe(true);
+    expect(c.equals(AppUserModel.fromJson({ userId: 'u1', nickname: 'new', age: 30, finishGuide: 1, bindStatus: { phone: '138' } }))).toBe(
+      true,
+    );
     expect(c.bindStatus).toBe(user.bindStatus);
   });
 

@@ -136,73 +136,85 @@ export function defineRecord<F extends FieldSet>(name: string, fields: F): Recor
   const absents = declared.map((f) => f.absent?.value);
   const n = names.length;
   const inOrder = picks.every((p) => p === null);
-  const shape: RecordShape = { name, fields: names, declared, reals: declared.map((f) => f.real), nameHash: textHash(name), keys, takes, passes: names.map(() => null), base: ValueRecord as never };
+  const shape: RecordShape = {
+    name,
+    fields: names,
+    declared,
+    reals: declared.map((f) => f.real),
+    nameHash: textHash(name),
+    keys,
+    takes,
+    passes: names.map(() => null),
+    base: ValueRecord as never,
+  };
 
   // With `passes` given, `init` is the JSON to read. (A class expression as an argument takes no
   // name, so no tool names it afterwards: one that redefines its name makes every `new` of the
   // models several times slower.)
-  const Base = unnamed(class extends ValueRecord {
-    constructor(init?: unknown, passes?: Passes) {
-      super();
-      const v = new Array<unknown>(n);
-      if (passes !== undefined) {
-        const o = objectOf(init, name);
-        if (!(inOrder && gather(o, keys, v))) for (let i = 0; i < n; i++) v[i] = picks[i] === null ? o[keys[i]] : picks[i]!(o);
-        for (let i = 0; i < n; i++) {
-          const k = keys[i];
-          const pass = passes[i];
-          const x = pass === null ? v[i] : pass(v[i] as JsonValue | undefined);
-          // The common readers called here directly, the others through the field.
-          switch (codes[i]) {
-            case Take.optText:
-              v[i] = optText(x, name, k);
-              break;
-            case Take.text:
-              v[i] = text(x, name, k, absents[i] as string);
-              break;
-            case Take.optInt:
-              v[i] = optInt(x, name, k);
-              break;
-            case Take.int:
-              v[i] = int(x, name, k, absents[i] as number);
-              break;
-            case Take.optInt64: {
-              const r = optInt64(x, name, k);
-              v[i] = r === null ? null : toInt64(r);
-              break;
+  const Base = unnamed(
+    class extends ValueRecord {
+      constructor(init?: unknown, passes?: Passes) {
+        super();
+        const v = new Array<unknown>(n);
+        if (passes !== undefined) {
+          const o = objectOf(init, name);
+          if (!(inOrder && gather(o, keys, v))) for (let i = 0; i < n; i++) v[i] = picks[i] === null ? o[keys[i]] : picks[i]!(o);
+          for (let i = 0; i < n; i++) {
+            const k = keys[i];
+            const pass = passes[i];
+            const x = pass === null ? v[i] : pass(v[i] as JsonValue | undefined);
+            // The common readers called here directly, the others through the field.
+            switch (codes[i]) {
+              case Take.optText:
+                v[i] = optText(x, name, k);
+                break;
+              case Take.text:
+                v[i] = text(x, name, k, absents[i] as string);
+                break;
+              case Take.optInt:
+                v[i] = optInt(x, name, k);
+                break;
+              case Take.int:
+                v[i] = int(x, name, k, absents[i] as number);
+                break;
+              case Take.optInt64: {
+                const r = optInt64(x, name, k);
+                v[i] = r === null ? null : toInt64(r);
+                break;
+              }
+              case Take.int64:
+                v[i] = toInt64(int64(x, name, k));
+                break;
+              case Take.optBool:
+                v[i] = optBool(x, name, k);
+                break;
+              case Take.bool:
+                v[i] = bool(x, name, k, absents[i] as boolean);
+                break;
+              case Take.real:
+                v[i] = real(x, name, k);
+                break;
+              default:
+                v[i] = takes[i](x, name, k);
             }
-            case Take.int64:
-              v[i] = toInt64(int64(x, name, k));
-              break;
-            case Take.optBool:
-              v[i] = optBool(x, name, k);
-              break;
-            case Take.bool:
-              v[i] = bool(x, name, k, absents[i] as boolean);
-              break;
-            case Take.real:
-              v[i] = real(x, name, k);
-              break;
-            default:
-              v[i] = takes[i](x, name, k);
+          }
+        } else if (init === undefined) {
+          for (let i = 0; i < n; i++) {
+            const make = makes[i];
+            v[i] = make === null ? absents[i] : make(undefined);
+          }
+        } else {
+          const given = init as Slots;
+          for (let i = 0; i < n; i++) {
+            const make = makes[i];
+            const x = given[names[i]];
+            v[i] = make === null ? (x ?? absents[i]) : make(x);
           }
         }
-      } else if (init === undefined) {
-        for (let i = 0; i < n; i++) {
-          const make = makes[i];
-          v[i] = make === null ? absents[i] : make(undefined);
-        }
-      } else {
-        const given = init as Slots;
-        for (let i = 0; i < n; i++) {
-          const make = makes[i];
-          const x = given[names[i]];
-          v[i] = make === null ? (x ?? absents[i]) : make(x);
-        }
+        (this as unknown as { [VALUES]: unknown[] })[VALUES] = v;
       }
-      (this as unknown as { [VALUES]: unknown[] })[VALUES] = v;
-    }
-  });
+    },
+  );
   shape.base = Base as unknown as RecordShape['base'];
   const proto = Base.prototype as unknown as { [VALUES]: readonly unknown[] };
   Object.defineProperty(proto, SHAPE, { value: shape });
@@ -247,7 +259,9 @@ type Through<T> = Partial<Record<keyof T & string, (v: JsonValue | undefined) =>
 
 /** A reader of `cls` in which the raw JSON values of some fields first pass through a function. */
 export function recordReaderThrough<T extends ValueRecord>(cls: ReadingClass<T>, through: Through<T>): (json: unknown) => T {
-  const passes: Passes = shapeOf(cls.prototype).fields.map((f) => (through as Record<string, ((v: JsonValue | undefined) => unknown) | undefined>)[f] ?? null);
+  const passes: Passes = shapeOf(cls.prototype).fields.map(
+    (f) => (through as Record<string, ((v: JsonValue | undefined) => unknown) | undefined>)[f] ?? null,
+  );
   const base = shapeOf(cls.prototype).base;
   return (json) => Reflect.construct(base, [json, passes], cls) as T;
 }

@@ -14,7 +14,12 @@ const failing: Transport = async (request) => {
 };
 
 /** An interceptor that writes each hook it runs into `trace`. */
-function traced(name: string, trace: string[], behaviour: Partial<Record<'request' | 'response' | 'error', 'fail' | 'end'>> = {}, kinds = ['request', 'response', 'error']): Interceptor {
+function traced(
+  name: string,
+  trace: string[],
+  behaviour: Partial<Record<'request' | 'response' | 'error', 'fail' | 'end'>> = {},
+  kinds = ['request', 'response', 'error'],
+): Interceptor {
   const i: Interceptor = {};
   if (kinds.includes('request'))
     i.onRequest = (r) => {
@@ -25,7 +30,8 @@ function traced(name: string, trace: string[], behaviour: Partial<Record<'reques
   if (kinds.includes('response'))
     i.onResponse = (r: HttpResponse) => {
       trace.push(`${name}.response`);
-      if (behaviour.response === 'fail') throw new HttpError({ kind: 'unknown', request: r.request, response: r, message: `${name} refused` });
+      if (behaviour.response === 'fail')
+        throw new HttpError({ kind: 'unknown', request: r.request, response: r, message: `${name} refused` });
       return r;
     };
   if (kinds.includes('error'))
@@ -50,7 +56,11 @@ describe('interceptor chain', () => {
 
   it('a failing response hook skips later response hooks and runs the error hooks from the first', async () => {
     const trace: string[] = [];
-    const client = new HttpClient(options, [traced('a', trace), traced('b', trace, { response: 'fail' }), traced('c', trace)], answering(1));
+    const client = new HttpClient(
+      options,
+      [traced('a', trace), traced('b', trace, { response: 'fail' }), traced('c', trace)],
+      answering(1),
+    );
     const e = await client.request({ path: '/x' }).catch((x: HttpError) => x);
     expect(trace).toEqual(['a.request', 'b.request', 'c.request', 'a.response', 'b.response', 'a.error', 'b.error', 'c.error']);
     expect((e as HttpError).message).toBe('b refused');

@@ -2,14 +2,7 @@ import type { HttpRequest, HttpResponse } from './types.ts';
 
 /** What went wrong on the way to and from the server. */
 export type HttpErrorKind =
-  | 'connectTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
-  | 'badResponse'
-  | 'cancel'
-  | 'connectionError'
-  | 'unknown';
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badCertificate' | 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
 
 /**
  * Our own texts for transport failures: the browser's "Failed to fetch" and friends never

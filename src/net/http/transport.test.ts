@@ -91,7 +91,11 @@ describe('fetch transport', () => {
   it('a body that stalls between chunks times out', async () => {
     vi.useFakeTimers();
     const body = controlledBody();
-    const client = new HttpClient(options, [], fetchTransport(async () => new Response(body.stream, { headers: { 'content-type': 'application/json' } })));
+    const client = new HttpClient(
+      options,
+      [],
+      fetchTransport(async () => new Response(body.stream, { headers: { 'content-type': 'application/json' } })),
+    );
     const p = failure(client.request({ path: '/a' }));
     body.push('{"code":');
     await vi.advanceTimersByTimeAsync(15000);
@@ -107,7 +111,11 @@ describe('fetch transport', () => {
   });
 
   it('a refused connection is a connection error with our own text', async () => {
-    const client = new HttpClient(options, [], fetchTransport(() => Promise.reject(new TypeError('Failed to fetch'))));
+    const client = new HttpClient(
+      options,
+      [],
+      fetchTransport(() => Promise.reject(new TypeError('Failed to fetch'))),
+    );
     const e = await failure(client.request({ path: '/a' }));
     expect([e.kind, e.message]).toEqual(['connectionError', NetMessages.connection]);
   });
@@ -124,7 +132,13 @@ describe('streamed bodies', () => {
   it('the first line arrives before the body ends', async () => {
     const body = controlledBody();
     const t = testClients(async () => new Response(body.stream, { headers: { 'content-type': 'text/event-stream' } }));
-    const res = await t.stream.request<ReadableStream<Uint8Array>>({ method: 'POST', path: '/api/v1/chat/sendStream', body: { content: 'hi', foodImg: null }, responseType: 'stream', receiveTimeoutMs: 900000 });
+    const res = await t.stream.request<ReadableStream<Uint8Array>>({
+      method: 'POST',
+      path: '/api/v1/chat/sendStream',
+      body: { content: 'hi', foodImg: null },
+      responseType: 'stream',
+      receiveTimeoutMs: 900000,
+    });
     const lines = readLines(res.data);
     body.push('event:conversation.message.delta\ndata:{"content":"你');
     expect((await lines.next()).value).toBe('event:conversation.message.delta');
@@ -139,7 +153,12 @@ describe('streamed bodies', () => {
     vi.useFakeTimers();
     const body = controlledBody();
     const t = testClients(async () => new Response(body.stream));
-    const res = await t.stream.request<ReadableStream<Uint8Array>>({ method: 'POST', path: '/s', responseType: 'stream', receiveTimeoutMs: 900000 });
+    const res = await t.stream.request<ReadableStream<Uint8Array>>({
+      method: 'POST',
+      path: '/s',
+      responseType: 'stream',
+      receiveTimeoutMs: 900000,
+    });
     const reader = res.data.getReader();
     body.push('a');
     await reader.read();

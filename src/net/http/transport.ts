@@ -134,7 +134,12 @@ async function readAll(body: ReadableStream<Uint8Array> | null, abort: Abort, id
  * The body handed on to a streamed request: each wait for the next chunk is limited by the
  * receive time-out, and every failure surfaces as an HttpError with our own text.
  */
-function guardedStream(request: HttpRequest, body: ReadableStream<Uint8Array> | null, abort: Abort, idleMs: number): ReadableStream<Uint8Array> {
+function guardedStream(
+  request: HttpRequest,
+  body: ReadableStream<Uint8Array> | null,
+  abort: Abort,
+  idleMs: number,
+): ReadableStream<Uint8Array> {
   if (!body) {
     abort.done();
     return new ReadableStream({ start: (c) => c.close() });
@@ -189,7 +194,8 @@ export function fetchTransport(fetchImpl: FetchLike = (input, init) => fetch(inp
     const abort = new Abort(request.signal);
     const headers = { ...request.headers };
     const body = encodeBody(request);
-    if (body !== undefined && getHeader(headers, 'content-type') === undefined) setHeader(headers, 'Content-Type', 'application/json; charset=utf-8');
+    if (body !== undefined && getHeader(headers, 'content-type') === undefined)
+      setHeader(headers, 'Content-Type', 'application/json; charset=utf-8');
     abort.arm(headerWaitMs(request));
     let answer: Response;
     try {

@@ -29,9 +29,9 @@ describe('buildUri and encodeQuery', () => {
   });
 
   it('encodes keys and values, writes numbers as decimal text and leaves out nulls', () => {
-    expect(encodeQuery({ order: 'asc', limit: 50, afterId: null, gone: undefined, q: 'a b&c=d/é', big: 7301234567890123456n, on: true })).toBe(
-      'order=asc&limit=50&q=a%20b%26c%3Dd%2F%C3%A9&big=7301234567890123456&on=true',
-    );
+    expect(
+      encodeQuery({ order: 'asc', limit: 50, afterId: null, gone: undefined, q: 'a b&c=d/é', big: 7301234567890123456n, on: true }),
+    ).toBe('order=asc&limit=50&q=a%20b%26c%3Dd%2F%C3%A9&big=7301234567890123456&on=true');
     expect(buildUri('http://h', '/p?x=1', { y: 2 })).toBe('http://h/p?x=1&y=2');
     expect(encodeQuery({ id: [1, 2] })).toBe('id=1&id=2');
   });
@@ -69,7 +69,9 @@ describe('path values', () => {
 
 describe('withoutNulls', () => {
   it('drops null and undefined, keeps order, empty texts, zeros and false', () => {
-    expect(Object.entries(withoutNulls({ loginType: 6, deviceId: 'd', phone: null, smsCode: undefined, planId: '', planDay: 0, on: false }))).toEqual([
+    expect(
+      Object.entries(withoutNulls({ loginType: 6, deviceId: 'd', phone: null, smsCode: undefined, planId: '', planDay: 0, on: false })),
+    ).toEqual([
       ['loginType', 6],
       ['deviceId', 'd'],
       ['planId', ''],

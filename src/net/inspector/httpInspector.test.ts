@@ -22,7 +22,21 @@ describe('HTTP inspector', () => {
     const inspector = new HttpInspector(2, () => 0);
     let notified = 0;
     inspector.subscribe(() => notified++);
-    const req = (path: string) => ({ method: 'GET', baseUrl: '', path, query: {}, headers: {}, body: undefined, extra: {}, responseType: 'json' as const, requiresData: false, connectTimeoutMs: 0, sendTimeoutMs: 0, receiveTimeoutMs: 0, signal: null });
+    const req = (path: string) => ({
+      method: 'GET',
+      baseUrl: '',
+      path,
+      query: {},
+      headers: {},
+      body: undefined,
+      extra: {},
+      responseType: 'json' as const,
+      requiresData: false,
+      connectTimeoutMs: 0,
+      sendTimeoutMs: 0,
+      receiveTimeoutMs: 0,
+      signal: null,
+    });
     for (const p of ['/1', '/2', '/3']) inspector.recordRequest(req(p));
     expect(inspector.entries().map((e) => e.uri)).toEqual(['/3', '/2']);
     expect(inspector.entries()).toBe(inspector.entries());

@@ -85,7 +85,11 @@ export class HttpInspector {
       ...e,
       ...(error.response
         ? this.answerOf(e, error.response)
-        : { uri: maskUri(requestUri(error.request)), requestHeaders: maskHeaders(error.request.headers), durationMs: this.now() - e.startedAt }),
+        : {
+            uri: maskUri(requestUri(error.request)),
+            requestHeaders: maskHeaders(error.request.headers),
+            durationMs: this.now() - e.startedAt,
+          }),
       state: 'failed',
       error: error.message ? `${error.kind}: ${error.message}` : error.kind,
     }));

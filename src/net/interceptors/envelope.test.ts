@@ -100,14 +100,14 @@ describe('envelope on the main client', () => {
   });
 
   describe('requiresData (an answer that must not be empty)', () => {
-    it.each([
-      [{ code: 200, msg: 'ok', data: null }],
-      [{ code: 200, msg: 'ok' }],
-    ])('%j fails a request that requires data, with the generic text', async (body) => {
-      const t = testClients(fakeFetch(jsonResponse(body)));
-      const e = await failureOf(t.main.request({ path: '/api/v1/user/info', requiresData: true }));
-      expect([e.kind, e.message]).toEqual(['unknown', '服务器请求异常！']);
-    });
+    it.each([[{ code: 200, msg: 'ok', data: null }], [{ code: 200, msg: 'ok' }]])(
+      '%j fails a request that requires data, with the generic text',
+      async (body) => {
+        const t = testClients(fakeFetch(jsonResponse(body)));
+        const e = await failureOf(t.main.request({ path: '/api/v1/user/info', requiresData: true }));
+        expect([e.kind, e.message]).toEqual(['unknown', '服务器请求异常！']);
+      },
+    );
 
     it('any other request succeeds on null data', async () => {
       const t = testClients(fakeFetch(jsonResponse({ code: 200, msg: 'ok', data: null })));

@@ -40,7 +40,8 @@ export class HeaderInterceptor implements Interceptor {
   onRequest(request: HttpRequest): HttpRequest {
     if ('requestTimeout' in request.extra) {
       const seconds = request.extra.requestTimeout;
-      const valid = (typeof seconds === 'number' && Number.isInteger(seconds) && seconds >= 0) || (typeof seconds === 'bigint' && seconds >= 0n);
+      const valid =
+        (typeof seconds === 'number' && Number.isInteger(seconds) && seconds >= 0) || (typeof seconds === 'bigint' && seconds >= 0n);
       // No message of its own: the caller sees the generic server-request text.
       if (!valid) throw new HttpError({ kind: 'unknown', request, message: null });
       const ms = Number(seconds) * 1000;

@@ -93,10 +93,19 @@ describe('the "requestTimeout" extra', () => {
     expect([r.connectTimeoutMs, r.sendTimeoutMs, r.receiveTimeoutMs]).toEqual([3000, 3000, 3000]);
   });
 
-  it.each([['"3"', '3'], ['a fraction', 1.5], ['negative', -1], ['null', null], ['a list', [3]]])('%s fails the request with the generic text', async (_, value) => {
+  it.each([
+    ['"3"', '3'],
+    ['a fraction', 1.5],
+    ['negative', -1],
+    ['null', null],
+    ['a list', [3]],
+  ])('%s fails the request with the generic text', async (_, value) => {
     const f = fakeFetch(ok());
     const t = testClients(f);
-    await expect(t.main.request({ path: '/p', extra: { requestTimeout: value } })).rejects.toMatchObject({ kind: 'unknown', message: NetMessages.fallback });
+    await expect(t.main.request({ path: '/p', extra: { requestTimeout: value } })).rejects.toMatchObject({
+      kind: 'unknown',
+      message: NetMessages.fallback,
+    });
     expect(f.sent).toHaveLength(0);
   });
 });

@@ -23,14 +23,25 @@ function request(over: Partial<HttpRequest> = {}): HttpRequest {
 }
 
 function response(over: Partial<HttpResponse> = {}): HttpResponse {
-  return { request: request(), status: 200, statusText: 'OK', headers: [], redirected: false, url: 'http://api.test/api/v1/x', data: null, ...over };
+  return {
+    request: request(),
+    status: 200,
+    statusText: 'OK',
+    headers: [],
+    redirected: false,
+    url: 'http://api.test/api/v1/x',
+    data: null,
+    ...over,
+  };
 }
 
 const dataLine = (entry: string) => entry.split('\n').at(-1);
 
 describe('request entry', () => {
   it('lists the request in the fixed order', () => {
-    const entry = formatRequestLog(request({ headers: { Cid: 'Talvesk_Android', T: '1' }, body: { a: 1 }, extra: { k: 2 }, query: { day: '2024-01-02' } }));
+    const entry = formatRequestLog(
+      request({ headers: { Cid: 'Talvesk_Android', T: '1' }, body: { a: 1 }, extra: { k: 2 }, query: { day: '2024-01-02' } }),
+    );
     expect(entry.split('\n')).toEqual([
       '*** Request ***',
       'uri: http://api.test/api/v1/x?day=2024-01-02',
@@ -70,22 +81,46 @@ describe('request entry', () => {
 describe('response entry', () => {
   it('lists status, headers with their values and the payload as JSON', () => {
     const entry = formatResponseLog(
-      response({ headers: [['content-type', ['application/json']], ['x-multi', ['a', 'b']]], data: { n: 1 } }),
+      response({
+        headers: [
+          ['content-type', ['application/json']],
+          ['x-multi', ['a', 'b']],
+        ],
+        data: { n: 1 },
+      }),
     );
     expect(entry).toBe(
-      ['*** Response ***', 'uri: http://api.test/api/v1/x', 'statusCode: 200', 'headers:', ' content-type: application/json', ' x-multi: a\r\n\tb', 'Response Text:', '{"n":1}'].join('\n'),
+      [
+        '*** Response ***',
+        'uri: http://api.test/api/v1/x',
+        'statusCode: 200',
+        'headers:',
+        ' content-type: application/json',
+        ' x-multi: a\r\n\tb',
+        'Response Text:',
+        '{"n":1}',
+      ].join('\n'),
     );
   });
 
   it('adds the final URI after a redirect, and has no length limit', () => {
     const long = 'z'.repeat(20000);
     const entry = formatResponseLog(response({ redirected: true, url: 'http://api.test/elsewhere', data: long }));
-    expect(entry.split('\n').slice(0, 4)).toEqual(['*** Response ***', 'uri: http://api.test/api/v1/x', 'statusCode: 200', 'redirect: http://api.test/elsewhere']);
+    expect(entry.split('\n').slice(0, 4)).toEqual([
+      '*** Response ***',
+      'uri: http://api.test/api/v1/x',
+      'statusCode: 200',
+      'redirect: http://api.test/elsewhere',
+    ]);
     expect(entry.endsWith(long)).toBe(true);
   });
 
   it('shows a streamed payload as the stream, not its content', () => {
-    expect(formatResponseLog(response({ data: new ReadableStream() })).split('\n').at(-1)).toBe('[object ReadableStream]');
+    expect(
+      formatResponseLog(response({ data: new ReadableStream() }))
+        .split('\n')
+        .at(-1),
+    ).toBe('[object ReadableStream]');
   });
 });
 
@@ -93,14 +128,23 @@ describe('masking in the log and the inspector', () => {
   const secrets = ['tok-SECRET', '13800138000', '246810', 'abcdefabcdef', 'gy-SECRET', 'pn-SECRET'];
 
   it('masks X-Token and every secret key in headers, query and bodies, in and out', async () => {
-    const f = fakeFetch(jsonResponse({ code: 200, data: { token: 'tok-SECRET', userId: 5, bind: { phone: '13800138000' }, pn: 'pn-SECRET' } }));
+    const f = fakeFetch(
+      jsonResponse({ code: 200, data: { token: 'tok-SECRET', userId: 5, bind: { phone: '13800138000' }, pn: 'pn-SECRET' } }),
+    );
     const t = testClients(f);
     t.token.value = 'tok-SECRET';
     const res = await t.main.request({
       method: 'POST',
       path: '/api/v1/user/login',
       query: { phone: '13800138000', day: '2024-01-01' },
-      body: { loginType: 4, phone: '13800138000', smsCode: '246810', authCheck: 'abcdefabcdef', list: [{ gyToken: 'gy-SECRET' }], nothing: null },
+      body: {
+        loginType: 4,
+        phone: '13800138000',
+        smsCode: '246810',
+        authCheck: 'abcdefabcdef',
+        list: [{ gyToken: 'gy-SECRET' }],
+        nothing: null,
+      },
     });
     // The call itself is untouched.
     expect(f.sent[0].headers['X-Token']).toBe('tok-SECRET');

@@ -76,5 +76,13 @@ export function testClients(fetch: FetchLike, baseUrl = 'http://api.test'): Test
     fetch,
   };
   const options = clientOptions(baseUrl);
-  return { main: createMainClient(options, deps, inspector), stream: createStreamClient(options, deps), logs, expired, answered, inspector, token };
+  return {
+    main: createMainClient(options, deps, inspector),
+    stream: createStreamClient(options, deps),
+    logs,
+    expired,
+    answered,
+    inspector,
+    token,
+  };
 }

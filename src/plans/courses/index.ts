@@ -23,5 +23,12 @@ export { backFigure, bodyPartImage, frontFigure, muscleKeyFor, muscleLevelFor } 
 
 // ---- share ----
 export { collectMainMuscles, formatShareDuration, TrainingShareChannel } from './share/shareCard.ts';
-export { handleShareChannel, saveShareImage, shareImageToWeChat, type CaptureKey, type ShareContext, type ShareExportDeps } from './share/shareExport.ts';
+export {
+  handleShareChannel,
+  saveShareImage,
+  shareImageToWeChat,
+  type CaptureKey,
+  type ShareContext,
+  type ShareExportDeps,
+} from './share/shareExport.ts';
 export { leaveSharePage, TrainingSharePage } from './share/TrainingSharePage.tsx';

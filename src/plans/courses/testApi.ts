@@ -1,7 +1,13 @@
 // Test builds only (imported behind __TEST_HOOKS__): what the course e2e tests drive in the page.
 import { TrainingShareRoute } from '../../app/index.ts';
 import { TrainingDetailModel } from '../../models/index.ts';
-import { ScriptedAlbumPermission, ScriptedAlbumSaver, albumPermissionPort, albumSaverPort, type AlbumPermissionScript } from '../../platform/album/index.ts';
+import {
+  ScriptedAlbumPermission,
+  ScriptedAlbumSaver,
+  albumPermissionPort,
+  albumSaverPort,
+  type AlbumPermissionScript,
+} from '../../platform/album/index.ts';
 import { exposeTestApi } from '../../platform/testHook.ts';
 
 declare module '../../platform/testHook.ts' {

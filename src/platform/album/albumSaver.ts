@@ -7,7 +7,8 @@ let saver: AlbumSaverPort | null = null;
 
 /** The album saver, chosen once: the media plugin on Android, a download in the browser (scriptable in test builds). */
 export function albumSaverPort(): AlbumSaverPort {
-  saver ??= Capacitor.getPlatform() === 'android' ? new NativeAlbumSaver() : __TEST_HOOKS__ ? new ScriptedAlbumSaver() : new DownloadAlbumSaver();
+  saver ??=
+    Capacitor.getPlatform() === 'android' ? new NativeAlbumSaver() : __TEST_HOOKS__ ? new ScriptedAlbumSaver() : new DownloadAlbumSaver();
   return saver;
 }
 

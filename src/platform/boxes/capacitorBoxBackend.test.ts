@@ -33,7 +33,8 @@ async function entries(loaded: Promise<BoxEntriesSource>): Promise<Array<[string
   return typeof source === 'function' ? source() : source;
 }
 
-const backend = (plain: StringStore, secure: StringStore = memoryStrings()) => new StringStoreBoxBackend(plain, secure, new Set(['app_user']));
+const backend = (plain: StringStore, secure: StringStore = memoryStrings()) =>
+  new StringStoreBoxBackend(plain, secure, new Set(['app_user']));
 
 // What the previous version stored: one "box/key" entry per value, its JSON text.
 const oldForm = {

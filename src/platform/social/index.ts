@@ -35,7 +35,10 @@ function current(): Ports {
     }
   }
   if (!ports) {
-    ports = Capacitor.getPlatform() === 'android' ? { qq: new NativeQq(), huawei: new NativeHuaweiAccount() } : { qq: new WebQq(), huawei: new WebHuaweiAccount() };
+    ports =
+      Capacitor.getPlatform() === 'android'
+        ? { qq: new NativeQq(), huawei: new NativeHuaweiAccount() }
+        : { qq: new WebQq(), huawei: new WebHuaweiAccount() };
   }
   return ports;
 }

@@ -49,7 +49,13 @@ export class NativeQq implements QqPort {
     let handle: PluginListenerHandle | null = null;
     let removed = false;
     void Qq.addListener('response', (r) =>
-      listener({ kind: r.type === 'login' ? 'login' : 'other', ret: r.ret ?? -1, msg: r.msg ?? null, openid: r.openid ?? null, accessToken: r.accessToken ?? null }),
+      listener({
+        kind: r.type === 'login' ? 'login' : 'other',
+        ret: r.ret ?? -1,
+        msg: r.msg ?? null,
+        openid: r.openid ?? null,
+        accessToken: r.accessToken ?? null,
+      }),
     )
       .then((h) => {
         handle = h;

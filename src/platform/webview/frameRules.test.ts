@@ -33,8 +33,14 @@ describe('web view frame rules', () => {
   });
 
   it.each([
-    [{ kind: 'message', channel: 'appBridge', message: '{}' }, { kind: 'message', channel: 'appBridge', message: '{}' }],
-    [{ kind: 'result', id: 3, ok: true, value: '"t"' }, { kind: 'result', id: 3, ok: true, value: '"t"' }],
+    [
+      { kind: 'message', channel: 'appBridge', message: '{}' },
+      { kind: 'message', channel: 'appBridge', message: '{}' },
+    ],
+    [
+      { kind: 'result', id: 3, ok: true, value: '"t"' },
+      { kind: 'result', id: 3, ok: true, value: '"t"' },
+    ],
     [{ kind: 'message', channel: 'appBridge', message: 5 }, null],
     [{ kind: 'result', id: '3', ok: true }, null],
     ['text', null],

@@ -4,7 +4,11 @@ import { InAppBrowserController, resultScript, type InAppBrowserEnvironment } fr
 import { ScriptedInAppBrowser } from './scriptedInAppBrowser.ts';
 import type { WebViewCallbacks } from './webViewPort.ts';
 
-const env: InAppBrowserEnvironment = { baseUserAgent: () => 'Mozilla/5.0 WebView', screenWidth: () => 390, observeHost: () => () => undefined };
+const env: InAppBrowserEnvironment = {
+  baseUserAgent: () => 'Mozilla/5.0 WebView',
+  screenWidth: () => 390,
+  observeHost: () => () => undefined,
+};
 
 function setUp(callbacks: WebViewCallbacks = {}, plugin = new ScriptedInAppBrowser()) {
   const web = new InAppBrowserController(plugin, env);
@@ -37,7 +41,14 @@ describe('in-app browser web view', () => {
     await flush();
     expect(plugin.calls[0]).toEqual({
       method: 'openWebView',
-      options: { url: 'https://h5.example/a', headers: { 'User-Agent': 'Mozilla/5.0 WebView Verevur' }, x: 0, y: 88, width: 390, height: 756 },
+      options: {
+        url: 'https://h5.example/a',
+        headers: { 'User-Agent': 'Mozilla/5.0 WebView Verevur' },
+        x: 0,
+        y: 88,
+        width: 390,
+        height: 756,
+      },
     });
     plugin.finishLoad();
     expect(seen).toEqual(['started https://h5.example/a', 'progress 10', 'progress 100', 'finished https://h5.example/a']);
@@ -99,7 +110,7 @@ describe('in-app browser web view', () => {
     expect(kind === 'http' ? onResourceError : onHttpError).not.toHaveBeenCalled();
   });
 
-  it("gives each message the origin of the page shown when it came", async () => {
+  it('gives each message the origin of the page shown when it came', async () => {
     const { web, plugin } = track(setUp());
     const got: string[] = [];
     web.addJavaScriptChannel('appBridge', (m) => got.push(`${m.origin} ${m.message}`));

@@ -73,7 +73,10 @@ const slot: { active: InAppBrowserController | null } = { active: null };
 export class InAppBrowserController implements WebViewController {
   private callbacks: WebViewCallbacks = {};
   private readonly channels = new Map<string, (message: ScriptMessage) => void>();
-  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void; timer: ReturnType<typeof setTimeout> }>();
+  private readonly pending = new Map<
+    number,
+    { resolve: (v: unknown) => void; reject: (e: Error) => void; timer: ReturnType<typeof setTimeout> }
+  >();
   private listeners: Listener[] = [];
   private host: HTMLElement | null = null;
   private stopObserving: (() => void) | null = null;
@@ -234,7 +237,12 @@ export class InAppBrowserController implements WebViewController {
   /** The host's box on screen, or the same box beyond the right edge while hidden. */
   private frame(): { x: number; y: number; width: number; height: number } {
     const r = this.host?.getBoundingClientRect();
-    const box = { x: Math.round(r?.left ?? 0), y: Math.round(r?.top ?? 0), width: Math.round(r?.width ?? 0), height: Math.round(r?.height ?? 0) };
+    const box = {
+      x: Math.round(r?.left ?? 0),
+      y: Math.round(r?.top ?? 0),
+      width: Math.round(r?.width ?? 0),
+      height: Math.round(r?.height ?? 0),
+    };
     return this.visible ? box : { ...box, x: this.env.screenWidth() };
   }
 

@@ -49,8 +49,12 @@ export class ScriptedInAppBrowser implements InAppBrowserPlugin {
     const answer = this.answerTo(script);
     // The page answers after the call returns, as the native view's message channel does.
     queueMicrotask(() => {
-      if ('error' in answer) this.emit('messageFromWebview', { detail: { channel: 'appBridge', kind: 'result', id, ok: false, value: answer.error } });
-      else this.emit('messageFromWebview', { detail: { channel: 'appBridge', kind: 'result', id, ok: true, value: JSON.stringify(answer.value ?? null) } });
+      if ('error' in answer)
+        this.emit('messageFromWebview', { detail: { channel: 'appBridge', kind: 'result', id, ok: false, value: answer.error } });
+      else
+        this.emit('messageFromWebview', {
+          detail: { channel: 'appBridge', kind: 'result', id, ok: true, value: JSON.stringify(answer.value ?? null) },
+        });
     });
   }
 
@@ -76,7 +80,10 @@ export class ScriptedInAppBrowser implements InAppBrowserPlugin {
     this.calls.push({ method: 'updateDimensions', ...box });
   }
 
-  async addListener<E extends InAppBrowserEvent>(event: E, listener: (data: InAppBrowserEvents[E]) => void): Promise<{ remove(): Promise<void> }> {
+  async addListener<E extends InAppBrowserEvent>(
+    event: E,
+    listener: (data: InAppBrowserEvents[E]) => void,
+  ): Promise<{ remove(): Promise<void> }> {
     let set = this.listeners.get(event);
     if (!set) this.listeners.set(event, (set = new Set()));
     const l = listener as AnyListener;

@@ -13,7 +13,10 @@ class WebFrameController implements WebViewController {
   private readonly frame: HTMLIFrameElement;
   private readonly channels = new Map<string, (message: ScriptMessage) => void>();
   private callbacks: WebViewCallbacks = {};
-  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void; timer: ReturnType<typeof setTimeout> }>();
+  private readonly pending = new Map<
+    number,
+    { resolve: (v: unknown) => void; reject: (e: Error) => void; timer: ReturnType<typeof setTimeout> }
+  >();
   private loaded: URL | null = null;
   private userAgent: string | null = null;
   private disposed = false;

@@ -6,7 +6,15 @@ import { ScriptedWeChat, type WeChatScript } from './scriptedWeChat.ts';
 import type { TempFilesPort, WeChatPort } from './weChatPort.ts';
 import { MemoryTempFiles, WebWeChat } from './webWeChat.ts';
 
-export type { TempFilesPort, WeChatAuthRequest, WeChatImageSource, WeChatPort, WeChatResponse, WeChatScene, WeChatShareImageRequest } from './weChatPort.ts';
+export type {
+  TempFilesPort,
+  WeChatAuthRequest,
+  WeChatImageSource,
+  WeChatPort,
+  WeChatResponse,
+  WeChatScene,
+  WeChatShareImageRequest,
+} from './weChatPort.ts';
 export { ScriptedWeChat, type WeChatScript } from './scriptedWeChat.ts';
 export { WebWeChat, MemoryTempFiles } from './webWeChat.ts';
 export { NativeWeChat, NativeTempFiles } from './nativeWeChat.ts';
@@ -36,7 +44,10 @@ function current(): Ports {
     }
   }
   if (!ports) {
-    ports = Capacitor.getPlatform() === 'android' ? { wechat: new NativeWeChat(), files: new NativeTempFiles() } : { wechat: new WebWeChat(), files: new MemoryTempFiles() };
+    ports =
+      Capacitor.getPlatform() === 'android'
+        ? { wechat: new NativeWeChat(), files: new NativeTempFiles() }
+        : { wechat: new WebWeChat(), files: new MemoryTempFiles() };
   }
   return ports;
 }

@@ -55,7 +55,9 @@ export class NativeWeChat implements WeChatPort {
   onResponse(listener: (response: WeChatResponse) => void): () => void {
     let handle: PluginListenerHandle | null = null;
     let removed = false;
-    void WeChat.addListener('response', (r) => listener({ kind: kindOf(r.type), errCode: r.errCode ?? -1, errStr: r.errStr ?? null, code: r.code ?? null }))
+    void WeChat.addListener('response', (r) =>
+      listener({ kind: kindOf(r.type), errCode: r.errCode ?? -1, errStr: r.errStr ?? null, code: r.code ?? null }),
+    )
       .then((h) => {
         handle = h;
         if (removed) void h.remove();

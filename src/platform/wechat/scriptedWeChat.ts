@@ -56,7 +56,11 @@ export class ScriptedWeChat implements WeChatPort, TempFilesPort {
   }
 
   async shareImage(request: WeChatShareImageRequest): Promise<boolean> {
-    this.record('shareImage', { filePath: request.image.filePath, scene: request.scene, bytes: this.files.get(request.image.filePath)?.length ?? 0 });
+    this.record('shareImage', {
+      filePath: request.image.filePath,
+      scene: request.scene,
+      bytes: this.files.get(request.image.filePath)?.length ?? 0,
+    });
     const answer = this.script.shareAnswer ?? true;
     if (typeof answer === 'string') throw new Error(answer);
     const response = this.script.response;

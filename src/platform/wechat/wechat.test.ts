@@ -43,6 +43,11 @@ describe('WeChat port', () => {
     setWeChatPortsForTests({ wechat: fake, files: fake });
     expect(weChatPort()).toBe(fake);
     expect(await registerWeChatApi()).toBe(true);
-    expect(fake.script.calls).toEqual([{ method: 'registerApp', args: { appId: import.meta.env.VITE_WECHAT_APP_ID ?? '', universalLink: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? '' } }]);
+    expect(fake.script.calls).toEqual([
+      {
+        method: 'registerApp',
+        args: { appId: import.meta.env.VITE_WECHAT_APP_ID ?? '', universalLink: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? '' },
+      },
+    ]);
   });
 });

@@ -1,7 +1,16 @@
 // The home page's "行动" tab: today's panel or the fitness calendar under one header and top bar.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SSAnalytics } from '../../analytics/index.ts';
-import { AppEventBus, RecordsChangedEvent, TrainingRecordedEvent, appUserProvider, serviceLocator, useHolderContainer, useShown, useWatch } from '../../app/index.ts';
+import {
+  AppEventBus,
+  RecordsChangedEvent,
+  TrainingRecordedEvent,
+  appUserProvider,
+  serviceLocator,
+  useHolderContainer,
+  useShown,
+  useWatch,
+} from '../../app/index.ts';
 import { ApiService } from '../../net/index.ts';
 import { pushSportDayPage } from '../navigation.ts';
 import { ActionTabStore } from './actionTabStore.ts';
@@ -76,27 +85,35 @@ export default function ActionTabPage() {
 
   return (
     <div className={styles.page} data-action-tab-page="" data-selected-tab={state.selectedTab}>
-      <div className={styles.headerImage} style={{ height: (width * 548) / 393, transform: pull > 0 ? `scale(${1 + pull / 1000})` : undefined }}>
+      <div
+        className={styles.headerImage}
+        style={{ height: (width * 548) / 393, transform: pull > 0 ? `scale(${1 + pull / 1000})` : undefined }}
+      >
         <RecordImage path={RecordImages.actionBg} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
       </div>
       <div ref={list} className={styles.list} data-action-list="">
         <div className={styles.listBody}>
-        {state.selectedTab === 0 ? (
-          <TodayActionPanel key={0} daySummary={state.daySummary} failed={state.summaryFailed} onRetry={() => void store.refreshActionTab()} />
-        ) : (
-          <FitnessCalendarTab
-            key={1}
-            shownMonth={state.shownMonth}
-            focusDate={state.focusDate}
-            monthStats={state.monthStats}
-            statsLoading={state.statsLoading}
-            statsError={state.statsError}
-            onRetry={() => void store.loadMonthStats(state.shownMonth)}
-            onMonthChanged={(d) => void store.changeCalendarMonth(d)}
-            onDayTap={(d) => void pushSportDayPage(d)}
-            userCreateAt={user?.createAt ?? null}
-          />
-        )}
+          {state.selectedTab === 0 ? (
+            <TodayActionPanel
+              key={0}
+              daySummary={state.daySummary}
+              failed={state.summaryFailed}
+              onRetry={() => void store.refreshActionTab()}
+            />
+          ) : (
+            <FitnessCalendarTab
+              key={1}
+              shownMonth={state.shownMonth}
+              focusDate={state.focusDate}
+              monthStats={state.monthStats}
+              statsLoading={state.statsLoading}
+              statsError={state.statsError}
+              onRetry={() => void store.loadMonthStats(state.shownMonth)}
+              onMonthChanged={(d) => void store.changeCalendarMonth(d)}
+              onDayTap={(d) => void pushSportDayPage(d)}
+              userCreateAt={user?.createAt ?? null}
+            />
+          )}
         </div>
       </div>
       <div className={styles.topBar} style={{ transform: pull > 0 ? `translateY(${pull}px)` : undefined }}>

@@ -51,5 +51,10 @@ export function CalorieInfoSheet() {
 
 export async function showCalorieInfoSheet(): Promise<void> {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  await showAppDialog<void>({ label: 'CalorieInfoSheet', barrierDismissible: true, animation: DialogAnimationType.bottomSlide, child: <CalorieInfoSheet /> });
+  await showAppDialog<void>({
+    label: 'CalorieInfoSheet',
+    barrierDismissible: true,
+    animation: DialogAnimationType.bottomSlide,
+    child: <CalorieInfoSheet />,
+  });
 }

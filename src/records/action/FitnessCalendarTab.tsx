@@ -16,7 +16,17 @@ export interface FitnessCalendarTabProps {
   userCreateAt: number | null;
 }
 
-export function FitnessCalendarTab({ shownMonth, focusDate, monthStats, statsLoading, statsError, onMonthChanged, onRetry, onDayTap, userCreateAt }: FitnessCalendarTabProps) {
+export function FitnessCalendarTab({
+  shownMonth,
+  focusDate,
+  monthStats,
+  statsLoading,
+  statsError,
+  onMonthChanged,
+  onRetry,
+  onDayTap,
+  userCreateAt,
+}: FitnessCalendarTabProps) {
   return (
     <div className={styles.calendarColumn} key={1} data-fitness-calendar="">
       <SportMonthCalendar

@@ -1,7 +1,18 @@
 // "今日行动": the calorie card, then the weight and exercise cards.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { SSAnalytics } from '../../analytics/index.ts';
-import { ActionAiRecordRoute, ActionFoodRoute, ActionWeightRoute, isSmallScreen, useHolderContainer, useWatch, appUserProvider, defaultBodyWeightKg, targetWeightKg, weightInKg } from '../../app/index.ts';
+import {
+  ActionAiRecordRoute,
+  ActionFoodRoute,
+  ActionWeightRoute,
+  isSmallScreen,
+  useHolderContainer,
+  useWatch,
+  appUserProvider,
+  defaultBodyWeightKg,
+  targetWeightKg,
+  weightInKg,
+} from '../../app/index.ts';
 import { AppUserModel, type DailyCarlorieModel } from '../../models/index.ts';
 import { AnimationView, PressScaleButton, SemicircleGaugePainter, heavyWeight, semiboldWeight } from '../../ui/index.ts';
 import { calorieGaugeColour, calorieGaugeValue, overBudgetColour, remainingCalories } from '../logic/calorie.ts';
@@ -36,7 +47,21 @@ function useWidth<T extends HTMLElement>(fallback: number) {
   return [ref, width] as const;
 }
 
-function GaugeBlock({ summary, unknown, gaugeValue, gaugeColour, foodCalories, trainingCalories }: { summary: DailyCarlorieModel | null; unknown: boolean; gaugeValue: number; gaugeColour: string; foodCalories: string; trainingCalories: string }) {
+function GaugeBlock({
+  summary,
+  unknown,
+  gaugeValue,
+  gaugeColour,
+  foodCalories,
+  trainingCalories,
+}: {
+  summary: DailyCarlorieModel | null;
+  unknown: boolean;
+  gaugeValue: number;
+  gaugeColour: string;
+  foodCalories: string;
+  trainingCalories: string;
+}) {
   const [ref, w] = useWidth<HTMLDivElement>(typeof window !== 'undefined' ? Math.max(200, window.innerWidth - 64) : 300);
   const openDiet = () => {
     SSAnalytics.trackClick('记饮食');
@@ -66,7 +91,15 @@ function GaugeBlock({ summary, unknown, gaugeValue, gaugeColour, foodCalories, t
 /** Stands for a figure that failed to load and has no earlier value. */
 const unknownFigure = '--';
 
-export function TodayActionPanel({ daySummary, failed = false, onRetry }: { daySummary: DailyCarlorieModel | null; failed?: boolean; onRetry?: () => void }) {
+export function TodayActionPanel({
+  daySummary,
+  failed = false,
+  onRetry,
+}: {
+  daySummary: DailyCarlorieModel | null;
+  failed?: boolean;
+  onRetry?: () => void;
+}) {
   const container = useHolderContainer();
   const user = useWatch(appUserProvider) ?? emptyUser;
   const refreshUser = () => container.notifierOf(appUserProvider).refreshUser();
@@ -89,7 +122,13 @@ export function TodayActionPanel({ daySummary, failed = false, onRetry }: { dayS
         <div className={styles.headRow}>
           <span className={styles.headLeft} style={{ fontWeight: semiboldWeight() }}>
             还可以吃
-            <span className={styles.question} role="button" aria-label="卡路里说明" data-calorie-help="" onClick={() => void showCalorieInfoSheet()}>
+            <span
+              className={styles.question}
+              role="button"
+              aria-label="卡路里说明"
+              data-calorie-help=""
+              onClick={() => void showCalorieInfoSheet()}
+            >
               <img src={questionUrl()} alt="" width={16} height={16} draggable={false} />
             </span>
           </span>
@@ -98,17 +137,33 @@ export function TodayActionPanel({ daySummary, failed = false, onRetry }: { dayS
           </span>
         </div>
         <div className={styles.remaining}>
-          <span className={styles.remainingValue} style={{ fontWeight: heavyWeight(), color: !unknown && remaining < 0 ? overBudgetColour : '#2c2c2c' }} data-remaining="">
+          <span
+            className={styles.remainingValue}
+            style={{ fontWeight: heavyWeight(), color: !unknown && remaining < 0 ? overBudgetColour : '#2c2c2c' }}
+            data-remaining=""
+          >
             {figure(remaining)}
           </span>
           <span className={styles.remainingUnit}>kcal</span>
         </div>
         {failed && onRetry && <LoadFailedRow id="today" text="今日数据加载失败" onRetry={onRetry} />}
-        <GaugeBlock summary={daySummary} unknown={unknown} gaugeValue={unknown ? 0 : gaugeValue} gaugeColour={gaugeColour} foodCalories={figure(foodCalories)} trainingCalories={figure(trainingCalories)} />
+        <GaugeBlock
+          summary={daySummary}
+          unknown={unknown}
+          gaugeValue={unknown ? 0 : gaugeValue}
+          gaugeColour={gaugeColour}
+          foodCalories={figure(foodCalories)}
+          trainingCalories={figure(trainingCalories)}
+        />
         <div className={styles.divider} />
         <div className={styles.macros}>
           <MacroProgressBar name="碳水" eaten={unknown ? null : (daySummary?.carbs ?? 0)} target={user.dailyCarbs ?? 0} colour="#47B25A" />
-          <MacroProgressBar name="蛋白质" eaten={unknown ? null : (daySummary?.protein ?? 0)} target={user.dailyProtein ?? 0} colour="#75A1F5" />
+          <MacroProgressBar
+            name="蛋白质"
+            eaten={unknown ? null : (daySummary?.protein ?? 0)}
+            target={user.dailyProtein ?? 0}
+            colour="#75A1F5"
+          />
           <MacroProgressBar name="脂肪" eaten={unknown ? null : (daySummary?.fat ?? 0)} target={user.dailyFat ?? 0} colour="#FFD227" />
         </div>
       </div>
@@ -119,7 +174,11 @@ export function TodayActionPanel({ daySummary, failed = false, onRetry }: { dayS
           onTap={() => void new ActionWeightRoute().push()}
           onAdd={() => void openCurrentWeightSheet(user, refreshUser)}
         />
-        <TodayBurnCard kcal={figure(trainingCalories)} onTap={() => void pushSportDayPage(new Date())} onAdd={() => void openExerciseRecordFromBurnCard()} />
+        <TodayBurnCard
+          kcal={figure(trainingCalories)}
+          onTap={() => void pushSportDayPage(new Date())}
+          onAdd={() => void openExerciseRecordFromBurnCard()}
+        />
       </div>
       <div className={styles.bottomGap} />
     </div>

@@ -103,7 +103,17 @@ export function TodayBurnCard({ kcal, onTap, onAdd }: { kcal: number | string; o
   );
 }
 
-export function WeightSummaryCard({ weight, target, onAdd, onTap }: { weight: number; target: number; onAdd: () => void; onTap: () => void }) {
+export function WeightSummaryCard({
+  weight,
+  target,
+  onAdd,
+  onTap,
+}: {
+  weight: number;
+  target: number;
+  onAdd: () => void;
+  onTap: () => void;
+}) {
   return (
     <SmallCard
       id="weight"
@@ -123,7 +133,12 @@ export function WeightSummaryCard({ weight, target, onAdd, onTap }: { weight: nu
 /** `hidden` keeps its room: the prompt would read as "nothing eaten" while the day failed to load. */
 export function EatPromptBubble({ hidden = false }: { hidden?: boolean }) {
   return (
-    <div className={styles.bubbleColumn} style={hidden ? { visibility: 'hidden' } : undefined} data-eat-prompt="" aria-hidden={hidden || undefined}>
+    <div
+      className={styles.bubbleColumn}
+      style={hidden ? { visibility: 'hidden' } : undefined}
+      data-eat-prompt=""
+      aria-hidden={hidden || undefined}
+    >
       <div className={styles.bubble} style={{ fontWeight: mediumWeight() }}>
         来记录今天吃了什么吧~
       </div>

@@ -2,9 +2,30 @@
 // items, the card shows their calories, and a second press saves them.
 import { useEffect, useRef, useState, useSyncExternalStore, type MouseEvent } from 'react';
 import { SSAnalytics } from '../../analytics/index.ts';
-import { AppEventBus, RecordsChangedEvent, logDebug, serviceLocator, usePage, useWatch, type ActionAiRecordRoute, type PageProps, appUserProvider, defaultBodyWeightKg, weightInKg } from '../../app/index.ts';
+import {
+  AppEventBus,
+  RecordsChangedEvent,
+  logDebug,
+  serviceLocator,
+  usePage,
+  useWatch,
+  type ActionAiRecordRoute,
+  type PageProps,
+  appUserProvider,
+  defaultBodyWeightKg,
+  weightInKg,
+} from '../../app/index.ts';
 import { ApiService, showErrorToast } from '../../net/index.ts';
-import { AppImages, LengthLimitFormatter, assetImage, hideLoading, showLoadingLayer, showToast, useFormattedField, useScrollController } from '../../ui/index.ts';
+import {
+  AppImages,
+  LengthLimitFormatter,
+  assetImage,
+  hideLoading,
+  showLoadingLayer,
+  showToast,
+  useFormattedField,
+  useScrollController,
+} from '../../ui/index.ts';
 import { AiRecordController, type AiRecordPorts } from './aiRecordController.ts';
 import { launchProperties } from './aiRecordLogic.ts';
 import { AiRecordImage, AiRecordImages } from './aiRecordImages.tsx';
@@ -66,7 +87,10 @@ export function AiRecordPage({ route }: { route: ActionAiRecordRoute }) {
       writeField: (text) => writeField.current(text),
       log: (message) => logDebug(message, 'AiRecord'),
     };
-    return new AiRecordController({ fromPath: route.fromPath, mealType: route.mealType, date: route.date, bModify: route.bModify, record: route.record }, ports);
+    return new AiRecordController(
+      { fromPath: route.fromPath, mealType: route.mealType, date: route.date, bModify: route.bModify, record: route.record },
+      ports,
+    );
   });
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const user = useWatch(appUserProvider);
@@ -74,7 +98,11 @@ export function AiRecordPage({ route }: { route: ActionAiRecordRoute }) {
   const exercise = controller.exerciseMode;
 
   const [formatter] = useState(() => new LengthLimitFormatter(exercise));
-  const field = useFormattedField({ formatter, initialText: controller.initialDescription, onChanged: (t) => controller.setDescription(t) });
+  const field = useFormattedField({
+    formatter,
+    initialText: controller.initialDescription,
+    onChanged: (t) => controller.setDescription(t),
+  });
   useEffect(() => {
     writeField.current = field.setText;
   });
@@ -131,7 +159,13 @@ export function AiRecordPage({ route }: { route: ActionAiRecordRoute }) {
             <span className={styles.inputHint}>{exercise ? '一次只能输入一种运动方式哦～' : '请尽量详细地描述你吃了什么～'}</span>
           </div>
           <div className={styles.fieldBox} style={{ backgroundColor: hasText ? '#fafafa' : 'rgba(250, 250, 250, 0.4)' }}>
-            <textarea {...field.inputProps} className={styles.field} rows={6} placeholder={exercise ? exercisePlaceholder : foodPlaceholder} data-testid="ai-record-input" />
+            <textarea
+              {...field.inputProps}
+              className={styles.field}
+              rows={6}
+              placeholder={exercise ? exercisePlaceholder : foodPlaceholder}
+              data-testid="ai-record-input"
+            />
           </div>
         </div>
         <CalorieResultCard exerciseMode={exercise} text={controller.cardText} />

@@ -7,7 +7,10 @@ const rice = FoodAnalyseItem.fromJson({ name: '米饭', intake_number: 1, intake
 const run30 = new TrainingAnalyseItem(0, 30, '', 8, '', '跑步', '');
 const record = new CurrentTrainingItem({ recordId: 'r1', trainingName: '跳绳', duration: 45 * 60000, calories: 300 });
 
-function setUp(args: AiRecordArgs, answers: { food?: () => Promise<FoodAnalyseItem[]>; sport?: () => Promise<TrainingAnalyseItem[]>; save?: () => Promise<void> } = {}) {
+function setUp(
+  args: AiRecordArgs,
+  answers: { food?: () => Promise<FoodAnalyseItem[]>; sport?: () => Promise<TrainingAnalyseItem[]>; save?: () => Promise<void> } = {},
+) {
   const calls: string[] = [];
   const sent: unknown[] = [];
   const closed: unknown[] = [];
@@ -53,7 +56,16 @@ describe('food mode', () => {
     expect(t.c.buttonLabel).toBe('添加');
     expect(t.c.cardText).toBe('174 kcal');
     await t.c.run();
-    expect(t.calls).toEqual(['overlay', 'click 开始计算 记录饮食', 'analyseFood 吃了一碗米饭', 'hide', 'click 添加 记录饮食', 'saveFoodIntake', 'toast 添加成功', 'event']);
+    expect(t.calls).toEqual([
+      'overlay',
+      'click 开始计算 记录饮食',
+      'analyseFood 吃了一碗米饭',
+      'hide',
+      'click 添加 记录饮食',
+      'saveFoodIntake',
+      'toast 添加成功',
+      'event',
+    ]);
     expect(t.sent[0]).toMatchObject({ mealType: 2, recordAt: new Date(2024, 4, 1).getTime() });
     expect(t.closed).toEqual([true]);
     expect(t.c.state.saving).toBe(false);
@@ -80,7 +92,14 @@ describe('food mode', () => {
 
   it('a failed save keeps results and text, and the next press saves again', async () => {
     let fail = true;
-    const t = setUp({ fromPath: '/food' }, { save: async () => { if (fail) throw new Error('服务器开小差了'); } });
+    const t = setUp(
+      { fromPath: '/food' },
+      {
+        save: async () => {
+          if (fail) throw new Error('服务器开小差了');
+        },
+      },
+    );
     t.c.setDescription('米饭');
     await t.c.run();
     await t.c.run();
@@ -96,7 +115,14 @@ describe('food mode', () => {
 
 describe('analysis failures and edits', () => {
   it('a failed analysis shows 0 kcal, keeps what was typed and hides the overlay', async () => {
-    const t = setUp({ fromPath: '/sport' }, { sport: async () => { throw new Error('当前网络慢，请重试'); } });
+    const t = setUp(
+      { fromPath: '/sport' },
+      {
+        sport: async () => {
+          throw new Error('当前网络慢，请重试');
+        },
+      },
+    );
     t.c.setDescription('跑步半小时');
     await t.c.run();
     expect(t.calls.slice(-2)).toEqual(['hide', 'error 当前网络慢，请重试']);
@@ -140,7 +166,9 @@ describe('exercise saves', () => {
     await t.c.run();
     await t.c.run();
     const start = new Date(2024, 4, 1).getTime();
-    expect(t.sent[0]).toEqual([{ trainingName: '跑步', duration: 1_800_000, calories: 240, actualFinishTime: start + 1_800_000, trainingStartTime: start }]);
+    expect(t.sent[0]).toEqual([
+      { trainingName: '跑步', duration: 1_800_000, calories: 240, actualFinishTime: start + 1_800_000, trainingStartTime: start },
+    ]);
     expect(t.calls.slice(-4)).toEqual(['batchSave', 'click 添加 运动数值', 'toast 记录成功', 'event']);
     expect(t.closed).toEqual([true]);
   });
@@ -165,7 +193,9 @@ describe('exercise saves', () => {
     await t.c.run();
     expect(t.sent[0]).toMatchObject({ trainingName: '跑步', recordId: 'r1', duration: 1_800_000, calories: 240 });
     expect(t.calls.slice(-3)).toEqual(['toast 修改成功', 'click 添加 运动数值', 'event']);
-    expect((t.closed[0] as CurrentTrainingItem).equals(record.copyWith({ trainingName: '跑步', duration: 1_800_000, calories: 240 }))).toBe(true);
+    expect((t.closed[0] as CurrentTrainingItem).equals(record.copyWith({ trainingName: '跑步', duration: 1_800_000, calories: 240 }))).toBe(
+      true,
+    );
   });
 
   it('b-modify without a record: update with recordId "", closes with no result', async () => {

@@ -1,7 +1,10 @@
 // The AI record page's own pictures, found by the asset paths the page names.
 import { assetUrl } from '../../ui/index.ts';
 
-const files = import.meta.glob('../../assets/images/records/ai/*.png', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+const files = import.meta.glob('../../assets/images/records/ai/*.png', { eager: true, query: '?url', import: 'default' }) as Record<
+  string,
+  string
+>;
 
 const byPath = new Map<string, string>();
 for (const [file, url] of Object.entries(files)) byPath.set(file.replace('../../assets/images/records/ai/', 'assets/images/'), url);
@@ -12,5 +15,15 @@ export const AiRecordImages = {
 } as const;
 
 export function AiRecordImage({ path, size, className }: { path: string; size: number; className?: string }) {
-  return <img src={byPath.get(path) ?? assetUrl(path)} alt="" draggable={false} width={size} height={size} className={className} style={{ display: 'block' }} />;
+  return (
+    <img
+      src={byPath.get(path) ?? assetUrl(path)}
+      alt=""
+      draggable={false}
+      width={size}
+      height={size}
+      className={className}
+      style={{ display: 'block' }}
+    />
+  );
 }

@@ -20,7 +20,15 @@ import {
 
 const food = (o: Partial<Record<string, unknown>>) => FoodAnalyseItem.fromJson(o);
 const sport = (name: string, duration: number, met: number) => new TrainingAnalyseItem(0, duration, '', met, '', name, '');
-const record = new CurrentTrainingItem({ recordId: 'r9', trainingId: '', trainingName: '跳绳', imageUrl: 'i.png', duration: 45 * 60000, calories: 300, snapshotDay: 3 });
+const record = new CurrentTrainingItem({
+  recordId: 'r9',
+  trainingId: '',
+  trainingName: '跳绳',
+  imageUrl: 'i.png',
+  duration: 45 * 60000,
+  calories: 300,
+  snapshotDay: 3,
+});
 const NOW = 1_767_225_600_000;
 
 describe('exerciseCalories', () => {
@@ -44,7 +52,11 @@ describe('exerciseCalories', () => {
 
 describe('food summary', () => {
   it.each([
-    ['summary wins', { summary: ' 1碗米饭 ', name: '米饭', intake_number: 1, intake_number_unit: '碗', calorie: 174 }, '1碗米饭（174kcal）'],
+    [
+      'summary wins',
+      { summary: ' 1碗米饭 ', name: '米饭', intake_number: 1, intake_number_unit: '碗', calorie: 174 },
+      '1碗米饭（174kcal）',
+    ],
     ['amount and name', { name: '米饭', intake_number: 1, intake_number_unit: '碗', calorie: 232 }, '1碗 米饭（232kcal）'],
     ['half amount', { name: '苹果', intake_number: 0.5, intake_number_unit: ' 个 ', calorie: 26 }, '0.5个 苹果（26kcal）'],
     ['name only, no calorie', { name: ' 茶 ', calorie: 0 }, '茶'],
@@ -91,7 +103,23 @@ describe('dates', () => {
 });
 
 describe('food intake body', () => {
-  const items = [food({ bot_log_id: 'b1', record_type: 0, name: ' 米饭 ', description: ' ', intake_number: 1, intake_number_unit: '碗', intake_size: 150, intake_size_unit: '克', image: '🍚', calorie: 174, cabs: 38.7, protein: 3.9, fat: 0.5 })];
+  const items = [
+    food({
+      bot_log_id: 'b1',
+      record_type: 0,
+      name: ' 米饭 ',
+      description: ' ',
+      intake_number: 1,
+      intake_number_unit: '碗',
+      intake_size: 150,
+      intake_size_unit: '克',
+      image: '🍚',
+      calorie: 174,
+      cabs: 38.7,
+      protein: 3.9,
+      fat: 0.5,
+    }),
+  ];
 
   it.each([
     [undefined, 1],
@@ -117,7 +145,20 @@ describe('food intake body', () => {
     const body = buildFoodIntakeBody('2024-05-01', items, 1, NOW);
     expect(Object.keys(body)).toEqual(['mealType', 'recordAt', 'foods']);
     expect(body.foods).toEqual([
-      { botLogId: 'b1', recordType: 8, description: '米饭', intakeNumber: 1, intakeNumberUnit: '碗', intakeSize: 150, intakeSizeUnit: '克', image: '🍚', calorie: 174, carbs: 38.7, protein: 3.9, fat: 0.5 },
+      {
+        botLogId: 'b1',
+        recordType: 8,
+        description: '米饭',
+        intakeNumber: 1,
+        intakeNumberUnit: '碗',
+        intakeSize: 150,
+        intakeSizeUnit: '克',
+        image: '🍚',
+        calorie: 174,
+        carbs: 38.7,
+        protein: 3.9,
+        fat: 0.5,
+      },
     ]);
   });
 });
@@ -138,7 +179,12 @@ describe('exercise bodies', () => {
 
   it.each([
     ['minutes given', sport('快走', 45, 3.5), record, { trainingName: '快走', recordId: 'r9', duration: 2_700_000, calories: 144 }],
-    ['0 minutes keep the record duration', sport('快走', 0, 3.5), record, { trainingName: '快走', recordId: 'r9', duration: 2_700_000, calories: 0 }],
+    [
+      '0 minutes keep the record duration',
+      sport('快走', 0, 3.5),
+      record,
+      { trainingName: '快走', recordId: 'r9', duration: 2_700_000, calories: 0 },
+    ],
     ['no record', sport('快走', 0, 3.5), undefined, { trainingName: '快走', recordId: '', duration: 0, calories: 0 }],
   ])('update: %s', (_w, item, rec, expected) => {
     const body = buildExerciseUpdateBody(item, rec, 55, NOW);

@@ -1,7 +1,13 @@
 // What the AI record page computes: the texts it shows, the request bodies it sends and the record it
 // hands back. Plain functions; the page and its action call them.
 import { AppException } from '../../net/index.ts';
-import { metEnergyKcal, type CurrentTrainingItem, type FoodAnalyseItem, type JsonObject, type TrainingAnalyseItem } from '../../models/index.ts';
+import {
+  metEnergyKcal,
+  type CurrentTrainingItem,
+  type FoodAnalyseItem,
+  type JsonObject,
+  type TrainingAnalyseItem,
+} from '../../models/index.ts';
 
 export const aiRecordHint = '热量会根据您的描述进行智能算取';
 export const failedResultText = '0 kcal';
@@ -74,7 +80,12 @@ export function parseLocalDate(text: string): number | null {
 }
 
 /** The food record request: the server's meal type 1..4, the day's local midnight (or now), the foods. */
-export function buildFoodIntakeBody(date: string | undefined, items: readonly FoodAnalyseItem[], mealType: number | undefined, now: number): JsonObject {
+export function buildFoodIntakeBody(
+  date: string | undefined,
+  items: readonly FoodAnalyseItem[],
+  mealType: number | undefined,
+  now: number,
+): JsonObject {
   const server = Math.min(4, Math.max(1, (mealType ?? 0) + 1));
   const recordAt = (date ? parseLocalDate(date) : null) ?? now;
   return { mealType: server, recordAt, foods: items.map((i) => i.toIntakeJson()) };
@@ -119,7 +130,14 @@ export function buildExerciseBatchBody(
  * The update of a stored record from the first recognised exercise. It stays on the record's own
  * day (`date`, the day it was listed under) rather than moving to now; without a known day, now.
  */
-export function buildExerciseUpdateBody(item: TrainingAnalyseItem, record: CurrentTrainingItem | undefined, weightKg: number, now: number, log?: (message: string) => void, date?: string): JsonObject {
+export function buildExerciseUpdateBody(
+  item: TrainingAnalyseItem,
+  record: CurrentTrainingItem | undefined,
+  weightKg: number,
+  now: number,
+  log?: (message: string) => void,
+  date?: string,
+): JsonObject {
   const duration = itemDurationMs(item, record?.duration ?? 0);
   const start = batchStartTime(date, now);
   return {
@@ -133,7 +151,12 @@ export function buildExerciseUpdateBody(item: TrainingAnalyseItem, record: Curre
 }
 
 /** The record handed back after an update or a chat edit; a result under a minute keeps the record's own duration. */
-export function editedRecordCopy(record: CurrentTrainingItem, item: TrainingAnalyseItem, weightKg: number, log?: (message: string) => void): CurrentTrainingItem {
+export function editedRecordCopy(
+  record: CurrentTrainingItem,
+  item: TrainingAnalyseItem,
+  weightKg: number,
+  log?: (message: string) => void,
+): CurrentTrainingItem {
   return record.copyWith({
     trainingName: item.name,
     duration: itemDurationMs(item, record.duration),
@@ -190,7 +213,12 @@ export function resultCardText(c: ResultCardInputs, log?: (message: string) => v
 const mealNames = ['早餐', '午餐', '晚餐', '加餐'];
 
 /** The launch event's page and origin. */
-export function launchProperties(exerciseMode: boolean, hasRecord: boolean, bModify: boolean | undefined, mealType: number | undefined): { page: string; from: string } {
+export function launchProperties(
+  exerciseMode: boolean,
+  hasRecord: boolean,
+  bModify: boolean | undefined,
+  mealType: number | undefined,
+): { page: string; from: string } {
   if (exerciseMode) return { page: '运动数值记录', from: !hasRecord || bModify === true ? '行动tab' : 'AI聊天' };
   const from = mealType !== undefined && Number.isInteger(mealType) && mealType >= 0 && mealType <= 3 ? mealNames[mealType] : '未知餐食';
   return { page: '饮食数值记录', from };

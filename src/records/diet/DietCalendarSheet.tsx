@@ -7,7 +7,17 @@ import { ApiService } from '../../net/index.ts';
 import { DialogEntry, easeOutCubicCurve, heavyWeight, mediumWeight, semiboldWeight, showToast, type DialogChild } from '../../ui/index.ts';
 import { LoadFailedRow } from '../common/LoadFailedRow.tsx';
 import { formatDay, formatYearMonth, isSameDay } from '../logic/recordDates.ts';
-import { MonthIntakeDates, calendarRange, calendarRowHeight, gridHeight, monthCells, monthOfPage, monthRows, pageOfMonth, sheetHeightOf } from './calendarLogic.ts';
+import {
+  MonthIntakeDates,
+  calendarRange,
+  calendarRowHeight,
+  gridHeight,
+  monthCells,
+  monthOfPage,
+  monthRows,
+  pageOfMonth,
+  sheetHeightOf,
+} from './calendarLogic.ts';
 import { DietImage, DietImages } from './dietImages.tsx';
 import { weekdayLabels } from './dietLogic.ts';
 import styles from './DietCalendar.module.css';
@@ -22,16 +32,39 @@ export interface DietCalendarArgs {
   onPick: (day: Date) => void;
 }
 
-export function DietCalendarMonthGrid({ today, month, selectedDate, markedDays, onBackToToday, onDayTap }: { today: Date; month: Date; selectedDate: Date; markedDays: ReadonlySet<string>; onBackToToday: () => void; onDayTap: (day: Date) => void }) {
+export function DietCalendarMonthGrid({
+  today,
+  month,
+  selectedDate,
+  markedDays,
+  onBackToToday,
+  onDayTap,
+}: {
+  today: Date;
+  month: Date;
+  selectedDate: Date;
+  markedDays: ReadonlySet<string>;
+  onBackToToday: () => void;
+  onDayTap: (day: Date) => void;
+}) {
   const thisMonth = month.getFullYear() === today.getFullYear() && month.getMonth() === today.getMonth();
   return (
     <div className={styles.grid} data-month={`${month.getFullYear()}-${month.getMonth() + 1}`}>
       <div className={styles.header}>
         <div className={styles.titleRow}>
-          <span className={styles.monthTitle} style={{ fontWeight: heavyWeight() }}>{`${month.getFullYear()}·${month.getMonth() + 1}`}</span>
+          <span
+            className={styles.monthTitle}
+            style={{ fontWeight: heavyWeight() }}
+          >{`${month.getFullYear()}·${month.getMonth() + 1}`}</span>
           <span className={styles.flex} />
           {!thisMonth && (
-            <span className={styles.todayChip} role="button" data-calendar-today="" onClick={onBackToToday} style={{ fontWeight: mediumWeight() }}>
+            <span
+              className={styles.todayChip}
+              role="button"
+              data-calendar-today=""
+              onClick={onBackToToday}
+              style={{ fontWeight: mediumWeight() }}
+            >
               <DietImage path={DietImages.backToday} width={12} />
               今日
             </span>
@@ -55,7 +88,14 @@ export function DietCalendarMonthGrid({ today, month, selectedDate, markedDays, 
           const circle = isSelected ? '#2c2c2c' : isToday ? 'rgba(44, 44, 44, 0.12)' : 'transparent';
           const text = isSelected ? '#ffffff' : future && !isToday ? 'rgba(44, 44, 44, 0.4)' : '#2c2c2c';
           return (
-            <div key={i} className={`${styles.cell} ${styles.dayCell}`} role="button" data-calendar-day={key} data-marked={markedDays.has(key) || undefined} onClick={() => onDayTap(day)}>
+            <div
+              key={i}
+              className={`${styles.cell} ${styles.dayCell}`}
+              role="button"
+              data-calendar-day={key}
+              data-marked={markedDays.has(key) || undefined}
+              onClick={() => onDayTap(day)}
+            >
               <span className={styles.circle} style={{ background: circle, color: text, fontWeight: semiboldWeight() }}>
                 {isToday ? '今' : n}
               </span>
@@ -166,17 +206,35 @@ export function DietCalendarSheet({ args, entry }: { args: DietCalendarArgs; ent
   const shownFailed = failedMonths.has(formatYearMonth(shownMonth));
   return (
     <div className={styles.root} data-diet-calendar="" data-visible={visible || undefined}>
-      <div className={styles.dim} style={{ opacity: visible ? 1 : 0, transition: `opacity ${slideMs}ms ${curve}` }} data-calendar-dim="" onClick={() => void dismiss()} />
+      <div
+        className={styles.dim}
+        style={{ opacity: visible ? 1 : 0, transition: `opacity ${slideMs}ms ${curve}` }}
+        data-calendar-dim=""
+        onClick={() => void dismiss()}
+      />
       <div
         className={styles.sheet}
-        style={{ height: sheetHeight + (shownFailed ? failedRowHeight : 0), transform: visible ? 'translateY(0)' : `translateY(calc(-100% - env(safe-area-inset-top) - 8px))`, transition: `transform ${slideMs}ms ${curve}, height 220ms ${curve}` }}
+        style={{
+          height: sheetHeight + (shownFailed ? failedRowHeight : 0),
+          transform: visible ? 'translateY(0)' : `translateY(calc(-100% - env(safe-area-inset-top) - 8px))`,
+          transition: `transform ${slideMs}ms ${curve}, height 220ms ${curve}`,
+        }}
       >
         <div className={styles.pager} ref={pager} onScroll={onScroll} data-calendar-page={page}>
           {Array.from({ length: range.pageCount }, (_, p) => {
             const month = monthOfPage(range, p);
             return (
               <div key={p} className={styles.page}>
-                {Math.abs(p - page) <= 1 && <DietCalendarMonthGrid today={today} month={month} selectedDate={selectedDate} markedDays={markedDays} onBackToToday={backToToday} onDayTap={onDayTap} />}
+                {Math.abs(p - page) <= 1 && (
+                  <DietCalendarMonthGrid
+                    today={today}
+                    month={month}
+                    selectedDate={selectedDate}
+                    markedDays={markedDays}
+                    onBackToToday={backToToday}
+                    onDayTap={onDayTap}
+                  />
+                )}
                 {Math.abs(p - page) > 1 && <div style={{ height: gridHeight(month) }} />}
               </div>
             );

@@ -2,10 +2,32 @@
 // and the add-meal bar.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SSAnalytics } from '../../analytics/index.ts';
-import { ActionAiRecordRoute, AppEventBus, RecordsChangedEvent, logDebug, serviceLocator, usePage, useWatch, type ActionFoodRoute, type PageProps, appUserProvider } from '../../app/index.ts';
+import {
+  ActionAiRecordRoute,
+  AppEventBus,
+  RecordsChangedEvent,
+  logDebug,
+  serviceLocator,
+  usePage,
+  useWatch,
+  type ActionFoodRoute,
+  type PageProps,
+  appUserProvider,
+} from '../../app/index.ts';
 import type { MealType } from '../../models/index.ts';
 import { ApiService } from '../../net/index.ts';
-import { AppImages, LoadingSpinner, RoundedTrianglePainter, assetImage, easeOutCurve, heavyWeight, mediumWeight, semiboldWeight, showToast, useScrollController } from '../../ui/index.ts';
+import {
+  AppImages,
+  LoadingSpinner,
+  RoundedTrianglePainter,
+  assetImage,
+  easeOutCurve,
+  heavyWeight,
+  mediumWeight,
+  semiboldWeight,
+  showToast,
+  useScrollController,
+} from '../../ui/index.ts';
 import { MacroProgressBar } from '../action/TodayCards.tsx';
 import { LoadFailedRow } from '../common/LoadFailedRow.tsx';
 import { formatDay, isSameDay, startOfDay } from '../logic/recordDates.ts';
@@ -14,7 +36,18 @@ import { openDietCalendarSheet } from './DietCalendarSheet.tsx';
 import { DietDayController } from './dietDayController.ts';
 import { loadAfterMount } from '../common/afterMount.ts';
 import { DietImage, DietImages } from './dietImages.tsx';
-import { dietBalance, dietDayTitle, focusAfterSwipe, isAfterToday, pageOfDate, weekAnchorPage, weekDays, weekPageCount, weekStartOf, weekdayLabels } from './dietLogic.ts';
+import {
+  dietBalance,
+  dietDayTitle,
+  focusAfterSwipe,
+  isAfterToday,
+  pageOfDate,
+  weekAnchorPage,
+  weekDays,
+  weekPageCount,
+  weekStartOf,
+  weekdayLabels,
+} from './dietLogic.ts';
 import { AddMealBar, CalorieRing, MealCard } from './DietParts.tsx';
 import styles from './Diet.module.css';
 
@@ -42,7 +75,23 @@ function animateScrollLeft(el: HTMLElement, x: number, ms: number): void {
   requestAnimationFrame(step);
 }
 
-function WeekStrip({ anchor, today, selected, shownPage, stripRef, onSwiped, onPick }: { anchor: Date; today: Date; selected: Date; shownPage: number; stripRef: React.RefObject<HTMLDivElement | null>; onSwiped: (page: number) => void; onPick: (day: Date) => void }) {
+function WeekStrip({
+  anchor,
+  today,
+  selected,
+  shownPage,
+  stripRef,
+  onSwiped,
+  onPick,
+}: {
+  anchor: Date;
+  today: Date;
+  selected: Date;
+  shownPage: number;
+  stripRef: React.RefObject<HTMLDivElement | null>;
+  onSwiped: (page: number) => void;
+  onPick: (day: Date) => void;
+}) {
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const el = stripRef.current;
@@ -72,7 +121,15 @@ function WeekStrip({ anchor, today, selected, shownPage, stripRef, onSwiped, onP
               const future = isAfterToday(day, today);
               const colour = future ? 'rgba(44, 44, 44, 0.4)' : '#2c2c2c';
               return (
-                <div key={i} className={`${styles.dayCell} ${isSelected ? styles.daySelected : ''}`} style={{ color: colour }} role="button" data-day={formatDay(day)} data-selected={isSelected || undefined} onClick={() => onPick(day)}>
+                <div
+                  key={i}
+                  className={`${styles.dayCell} ${isSelected ? styles.daySelected : ''}`}
+                  style={{ color: colour }}
+                  role="button"
+                  data-day={formatDay(day)}
+                  data-selected={isSelected || undefined}
+                  onClick={() => onPick(day)}
+                >
                   <span>{weekdayLabels[i]}</span>
                   <span className={styles.dayBadge} style={{ fontWeight: semiboldWeight() }}>
                     {isSameDay(day, today) ? '今' : day.getDate()}
@@ -86,7 +143,25 @@ function WeekStrip({ anchor, today, selected, shownPage, stripRef, onSwiped, onP
   );
 }
 
-function DietSummaryCard({ daily, training, food, carbs, protein, fat, targets, unknown }: { daily: number; training: number; food: number; carbs: number; protein: number; fat: number; targets: { carbs: number; protein: number; fat: number }; unknown: boolean }) {
+function DietSummaryCard({
+  daily,
+  training,
+  food,
+  carbs,
+  protein,
+  fat,
+  targets,
+  unknown,
+}: {
+  daily: number;
+  training: number;
+  food: number;
+  carbs: number;
+  protein: number;
+  fat: number;
+  targets: { carbs: number; protein: number; fat: number };
+  unknown: boolean;
+}) {
   const balance = dietBalance(daily, training, food);
   // With no summary for the day (it failed to load) the figures show nothing rather than zeros.
   const { remainder, gauge, over } = unknown ? { remainder: 0, gauge: 0, over: false } : balance;
@@ -224,7 +299,14 @@ export function DietDayPage({ route }: { route: ActionFoodRoute }) {
           <button type="button" className={styles.back} aria-label="返回" data-testid="diet-back" onClick={() => page.close()}>
             {assetImage(AppImages.navBackGray, { width: 22, height: 22 })}
           </button>
-          <div className={styles.titleButton} role="button" data-diet-title="" onClick={() => void openDietCalendarSheet(page.navigator, { today, focusDate: focus, selectedDate: selected, onPick: pickFromCalendar })}>
+          <div
+            className={styles.titleButton}
+            role="button"
+            data-diet-title=""
+            onClick={() =>
+              void openDietCalendarSheet(page.navigator, { today, focusDate: focus, selectedDate: selected, onPick: pickFromCalendar })
+            }
+          >
             <span style={{ fontWeight: semiboldWeight() }}>{dietDayTitle(selected, new Date())}</span>
             <RoundedTrianglePainter width={10} height={7} color="rgba(44, 44, 44, 0.3)" />
           </div>
@@ -243,7 +325,15 @@ export function DietDayPage({ route }: { route: ActionFoodRoute }) {
           </div>
         </div>
       </div>
-      <WeekStrip anchor={anchor} today={today} selected={selected} shownPage={shownPage} stripRef={strip} onSwiped={onSwiped} onPick={onCellTap} />
+      <WeekStrip
+        anchor={anchor}
+        today={today}
+        selected={selected}
+        shownPage={shownPage}
+        stripRef={strip}
+        onSwiped={onSwiped}
+        onPick={onCellTap}
+      />
       <div className={styles.content} ref={scroll.attach} data-diet-content="">
         <DietSummaryCard
           daily={user?.dailyCalories ?? 0}

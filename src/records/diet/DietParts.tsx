@@ -17,15 +17,31 @@ export function pushMealDetailPage(meal: MealStatMeal): Promise<MealStatMeal | u
   return new ActionFoodMealRoute({ meal }).push<MealStatMeal>(appNavigator());
 }
 
-export function CalorieRing({ progress, colour, trackColour, size = 130 }: { progress: number; colour: string; trackColour: string; size?: number }) {
-  return <ProgressRingPainter width={size} height={size} progress={progress} strokeWidth={10} progressColor={colour} trackColor={trackColour} />;
+export function CalorieRing({
+  progress,
+  colour,
+  trackColour,
+  size = 130,
+}: {
+  progress: number;
+  colour: string;
+  trackColour: string;
+  size?: number;
+}) {
+  return (
+    <ProgressRingPainter width={size} height={size} progress={progress} strokeWidth={10} progressColor={colour} trackColor={trackColour} />
+  );
 }
 
 /** A 60 × 60 tile with the food's emoji, or the empty plate when it has none. */
 export function foodImageTile(image: string, radius = 15) {
   return (
     <div className={styles.foodTile} style={{ borderRadius: radius }}>
-      {image !== '' ? <span className={styles.foodEmoji}>{image}</span> : <DietImage path={DietImages.empty} width={32} style={{ opacity: 0.2, filter: 'grayscale(1) brightness(0.3)' }} />}
+      {image !== '' ? (
+        <span className={styles.foodEmoji}>{image}</span>
+      ) : (
+        <DietImage path={DietImages.empty} width={32} style={{ opacity: 0.2, filter: 'grayscale(1) brightness(0.3)' }} />
+      )}
     </div>
   );
 }

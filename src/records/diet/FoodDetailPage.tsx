@@ -1,7 +1,15 @@
 // "/action_food_detail": one recorded food with its portion and nutrients, and its deletion.
 import { useEffect, useRef, useState } from 'react';
 import { SSAnalytics } from '../../analytics/index.ts';
-import { AppEventBus, RecordsChangedEvent, serviceLocator, usePage, InFlight, type ActionFoodDetailRoute, type PageProps } from '../../app/index.ts';
+import {
+  AppEventBus,
+  RecordsChangedEvent,
+  serviceLocator,
+  usePage,
+  InFlight,
+  type ActionFoodDetailRoute,
+  type PageProps,
+} from '../../app/index.ts';
 import { ApiService } from '../../net/index.ts';
 import { semiboldWeight, showDeleteConfirmDialog, showToast, useBouncingScroll } from '../../ui/index.ts';
 import { deleteFoodRecord } from './dietDayController.ts';
@@ -31,15 +39,17 @@ export function FoodDetailPage({ route }: { route: ActionFoodDetailRoute }) {
   // The dialog and the request once per intent, however many taps land before it opens.
   const [flight] = useState(() => new InFlight());
   const onDelete = () =>
-    void flight.run('delete', () => deleteFoodRecord(food.id, {
-      confirm: showDeleteConfirm,
-      isShown: () => shown.current,
-      toast: (m) => showToast(m),
-      trackClick: (element, from) => SSAnalytics.trackClick(element, from),
-      deleteFoodIntake: (id) => serviceLocator.get(ApiService).deleteFoodIntake(id),
-      recordsChanged: () => serviceLocator.get(AppEventBus).fire(new RecordsChangedEvent()),
-      close: (v) => page.close(v),
-    }));
+    void flight.run('delete', () =>
+      deleteFoodRecord(food.id, {
+        confirm: showDeleteConfirm,
+        isShown: () => shown.current,
+        toast: (m) => showToast(m),
+        trackClick: (element, from) => SSAnalytics.trackClick(element, from),
+        deleteFoodIntake: (id) => serviceLocator.get(ApiService).deleteFoodIntake(id),
+        recordsChanged: () => serviceLocator.get(AppEventBus).fire(new RecordsChangedEvent()),
+        close: (v) => page.close(v),
+      }),
+    );
 
   const portion = foodDetailPortion(food);
   const bounce = useBouncingScroll();

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { IntakeDatesResponse } from '../../models/index.ts';
-import { MonthIntakeDates, calendarRange, gridHeight, monthCells, monthOfPage, monthRows, pageOfMonth, sheetHeightOf } from './calendarLogic.ts';
+import {
+  MonthIntakeDates,
+  calendarRange,
+  gridHeight,
+  monthCells,
+  monthOfPage,
+  monthRows,
+  pageOfMonth,
+  sheetHeightOf,
+} from './calendarLogic.ts';
 
 const d = (y: number, m: number, day = 1) => new Date(y, m - 1, day);
 
@@ -80,7 +89,11 @@ describe('MonthIntakeDates', () => {
   });
   it('keeps a failed month asked and drops answers after closing', async () => {
     const t = setUp();
-    const loader = new MonthIntakeDates({ fetch: () => Promise.reject(new Error('down')), mounted: () => true, apply: () => t.applied.push('x') });
+    const loader = new MonthIntakeDates({
+      fetch: () => Promise.reject(new Error('down')),
+      mounted: () => true,
+      apply: () => t.applied.push('x'),
+    });
     await loader.load(d(2026, 4));
     expect(loader.loadedMonths.has('2026-04')).toBe(true);
     const c = t.loader.load(d(2026, 5));

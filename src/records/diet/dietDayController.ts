@@ -41,7 +41,14 @@ export class DietDayController extends RecordStore<DietDayState> {
     today: Date,
   ) {
     super();
-    this.current = { day: formatDay(today), summary: firstSummary, meals: null, loadingMeals: false, mealsFailed: false, summaryFailed: false };
+    this.current = {
+      day: formatDay(today),
+      summary: firstSummary,
+      meals: null,
+      loadingMeals: false,
+      mealsFailed: false,
+      summaryFailed: false,
+    };
   }
 
   get selectedDay(): string {

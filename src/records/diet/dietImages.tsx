@@ -2,10 +2,14 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../../ui/index.ts';
 
-const files = import.meta.glob('../../assets/images/records/diet/*.svg', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+const files = import.meta.glob('../../assets/images/records/diet/*.svg', { eager: true, query: '?url', import: 'default' }) as Record<
+  string,
+  string
+>;
 
 const byPath = new Map<string, string>();
-for (const [file, url] of Object.entries(files)) byPath.set(file.replace('../../assets/images/records/diet/', 'assets/images/').replace(/\.svg$/, '.png'), url);
+for (const [file, url] of Object.entries(files))
+  byPath.set(file.replace('../../assets/images/records/diet/', 'assets/images/').replace(/\.svg$/, '.png'), url);
 
 export const DietImages = {
   empty: 'assets/images/ic_action_food_empty.png',
@@ -25,6 +29,28 @@ export function assetImageProvider(path: string): string {
   return byPath.get(path) ?? assetUrl(path);
 }
 
-export function DietImage({ path, width, height, className, style }: { path: string; width: number; height?: number; className?: string; style?: CSSProperties }) {
-  return <img src={assetImageProvider(path)} alt="" draggable={false} width={width} height={height ?? width} className={className} style={{ display: 'block', flex: 'none', ...style }} />;
+export function DietImage({
+  path,
+  width,
+  height,
+  className,
+  style,
+}: {
+  path: string;
+  width: number;
+  height?: number;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <img
+      src={assetImageProvider(path)}
+      alt=""
+      draggable={false}
+      width={width}
+      height={height ?? width}
+      className={className}
+      style={{ display: 'block', flex: 'none', ...style }}
+    />
+  );
 }

@@ -159,7 +159,13 @@ describe('macro shares and ring', () => {
 describe('removing a food from a meal', () => {
   const rice = food({ id: 11, calorie: 200, carbs: 40, protein: 4, fat: 0.5, foodName: '米饭', recordAt: 1 });
   const egg = food({ id: 12, calorie: 80, carbs: 1, protein: 7, fat: 5, foodName: '鸡蛋', recordAt: 1 });
-  const meal = new MealStatMeal({ mealType: 1, mealTypeText: '早餐', calorie: 280, macronutrients: new MealStatMacronutrients({ carbs: 41, protein: 11, fat: 5.5 }), list: [rice, egg] });
+  const meal = new MealStatMeal({
+    mealType: 1,
+    mealTypeText: '早餐',
+    calorie: 280,
+    macronutrients: new MealStatMacronutrients({ carbs: 41, protein: 11, fat: 5.5 }),
+    list: [rice, egg],
+  });
 
   it('sums the kept foods again', () => {
     const left = removeFoodFromMeal(meal, rice);

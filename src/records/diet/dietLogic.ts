@@ -1,6 +1,13 @@
 // The diet pages' arithmetic: weeks of the strip, the title, the day's calorie balance, portions,
 // nutrient shares and dropping a deleted food from a meal. Local time throughout.
-import { MealStatMacronutrients, MealStatMeal, deepEquals, roundHalfAwayFromZero, realText, type MealStatFoodItem } from '../../models/index.ts';
+import {
+  MealStatMacronutrients,
+  MealStatMeal,
+  deepEquals,
+  roundHalfAwayFromZero,
+  realText,
+  type MealStatFoodItem,
+} from '../../models/index.ts';
 import { startOfDay } from '../logic/recordDates.ts';
 
 export const weekAnchorPage = 500;
@@ -56,7 +63,8 @@ export function isAfterToday(day: Date, today: Date): boolean {
 
 /** "今天", "3月5日" in the current year, else "2024年3月5日". */
 export function dietDayTitle(selected: Date, now: Date): string {
-  if (selected.getFullYear() === now.getFullYear() && selected.getMonth() === now.getMonth() && selected.getDate() === now.getDate()) return '今天';
+  if (selected.getFullYear() === now.getFullYear() && selected.getMonth() === now.getMonth() && selected.getDate() === now.getDate())
+    return '今天';
   const md = `${selected.getMonth() + 1}月${selected.getDate()}日`;
   return selected.getFullYear() === now.getFullYear() ? md : `${selected.getFullYear()}年${md}`;
 }

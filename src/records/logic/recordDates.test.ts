@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { daysInMonth, firstDayOfMonth, formatDay, formatTodayText, formatYearMonth, isSameDay, lastDayOfMonth, monthRange, startOfDay } from './recordDates.ts';
+import {
+  daysInMonth,
+  firstDayOfMonth,
+  formatDay,
+  formatTodayText,
+  formatYearMonth,
+  isSameDay,
+  lastDayOfMonth,
+  monthRange,
+  startOfDay,
+} from './recordDates.ts';
 
 describe('record dates', () => {
   it.each([

@@ -43,4 +43,3 @@ export abstract class RecordStore<S> {
 /** The text a failed load shows in place of its data. */
 export const loadFailedText = '加载失败';
 export const reloadText = '重新加载';
-

@@ -69,9 +69,27 @@ describe('saving weights', () => {
   const other = [new WeightRecordItem({ recordAt: 1767225600000, weight: 64000 })];
   it.each([
     ['a time-out the server saved', timeout, saved, true, ['weight 65000 @1767225600000', 'read 120000', 'refresh', 'toast 保存成功']],
-    ['an unreadable answer the server saved', unreadable, saved, true, ['weight 65000 @1767225600000', 'read 120000', 'refresh', 'toast 保存成功']],
-    ['a time-out the server did not save', timeout, other, false, ['weight 65000 @1767225600000', 'read 120000', 'wait 2000', 'read 120000', 'error 保存失败']],
-    ['a time-out whose read-back fails too', timeout, null, false, ['weight 65000 @1767225600000', 'read 120000', 'wait 2000', 'read 120000', 'error 保存失败']],
+    [
+      'an unreadable answer the server saved',
+      unreadable,
+      saved,
+      true,
+      ['weight 65000 @1767225600000', 'read 120000', 'refresh', 'toast 保存成功'],
+    ],
+    [
+      'a time-out the server did not save',
+      timeout,
+      other,
+      false,
+      ['weight 65000 @1767225600000', 'read 120000', 'wait 2000', 'read 120000', 'error 保存失败'],
+    ],
+    [
+      'a time-out whose read-back fails too',
+      timeout,
+      null,
+      false,
+      ['weight 65000 @1767225600000', 'read 120000', 'wait 2000', 'read 120000', 'error 保存失败'],
+    ],
     ['a clear refusal (no read-back)', refused, saved, false, ['weight 65000 @1767225600000', 'error 保存失败']],
   ] as const)('after %s the weight is read back', async (_n, error, held, ok, log) => {
     const f = fake(error, held);

@@ -14,13 +14,34 @@ export interface RecordMenuRow {
   readonly action: (close: () => void) => void;
 }
 
-export const deleteMenuRow = (action: RecordMenuRow['action']): RecordMenuRow => ({ label: '删除', color: '#FF4953', icon: SportImages.menuDelete, action });
-export const shareMenuRow = (action: RecordMenuRow['action']): RecordMenuRow => ({ label: '分享', color: '#2c2c2c', icon: SportImages.menuShare, action });
-export const editMenuRow = (action: RecordMenuRow['action']): RecordMenuRow => ({ label: '编辑', color: '#2c2c2c', icon: SportImages.menuEdit, action });
+export const deleteMenuRow = (action: RecordMenuRow['action']): RecordMenuRow => ({
+  label: '删除',
+  color: '#FF4953',
+  icon: SportImages.menuDelete,
+  action,
+});
+export const shareMenuRow = (action: RecordMenuRow['action']): RecordMenuRow => ({
+  label: '分享',
+  color: '#2c2c2c',
+  icon: SportImages.menuShare,
+  action,
+});
+export const editMenuRow = (action: RecordMenuRow['action']): RecordMenuRow => ({
+  label: '编辑',
+  color: '#2c2c2c',
+  icon: SportImages.menuEdit,
+  action,
+});
 
 function recordMenuRow(row: RecordMenuRow, close: () => void) {
   return (
-    <button type="button" className={styles.menuRow} style={{ color: row.color }} onClick={() => row.action(close)} data-menu-row={row.label}>
+    <button
+      type="button"
+      className={styles.menuRow}
+      style={{ color: row.color }}
+      onClick={() => row.action(close)}
+      data-menu-row={row.label}
+    >
       <SportImage path={row.icon} width={20} height={20} />
       <span>{row.label}</span>
     </button>

@@ -1,12 +1,28 @@
 // "/action_sport": one day's exercise records with the day's totals; rows open their record pages.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { SSAnalytics } from '../../analytics/index.ts';
-import { ActionSportDetailRoute, ActionSportManualRoute, AppEventBus, RecordsChangedEvent, serviceLocator, usePage, type ActionSportRoute, type PageProps } from '../../app/index.ts';
+import {
+  ActionSportDetailRoute,
+  ActionSportManualRoute,
+  AppEventBus,
+  RecordsChangedEvent,
+  serviceLocator,
+  usePage,
+  type ActionSportRoute,
+  type PageProps,
+} from '../../app/index.ts';
 import { EmptyStateView, LoadingSpinner, useScrollController } from '../../ui/index.ts';
 import { LoadFailedRow } from '../common/LoadFailedRow.tsx';
 import { loadFailedText, reloadText } from '../logic/store.ts';
 import { formatDay } from '../logic/recordDates.ts';
-import { dayDurationMs, floorMinutes, formatSportDayLabel, isWorkoutRecord, sportRecordRows, type SportRecordRow } from './logic/sportRecords.ts';
+import {
+  dayDurationMs,
+  floorMinutes,
+  formatSportDayLabel,
+  isWorkoutRecord,
+  sportRecordRows,
+  type SportRecordRow,
+} from './logic/sportRecords.ts';
 import { SportDayController } from './sportControllers.ts';
 import { loadAfterMount } from '../common/afterMount.ts';
 import { appSportPorts } from './sportPorts.ts';
@@ -59,9 +75,17 @@ export function SportDayPage({ date }: { date: Date }) {
         ) : day ? (
           <>
             {failed && <LoadFailedRow id="sport-day" onRetry={retry} />}
-            <SportDaySummaryCard title={formatSportDayLabel(day.date)} minutes={floorMinutes(dayDurationMs(day.trainings))} kcal={day.trainingCalories} />
+            <SportDaySummaryCard
+              title={formatSportDayLabel(day.date)}
+              minutes={floorMinutes(dayDurationMs(day.trainings))}
+              kcal={day.trainingCalories}
+            />
             {records.length > 0 ? (
-              <SportRecordList rows={sportRecordRows(records)} onOpen={(row) => void open(row)} onDelete={(row) => void controller.deleteSportRecord(row.record)} />
+              <SportRecordList
+                rows={sportRecordRows(records)}
+                onOpen={(row) => void open(row)}
+                onDelete={(row) => void controller.deleteSportRecord(row.record)}
+              />
             ) : (
               <SportEmptyCard onAdd={() => void controller.addSportRecordForDay()} />
             )}

@@ -34,7 +34,14 @@ export interface SportMonthCalendarProps {
 
 function MonthArrowButton({ path, disabled, onTap, label }: { path: string; disabled: boolean; onTap: () => void; label: string }) {
   return (
-    <button type="button" className={styles.arrow} disabled={disabled} aria-label={label} data-testid={label} onClick={() => !disabled && onTap()}>
+    <button
+      type="button"
+      className={styles.arrow}
+      disabled={disabled}
+      aria-label={label}
+      data-testid={label}
+      onClick={() => !disabled && onTap()}
+    >
       <SportImage path={path} width={14} height={14} style={{ opacity: disabled ? 0.2 : 0.8 }} />
     </button>
   );
@@ -55,7 +62,17 @@ function CalendarStatChip({ value, unit, background, icon }: { value: number | n
 
 const weekdays = ['一', '二', '三', '四', '五', '六', '日'];
 
-export function SportMonthCalendar({ shownMonth, focusDate, monthStats, loading, message, onMonthChanged, onRetry, onDayTap, accountCreatedAt }: SportMonthCalendarProps) {
+export function SportMonthCalendar({
+  shownMonth,
+  focusDate,
+  monthStats,
+  loading,
+  message,
+  onMonthChanged,
+  onRetry,
+  onDayTap,
+  accountCreatedAt,
+}: SportMonthCalendarProps) {
   const now = new Date();
   const year = shownMonth.getFullYear();
   const month = shownMonth.getMonth() + 1;
@@ -79,13 +96,28 @@ export function SportMonthCalendar({ shownMonth, focusDate, monthStats, loading,
           {calendarTitle(shownMonth)}
         </span>
         <div className={styles.arrows}>
-          <MonthArrowButton path={SportImages.arrowLeft} disabled={false} label="上个月" onTap={() => onMonthChanged(shiftMonth(shownMonth, -1))} />
-          <MonthArrowButton path={SportImages.arrowRight} disabled={isNextMonthDisabled(focusDate, now)} label="下个月" onTap={() => onMonthChanged(shiftMonth(shownMonth, 1))} />
+          <MonthArrowButton
+            path={SportImages.arrowLeft}
+            disabled={false}
+            label="上个月"
+            onTap={() => onMonthChanged(shiftMonth(shownMonth, -1))}
+          />
+          <MonthArrowButton
+            path={SportImages.arrowRight}
+            disabled={isNextMonthDisabled(focusDate, now)}
+            label="下个月"
+            onTap={() => onMonthChanged(shiftMonth(shownMonth, 1))}
+          />
         </div>
       </div>
       <div className={styles.totals}>
         <CalendarStatChip value={monthStats && (monthStats.trainingDays ?? 0)} unit="天" background="#EEEAF7" icon={SportImages.days} />
-        <CalendarStatChip value={monthStats && normalizeDurationMinutes(monthStats.totalDuration ?? 0)} unit="分钟" background="#E8EEF8" icon={SportImages.time} />
+        <CalendarStatChip
+          value={monthStats && normalizeDurationMinutes(monthStats.totalDuration ?? 0)}
+          unit="分钟"
+          background="#E8EEF8"
+          icon={SportImages.time}
+        />
         <CalendarStatChip value={monthStats && (monthStats.totalCalories ?? 0)} unit="千卡" background="#F9EEE8" icon={SportImages.kcal} />
       </div>
       <div className={styles.weekdays}>

@@ -112,7 +112,9 @@ function RecordRowContent({ row }: { row: SportRecordRow }) {
         </span>
         <div className={styles.rowFacts}>
           <span>
-            <span className={styles.rowKcal} style={{ fontWeight: semiboldWeight() }}>{row.calories}</span>
+            <span className={styles.rowKcal} style={{ fontWeight: semiboldWeight() }}>
+              {row.calories}
+            </span>
             {' 千卡'}
           </span>
           <span className={styles.rowDivider} />
@@ -124,7 +126,15 @@ function RecordRowContent({ row }: { row: SportRecordRow }) {
   );
 }
 
-export function SportRecordList({ rows, onOpen, onDelete }: { rows: readonly SportRecordRow[]; onOpen: (row: SportRecordRow) => void; onDelete: (row: SportRecordRow) => void }) {
+export function SportRecordList({
+  rows,
+  onOpen,
+  onDelete,
+}: {
+  rows: readonly SportRecordRow[];
+  onOpen: (row: SportRecordRow) => void;
+  onDelete: (row: SportRecordRow) => void;
+}) {
   const [openKey, setOpenKey] = useState<string | null>(null);
   const closeIf = (key: string) => setOpenKey((k) => (k === key ? null : k));
   return (

@@ -3,7 +3,17 @@ import { AppImages, assetImage, semiboldWeight } from '../../ui/index.ts';
 import { frostedBarStyle } from '../ai/frostedTopBar.ts';
 import styles from './Sport.module.css';
 
-export function SportTopBar({ offset, title, onBack, onMore }: { offset: number; title?: string; onBack: () => void; onMore?: () => void }) {
+export function SportTopBar({
+  offset,
+  title,
+  onBack,
+  onMore,
+}: {
+  offset: number;
+  title?: string;
+  onBack: () => void;
+  onMore?: () => void;
+}) {
   return (
     <div className={styles.topBar} style={frostedBarStyle(offset)}>
       <div className={styles.topBarRow}>
@@ -16,7 +26,13 @@ export function SportTopBar({ offset, title, onBack, onMore }: { offset: number;
           </div>
         )}
         {onMore && (
-          <button type="button" className={`${styles.iconButton} ${styles.more}`} aria-label="更多" data-testid="sport-more" onClick={onMore}>
+          <button
+            type="button"
+            className={`${styles.iconButton} ${styles.more}`}
+            aria-label="更多"
+            data-testid="sport-more"
+            onClick={onMore}
+          >
             {assetImage(AppImages.actionSportMore, { width: 19, height: 19 })}
           </button>
         )}

@@ -23,15 +23,23 @@ export function SportDaySummaryCard({ title, minutes, kcal }: { title: string; m
         <div className={styles.chip} style={{ background: '#e4edff' }} data-sport-day-minutes="">
           <SportImage path={SportImages.time} width={16} height={16} />
           <span>
-            <span className={styles.chipValue} style={value}>{minutes}</span>
-            <span className={styles.chipUnit} style={unit}>{' 分钟'}</span>
+            <span className={styles.chipValue} style={value}>
+              {minutes}
+            </span>
+            <span className={styles.chipUnit} style={unit}>
+              {' 分钟'}
+            </span>
           </span>
         </div>
         <div className={styles.chip} style={{ background: '#fae8ff' }} data-sport-day-kcal="">
           <SportImage path={SportImages.hot} width={16} height={16} />
           <span>
-            <span className={styles.chipValue} style={value}>{kcal}</span>
-            <span className={styles.chipUnit} style={unit}>{' 千卡'}</span>
+            <span className={styles.chipValue} style={value}>
+              {kcal}
+            </span>
+            <span className={styles.chipUnit} style={unit}>
+              {' 千卡'}
+            </span>
           </span>
         </div>
       </div>
@@ -44,7 +52,13 @@ export function SportEmptyCard({ onAdd }: { onAdd: () => void }) {
     <div className={styles.emptyCard} data-sport-empty="">
       <SportImage path={SportImages.empty} width={110} height={110} style={{ opacity: 0.7 }} />
       <span className={styles.emptyText}>点击底部图标添加记录哦~</span>
-      <button type="button" className={styles.emptyButton} style={{ fontWeight: semiboldWeight() }} onClick={onAdd} data-testid="sport-empty-add">
+      <button
+        type="button"
+        className={styles.emptyButton}
+        style={{ fontWeight: semiboldWeight() }}
+        onClick={onAdd}
+        data-testid="sport-empty-add"
+      >
         <SportImage path={SportImages.emptyAdd} width={14} height={14} />
         记运动
       </button>
@@ -93,7 +107,12 @@ export function ManualSportStatsCard({ kcal, minutes }: { kcal: number; minutes:
     <div className={styles.statsCard} data-manual-stats="">
       <StatValueColumn value={String(kcal)} unit="kcal" icon={<SportImage path={SportImages.kcal} width={16} height={16} />} label="消耗" />
       <div className={styles.statsDivider} />
-      <StatValueColumn value={String(minutes)} unit="分钟" icon={<SportImage path={SportImages.detailTime} width={18} height={18} />} label="时长" />
+      <StatValueColumn
+        value={String(minutes)}
+        unit="分钟"
+        icon={<SportImage path={SportImages.detailTime} width={18} height={18} />}
+        label="时长"
+      />
     </div>
   );
 }

@@ -10,7 +10,11 @@ function TrainingIcon({ address }: { address: string }) {
   if (address === '') return <div style={{ width: 20, height: 20, background: '#F44336', flex: 'none' }} />;
   return (
     <div className={styles.barIcon}>
-      {failed ? <div className={styles.runner}>🏃</div> : <img src={address} alt="" width={20} height={20} style={{ display: 'block', objectFit: 'cover' }} onError={() => setFailed(true)} />}
+      {failed ? (
+        <div className={styles.runner}>🏃</div>
+      ) : (
+        <img src={address} alt="" width={20} height={20} style={{ display: 'block', objectFit: 'cover' }} onError={() => setFailed(true)} />
+      )}
     </div>
   );
 }

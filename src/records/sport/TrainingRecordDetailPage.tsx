@@ -2,7 +2,15 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { TrainingShareRoute, usePage, type ActionSportDetailRoute, type PageProps } from '../../app/index.ts';
 import type { CurrentTrainingItem, TrainingAction } from '../../models/index.ts';
-import { EmptyStateView, LoadingSpinner, NetworkImageBox, mediumWeight, semiboldWeight, showToast, useScrollController } from '../../ui/index.ts';
+import {
+  EmptyStateView,
+  LoadingSpinner,
+  NetworkImageBox,
+  mediumWeight,
+  semiboldWeight,
+  showToast,
+  useScrollController,
+} from '../../ui/index.ts';
 import { loadFailedText, reloadText } from '../logic/store.ts';
 import { flattenActions, floorMinutes, isWorkoutRecord, recordActionAmountText, shareFieldsOf } from './logic/sportRecords.ts';
 import { deleteMenuRow, openRecordMenu, shareMenuRow } from './RecordMenu.tsx';
@@ -89,7 +97,12 @@ export function TrainingRecordDetailPage({ record }: { record: CurrentTrainingIt
           <>
             <div className={styles.detailHeader}>
               <div className={styles.thumb}>
-                <NetworkImageBox address={record.imageUrl} width={60} height={60} placeholder={<div style={{ width: '100%', height: '100%', background: 'rgba(44, 44, 44, 0.1)' }} />} />
+                <NetworkImageBox
+                  address={record.imageUrl}
+                  width={60}
+                  height={60}
+                  placeholder={<div style={{ width: '100%', height: '100%', background: 'rgba(44, 44, 44, 0.1)' }} />}
+                />
               </div>
               <div style={{ minWidth: 0, flex: 1 }}>
                 <div className={styles.detailName} style={{ fontWeight: semiboldWeight() }} data-record-name="">

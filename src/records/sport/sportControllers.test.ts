@@ -87,7 +87,10 @@ describe('exercise day', () => {
 
 describe('workout record detail', () => {
   it('loads the training of the record; a failure says so and keeps nothing', async () => {
-    const detail = new TrainingDetailModel({ trainingId: '2001', actionGroups: [new ActionGroup({ actions: [new TrainingAction({ name: 'a' })] })] });
+    const detail = new TrainingDetailModel({
+      trainingId: '2001',
+      actionGroups: [new ActionGroup({ actions: [new TrainingAction({ name: 'a' })] })],
+    });
     const { p } = ports({ fetchTrainingDetail: vi.fn(async () => detail) });
     const c = new TrainingRecordDetailController(p, workout);
     await c.loadTrainingRecordDetail();

@@ -91,7 +91,12 @@ export class SportDayController extends RecordStore<SportDayState> {
   }
 
   async onManualRecordClosed(result: unknown, index: number): Promise<void> {
-    const action = detailResultAction(this.current.records, index, result, (v): v is CurrentTrainingItem => v instanceof CurrentTrainingItem);
+    const action = detailResultAction(
+      this.current.records,
+      index,
+      result,
+      (v): v is CurrentTrainingItem => v instanceof CurrentTrainingItem,
+    );
     if (action.kind === 'replace') this.update({ records: action.records });
     else if (action.kind === 'reload') await this.loadSportDay();
   }

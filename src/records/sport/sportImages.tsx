@@ -2,10 +2,14 @@
 import type { CSSProperties } from 'react';
 import { recordImageUrl } from '../recordImages.tsx';
 
-const files = import.meta.glob('../../assets/images/records/sport/*.svg', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+const files = import.meta.glob('../../assets/images/records/sport/*.svg', { eager: true, query: '?url', import: 'default' }) as Record<
+  string,
+  string
+>;
 
 const byPath = new Map<string, string>();
-for (const [file, url] of Object.entries(files)) byPath.set(file.replace('../../assets/images/records/sport/', 'assets/images/').replace(/\.svg$/, '.png'), url);
+for (const [file, url] of Object.entries(files))
+  byPath.set(file.replace('../../assets/images/records/sport/', 'assets/images/').replace(/\.svg$/, '.png'), url);
 
 export function sportImageUrl(path: string): string {
   return byPath.get(path) ?? recordImageUrl(path);
@@ -31,6 +35,28 @@ export const SportImages = {
   calendarIp: 'assets/images/ic_action_calendar_ip.png',
 } as const;
 
-export function SportImage({ path, width, height, className, style }: { path: string; width?: number; height?: number; className?: string; style?: CSSProperties }) {
-  return <img src={sportImageUrl(path)} alt="" draggable={false} width={width} height={height} className={className} style={{ display: 'block', ...style }} />;
+export function SportImage({
+  path,
+  width,
+  height,
+  className,
+  style,
+}: {
+  path: string;
+  width?: number;
+  height?: number;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <img
+      src={sportImageUrl(path)}
+      alt=""
+      draggable={false}
+      width={width}
+      height={height}
+      className={className}
+      style={{ display: 'block', ...style }}
+    />
+  );
 }

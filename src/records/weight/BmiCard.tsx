@@ -46,7 +46,9 @@ export function BmiCard({ values, onHelp }: { values: BmiCardValues; onHelp: () 
               {band.label}
             </span>
           )}
-          {arrow && <img className={styles.bmiArrow} src={weightImageUrl(arrow)} width={16} alt="" draggable={false} data-arrow={band?.arrow} />}
+          {arrow && (
+            <img className={styles.bmiArrow} src={weightImageUrl(arrow)} width={16} alt="" draggable={false} data-arrow={band?.arrow} />
+          )}
         </span>
       </div>
       <div className={styles.bmiAdvice} data-testid="bmi-advice">
@@ -87,7 +89,9 @@ export function BmiInfoSheet() {
         <div className={styles.bmiSheetTitle} style={{ fontWeight: semiboldWeight() }}>
           BMI指数
         </div>
-        <div className={styles.bmiSheetText}>身体质量指数(BMI)是目前国际上常用的肥胖衡量标准。Verevur使用的是更适合亚洲人体质的衡量标准。</div>
+        <div className={styles.bmiSheetText}>
+          身体质量指数(BMI)是目前国际上常用的肥胖衡量标准。Verevur使用的是更适合亚洲人体质的衡量标准。
+        </div>
         <div className={styles.bmiFormula}>BMI=体重(kg)/身高(m)²</div>
         <button type="button" className={styles.bmiOk} onClick={() => close()} style={{ fontWeight: semiboldWeight() }}>
           我知道了
@@ -100,5 +104,10 @@ export function BmiInfoSheet() {
 /** Drops the focus, then shows the explanation as a bottom sheet. */
 export async function showBmiInfoSheet(): Promise<void> {
   if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  await showAppDialog<void>({ label: 'BmiInfoSheet', barrierDismissible: true, animation: DialogAnimationType.bottomSlide, child: <BmiInfoSheet /> });
+  await showAppDialog<void>({
+    label: 'BmiInfoSheet',
+    barrierDismissible: true,
+    animation: DialogAnimationType.bottomSlide,
+    child: <BmiInfoSheet />,
+  });
 }

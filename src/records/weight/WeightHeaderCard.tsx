@@ -17,7 +17,12 @@ function Metric({ value, label, onTap, testId }: { value: string; label: string;
     <>
       <span className={styles.metricValueRow}>
         {onTap && <img className={styles.metricEdit} src={weightImageUrl(WeightImages.edit)} alt="" draggable={false} />}
-        <span className={styles.metricValue} style={{ fontWeight: heavyWeight(), fontSize: value.length > 6 ? 16 : undefined }} title={value} data-testid={`${testId}-value`}>
+        <span
+          className={styles.metricValue}
+          style={{ fontWeight: heavyWeight(), fontSize: value.length > 6 ? 16 : undefined }}
+          title={value}
+          data-testid={`${testId}-value`}
+        >
           {value}
         </span>
         <span className={styles.metricUnit}>kg</span>

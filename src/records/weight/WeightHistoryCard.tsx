@@ -76,7 +76,12 @@ export function WeightHistoryCard({ reloadKey }: { reloadKey: number }) {
       ) : (
         <>
           {state.failed && <LoadFailedRow id="weight-history" onRetry={() => void loader.load()} />}
-          <WeightTrendChart points={state.points} weekMode={!monthMode} rangeStart={state.range?.start ?? null} rangeEnd={state.range?.end ?? null} />
+          <WeightTrendChart
+            points={state.points}
+            weekMode={!monthMode}
+            rangeStart={state.range?.start ?? null}
+            rangeEnd={state.range?.end ?? null}
+          />
         </>
       )}
     </div>

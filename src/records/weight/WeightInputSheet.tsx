@@ -56,7 +56,12 @@ export function WeightKeypadSheet({ title, startText, onSave }: WeightKeypadShee
       </div>
       <div className={styles.valueBlock}>
         <div className={styles.valueRow}>
-          <span className={styles.value} style={{ fontWeight: heavyWeight(), color: state.error ? '#F44336' : '#2C2C2C' }} data-weight-value="" data-error={state.error}>
+          <span
+            className={styles.value}
+            style={{ fontWeight: heavyWeight(), color: state.error ? '#F44336' : '#2C2C2C' }}
+            data-weight-value=""
+            data-error={state.error}
+          >
             {state.text}
           </span>
           <span className={styles.caret} />
@@ -67,7 +72,14 @@ export function WeightKeypadSheet({ title, startText, onSave }: WeightKeypadShee
       <div className={styles.keypad}>
         <div className={styles.digits}>
           {[...digitKeys, '0'].map((k) => (
-            <button key={k} type="button" className={`${styles.key} ${k === '0' ? styles.zero : ''}`} style={{ fontWeight: semiboldWeight() }} data-key={k} onClick={() => press(k)}>
+            <button
+              key={k}
+              type="button"
+              className={`${styles.key} ${k === '0' ? styles.zero : ''}`}
+              style={{ fontWeight: semiboldWeight() }}
+              data-key={k}
+              onClick={() => press(k)}
+            >
               {k}
             </button>
           ))}
@@ -76,7 +88,13 @@ export function WeightKeypadSheet({ title, startText, onSave }: WeightKeypadShee
           <button type="button" className={`${styles.key} ${styles.sideKey}`} aria-label="删除" data-key="del" onClick={() => press('del')}>
             <RecordImage path={RecordImages.keypadDelete} height={24} width={32} />
           </button>
-          <button type="button" className={`${styles.key} ${styles.sideKey} ${styles.save}`} style={{ fontWeight: 600 }} data-key="save" onClick={() => void submit()}>
+          <button
+            type="button"
+            className={`${styles.key} ${styles.sideKey} ${styles.save}`}
+            style={{ fontWeight: 600 }}
+            data-key="save"
+            onClick={() => void submit()}
+          >
             保存
           </button>
         </div>

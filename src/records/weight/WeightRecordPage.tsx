@@ -51,7 +51,14 @@ export function WeightRecordPage() {
       </div>
       <header className={styles.bar}>
         <span style={{ width: 15 }} />
-        <GlassIconButton icon={assetImage(AppImages.navBackGray, { width: 10 })} onTap={route.maybePop} width={44} height={44} tint="#FFFFFF" label="返回" />
+        <GlassIconButton
+          icon={assetImage(AppImages.navBackGray, { width: 10 })}
+          onTap={route.maybePop}
+          width={44}
+          height={44}
+          tint="#FFFFFF"
+          label="返回"
+        />
         <span className={styles.flex} />
         <span className={styles.barTitle} style={{ fontWeight: mediumWeight() }}>
           体重数值记录

@@ -36,13 +36,22 @@ export interface WeightTrendChartProps {
 const green = '#5ccc83';
 
 /** The day titles; those the scrolled view's edges would cut are faded out, so no date is misread. */
-const DayTitles = memo(function DayTitles({ titles, y, scrollRef }: { titles: readonly BottomTitle[]; y: number; scrollRef: RefObject<HTMLDivElement | null> }) {
+const DayTitles = memo(function DayTitles({
+  titles,
+  y,
+  scrollRef,
+}: {
+  titles: readonly BottomTitle[];
+  y: number;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
   const [view, setView] = useState<{ left: number; width: number } | null>(null);
   // An effect, not a layout effect: the scroller around is attached only after this part's layout effects.
   useEffect(() => {
     const el = scrollRef.current;
     if (!el) return undefined;
-    const measure = () => setView((v) => (v && v.left === el.scrollLeft && v.width === el.clientWidth ? v : { left: el.scrollLeft, width: el.clientWidth }));
+    const measure = () =>
+      setView((v) => (v && v.left === el.scrollLeft && v.width === el.clientWidth ? v : { left: el.scrollLeft, width: el.clientWidth }));
     measure();
     el.addEventListener('scroll', measure, { passive: true });
     const observer = new ResizeObserver(measure);
@@ -117,7 +126,14 @@ export function WeightTrendChart({ points, weekMode, rangeStart, rangeEnd }: Wei
   const tip = touched?.slot != null ? tooltipText(slots[touched.slot]) : '';
 
   return (
-    <div ref={rowRef} className={styles.chartRow} style={{ height: chartHeight }} data-testid="weight-chart" data-slots={slots.length} data-week={weekMode}>
+    <div
+      ref={rowRef}
+      className={styles.chartRow}
+      style={{ height: chartHeight }}
+      data-testid="weight-chart"
+      data-slots={slots.length}
+      data-week={weekMode}
+    >
       <div className={styles.chartLabels}>
         {axis.labels.map((l, k) => (
           <span key={k}>{l}</span>
@@ -152,7 +168,14 @@ export function WeightTrendChart({ points, weekMode, rangeStart, rangeEnd }: Wei
               return (
                 <g key={`c${k}`}>
                   <path className={styles.chartAnimated} d={areaPath(px, bottom)} fill={`url(#${gradientId})`} />
-                  <path className={styles.chartAnimated} d={curvePath(px)} fill="none" stroke="transparent" strokeWidth={2} strokeLinecap="round" />
+                  <path
+                    className={styles.chartAnimated}
+                    d={curvePath(px)}
+                    fill="none"
+                    stroke="transparent"
+                    strokeWidth={2}
+                    strokeLinecap="round"
+                  />
                 </g>
               );
             })}

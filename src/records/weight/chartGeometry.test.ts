@@ -73,7 +73,15 @@ describe('buildSlots', () => {
     expect(slots.filter((s) => s.weight !== null)).toHaveLength(0);
     const axis = kgAxis(slots);
     expect([axis.axisMin, axis.axisMax, axis.hasData]).toEqual([48, 58, false]);
-    expect(chartLines(slots, axis, true, false)).toEqual([{ kind: 'placeholder', points: [{ x: 0, y: 0, slot: null }, { x: 6, y: 0, slot: null }] }]);
+    expect(chartLines(slots, axis, true, false)).toEqual([
+      {
+        kind: 'placeholder',
+        points: [
+          { x: 0, y: 0, slot: null },
+          { x: 6, y: 0, slot: null },
+        ],
+      },
+    ]);
   });
 
   it('sparse month with one entry: the seven empty days before it, the point at x = 7 as a dot', () => {
@@ -197,7 +205,15 @@ describe('pixels', () => {
     expect(d).toContain('10 10');
     expect(curvePath([])).toBe('');
     expect(areaPath([{ px: 1, py: 1 }], 50)).toBe('');
-    expect(areaPath([{ px: 0, py: 5 }, { px: 10, py: 5 }], 50)).toMatch(/L10 50 L0 50 Z$/);
+    expect(
+      areaPath(
+        [
+          { px: 0, py: 5 },
+          { px: 10, py: 5 },
+        ],
+        50,
+      ),
+    ).toMatch(/L10 50 L0 50 Z$/);
   });
 
   it('touch picks the nearest drawn point within 10 px, never the placeholder', () => {

@@ -20,7 +20,12 @@ const addDays = (day: Date, days: number) => new Date(day.getFullYear(), day.get
 const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** The chart's slots: a fixed week, a sparse month padded with the seven days before its last entry, or one slot per point. */
-export function buildSlots(points: readonly WeightRecordItem[], weekMode: boolean, rangeStart: number | null, rangeEnd: number | null): WeightSlot[] {
+export function buildSlots(
+  points: readonly WeightRecordItem[],
+  weekMode: boolean,
+  rangeStart: number | null,
+  rangeEnd: number | null,
+): WeightSlot[] {
   if (weekMode && rangeEnd !== null) {
     const last = startOfLocalDay(rangeEnd);
     const slots: WeightSlot[] = [];
@@ -71,7 +76,10 @@ export interface KgAxis {
 
 /** A readable kilogram axis around the slots' weights, mapped onto y 0..5. */
 export function kgAxis(slots: readonly WeightSlot[]): KgAxis {
-  const kgs = slots.map((s) => s.weight).filter(isValuePresent).map((g) => g / 1000);
+  const kgs = slots
+    .map((s) => s.weight)
+    .filter(isValuePresent)
+    .map((g) => g / 1000);
   let lo = kgs.length ? clamp(roundHalfAway(Math.min(...kgs)), 20, 200) : 50;
   let hi = kgs.length ? clamp(roundHalfAway(Math.max(...kgs)), 20, 200) : 55;
   if (kgs.length && (hi - lo) / 6 < 1) {
@@ -108,7 +116,13 @@ export interface ChartLine {
 }
 
 function placeholder(n: number): ChartLine {
-  const points = n <= 1 ? [{ x: 0, y: 0, slot: null }] : [{ x: 0, y: 0, slot: null }, { x: n - 1, y: 0, slot: null }];
+  const points =
+    n <= 1
+      ? [{ x: 0, y: 0, slot: null }]
+      : [
+          { x: 0, y: 0, slot: null },
+          { x: n - 1, y: 0, slot: null },
+        ];
   return { kind: 'placeholder', points };
 }
 

@@ -70,7 +70,9 @@ describe('WeightHistoryLoader', () => {
         now: () => now,
         fetchWeightLogs: async (s, e) => {
           asked.push([s, e]);
-          return new WeightListResponse({ logs: [item(at(2026, 3, 14, 20), 65000), item(at(2026, 3, 14, 8), 66000), item(at(2026, 3, 10, 8), 67000)] });
+          return new WeightListResponse({
+            logs: [item(at(2026, 3, 14, 20), 65000), item(at(2026, 3, 14, 8), 66000), item(at(2026, 3, 10, 8), 67000)],
+          });
         },
       },
       (s) => states.push(s),
@@ -86,7 +88,11 @@ describe('WeightHistoryLoader', () => {
   it('a failure is marked, not an empty history: the switch keeps its last points, another switch has none', async () => {
     let fail = true;
     const loader = new WeightHistoryLoader(
-      { now: () => now, fetchWeightLogs: async () => (fail ? Promise.reject(new Error('down')) : new WeightListResponse({ logs: [item(at(2026, 3, 14, 8), 65000)] })) },
+      {
+        now: () => now,
+        fetchWeightLogs: async () =>
+          fail ? Promise.reject(new Error('down')) : new WeightListResponse({ logs: [item(at(2026, 3, 14, 8), 65000)] }),
+      },
       () => {},
     );
     await loader.load();
@@ -117,7 +123,10 @@ describe('WeightHistoryLoader', () => {
 
   it('switching to the week asks the week; a tap on the selected half changes nothing', async () => {
     const asked: number[] = [];
-    const loader = new WeightHistoryLoader({ now: () => now, fetchWeightLogs: async (s) => (asked.push(s), new WeightListResponse()) }, () => {});
+    const loader = new WeightHistoryLoader(
+      { now: () => now, fetchWeightLogs: async (s) => (asked.push(s), new WeightListResponse()) },
+      () => {},
+    );
     expect(loader.selectMonth(true)).toBe(false);
     expect(loader.selectMonth(false)).toBe(true);
     await loader.load();

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { AppUserModel } from '../../models/index.ts';
-import { bmiAdvice, bmiBand, bmiCardValues, bmiPointerLeft, bmiText, changeText, formatHeaderKg, weightHeaderValues } from './weightPageValues.ts';
+import {
+  bmiAdvice,
+  bmiBand,
+  bmiCardValues,
+  bmiPointerLeft,
+  bmiText,
+  changeText,
+  formatHeaderKg,
+  weightHeaderValues,
+} from './weightPageValues.ts';
 
 describe('header values', () => {
   it.each([
@@ -8,7 +17,12 @@ describe('header values', () => {
     ['first 60, current 65', { firstWeight: 60, weight: 65 }, { change: -5, currentKg: 65, targetKg: 55 }, '5'],
     ['no weights at all', {}, { change: 0, currentKg: 55, targetKg: 55 }, '0'],
     ['only a first weight', { firstWeight: 72 }, { change: 0, currentKg: 72, targetKg: 55 }, '0'],
-    ['grams with weightUnit 1', { firstWeight: 70500, weight: 65900, targetWeight: 60000, weightUnit: 1 }, { change: 5, currentKg: 65, targetKg: 60 }, '5'],
+    [
+      'grams with weightUnit 1',
+      { firstWeight: 70500, weight: 65900, targetWeight: 60000, weightUnit: 1 },
+      { change: 5, currentKg: 65, targetKg: 60 },
+      '5',
+    ],
   ])('%s', (_, init, values, change) => {
     const v = weightHeaderValues(new AppUserModel(init));
     expect(v).toEqual(values);
@@ -40,7 +54,13 @@ describe('BMI card', () => {
     ['no weight', { height: 170 }],
     ['nobody', {}],
   ])('%s: "--", no band, the guide advice', (_, init) => {
-    expect(bmiCardValues(new AppUserModel(init))).toEqual({ bmi: null, valueText: '--', band: null, advice: '请先完成引导填写身高体重', position: null });
+    expect(bmiCardValues(new AppUserModel(init))).toEqual({
+      bmi: null,
+      valueText: '--',
+      band: null,
+      advice: '请先完成引导填写身高体重',
+      position: null,
+    });
   });
 
   it.each([

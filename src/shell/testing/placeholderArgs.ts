@@ -16,7 +16,11 @@ function describe(value: unknown): string {
   if (value === null) return 'null';
   if (typeof value === 'string') return JSON.stringify(value);
   if (value instanceof Date) return value.toISOString();
-  if (typeof value === 'object' && typeof (value as { toString?: unknown }).toString === 'function' && value.toString !== Object.prototype.toString) {
+  if (
+    typeof value === 'object' &&
+    typeof (value as { toString?: unknown }).toString === 'function' &&
+    value.toString !== Object.prototype.toString
+  ) {
     return String(value);
   }
   try {

@@ -17,7 +17,14 @@ export interface AppTopBarProps {
 const defaultLeadingWidth = 56;
 
 /** The pages' 44 px top bar: a centred title and, on a route that can pop, a back button. */
-export function AppTopBar({ title, titleView, leading, leadingWidth = defaultLeadingWidth, background = '#FFFFFF', backIcon }: AppTopBarProps) {
+export function AppTopBar({
+  title,
+  titleView,
+  leading,
+  leadingWidth = defaultLeadingWidth,
+  background = '#FFFFFF',
+  backIcon,
+}: AppTopBarProps) {
   const route = usePageRoute();
   const lead = leading ?? (route.canPop ? <TopBarBackButton icon={backIcon} /> : null);
   const middle =

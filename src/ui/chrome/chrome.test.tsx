@@ -14,7 +14,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const route = (over: Partial<PageRouteInfo> = {}): PageRouteInfo => ({ canPop: true, fullscreenDialog: false, maybePop: vi.fn(), pop: vi.fn(), ...over });
+const route = (over: Partial<PageRouteInfo> = {}): PageRouteInfo => ({
+  canPop: true,
+  fullscreenDialog: false,
+  maybePop: vi.fn(),
+  pop: vi.fn(),
+  ...over,
+});
 
 describe('AppTopBar', () => {
   it('shows the title text over a title view, and no back button on the first route', () => {

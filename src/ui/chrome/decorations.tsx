@@ -34,7 +34,16 @@ function transparentOf(color: AppColor): string {
 
 /** A 100 px fade from the colour (white) down to transparent; it ignores touches. */
 export function GradientFade({ color = hexColor('#FFFFFF'), height = 100 }: { color?: AppColor; height?: number }) {
-  return <div style={{ width: '100%', height, pointerEvents: 'none', background: `linear-gradient(to bottom, ${color.css}, ${transparentOf(color)})` }} />;
+  return (
+    <div
+      style={{
+        width: '100%',
+        height,
+        pointerEvents: 'none',
+        background: `linear-gradient(to bottom, ${color.css}, ${transparentOf(color)})`,
+      }}
+    />
+  );
 }
 
 /** Strength of the scroll fade at an offset: offset over the fade distance, in 0..1. */
@@ -52,7 +61,14 @@ export interface ScrollFadeOverlayProps {
 }
 
 /** A fade under the status bar that grows with the scroll offset; nothing at the top of the list. */
-export function ScrollFadeOverlay({ controller, color = hexColor('#FFFFFF'), fadeDistance, extraHeight, topOpacity, middleOpacity }: ScrollFadeOverlayProps) {
+export function ScrollFadeOverlay({
+  controller,
+  color = hexColor('#FFFFFF'),
+  fadeDistance,
+  extraHeight,
+  topOpacity,
+  middleOpacity,
+}: ScrollFadeOverlayProps) {
   const [offset, setOffset] = useState(controller.offset);
   useEffect(() => {
     const update = () => setOffset(controller.offset);

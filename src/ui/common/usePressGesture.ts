@@ -29,7 +29,10 @@ function inside(e: PointerEvent<HTMLElement>): boolean {
  * from the click. Acting on pointer-up would leave the click that follows a touch to land on
  * whatever the tap has just put under the finger; acting on the click consumes it.
  */
-export function usePressGesture(callbacks: PressCallbacks, enabled = true): { pressed: boolean; handlers: PressHandlers | Record<string, never> } {
+export function usePressGesture(
+  callbacks: PressCallbacks,
+  enabled = true,
+): { pressed: boolean; handlers: PressHandlers | Record<string, never> } {
   const [pressed, setPressed] = useState(false);
   const active = useRef<{ id: number; x: number; y: number } | null>(null);
   // The last press slid away or was taken by the platform: the click a mouse still sends is no tap.

@@ -17,9 +17,7 @@ export function useDialogClose<T = unknown>(): (value?: T) => void {
 
 function play(el: HTMLElement | null, tracks: MotionTrack[]): Animation[] {
   if (!el || typeof el.animate !== 'function') return [];
-  return tracks.map((track) =>
-    el.animate(track.keyframes, { duration: track.durationMs, easing: track.easing, fill: 'forwards' }),
-  );
+  return tracks.map((track) => el.animate(track.keyframes, { duration: track.durationMs, easing: track.easing, fill: 'forwards' }));
 }
 
 /**

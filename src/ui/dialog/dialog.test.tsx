@@ -15,7 +15,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const message = () => <PermissionSettingsDialog title="开启相册权限" message="使用该功能需要您开启相册访问权限" buttons={['去开启', '以后再说']} plainIndex={1} />;
+const message = () => (
+  <PermissionSettingsDialog
+    title="开启相册权限"
+    message="使用该功能需要您开启相册访问权限"
+    buttons={['去开启', '以后再说']}
+    plainIndex={1}
+  />
+);
 
 describe('dialogs on the kit layer', () => {
   it('the message dialog ignores a barrier tap; the back key closes it with no value', async () => {
@@ -54,7 +61,9 @@ describe('dialogs on the kit layer', () => {
     const open = () => {
       let result: boolean | undefined | 'pending' = 'pending';
       act(() => {
-        void showAppDialog<boolean>({ barrierDismissible: true, label: 'CustomAlert', child: <DeleteConfirmDialog /> }).then((v) => (result = v));
+        void showAppDialog<boolean>({ barrierDismissible: true, label: 'CustomAlert', child: <DeleteConfirmDialog /> }).then(
+          (v) => (result = v),
+        );
       });
       return () => result;
     };
@@ -76,7 +85,9 @@ describe('dialogs on the kit layer', () => {
     render(<AppOverlayLayer />);
     let result: boolean | undefined | 'pending' = 'pending';
     act(() => {
-      void showAppDialog<boolean>({ barrierDismissible: true, label: 'CustomAlert', child: <DeleteConfirmDialog /> }).then((v) => (result = v));
+      void showAppDialog<boolean>({ barrierDismissible: true, label: 'CustomAlert', child: <DeleteConfirmDialog /> }).then(
+        (v) => (result = v),
+      );
     });
     const barrier = screen.getByLabelText('CustomAlert');
     const remove = screen.getByText('删除');

@@ -33,7 +33,11 @@ export class NetworkImageLoadError extends Error {
 const loads = new ImageLoadCache();
 
 function Sized({ width, height, children }: { width?: number; height?: number; children?: ReactNode }) {
-  return <div style={{ width: width ?? '100%', height: height ?? '100%', overflow: 'hidden', position: 'relative', flex: 'none' }}>{children}</div>;
+  return (
+    <div style={{ width: width ?? '100%', height: height ?? '100%', overflow: 'hidden', position: 'relative', flex: 'none' }}>
+      {children}
+    </div>
+  );
 }
 
 /** A server picture in a box: cover fit, up to 3 retries 100 ms apart, the placeholder until it shows. */
@@ -54,9 +58,24 @@ export function NetworkImageBox({ address, width, height, placeholder = null, al
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio;
   const key = new ResizingImageKey(address, decodeSizeFor(w, ratio), decodeSizeFor(h, ratio));
 
-  if (!usable) return <Sized width={width} height={height}>{placeholder}</Sized>;
+  if (!usable)
+    return (
+      <Sized width={width} height={height}>
+        {placeholder}
+      </Sized>
+    );
   if (needsMeasure && !measured) return <div ref={measure} style={{ width: '100%', height: '100%' }} />;
-  return <LoadingImage key={key.hash} imageKey={key} address={address} width={width} height={height} placeholder={placeholder} alignment={alignment} />;
+  return (
+    <LoadingImage
+      key={key.hash}
+      imageKey={key}
+      address={address}
+      width={width}
+      height={height}
+      placeholder={placeholder}
+      alignment={alignment}
+    />
+  );
 }
 
 interface LoadingImageProps {

@@ -47,7 +47,17 @@ export interface AnimationViewProps {
  * Plays a shipped vector animation at once, looping while repeat is true, scaled into its box by the
  * fit. While its page is covered (or its tab hidden) it holds still and goes on where it stopped.
  */
-export function AnimationView({ path, repeat = true, width, height, fit = 'contain', onLoaded, onComplete, className, style }: AnimationViewProps) {
+export function AnimationView({
+  path,
+  repeat = true,
+  width,
+  height,
+  fit = 'contain',
+  onLoaded,
+  onComplete,
+  className,
+  style,
+}: AnimationViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const shown = useContext(ShownContext);
   const callbacks = useRef({ onLoaded, onComplete });
@@ -100,7 +110,9 @@ export function AnimationView({ path, repeat = true, width, height, fit = 'conta
     };
   }, [path, repeat, fit]);
 
-  return <div ref={host} className={className} data-animation={path} style={{ width, height, overflow: 'hidden', flexShrink: 0, ...style }} />;
+  return (
+    <div ref={host} className={className} data-animation={path} style={{ width, height, overflow: 'hidden', flexShrink: 0, ...style }} />
+  );
 }
 
 export interface AnimationAssetOptions {
@@ -112,5 +124,13 @@ export interface AnimationAssetOptions {
 
 /** A view that loads the animation file at the path and plays it. */
 export function animationAsset(path: string, options: AnimationAssetOptions = {}): ReactElement {
-  return <AnimationView path={path} repeat={options.repeat ?? true} width={options.width} height={options.height} fit={options.fit ?? 'contain'} />;
+  return (
+    <AnimationView
+      path={path}
+      repeat={options.repeat ?? true}
+      width={options.width}
+      height={options.height}
+      fit={options.fit ?? 'contain'}
+    />
+  );
 }

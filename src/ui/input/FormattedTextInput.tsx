@@ -95,5 +95,15 @@ export function FormattedTextInput({ multiline, placeholder, inputMode, classNam
   if (multiline) {
     return <textarea {...inputProps} placeholder={placeholder} className={className} style={style} data-testid={testId} />;
   }
-  return <input {...inputProps} type="text" inputMode={inputMode} placeholder={placeholder} className={className} style={style} data-testid={testId} />;
+  return (
+    <input
+      {...inputProps}
+      type="text"
+      inputMode={inputMode}
+      placeholder={placeholder}
+      className={className}
+      style={style}
+      data-testid={testId}
+    />
+  );
 }

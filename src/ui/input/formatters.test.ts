@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FormattedFieldModel, LengthLimitFormatter, PhoneNumberFormatter, collapsed, editingValue, type EditingValue } from './formatters.ts';
+import {
+  FormattedFieldModel,
+  LengthLimitFormatter,
+  PhoneNumberFormatter,
+  collapsed,
+  editingValue,
+  type EditingValue,
+} from './formatters.ts';
 
 const phone = new PhoneNumberFormatter();
 
@@ -24,7 +31,19 @@ describe('PhoneNumberFormatter', () => {
       shown.push(value.text);
       expect(value.selection.base).toBe(value.text.length);
     }
-    expect(shown).toEqual(['1', '12', '123', '123 4', '123 45', '123 456', '123 4567', '123 4567 8', '123 4567 89', '123 4567 890', '123 4567 8901']);
+    expect(shown).toEqual([
+      '1',
+      '12',
+      '123',
+      '123 4',
+      '123 45',
+      '123 456',
+      '123 4567',
+      '123 4567 8',
+      '123 4567 89',
+      '123 4567 890',
+      '123 4567 8901',
+    ]);
     expect(type(value, '2').text).toBe('123 4567 8901');
   });
 

@@ -41,7 +41,15 @@ export function PressScaleButton({ children, onTap, durationMs = 100, pressedSca
   }, [target, durationMs]);
 
   return (
-    <div ref={el} role="button" tabIndex={0} aria-label={label} data-scale-target={target} style={{ display: 'inline-flex', touchAction: 'manipulation', WebkitTapHighlightColor: 'transparent' }} {...handlers}>
+    <div
+      ref={el}
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      data-scale-target={target}
+      style={{ display: 'inline-flex', touchAction: 'manipulation', WebkitTapHighlightColor: 'transparent' }}
+      {...handlers}
+    >
       {children}
     </div>
   );

@@ -22,7 +22,12 @@ export function ScrollFadeHeader({ controller, className }: { controller: Scroll
     <div
       className={className}
       data-testid="scroll-fade-header"
-      style={{ height: 80, width: '100%', pointerEvents: 'none', background: 'linear-gradient(to bottom, #F4EBE1, rgba(244, 235, 225, 0))' }}
+      style={{
+        height: 80,
+        width: '100%',
+        pointerEvents: 'none',
+        background: 'linear-gradient(to bottom, #F4EBE1, rgba(244, 235, 225, 0))',
+      }}
     />
   );
 }

@@ -54,7 +54,14 @@ const activations: [string, (el: HTMLElement) => void][] = [
 
 describe.each([
   ['PressScaleButton', (onTap: () => void) => <PressScaleButton onTap={onTap}>x</PressScaleButton>],
-  ['FrostedPanel', (onTap: () => void) => <FrostedPanel borderRadius={22} onTap={onTap}>x</FrostedPanel>],
+  [
+    'FrostedPanel',
+    (onTap: () => void) => (
+      <FrostedPanel borderRadius={22} onTap={onTap}>
+        x
+      </FrostedPanel>
+    ),
+  ],
 ])('%s', (_, build) => {
   it.each(activations)('acts once per activation, %s', (_name, activate) => {
     const onTap = vi.fn();

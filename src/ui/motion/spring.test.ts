@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { Spring, SpringDescription, SpringSimulation, Tolerance, settleTime, standardSpring, zoomOpacitySpring, zoomScaleSpring } from './spring.ts';
+import {
+  Spring,
+  SpringDescription,
+  SpringSimulation,
+  Tolerance,
+  settleTime,
+  standardSpring,
+  zoomOpacitySpring,
+  zoomScaleSpring,
+} from './spring.ts';
 
 const springs = [
   ['standard', standardSpring, 0.796, 0.009],

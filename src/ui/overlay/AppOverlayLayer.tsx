@@ -31,7 +31,13 @@ function ToastItem({ entry }: { entry: ToastLayerEntry<ReactNode> }) {
     }
   }, [entry.phase, entry.animationMs]);
   return (
-    <div ref={slide} className={styles.toast} data-toast={entry.id} data-leaving={entry.phase === 'leaving' ? '' : undefined} aria-hidden={entry.phase === 'leaving'}>
+    <div
+      ref={slide}
+      className={styles.toast}
+      data-toast={entry.id}
+      data-leaving={entry.phase === 'leaving' ? '' : undefined}
+      aria-hidden={entry.phase === 'leaving'}
+    >
       <div ref={fade}>{entry.content}</div>
     </div>
   );
@@ -46,10 +52,26 @@ function BannerItem({ entry }: { entry: ToastLayerEntry<ReactNode> }) {
     const spring = linearEasing((t) => standardSpring().transform(t), 48);
     if (entry.phase === 'shown') {
       animate(backdrop.current, [{ opacity: 0 }, { opacity: 1 }], ms, 'linear');
-      animate(content.current, [{ opacity: 0, transform: 'translateY(-100%)' }, { opacity: 1, transform: 'translateY(0)' }], ms, spring);
+      animate(
+        content.current,
+        [
+          { opacity: 0, transform: 'translateY(-100%)' },
+          { opacity: 1, transform: 'translateY(0)' },
+        ],
+        ms,
+        spring,
+      );
     } else {
       animate(backdrop.current, [{ opacity: 1 }, { opacity: 0 }], ms, 'linear');
-      animate(content.current, [{ opacity: 1, transform: 'translateY(0)' }, { opacity: 0, transform: 'translateY(-100%)' }], ms, 'linear');
+      animate(
+        content.current,
+        [
+          { opacity: 1, transform: 'translateY(0)' },
+          { opacity: 0, transform: 'translateY(-100%)' },
+        ],
+        ms,
+        'linear',
+      );
     }
   }, [entry.phase, entry.animationMs]);
   const top = (entry.alignmentY + 1) / 2;
@@ -58,7 +80,9 @@ function BannerItem({ entry }: { entry: ToastLayerEntry<ReactNode> }) {
       {entry.backdrop && <div ref={backdrop} className={styles.backdrop} style={{ background: entry.backdrop }} />}
       <div className={`${styles.aligned} ${styles.fillHeight}`}>
         <div style={{ flex: top }} />
-        <div ref={content} className={styles.bannerContent}>{entry.content}</div>
+        <div ref={content} className={styles.bannerContent}>
+          {entry.content}
+        </div>
         <div style={{ flex: 1 - top }} />
       </div>
     </div>

@@ -36,7 +36,13 @@ interface Canvas {
 
 function Svg({ width, height, children, label }: Canvas & { children: React.ReactNode; label?: string }) {
   return (
-    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ display: 'block', overflow: 'visible' }} data-painter={label}>
+    <svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      style={{ display: 'block', overflow: 'visible' }}
+      data-painter={label}
+    >
       {children}
     </svg>
   );
@@ -111,7 +117,13 @@ export const DualProgressRingPainter = memo(
 );
 
 export const SemicircleGaugePainter = memo(
-  function SemicircleGaugePainter({ width, height, value, trackColor, valueColor }: Canvas & { value: number; trackColor: PaintColor; valueColor: PaintColor }) {
+  function SemicircleGaugePainter({
+    width,
+    height,
+    value,
+    trackColor,
+    valueColor,
+  }: Canvas & { value: number; trackColor: PaintColor; valueColor: PaintColor }) {
     const g = semicircleGaugeGeometry(value, width, height);
     const color = cssOf(valueColor);
     return (
@@ -123,7 +135,12 @@ export const SemicircleGaugePainter = memo(
       </Svg>
     );
   },
-  (a, b) => a.width === b.width && a.height === b.height && a.value === b.value && same(a.trackColor, b.trackColor) && same(a.valueColor, b.valueColor),
+  (a, b) =>
+    a.width === b.width &&
+    a.height === b.height &&
+    a.value === b.value &&
+    same(a.trackColor, b.trackColor) &&
+    same(a.valueColor, b.valueColor),
 );
 
 const arrowFill = hexColorWithOpacity('#F0F0F0', 0.8).css;
@@ -150,7 +167,13 @@ export const CircleOutlinePainter = memo(
 
 /** The sweep gradient needs a conic shader, which SVG lacks: drawn on a canvas. */
 export const GradientArcPainter = memo(
-  function GradientArcPainter({ width, height, firstColor, secondColor, strokeWidth = 2 }: Canvas & { firstColor: PaintColor; secondColor: PaintColor; strokeWidth?: number }) {
+  function GradientArcPainter({
+    width,
+    height,
+    firstColor,
+    secondColor,
+    strokeWidth = 2,
+  }: Canvas & { firstColor: PaintColor; secondColor: PaintColor; strokeWidth?: number }) {
     const canvas = useRef<HTMLCanvasElement>(null);
     const first = cssOf(firstColor);
     const second = cssOf(secondColor);

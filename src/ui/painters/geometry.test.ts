@@ -59,7 +59,14 @@ describe('segmented ring', () => {
   });
 
   it('caps the gap at 28 degrees on tiny rings and draws nothing for no segments', () => {
-    const g = segmentedRingGeometry([{ color: 'a', fraction: 0.5 }, { color: 'b', fraction: 0.5 }], 20, 20);
+    const g = segmentedRingGeometry(
+      [
+        { color: 'a', fraction: 0.5 },
+        { color: 'b', fraction: 0.5 },
+      ],
+      20,
+      20,
+    );
     expect(g.gap).toBeCloseTo(deg(28), 12);
     expect(segmentedRingGeometry([], 110, 100).arcs).toEqual([]);
   });
@@ -73,7 +80,7 @@ describe('segmented ring', () => {
 });
 
 describe('rings and gauge', () => {
-  it('progress rings start at 12 o\'clock; the dual ring draws nothing at 0', () => {
+  it("progress rings start at 12 o'clock; the dual ring draws nothing at 0", () => {
     const p = progressRingGeometry(0.25, 130, 130);
     expect(p.track.r).toBe(60);
     expect(p.progress).toMatchObject({ start: -Math.PI / 2, sweep: Math.PI / 2 });
@@ -93,16 +100,29 @@ describe('rings and gauge', () => {
     expect(g.knob.y).toBeCloseTo(knob.y, 9);
   });
 
-  it('the spinner arc turns 270 degrees from 3 o\'clock at radius w/2 - 1', () => {
+  it("the spinner arc turns 270 degrees from 3 o'clock at radius w/2 - 1", () => {
     expect(gradientArcGeometry(24, 24)).toEqual({ cx: 12, cy: 12, r: 11, start: 0, sweep: 1.5 * Math.PI });
   });
 });
 
 describe('dashes and triangles', () => {
   it.each([
-    [20, [[0, 7], [15, 20]]],
+    [
+      20,
+      [
+        [0, 7],
+        [15, 20],
+      ],
+    ],
     [15, [[0, 7]]],
-    [31, [[0, 7], [15, 22], [30, 31]]],
+    [
+      31,
+      [
+        [0, 7],
+        [15, 22],
+        [30, 31],
+      ],
+    ],
     [0, []],
   ])('a dashed line %d high', (height, dashes) => {
     expect(dashSegments(height)).toEqual(dashes);

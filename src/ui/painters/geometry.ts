@@ -107,7 +107,12 @@ export function progressRingGeometry(progress: number, width: number, height: nu
 }
 
 /** The dual ring draws its progress only above 0. */
-export function dualProgressRingGeometry(progress: number, width: number, height: number, strokeWidth = 10): { track: Arc; progress: Arc | null } {
+export function dualProgressRingGeometry(
+  progress: number,
+  width: number,
+  height: number,
+  strokeWidth = 10,
+): { track: Arc; progress: Arc | null } {
   const g = progressRingGeometry(progress, width, height, strokeWidth);
   return { track: g.track, progress: progress > 0 ? g.progress : null };
 }

@@ -23,7 +23,12 @@ export function showPermissionBanner(): () => void {
 /** "开启相册权限": true only when the user picks "去开启". */
 export async function askOpenSettings(): Promise<boolean> {
   const index = await showMessageDialog(
-    <PermissionSettingsDialog title="开启相册权限" message="使用该功能需要您开启相册访问权限" buttons={['去开启', '以后再说']} plainIndex={1} />,
+    <PermissionSettingsDialog
+      title="开启相册权限"
+      message="使用该功能需要您开启相册访问权限"
+      buttons={['去开启', '以后再说']}
+      plainIndex={1}
+    />,
   );
   return index === 0;
 }

@@ -16,7 +16,13 @@ export const WeightRulerPainter = memo(
     const cx = width / 2;
     const ticks = width > 0 ? rulerTicks(value, maximum, width) : [];
     return (
-      <svg width={width} height={rulerHeight} viewBox={`0 0 ${width} ${rulerHeight}`} style={{ display: 'block' }} data-painter="weight-ruler">
+      <svg
+        width={width}
+        height={rulerHeight}
+        viewBox={`0 0 ${width} ${rulerHeight}`}
+        style={{ display: 'block' }}
+        data-painter="weight-ruler"
+      >
         <defs>
           <linearGradient id={gradientId} x1="0" x2="1" y1="0" y2="0">
             <stop offset="0" stopColor="#FFFFFF" stopOpacity="0" />
@@ -42,12 +48,31 @@ export const WeightRulerPainter = memo(
           .map((t) => ({ t, opacity: labelOpacity(t.x, String(t.value), width) }))
           .filter(({ opacity }) => opacity > 0)
           .map(({ t, opacity }) => (
-            <text key={`l${t.value}`} x={t.x} y={labelBottom} textAnchor="middle" dominantBaseline="text-after-edge" fontSize={18} fontWeight={600} fill={labelColor} opacity={opacity}>
+            <text
+              key={`l${t.value}`}
+              x={t.x}
+              y={labelBottom}
+              textAnchor="middle"
+              dominantBaseline="text-after-edge"
+              fontSize={18}
+              fontWeight={600}
+              fill={labelColor}
+              opacity={opacity}
+            >
               {t.value}
             </text>
           ))}
         <rect x={cx - 35} y={65} width={70} height={42} fill={`url(#${gradientId})`} />
-        <text x={cx} y={55} textAnchor="middle" dominantBaseline="text-after-edge" fontSize={38} fontWeight={fontWeightOf('heavy')} fill="#2C2C2C" data-ruler-value="">
+        <text
+          x={cx}
+          y={55}
+          textAnchor="middle"
+          dominantBaseline="text-after-edge"
+          fontSize={38}
+          fontWeight={fontWeightOf('heavy')}
+          fill="#2C2C2C"
+          data-ruler-value=""
+        >
           {rulerValueText(value)}
         </text>
         <text x={cx + 30} y={50} dominantBaseline="text-after-edge" fontSize={16} fontWeight={fontWeightOf('w600')} fill="#2C2C2C">

@@ -29,14 +29,67 @@ function drag(left: number, moves: [number, number][]): boolean[] {
 
 describe('horizontal edge guard', () => {
   it.each([
-    ['rightward at the first day', 0, [[10, 1], [10, 0]], [true, true]],
-    ['leftward at the last day', 600, [[-10, 0], [-10, 0]], [true, true]],
-    ['rightward with room to scroll', 200, [[10, 0], [10, 0]], [false, false]],
+    [
+      'rightward at the first day',
+      0,
+      [
+        [10, 1],
+        [10, 0],
+      ],
+      [true, true],
+    ],
+    [
+      'leftward at the last day',
+      600,
+      [
+        [-10, 0],
+        [-10, 0],
+      ],
+      [true, true],
+    ],
+    [
+      'rightward with room to scroll',
+      200,
+      [
+        [10, 0],
+        [10, 0],
+      ],
+      [false, false],
+    ],
     ['leftward from the first day scrolls', 0, [[-10, 0]], [false]],
-    ['out, then back in at the edge', 0, [[10, 0], [-10, 0]], [true, false]],
-    ['vertical at the edge stays the page scroll', 0, [[2, 12], [3, 10]], [false, false]],
-    ['a small first move decides nothing', 0, [[2, 1], [10, 0]], [false, true]],
+    [
+      'out, then back in at the edge',
+      0,
+      [
+        [10, 0],
+        [-10, 0],
+      ],
+      [true, false],
+    ],
+    [
+      'vertical at the edge stays the page scroll',
+      0,
+      [
+        [2, 12],
+        [3, 10],
+      ],
+      [false, false],
+    ],
+    [
+      'a small first move decides nothing',
+      0,
+      [
+        [2, 1],
+        [10, 0],
+      ],
+      [false, true],
+    ],
   ] as const)('%s', (_name, left, moves, cancelled) => {
-    expect(drag(left, moves.map(([a, b]) => [a, b]))).toEqual(cancelled);
+    expect(
+      drag(
+        left,
+        moves.map(([a, b]) => [a, b]),
+      ),
+    ).toEqual(cancelled);
   });
 });

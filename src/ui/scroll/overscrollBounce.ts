@@ -182,7 +182,14 @@ export function installBounce(el: HTMLElement, options: BounceOptions = {}): () 
     if (maxExtent() > 0) claimed.add(e);
     // A finger on a moving view catches it.
     stop();
-    touch = { id: finger.identifier, startX: finger.clientX, startY: finger.clientY, lastY: finger.clientY, mode: inner ? 'ignore' : 'undecided', samples: [{ t: performance.now(), y: finger.clientY }] };
+    touch = {
+      id: finger.identifier,
+      startX: finger.clientX,
+      startY: finger.clientY,
+      lastY: finger.clientY,
+      mode: inner ? 'ignore' : 'undecided',
+      samples: [{ t: performance.now(), y: finger.clientY }],
+    };
   };
 
   const onTouchMove = (e: TouchEvent) => {

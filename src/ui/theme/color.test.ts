@@ -73,7 +73,19 @@ describe('appTextStyle', () => {
     expect(fontWeightOf('w600')).toBe(600);
     expect(fontWeightOf('semibold')).toBe(600);
     expect(fontWeightOf('heavy')).toBe(800);
-    const style = appTextStyle(38, { weight: 'heavy', color: hexColor('#2C2C2C'), height: 1.3, decoration: 'underline', decorationColor: hexColor('#FE9664') });
-    expect(style).toMatchObject({ fontWeight: 800, color: '#2c2c2c', lineHeight: 1.3, textDecoration: 'underline', textDecorationColor: '#fe9664' });
+    const style = appTextStyle(38, {
+      weight: 'heavy',
+      color: hexColor('#2C2C2C'),
+      height: 1.3,
+      decoration: 'underline',
+      decorationColor: hexColor('#FE9664'),
+    });
+    expect(style).toMatchObject({
+      fontWeight: 800,
+      color: '#2c2c2c',
+      lineHeight: 1.3,
+      textDecoration: 'underline',
+      textDecorationColor: '#fe9664',
+    });
   });
 });

@@ -93,7 +93,9 @@ export function hexColor(text: string): AppColor {
 /** Alpha digits of an opacity: opacity x 255 cut towards zero, two lower-case hex digits. */
 export function opacityAlphaDigits(opacity: number): string {
   const clamped = Math.min(1, Math.max(0, opacity));
-  return Math.trunc(clamped * 255).toString(16).padStart(2, '0');
+  return Math.trunc(clamped * 255)
+    .toString(16)
+    .padStart(2, '0');
 }
 
 /** The colour of a hex text with its alpha replaced by the opacity (0.5 gives 7f). */

@@ -2,7 +2,10 @@
 // Never inlined: as files they stay out of the scripts and load when a cue first plays.
 import { createAudioOutput, type AudioOutputPort } from '../../platform/audio/index.ts';
 
-const urls = import.meta.glob('../../assets/audio/**/*.mp3', { eager: true, query: '?no-inline', import: 'default' }) as Record<string, string>;
+const urls = import.meta.glob('../../assets/audio/**/*.mp3', { eager: true, query: '?no-inline', import: 'default' }) as Record<
+  string,
+  string
+>;
 
 const byPath = new Map<string, string>();
 for (const [file, url] of Object.entries(urls)) byPath.set(file.replace('../../assets/', 'assets/'), url);

@@ -93,6 +93,16 @@ describe('a run with real cues', () => {
     await playFor(20_000, 300);
     expect(exec.view.phase).toBe(P.completed);
     const files = output.player.sources.map((s) => s[s.length - 1].slice(s[s.length - 1].lastIndexOf('/') + 1));
-    expect(files).toEqual(['times.mp3', '1.mp3', 'rest_start.mp3', 'beep.mp3', 'beep.mp3', 'beep.mp3', 'rest_end.mp3', 'times.mp3', '1.mp3']);
+    expect(files).toEqual([
+      'times.mp3',
+      '1.mp3',
+      'rest_start.mp3',
+      'beep.mp3',
+      'beep.mp3',
+      'beep.mp3',
+      'rest_end.mp3',
+      'times.mp3',
+      '1.mp3',
+    ]);
   });
 });

@@ -307,7 +307,9 @@ export class TrainingAudioController {
       await cancelSubscription();
       notifier.complete();
       if (this.terminalNotifier === notifier) this.terminalNotifier = null;
-      log(`awaitTerminal#${n} cleanup notifyCleared=true currentPs=${this.player.state.processingState} playing=${this.player.state.playing}`);
+      log(
+        `awaitTerminal#${n} cleanup notifyCleared=true currentPs=${this.player.state.processingState} playing=${this.player.state.playing}`,
+      );
     }
   }
 

@@ -85,7 +85,16 @@ const plan = buildStepPlan({
   actionGroups: [{ actions: [{ name: '箭步蹲', actionType: 2, reps: 10, sets: 3 }] }],
 });
 const intro = (fields: Partial<Parameters<typeof PlayActionIntro>[0]> = {}) =>
-  PlayActionIntro({ step: plan.steps[1], isFirstAction: true, isLastAction: true, isLastStep: false, L: true, R: false, reps: 10, ...fields });
+  PlayActionIntro({
+    step: plan.steps[1],
+    isFirstAction: true,
+    isLastAction: true,
+    isLastStep: false,
+    L: true,
+    R: false,
+    reps: 10,
+    ...fields,
+  });
 
 const cueEffects: [string, MediaEffect, string, number | null][] = [
   ['intro', intro(), 'intro', 10_000],
@@ -165,7 +174,11 @@ describe('intro arguments', () => {
   it.each([
     ['the effect reps', intro({ reps: 10 }), 'intro 箭步蹲 2 true true 3 10 {"isLeft":true,"isRight":false,"reps":10}'],
     ['the right side', intro({ L: false, R: true }), 'intro 箭步蹲 2 true true 3 10 {"isLeft":false,"isRight":true,"reps":10}'],
-    ['the action reps when the effect has none', intro({ reps: null }), 'intro 箭步蹲 2 true true 3 10 {"isLeft":true,"isRight":false,"reps":null}'],
+    [
+      'the action reps when the effect has none',
+      intro({ reps: null }),
+      'intro 箭步蹲 2 true true 3 10 {"isLeft":true,"isRight":false,"reps":null}',
+    ],
     [
       'one when neither has reps',
       intro({ reps: null, step: buildStepPlan({ actionGroups: [{ actions: [{ name: '平板支撑', countType: 2 }] }] }).steps[0] }),

@@ -79,7 +79,8 @@ export class TrainingCueAudioPort implements TrainingAudioPort {
         if (!this.disposed) void this.controller.playBeep().catch((err: unknown) => log(`audio beep err ctx=${ctx} ${String(err)}`));
         break;
       case 'PlayRepNumber':
-        if (!this.disposed) void this.controller.playNumber(effect.n).catch((err: unknown) => log(`audio number err ctx=${ctx} ${String(err)}`));
+        if (!this.disposed)
+          void this.controller.playNumber(effect.n).catch((err: unknown) => log(`audio number err ctx=${ctx} ${String(err)}`));
         break;
       case 'PlayActionIntro':
         this.mediaPaused = false;

@@ -6,7 +6,11 @@ import type { PlanTraining, TrainingSessionView } from '../engine/index.ts';
 import { trainingExecutionProvider, type TrainingExecutionNotifier } from '../engine/trainingExecutionProvider.ts';
 import { shallowEqual } from './shallowEqual.ts';
 
-export function useSessionSelect<S>(training: PlanTraining, select: (view: TrainingSessionView) => S, equals: (a: S, b: S) => boolean = shallowEqual): S {
+export function useSessionSelect<S>(
+  training: PlanTraining,
+  select: (view: TrainingSessionView) => S,
+  equals: (a: S, b: S) => boolean = shallowEqual,
+): S {
   const container = useHolderContainer();
   const holder = container.canonical(trainingExecutionProvider(training));
   const cache = useRef<{ view: TrainingSessionView; value: S } | null>(null);

@@ -1,7 +1,10 @@
 // The workout pages' own artwork under "assets/images/workout/", addressed by the names the pages use.
 import { AppImages } from '../../ui/index.ts';
 
-const files = import.meta.glob('../../assets/images/workout/*.png', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+const files = import.meta.glob('../../assets/images/workout/*.png', { eager: true, query: '?url', import: 'default' }) as Record<
+  string,
+  string
+>;
 
 function urlOf(name: string): string {
   const url = files[`../../assets/images/workout/${name}`];

@@ -30,14 +30,7 @@ export type ClockStart = { readonly kind: 'ClockStart'; readonly periodMs: numbe
 
 /** Effects carried out by the audio port. */
 export type MediaEffect =
-  | ResumeMedia
-  | PauseMedia
-  | PlayRestEnd
-  | PlayRestStart
-  | PlayHoldOn5Seconds
-  | PlayBeep
-  | PlayRepNumber
-  | PlayActionIntro;
+  ResumeMedia | PauseMedia | PlayRestEnd | PlayRestStart | PlayHoldOn5Seconds | PlayBeep | PlayRepNumber | PlayActionIntro;
 
 /** Effects carried out by the engine clock. */
 export type ClockEffect = ClockResume | ClockPause | ClockStop | ClockStart;

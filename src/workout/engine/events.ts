@@ -23,11 +23,7 @@ export type AppLifecyclePausedEvent = Plain<'AppLifecyclePausedEvent'>;
 export type AppLifecycleResumedEvent = Plain<'AppLifecycleResumedEvent'>;
 export type TrainingSessionDisposedEvent = Plain<'TrainingSessionDisposedEvent'>;
 
-export type CueFinishedEvent =
-  | IntroFinishedEvent
-  | RestStartFinishedEvent
-  | RestEndFinishedEvent
-  | HoldOn5SecondsFinishedEvent;
+export type CueFinishedEvent = IntroFinishedEvent | RestStartFinishedEvent | RestEndFinishedEvent | HoldOn5SecondsFinishedEvent;
 
 export type TrainingEvent =
   | CueFinishedEvent
@@ -49,8 +45,7 @@ function plain<K extends string>(kind: K): Plain<K> {
 }
 
 export const IntroFinishedEvent = (ctx: number): IntroFinishedEvent => Object.freeze({ kind: 'IntroFinishedEvent', ctx });
-export const RestStartFinishedEvent = (ctx: number): RestStartFinishedEvent =>
-  Object.freeze({ kind: 'RestStartFinishedEvent', ctx });
+export const RestStartFinishedEvent = (ctx: number): RestStartFinishedEvent => Object.freeze({ kind: 'RestStartFinishedEvent', ctx });
 export const RestEndFinishedEvent = (ctx: number): RestEndFinishedEvent => Object.freeze({ kind: 'RestEndFinishedEvent', ctx });
 export const HoldOn5SecondsFinishedEvent = (ctx: number): HoldOn5SecondsFinishedEvent =>
   Object.freeze({ kind: 'HoldOn5SecondsFinishedEvent', ctx });

@@ -183,12 +183,7 @@ export class TrainingExecution<T extends PlanTraining = PlanTraining> {
 
   private applyTransition({ status: next, effects }: ExecutionTransition): void {
     const old = this.status;
-    if (
-      next.phase !== old.phase ||
-      next.ctx !== old.ctx ||
-      next.stepIdx !== old.stepIdx ||
-      effects.some((e) => e.kind !== 'PlayBeep')
-    ) {
+    if (next.phase !== old.phase || next.ctx !== old.ctx || next.stepIdx !== old.stepIdx || effects.some((e) => e.kind !== 'PlayBeep')) {
       trainingDebugLog(`→ ${statusText(next)} effects=${effectListText(effects)}`, 'exec');
     }
     // Stamp the finish when the run arrives in completed, not again for every event it then ignores.

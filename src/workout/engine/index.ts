@@ -29,12 +29,7 @@ export * from './effects.ts';
 export { ExecutionReducer, type ExecutionTransition } from './reducer.ts';
 export { formatDebugClock, setTrainingDebugSink, trainingDebugLog, type TrainingDebugSink } from './debugLog.ts';
 export { ExecutionClock, startPeriodicTimer, type PeriodicTimer } from './clock.ts';
-export {
-  MediaEffectRunner,
-  type TrainingAudioCallbacks,
-  type TrainingAudioPort,
-  type TrainingAudioPortFactory,
-} from './audioPort.ts';
+export { MediaEffectRunner, type TrainingAudioCallbacks, type TrainingAudioPort, type TrainingAudioPortFactory } from './audioPort.ts';
 export { TrainingSessionView, withRunTimes, type RunTimes } from './sessionView.ts';
 export { TrainingExecution, type TrainingExecutionOptions } from './execution.ts';
 export {

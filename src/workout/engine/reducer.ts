@@ -215,12 +215,7 @@ export class ExecutionReducer {
       case P.resting:
         return to(copy(s, { phase: from, pauseReason: null, ctx: this.freshCtx() }), ClockResume, ResumeMedia);
       case P.restStartPlaying:
-        return to(
-          copy(s, { phase: from, pauseReason: null, ctx: this.freshCtx() }),
-          ClockResume,
-          ResumeMedia,
-          PlayRestStart,
-        );
+        return to(copy(s, { phase: from, pauseReason: null, ctx: this.freshCtx() }), ClockResume, ResumeMedia, PlayRestStart);
       case P.restEndPlaying:
         return to(copy(s, { phase: from, pauseReason: null, ctx: this.freshCtx() }), ClockResume, PlayRestEnd);
       case P.holdOn5SecondsPlaying: {
@@ -283,10 +278,7 @@ export class ExecutionReducer {
         return to(copy(s, { elapsedSec: s.elapsedSec + 1 }));
       case P.resting:
         if (s.restSec >= 2) return to(copy(s, { restSec: s.restSec - 1, elapsedSec: s.elapsedSec + 1 }), PlayBeep);
-        return to(
-          copy(s, { ctx: this.freshCtx(), phase: P.restEndPlaying, restSec: 0, elapsedSec: s.elapsedSec + 1 }),
-          PlayRestEnd,
-        );
+        return to(copy(s, { ctx: this.freshCtx(), phase: P.restEndPlaying, restSec: 0, elapsedSec: s.elapsedSec + 1 }), PlayRestEnd);
       default:
         return same(s);
     }

@@ -183,8 +183,18 @@ describe('a hold-on cue that ends during a pause', () => {
 
   it.each([
     ['the right side', [timed('H', 6001, { actionType: 2 })], ['ClockStop', 'PlayActionIntro(H, L=false R=true)'], 'playingIntro'],
-    ['the rest after it', [timed('H', 6001, { restAfterAction: 8000 }), counted('B')], ['ClockStart(1000ms)', 'PlayRestStart'], 'restStartPlaying'],
-    ['the next step', [timed('H', 6001), counted('B')], ['PauseMedia', 'ClockStop', 'ClockStart(1000ms)', 'PlayActionIntro(B, L=false R=false)'], 'playingIntro'],
+    [
+      'the rest after it',
+      [timed('H', 6001, { restAfterAction: 8000 }), counted('B')],
+      ['ClockStart(1000ms)', 'PlayRestStart'],
+      'restStartPlaying',
+    ],
+    [
+      'the next step',
+      [timed('H', 6001), counted('B')],
+      ['PauseMedia', 'ClockStop', 'ClockStart(1000ms)', 'PlayActionIntro(B, L=false R=false)'],
+      'playingIntro',
+    ],
   ])('moves on to %s on resume', (_label, actions, effects, phase) => {
     const d = pausedHoldOn(...actions);
     d.holdOnDone();
@@ -216,8 +226,17 @@ describe('start and completion', () => {
     d.ticks(11);
     const done = d.status;
     const events: TrainingEvent[] = [
-      StartEvent, PauseEvent, ResumeEvent, NextStepEvent, PrevStepEvent, SkipRestEvent, AddRestTimeEvent,
-      DialogPauseEvent, TickEvent(done.ctx, 'progress'), TickEvent(done.ctx, 'elapsed'), IntroFinishedEvent(done.ctx),
+      StartEvent,
+      PauseEvent,
+      ResumeEvent,
+      NextStepEvent,
+      PrevStepEvent,
+      SkipRestEvent,
+      AddRestTimeEvent,
+      DialogPauseEvent,
+      TickEvent(done.ctx, 'progress'),
+      TickEvent(done.ctx, 'elapsed'),
+      IntroFinishedEvent(done.ctx),
     ];
     for (const e of events) {
       expect(d.send(e)).toEqual([]);

@@ -8,14 +8,21 @@ describe('buildStepPlan', () => {
   it('walks groups and actions in list order, one step per set, ignoring sequence', () => {
     const a = (name: string, sequence: number): PlanAction => ({ name, sets: 3, reps: 5, sequence });
     const plan = buildStepPlan({
-      actionGroups: [
-        { actions: [a('a1', 4), a('a2', 3)] },
-        { actions: [a('b1', 2), a('b2', 1)] },
-      ],
+      actionGroups: [{ actions: [a('a1', 4), a('a2', 3)] }, { actions: [a('b1', 2), a('b2', 1)] }],
     });
     expect(plan.steps.map((s) => `${s.action.name}#${s.setIndex}/${s.setCount}`)).toEqual([
-      'a1#1/3', 'a1#2/3', 'a1#3/3', 'a2#1/3', 'a2#2/3', 'a2#3/3',
-      'b1#1/3', 'b1#2/3', 'b1#3/3', 'b2#1/3', 'b2#2/3', 'b2#3/3',
+      'a1#1/3',
+      'a1#2/3',
+      'a1#3/3',
+      'a2#1/3',
+      'a2#2/3',
+      'a2#3/3',
+      'b1#1/3',
+      'b1#2/3',
+      'b1#3/3',
+      'b2#1/3',
+      'b2#2/3',
+      'b2#3/3',
     ]);
   });
 

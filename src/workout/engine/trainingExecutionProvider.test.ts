@@ -8,7 +8,8 @@ function record(fields: PlanTraining): PlanTraining & { equals(o: unknown): bool
   const text = JSON.stringify(fields);
   return {
     ...fields,
-    equals: (o: unknown) => typeof o === 'object' && o !== null && JSON.stringify({ ...o, equals: undefined, hashCode: undefined }) === text,
+    equals: (o: unknown) =>
+      typeof o === 'object' && o !== null && JSON.stringify({ ...o, equals: undefined, hashCode: undefined }) === text,
     hashCode: () => text.length,
   };
 }

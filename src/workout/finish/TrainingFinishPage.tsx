@@ -16,7 +16,14 @@ import { TrainingDetailModel, type RecordTrainResp } from '../../models/index.ts
 import { showErrorToast } from '../../net/index.ts';
 import { AnimationView, FinishBackgroundAnimation, mediumWeight, semiboldWeight } from '../../ui/index.ts';
 import { WorkoutImages } from '../common/workoutImages.ts';
-import { finishButtonOf, SaveStateReporter, shareTrainingOf, trainDoneProperties, trainingOfKeptRecord, type FinishButtonState } from './finishValues.ts';
+import {
+  finishButtonOf,
+  SaveStateReporter,
+  shareTrainingOf,
+  trainDoneProperties,
+  trainingOfKeptRecord,
+  type FinishButtonState,
+} from './finishValues.ts';
 import { recordOutbox } from './recordOutboxApp.ts';
 import { saveRecordTrainProvider } from './saveRecordTrainProvider.ts';
 import styles from './TrainingFinishPage.module.css';
@@ -178,6 +185,8 @@ function newestKeptTraining(): TrainingDetailModel | null {
 export default function TrainingFinishRoutePage({ route }: PageProps<TrainingFinishRoute>) {
   // A reload keeps the location but not the training handed along in memory: a run still kept on
   // the device is this page's, and shows its save (and its failure) rather than a saved run's page.
-  const [shown] = useState(() => (route.training ? { training: route.training, restored: false } : { training: newestKeptTraining(), restored: true }));
+  const [shown] = useState(() =>
+    route.training ? { training: route.training, restored: false } : { training: newestKeptTraining(), restored: true },
+  );
   return <TrainingFinishPage training={shown.training} restored={shown.restored} />;
 }

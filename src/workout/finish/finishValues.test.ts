@@ -28,7 +28,16 @@ const finished = new TrainingDetailModel({
 describe('recordFieldsOf', () => {
   it.each([
     ['with calories', finished],
-    ['without calories or plan', new TrainingDetailModel({ trainingId: '2009', trainingName: '办公室肩颈放松', trainingStartTime: 1767225000000, trainingTotalTime: 333, pageRoute: '/chat' })],
+    [
+      'without calories or plan',
+      new TrainingDetailModel({
+        trainingId: '2009',
+        trainingName: '办公室肩颈放松',
+        trainingStartTime: 1767225000000,
+        trainingTotalTime: 333,
+        pageRoute: '/chat',
+      }),
+    ],
   ])('a kept record gives back a training of the same record and run id (%s)', (_name, training) => {
     const back = trainingOfKeptRecord(recordFieldsOf(training), training.pageRoute ?? '');
     expect(recordFieldsOf(back)).toEqual(recordFieldsOf(training));

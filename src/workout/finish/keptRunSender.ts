@@ -64,10 +64,13 @@ export class KeptRunSender {
     this.disarm();
     const at = this.outbox.nextRetryAt();
     if (at === null) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.wake('due');
-    }, Math.max(0, at - this.now()));
+    this.timer = setTimeout(
+      () => {
+        this.timer = null;
+        this.wake('due');
+      },
+      Math.max(0, at - this.now()),
+    );
   }
 
   private disarm(): void {

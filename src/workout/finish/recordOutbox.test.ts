@@ -6,7 +6,16 @@ import { mayHaveSaved, recordDayOf, RecordOutbox, retryDelayMs, serverDayOf, typ
 
 // 2026-01-02 09:00 in UTC+8, the evening before in Los Angeles.
 const startMs = Date.UTC(2026, 0, 2, 1, 0, 0);
-const fields: TrainingRecordFields = { trainingId: '2009', trainingName: '办公室肩颈放松', planId: '1001', planDay: 9, actualFinishTime: startMs + 333_000, trainingStartTime: startMs, duration: 333_000, calories: 35 };
+const fields: TrainingRecordFields = {
+  trainingId: '2009',
+  trainingName: '办公室肩颈放松',
+  planId: '1001',
+  planDay: 9,
+  actualFinishTime: startMs + 333_000,
+  trainingStartTime: startMs,
+  duration: 333_000,
+  calories: 35,
+};
 /** A second run of the same training on the same day, of the same length. */
 const again: TrainingRecordFields = { ...fields, trainingStartTime: startMs + 3_600_000, actualFinishTime: startMs + 3_933_000 };
 const envelopeError = (code: number) => Object.assign(new Error('msg'), { response: { data: { code, msg: 'msg', data: null } } });
@@ -33,7 +42,16 @@ function setup(account = 'acc_1') {
       saveTrainingRecord: async (f) => {
         calls.push('save');
         const fail = saveFailures.shift()?.();
-        const add = () => records.push(new CurrentTrainingItem({ recordId: `r${records.length + 1}`, trainingId: f.trainingId!, trainingName: f.trainingName!, duration: f.duration!, calories: f.calories! }));
+        const add = () =>
+          records.push(
+            new CurrentTrainingItem({
+              recordId: `r${records.length + 1}`,
+              trainingId: f.trainingId!,
+              trainingName: f.trainingName!,
+              duration: f.duration!,
+              calories: f.calories!,
+            }),
+          );
         if (fail && !(fail as { saved?: boolean }).saved) throw fail;
         add();
         if (fail) throw fail;
@@ -187,7 +205,10 @@ describe('RecordOutbox', () => {
     const s = setup();
     const box = s.outbox();
     const id = await box.keep(fields, '');
-    s.saveFailures.push(() => envelopeError(500), () => envelopeError(500));
+    s.saveFailures.push(
+      () => envelopeError(500),
+      () => envelopeError(500),
+    );
     await expect(box.send(id)).rejects.toThrow();
     expect(box.nextRetryAt()).toBe(5_000);
     await box.flush({ dueOnly: true });
@@ -216,7 +237,9 @@ describe('RecordOutbox', () => {
     expect(serverDayOf(Date.UTC(2026, 0, 1, 16, 0, 0))).toBe('2026-01-02');
     // Without a start time the server takes the finish less the length, else the time it got the record.
     expect(recordDayOf({ fields: { ...fields, trainingStartTime: 0, actualFinishTime: Date.UTC(2026, 0, 1, 16, 3) } })).toBe('2026-01-01');
-    expect(recordDayOf({ fields: { ...fields, trainingStartTime: 0, actualFinishTime: 0 }, keptAt: Date.UTC(2026, 0, 1, 16, 3) })).toBe('2026-01-02');
+    expect(recordDayOf({ fields: { ...fields, trainingStartTime: 0, actualFinishTime: 0 }, keptAt: Date.UTC(2026, 0, 1, 16, 3) })).toBe(
+      '2026-01-02',
+    );
     expect([1, 2, 3, 4, 5, 9].map(retryDelayMs)).toEqual([5_000, 10_000, 20_000, 40_000, 60_000, 60_000]);
   });
 });
@@ -227,8 +250,16 @@ describe('KeptRunSender', () => {
 
   function triggers() {
     const listeners: Record<keyof SendTriggers, (() => void)[]> = { onResume: [], onOnline: [], onSignIn: [], onServerAnswered: [] };
-    const on = (k: keyof SendTriggers) => (l: () => void) => (listeners[k].push(l), () => void listeners[k].splice(listeners[k].indexOf(l), 1));
-    const t: SendTriggers = { onResume: on('onResume'), onOnline: on('onOnline'), onSignIn: on('onSignIn'), onServerAnswered: on('onServerAnswered') };
+    const on = (k: keyof SendTriggers) => (l: () => void) => (
+      listeners[k].push(l),
+      () => void listeners[k].splice(listeners[k].indexOf(l), 1)
+    );
+    const t: SendTriggers = {
+      onResume: on('onResume'),
+      onOnline: on('onOnline'),
+      onSignIn: on('onSignIn'),
+      onServerAnswered: on('onServerAnswered'),
+    };
     return { t, fire: (k: keyof SendTriggers) => listeners[k].forEach((l) => l()), listeners };
   }
 
@@ -254,7 +285,10 @@ describe('KeptRunSender', () => {
     const { t, fire, listeners } = triggers();
     const stop = new KeptRunSender(box, () => s.advance(0)).start(t);
     const id = await box.keep(fields, '');
-    s.saveFailures.push(() => envelopeError(500), () => envelopeError(500));
+    s.saveFailures.push(
+      () => envelopeError(500),
+      () => envelopeError(500),
+    );
     await expect(box.send(id)).rejects.toThrow();
     const saves = () => s.calls.filter((c) => c === 'save').length;
     fire('onServerAnswered');

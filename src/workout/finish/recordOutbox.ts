@@ -126,7 +126,10 @@ export class RecordOutbox {
     const id = pendingRunIdOf(fields);
     const runs = this.deps.load();
     if (!this.confirmed.has(id) && !runs.some((r) => r.id === id)) {
-      await this.deps.store([...runs, { id, accountId: this.deps.accountId(), fields, pageRoute, uncertain: false, keptAt: this.deps.now() }]);
+      await this.deps.store([
+        ...runs,
+        { id, accountId: this.deps.accountId(), fields, pageRoute, uncertain: false, keptAt: this.deps.now() },
+      ]);
     }
     return id;
   }
@@ -217,8 +220,16 @@ export class RecordOutbox {
     this.confirmed.set(run.id, saved);
     this.failures.delete(run.id);
     // The record is this run's: another kept run that looks alike must not take it for its own.
-    const claim = (r: PendingRun): PendingRun => (r.before && saved.recordId && !r.before.includes(saved.recordId) ? { ...r, before: [...r.before, saved.recordId] } : r);
-    await this.deps.store(this.deps.load().filter((r) => r.id !== run.id).map(claim)).catch(() => {});
+    const claim = (r: PendingRun): PendingRun =>
+      r.before && saved.recordId && !r.before.includes(saved.recordId) ? { ...r, before: [...r.before, saved.recordId] } : r;
+    await this.deps
+      .store(
+        this.deps
+          .load()
+          .filter((r) => r.id !== run.id)
+          .map(claim),
+      )
+      .catch(() => {});
     this.deps.onConfirmed(run, saved);
     this.tell({ kind: 'confirmed', id: run.id });
     return saved;

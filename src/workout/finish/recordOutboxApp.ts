@@ -52,7 +52,12 @@ function appDeps(): RecordOutboxDeps {
     now: () => Date.now(),
     onConfirmed: (run) => {
       const f = run.fields;
-      const training = new TrainingDetailModel({ trainingId: f.trainingId ?? undefined, planId: f.planId ?? undefined, day: f.planDay ?? undefined, pageRoute: run.pageRoute });
+      const training = new TrainingDetailModel({
+        trainingId: f.trainingId ?? undefined,
+        planId: f.planId ?? undefined,
+        day: f.planDay ?? undefined,
+        pageRoute: run.pageRoute,
+      });
       runSaveSuccessSteps(training, appSaveSuccessDeps(appContainer));
     },
   };

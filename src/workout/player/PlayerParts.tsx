@@ -123,7 +123,17 @@ export function RepProgressBar({ training, unit }: { training: PlanTraining; uni
   );
 }
 
-export function RoundIconButton({ icon, onTap, rotated = false, label }: { icon: string; onTap?: () => void; rotated?: boolean; label: string }) {
+export function RoundIconButton({
+  icon,
+  onTap,
+  rotated = false,
+  label,
+}: {
+  icon: string;
+  onTap?: () => void;
+  rotated?: boolean;
+  label: string;
+}) {
   return (
     <div
       className={styles.roundButton}
@@ -155,18 +165,33 @@ export function PlayerControls({ training }: { training: PlanTraining }) {
   const next = useGuardedTap(() => run().nextStep());
   return (
     <div className={styles.controls}>
-      <RoundIconButton icon={isFirst ? WorkoutImages.lastOrNextGrey : WorkoutImages.lastOrNext} onTap={isFirst ? undefined : previous} label="上一个" />
+      <RoundIconButton
+        icon={isFirst ? WorkoutImages.lastOrNextGrey : WorkoutImages.lastOrNext}
+        onTap={isFirst ? undefined : previous}
+        label="上一个"
+      />
       <div className={styles.flex} />
       <PlayButton playing={isRunning} onTap={toggle} />
       <div className={styles.flex} />
-      <RoundIconButton icon={isLast ? WorkoutImages.lastOrNextGrey : WorkoutImages.lastOrNext} onTap={isLast ? undefined : next} rotated label="下一个" />
+      <RoundIconButton
+        icon={isLast ? WorkoutImages.lastOrNextGrey : WorkoutImages.lastOrNext}
+        onTap={isLast ? undefined : next}
+        rotated
+        label="下一个"
+      />
     </div>
   );
 }
 
 function PlayButton({ playing, onTap }: { playing: boolean; onTap: () => void }): ReactNode {
   return (
-    <div className={styles.playButton} role="button" aria-label={playing ? '暂停' : '继续'} onClick={onTap} data-play-button={playing ? 'playing' : 'paused'}>
+    <div
+      className={styles.playButton}
+      role="button"
+      aria-label={playing ? '暂停' : '继续'}
+      onClick={onTap}
+      data-play-button={playing ? 'playing' : 'paused'}
+    >
       <img src={playing ? WorkoutImages.play : WorkoutImages.pause} width={32} height={32} alt="" draggable={false} />
     </div>
   );

@@ -111,7 +111,10 @@ function CoverPlaceholder() {
   return (
     <div className={styles.coverPlaceholder}>
       <svg width="48" height="48" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M5 4h14a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2Zm0 13h14l-4.5-6-3.5 4.5-2.5-3L5 17Z" fill="#BDBDBD" />
+        <path
+          d="M5 4h14a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2Zm0 13h14l-4.5-6-3.5 4.5-2.5-3L5 17Z"
+          fill="#BDBDBD"
+        />
       </svg>
     </div>
   );

@@ -6,7 +6,17 @@ import { DialogAnimationType, semiboldWeight, showAppDialog } from '../../ui/ind
 import { TrainingExecutionPhase as P, type TrainingSessionView } from '../engine/index.ts';
 import styles from './TrainingExitDialog.module.css';
 
-export function ExitDialogPillButton({ text, warning, onTap, palette }: { text: string; warning: boolean; onTap: () => void; palette: AppPaletteColors }) {
+export function ExitDialogPillButton({
+  text,
+  warning,
+  onTap,
+  palette,
+}: {
+  text: string;
+  warning: boolean;
+  onTap: () => void;
+  palette: AppPaletteColors;
+}) {
   const style = warning ? { background: '#FB5A5A1A', color: '#FB5A5A' } : { background: cssColor(palette.primaryFill), color: '#FFFFFF' };
   return (
     <div className={styles.pill} style={{ ...style, fontWeight: semiboldWeight() }} role="button" onClick={onTap} data-exit-button={text}>
@@ -15,7 +25,15 @@ export function ExitDialogPillButton({ text, warning, onTap, palette }: { text: 
   );
 }
 
-export function TrainingExitDialog({ onExit, onContinue, palette }: { onExit: () => void; onContinue: () => void; palette: AppPaletteColors }) {
+export function TrainingExitDialog({
+  onExit,
+  onContinue,
+  palette,
+}: {
+  onExit: () => void;
+  onContinue: () => void;
+  palette: AppPaletteColors;
+}) {
   return (
     <div className={styles.card} data-exit-dialog="">
       <div className={styles.title} style={{ fontWeight: semiboldWeight() }}>

@@ -134,7 +134,11 @@ export function TrainingPlayerPage({ training }: { training: TrainingDetailModel
     <div className={styles.page} data-route="/training_ing">
       <div
         className={styles.player}
-        style={{ opacity: showPrepare ? 0 : 1, pointerEvents: showPrepare ? 'none' : undefined, background: isResting ? '#F4F4F4' : '#FFFFFF' }}
+        style={{
+          opacity: showPrepare ? 0 : 1,
+          pointerEvents: showPrepare ? 'none' : undefined,
+          background: isResting ? '#F4F4F4' : '#FFFFFF',
+        }}
         data-player={isResting ? 'rest' : 'action'}
       >
         <PlayerTopBar training={training} onBack={exit} />
@@ -142,7 +146,11 @@ export function TrainingPlayerPage({ training }: { training: TrainingDetailModel
         <StepProgressBar training={training} />
         <div style={{ height: 24 }} />
         <div className={styles.stack}>
-          <div className={styles.layer} style={{ opacity: isResting ? 0 : 1, pointerEvents: isResting ? 'none' : undefined }} data-exercise-view="">
+          <div
+            className={styles.layer}
+            style={{ opacity: isResting ? 0 : 1, pointerEvents: isResting ? 'none' : undefined }}
+            data-exercise-view=""
+          >
             <ActionTitleBar training={training} />
             <div style={{ height: 22 }} />
             <div className={styles.video}>
@@ -167,7 +175,13 @@ export function TrainingPlayerPage({ training }: { training: TrainingDetailModel
             if (e.target === e.currentTarget && !showPrepare) setOverlayGone(true);
           }}
         >
-          <TrainingPrepareOverlay onFinished={onOverlayFinished} plan={plan} cache={videoCache} onBack={exit} durationMs={prepareDurationMs} />
+          <TrainingPrepareOverlay
+            onFinished={onOverlayFinished}
+            plan={plan}
+            cache={videoCache}
+            onBack={exit}
+            durationMs={prepareDurationMs}
+          />
         </div>
       )}
     </div>

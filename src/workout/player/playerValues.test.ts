@@ -46,7 +46,12 @@ describe('stepProgressOf', () => {
 describe('actionTitleOf', () => {
   const twoSided: PlanAction = { name: '侧平板', actionType: 2, sets: 3, reps: 10 };
   it('names the set within the action and the side of a two-sided action', () => {
-    expect(actionTitleOf(viewOf([twoSided], { stepIdx: 1, side: 0 }))).toEqual({ name: '侧平板', setIndex: 2, setCount: 3, sideLabel: '左侧' });
+    expect(actionTitleOf(viewOf([twoSided], { stepIdx: 1, side: 0 }))).toEqual({
+      name: '侧平板',
+      setIndex: 2,
+      setCount: 3,
+      sideLabel: '左侧',
+    });
     expect(actionTitleOf(viewOf([twoSided], { stepIdx: 1, side: 1 })).sideLabel).toBe('右侧');
   });
   it('shows no side for a one-sided action and falls back without a step', () => {

@@ -78,7 +78,11 @@ function CoverBox({ coverUrl }: { coverUrl: string | null }) {
     <div className={styles.cover} data-testid="demo-video-cover">
       {coverUrl ? (
         <div className={styles.coverImage}>
-          <NetworkImageBox address={coverUrl} fit="cover" placeholder={<div style={{ width: '100%', height: '100%', background: '#ffffff' }} />} />
+          <NetworkImageBox
+            address={coverUrl}
+            fit="cover"
+            placeholder={<div style={{ width: '100%', height: '100%', background: '#ffffff' }} />}
+          />
         </div>
       ) : null}
     </div>
@@ -109,7 +113,12 @@ function VideoSurface({ controller, aspectRatio }: { controller: VideoController
   }, [controller]);
   return (
     <div className={styles.videoArea}>
-      <div ref={host} className={styles.videoBox} style={{ aspectRatio: String(aspectRatio), width: `min(100cqw, calc(100cqh * ${aspectRatio}))` }} data-testid="demo-video-surface" />
+      <div
+        ref={host}
+        className={styles.videoBox}
+        style={{ aspectRatio: String(aspectRatio), width: `min(100cqw, calc(100cqh * ${aspectRatio}))` }}
+        data-testid="demo-video-surface"
+      />
     </div>
   );
 }

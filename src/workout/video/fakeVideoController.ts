@@ -4,7 +4,14 @@ import type { VideoController, VideoControllerValue, VideoSource } from './video
 
 export class FakeVideoController implements VideoController {
   readonly calls: string[] = [];
-  value: VideoControllerValue = { isInitialized: false, isPlaying: false, isLooping: false, positionMs: 0, aspectRatio: 1, errorDescription: null };
+  value: VideoControllerValue = {
+    isInitialized: false,
+    isPlaying: false,
+    isLooping: false,
+    positionMs: 0,
+    aspectRatio: 1,
+    errorDescription: null,
+  };
   /** Ends `initialize` (or fails it with `failInit`). */
   private init: { resolve: () => void; reject: (e: Error) => void } | null = null;
   private readonly listeners = new Set<() => void>();

@@ -14,13 +14,25 @@ const EVENTS = ['loadedmetadata', 'loadeddata', 'canplay', 'play', 'playing', 'p
 
 function mediaErrorText(error: MediaError | null): string {
   if (error === null) return 'unknown media error';
-  const names: Record<number, string> = { 1: 'MEDIA_ERR_ABORTED', 2: 'MEDIA_ERR_NETWORK', 3: 'MEDIA_ERR_DECODE', 4: 'MEDIA_ERR_SRC_NOT_SUPPORTED' };
+  const names: Record<number, string> = {
+    1: 'MEDIA_ERR_ABORTED',
+    2: 'MEDIA_ERR_NETWORK',
+    3: 'MEDIA_ERR_DECODE',
+    4: 'MEDIA_ERR_SRC_NOT_SUPPORTED',
+  };
   return `${names[error.code] ?? `code ${error.code}`}${error.message ? `: ${error.message}` : ''}`;
 }
 
 export class HtmlVideoController implements VideoController {
   readonly element: HTMLVideoElement;
-  private current: VideoControllerValue = { isInitialized: false, isPlaying: false, isLooping: false, positionMs: 0, aspectRatio: 1, errorDescription: null };
+  private current: VideoControllerValue = {
+    isInitialized: false,
+    isPlaying: false,
+    isLooping: false,
+    positionMs: 0,
+    aspectRatio: 1,
+    errorDescription: null,
+  };
   private readonly listeners = new Set<() => void>();
   private fileUrl: FileUrl | null = null;
   private initialized = false;

@@ -9,7 +9,13 @@ export {
 export { videoCacheServiceProvider } from './videoCacheProvider.ts';
 export { demoVideoInputsOf, demoVideoUrlOf } from './demoVideoInputs.ts';
 export { TrainingVideoBinding, type DemoVideoInputs, type DemoVideoState, type TrainingVideoBindingDeps } from './trainingVideoBinding.ts';
-export { videoSourceOf, type VideoController, type VideoControllerFactory, type VideoControllerValue, type VideoSource } from './videoController.ts';
+export {
+  videoSourceOf,
+  type VideoController,
+  type VideoControllerFactory,
+  type VideoControllerValue,
+  type VideoSource,
+} from './videoController.ts';
 export { HtmlVideoController, type HtmlVideoDeps } from './htmlVideoController.ts';
 export { createDemoVideoController, DemoVideoView, type DemoVideoViewProps } from './DemoVideoView.tsx';
 export { FakeCacheFiles } from './fakeCacheFiles.ts';

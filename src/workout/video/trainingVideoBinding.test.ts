@@ -28,7 +28,12 @@ describe('the step video address', () => {
     ['a side out of range is held to the right', { actionType: 2, videoUrls: both }, 4, V2],
     ['a two-sided action with one video, right side', { actionType: 2, videoUrls: [V1] }, 1, V1],
     ['a one-sided action with two videos, right side', { actionType: 1, videoUrls: both }, 1, V1],
-    ['an action without videos plays its cover', { videoUrls: [], animationUrl: 'https://cdn.example.com/c.png' }, 0, 'https://cdn.example.com/c.png'],
+    [
+      'an action without videos plays its cover',
+      { videoUrls: [], animationUrl: 'https://cdn.example.com/c.png' },
+      0,
+      'https://cdn.example.com/c.png',
+    ],
     ['an action with nothing', {}, 0, null],
   ])('%s', (_name, action, side, url) => {
     expect(demoVideoUrlOf(action, side)).toBe(url);
@@ -45,7 +50,11 @@ describe('the controller source', () => {
     ['', null, 'resolvedUrl 为空，不创建 controller'],
     ['assets/video/a.mp4', { kind: 'asset', path: 'assets/video/a.mp4' }, '创建 controller: asset assets/video/a.mp4'],
     ['/cache/video_cache/ab.mp4', { kind: 'file', path: '/cache/video_cache/ab.mp4' }, '创建 controller: file /cache/video_cache/ab.mp4'],
-    ['file:///data/cache/video%20cache/ab.mp4', { kind: 'file', path: '/data/cache/video cache/ab.mp4' }, '创建 controller: file /data/cache/video cache/ab.mp4'],
+    [
+      'file:///data/cache/video%20cache/ab.mp4',
+      { kind: 'file', path: '/data/cache/video cache/ab.mp4' },
+      '创建 controller: file /data/cache/video cache/ab.mp4',
+    ],
     [V1, { kind: 'network', url: V1 }, `创建 controller: network ${V1}`],
   ])('%j plays from %j', (url, source, line) => {
     expect(videoSourceOf(url)).toEqual(source);
@@ -63,7 +72,14 @@ function harness(resolve: (url: string) => Promise<string> = async (url) => url)
       return c;
     },
   });
-  let inputs: DemoVideoInputs = { videoUrl: V1, coverUrl: 'https://cdn.example.com/c.png', isCounted: true, isPlaying: false, isTimed: false, replayToken: 0 };
+  let inputs: DemoVideoInputs = {
+    videoUrl: V1,
+    coverUrl: 'https://cdn.example.com/c.png',
+    isCounted: true,
+    isPlaying: false,
+    isTimed: false,
+    replayToken: 0,
+  };
   const set = (fields: Partial<DemoVideoInputs>) => {
     inputs = { ...inputs, ...fields };
     binding.update(inputs);
@@ -219,7 +235,9 @@ describe('TrainingVideoBinding', () => {
     h.last().set({ errorDescription: 'MEDIA_ERR_NETWORK' });
     h.last().set({ errorDescription: 'MEDIA_ERR_NETWORK', positionMs: 10 });
     expect(h.binding.state).toMatchObject({ hasError: true, controllerFailed: true });
-    expect(lines.filter((l) => l.startsWith('controller.value.hasError=true'))).toEqual(['controller.value.hasError=true desc=MEDIA_ERR_NETWORK']);
+    expect(lines.filter((l) => l.startsWith('controller.value.hasError=true'))).toEqual([
+      'controller.value.hasError=true desc=MEDIA_ERR_NETWORK',
+    ]);
   });
 
   it('an empty address makes no controller', async () => {

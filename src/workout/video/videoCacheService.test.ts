@@ -24,9 +24,12 @@ describe('cache file names', () => {
     expect(videoExtensionOf(address)).toBe(ext);
   });
 
-  it.each(['https://cdn.example.com/v/深蹲.mp4', 'https://cdn.example.com/v/clip.MOV?sig=1'])('names %s by the MD5 of its UTF-8 bytes', (address) => {
-    expect(cacheFileNameFor(address)).toBe(md5(address) + videoExtensionOf(address));
-  });
+  it.each(['https://cdn.example.com/v/深蹲.mp4', 'https://cdn.example.com/v/clip.MOV?sig=1'])(
+    'names %s by the MD5 of its UTF-8 bytes',
+    (address) => {
+      expect(cacheFileNameFor(address)).toBe(md5(address) + videoExtensionOf(address));
+    },
+  );
 });
 
 describe('VideoCacheService', () => {
@@ -40,13 +43,16 @@ describe('VideoCacheService', () => {
     expect(files.folders).toEqual(['/cache/video_cache']);
   });
 
-  it.each(['', 'assets/video/a.mp4', 'file:///data/a.mp4', '/data/a.mp4', 'ftp://x/a.mp4'])('hands %j back untouched, without a look-up', async (address) => {
-    const files = new FakeCacheFiles();
-    files.exists = () => {
-      throw new Error('looked up');
-    };
-    expect(await new VideoCacheService(files).resolvePlayableUrl(address)).toBe(address);
-  });
+  it.each(['', 'assets/video/a.mp4', 'file:///data/a.mp4', '/data/a.mp4', 'ftp://x/a.mp4'])(
+    'hands %j back untouched, without a look-up',
+    async (address) => {
+      const files = new FakeCacheFiles();
+      files.exists = () => {
+        throw new Error('looked up');
+      };
+      expect(await new VideoCacheService(files).resolvePlayableUrl(address)).toBe(address);
+    },
+  );
 
   it('resolves a cached address to its file and an uncached one to itself', async () => {
     const files = new FakeCacheFiles();

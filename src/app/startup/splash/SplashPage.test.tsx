@@ -18,7 +18,11 @@ afterEach(() => vi.useRealTimers());
 function deps(page: SplashPageState, overrides: Partial<SplashDeps>): SplashDeps {
   const never = () => new Promise<never>(() => {});
   const base = new Proxy({} as SplashDeps, { get: () => never });
-  return Object.assign(Object.create(base) as SplashDeps, { delay: async () => {}, shownForMs: () => 0, hasAgreedProtocol: () => true, isMounted: page.isMounted }, overrides);
+  return Object.assign(
+    Object.create(base) as SplashDeps,
+    { delay: async () => {}, shownForMs: () => 0, hasAgreedProtocol: () => true, isMounted: page.isMounted },
+    overrides,
+  );
 }
 
 describe('SplashPage', () => {

@@ -67,7 +67,15 @@ export function SplashView({ makeDeps = appSplashDeps }: SplashViewProps) {
 
   return (
     <div className={styles.page} data-route="/splash">
-      <img ref={picture} className={styles.background} src={AppImages.splashBg.url} alt="" draggable={false} fetchPriority="high" {...{ elementtiming: "splash" }} />
+      <img
+        ref={picture}
+        className={styles.background}
+        src={AppImages.splashBg.url}
+        alt=""
+        draggable={false}
+        fetchPriority="high"
+        {...{ elementtiming: 'splash' }}
+      />
       <div className={styles.bar}>
         <AppTopBar background="transparent" />
       </div>

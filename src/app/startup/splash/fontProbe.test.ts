@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink, type LogRecord } from '../../../platform/index.ts';
-import { flagsFromProbes, probeFontWeights, resetFontProbeForTests, sameBytes, sameWeight, type FontWeightFlags, type ProbeStyle } from './fontProbe.ts';
+import {
+  flagsFromProbes,
+  probeFontWeights,
+  resetFontProbeForTests,
+  sameBytes,
+  sameWeight,
+  type FontWeightFlags,
+  type ProbeStyle,
+} from './fontProbe.ts';
 
 const A = [1, 2, 3];
 const B = [1, 2, 4];
@@ -18,7 +26,11 @@ describe('font weight flags', () => {
     ['a bitmap only for 500', [null, A, null, null, null], [true, false, false]],
   ])('%s', (_, probes, [medium, semi, heavy]) => {
     const [a, b, c, d, e] = probes as (number[] | null)[];
-    expect(flagsFromProbes(a, b, c, d, e)).toEqual({ mediumWeightSupported: medium, semiboldWeightSupported: semi, heavyWeightSupported: heavy });
+    expect(flagsFromProbes(a, b, c, d, e)).toEqual({
+      mediumWeightSupported: medium,
+      semiboldWeightSupported: semi,
+      heavyWeightSupported: heavy,
+    });
   });
 
   // Inks seen in Chromium for "一": Regular 1929; Bold 3185, and 3136 when rasterised a bit differently.
@@ -34,7 +46,11 @@ describe('font weight flags', () => {
   });
 
   it('600 drawn as another rasterisation of Bold is no semibold', () => {
-    expect(flagsFromProbes(regular, regular, boldAgain, bold, bold)).toEqual({ mediumWeightSupported: false, semiboldWeightSupported: false, heavyWeightSupported: false });
+    expect(flagsFromProbes(regular, regular, boldAgain, bold, bold)).toEqual({
+      mediumWeightSupported: false,
+      semiboldWeightSupported: false,
+      heavyWeightSupported: false,
+    });
   });
 
   it('compares element by element', () => {
@@ -62,7 +78,9 @@ describe('probeFontWeights', () => {
     expect(styles.map((s) => s.fontWeight)).toEqual([400, 500, 600, 700, 800]);
     expect(styles[0]).toEqual({ color: '#F44336', fontSize: 10, fontWeight: 400 });
     expect(set).toEqual([{ mediumWeightSupported: false, semiboldWeightSupported: true, heavyWeightSupported: true }]);
-    expect(records).toEqual([{ message: '字重支持判断完毕，Medium = false, Semi-bold = true, Heavy = true', name: 'SplashPage', level: 500 }]);
+    expect(records).toEqual([
+      { message: '字重支持判断完毕，Medium = false, Semi-bold = true, Heavy = true', name: 'SplashPage', level: 500 },
+    ]);
   });
 
   it('draws each weight in a task of its own, so other work runs between them', async () => {
@@ -73,7 +91,17 @@ describe('probeFontWeights', () => {
       return [s.fontWeight];
     };
     await probeFontWeights(() => {}, render);
-    expect(order.slice(0, 9)).toEqual(['draw 400', 'other task', 'draw 500', 'other task', 'draw 600', 'other task', 'draw 700', 'other task', 'draw 800']);
+    expect(order.slice(0, 9)).toEqual([
+      'draw 400',
+      'other task',
+      'draw 500',
+      'other task',
+      'draw 600',
+      'other task',
+      'draw 700',
+      'other task',
+      'draw 800',
+    ]);
   });
 
   it('logs a failure at warn level and leaves the flags alone', async () => {

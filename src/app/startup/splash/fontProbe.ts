@@ -88,7 +88,10 @@ let probed: Promise<void> | null = null;
  * Sets the flags through `apply` once per process; never fails to its caller. An error is logged
  * and the flags keep the values they had.
  */
-export function probeFontWeights(apply: (flags: FontWeightFlags) => void, render: (style: ProbeStyle) => ProbeBytes = renderProbeGlyph): Promise<void> {
+export function probeFontWeights(
+  apply: (flags: FontWeightFlags) => void,
+  render: (style: ProbeStyle) => ProbeBytes = renderProbeGlyph,
+): Promise<void> {
   probed ??= (async () => {
     try {
       // One weight per task, after the splash's first frame: the probe never holds up a frame or the

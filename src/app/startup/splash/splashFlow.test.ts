@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { awaitStartupProviders, guestLoginFailedText, refreshUserBoundMs, routeFromSplash, startSplash, type SplashDeps, type SplashUser } from './splashFlow.ts';
+import {
+  awaitStartupProviders,
+  guestLoginFailedText,
+  refreshUserBoundMs,
+  routeFromSplash,
+  startSplash,
+  type SplashDeps,
+  type SplashUser,
+} from './splashFlow.ts';
 
 interface World {
   agreed: boolean;
@@ -92,7 +100,7 @@ describe('consent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('counts the 300 ms from the splash\'s first frame', async () => {
+  it("counts the 300 ms from the splash's first frame", async () => {
     const { deps, calls } = fakeDeps({ agreed: true });
     deps.shownForMs = () => 120;
     void startSplash(deps);
@@ -154,7 +162,16 @@ describe('a failed app-init', () => {
     world.appInitError = null;
     retry();
     await flush();
-    expect(calls).toEqual(['app init', 'failure shown', 'app init', 'server config', 'guest login', 'chat prefetch ""', 'replace welcome', 'reset guide']);
+    expect(calls).toEqual([
+      'app init',
+      'failure shown',
+      'app init',
+      'server config',
+      'guest login',
+      'chat prefetch ""',
+      'replace welcome',
+      'reset guide',
+    ]);
   });
 });
 
@@ -179,9 +196,21 @@ describe('routeFromSplash', () => {
       { loginCheck: 1, welcomeSeen: true, guest: { accountId: 'g', finishGuide: 1 } },
       ['guest login', 'chat prefetch ""', 'go home'],
     ],
-    ['signed in, finished onboarding', { user: { accountId: 'a1', finishGuide: 1 }, welcomeSeen: true }, ['refresh', 'chat prefetch "a1"', 'go home']],
-    ['signed in, onboarding not finished', { user: { accountId: 'a1', finishGuide: 0 }, welcomeSeen: true }, ['refresh', 'chat prefetch "a1"', 'push guide']],
-    ['a stored "login_check" 2 with a user signed in is refreshed', { user: { accountId: 'a1', finishGuide: 1 }, loginCheck: 2, welcomeSeen: true }, ['refresh', 'chat prefetch "a1"', 'go home']],
+    [
+      'signed in, finished onboarding',
+      { user: { accountId: 'a1', finishGuide: 1 }, welcomeSeen: true },
+      ['refresh', 'chat prefetch "a1"', 'go home'],
+    ],
+    [
+      'signed in, onboarding not finished',
+      { user: { accountId: 'a1', finishGuide: 0 }, welcomeSeen: true },
+      ['refresh', 'chat prefetch "a1"', 'push guide'],
+    ],
+    [
+      'a stored "login_check" 2 with a user signed in is refreshed',
+      { user: { accountId: 'a1', finishGuide: 1 }, loginCheck: 2, welcomeSeen: true },
+      ['refresh', 'chat prefetch "a1"', 'go home'],
+    ],
     [
       'vivo under review on a first launch: the login page first, then welcome',
       { vivo: true, vivoAndroidAudit: 0 },
@@ -197,10 +226,22 @@ describe('routeFromSplash', () => {
       { vivo: true, vivoAndroidAudit: 0, user: { accountId: 'a', finishGuide: 1 }, welcomeSeen: true },
       ['refresh', 'chat prefetch "a"', 'go home'],
     ],
-    ['vivo with the switch unset: no gate', { vivo: true, vivoAndroidAudit: null }, ['guest login', 'chat prefetch ""', 'replace welcome', 'reset guide']],
-    ['vivo with the switch 1: no gate', { vivo: true, vivoAndroidAudit: 1 }, ['guest login', 'chat prefetch ""', 'replace welcome', 'reset guide']],
+    [
+      'vivo with the switch unset: no gate',
+      { vivo: true, vivoAndroidAudit: null },
+      ['guest login', 'chat prefetch ""', 'replace welcome', 'reset guide'],
+    ],
+    [
+      'vivo with the switch 1: no gate',
+      { vivo: true, vivoAndroidAudit: 1 },
+      ['guest login', 'chat prefetch ""', 'replace welcome', 'reset guide'],
+    ],
     ['another phone under review: no gate', { vivoAndroidAudit: 0 }, ['guest login', 'chat prefetch ""', 'replace welcome', 'reset guide']],
-    ['a failed guest sign-in: the message and a retry, and the splash stays', { guest: null }, ['guest login', `toast ${guestLoginFailedText}`, 'retry offered']],
+    [
+      'a failed guest sign-in: the message and a retry, and the splash stays',
+      { guest: null },
+      ['guest login', `toast ${guestLoginFailedText}`, 'retry offered'],
+    ],
   ])('%s', async (_, world, expected) => {
     const { deps, calls } = fakeDeps({ agreed: true, ...world });
     await routeFromSplash(deps, config(world.vivoAndroidAudit ?? 1));
@@ -209,8 +250,16 @@ describe('routeFromSplash', () => {
 
   it.each<[string, Partial<World>, string[]]>([
     ['during the guest sign-in: no welcome, no reset', { unmountDuring: 'guest login' }, ['guest login', 'chat prefetch ""']],
-    ['during the refresh: no home', { user: { accountId: 'a', finishGuide: 1 }, welcomeSeen: true, unmountDuring: 'refresh' }, ['refresh', 'chat prefetch "a"']],
-    ['during the refresh: no questionnaire', { user: { accountId: 'a', finishGuide: 0 }, welcomeSeen: true, unmountDuring: 'refresh' }, ['refresh', 'chat prefetch "a"']],
+    [
+      'during the refresh: no home',
+      { user: { accountId: 'a', finishGuide: 1 }, welcomeSeen: true, unmountDuring: 'refresh' },
+      ['refresh', 'chat prefetch "a"'],
+    ],
+    [
+      'during the refresh: no questionnaire',
+      { user: { accountId: 'a', finishGuide: 0 }, welcomeSeen: true, unmountDuring: 'refresh' },
+      ['refresh', 'chat prefetch "a"'],
+    ],
     [
       'while the login gate shows: no welcome',
       { vivo: true, vivoAndroidAudit: 0, unmountDuring: 'push login gate' },

@@ -6,7 +6,15 @@ import type { HolderContainer } from '../../holders/index.ts';
 import { currentAppInfo, isVivo } from '../../init/index.ts';
 import { logError } from '../../../platform/index.ts';
 import { CurrentTrainingItem, DailyCarlorieModel, MealStatFoodItem, MealStatMeal, TrainingDetailModel } from '../../../models/index.ts';
-import { GuideRoute, HomeRoute, LoginRoute, WelcomeRoute, appNavigator, registerExtraTypes, takeLaunchLocation } from '../../router/index.ts';
+import {
+  GuideRoute,
+  HomeRoute,
+  LoginRoute,
+  WelcomeRoute,
+  appNavigator,
+  registerExtraTypes,
+  takeLaunchLocation,
+} from '../../router/index.ts';
 import { readLoginCheck } from '../../store/index.ts';
 import { listenForLoginExpiry } from '../../home/loginExpired.ts';
 import { splashChatPrefetch } from './chatPrefetch.ts';

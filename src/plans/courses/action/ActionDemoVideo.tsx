@@ -34,7 +34,17 @@ export function ActionDemoVideo({ videoUrl, posterUrl }: { videoUrl: string; pos
   const poster = posterUrl ?? '';
   return (
     <div className={styles.video} data-demo-video={videoUrl} data-initialised={initialised}>
-      {videoUrl !== '' && <video key={videoUrl} ref={video} className={styles.videoElement} muted playsInline preload="auto" style={{ opacity: initialised ? 1 : 0 }} />}
+      {videoUrl !== '' && (
+        <video
+          key={videoUrl}
+          ref={video}
+          className={styles.videoElement}
+          muted
+          playsInline
+          preload="auto"
+          style={{ opacity: initialised ? 1 : 0 }}
+        />
+      )}
       {!initialised && (
         <div className={styles.poster} data-poster="">
           {poster ? <NetworkImageBox address={poster} placeholder={<PlaceholderBox />} /> : <PlaceholderBox />}

@@ -28,7 +28,11 @@ export function ExerciseDetailBody({ model, skeleton }: { model: ActionDetailMod
   return (
     <div className={styles.scroll} ref={controller.attach} data-scroll-area="" data-action-scroll="">
       <div className={styles.header} style={stretch > 0 ? { height: 393 + stretch, top: -183 - stretch } : undefined}>
-        <div className={styles.headerVisible} style={{ height: actionHeaderHeight(offset) + stretch }} data-header-height={actionHeaderHeight(offset) + stretch}>
+        <div
+          className={styles.headerVisible}
+          style={{ height: actionHeaderHeight(offset) + stretch }}
+          data-header-height={actionHeaderHeight(offset) + stretch}
+        >
           <ActionDemoVideo videoUrl={skeleton ? '' : demoVideoAddress(model.videoUrl)} posterUrl={skeleton ? '' : model.animationUrl} />
         </div>
       </div>

@@ -4,7 +4,14 @@ import { ImpressionGuard, actionHeaderHeight, demoVideoAddress } from './impress
 describe('exercise detail impression', () => {
   it('reports the trimmed name once; blank names and the placeholder send nothing', () => {
     const guard = new ImpressionGuard();
-    expect([null, undefined, '   ', ' 平板支撑 ', '平板支撑', '侧平板'].map((n) => guard.take(n))).toEqual([null, null, null, '平板支撑', null, null]);
+    expect([null, undefined, '   ', ' 平板支撑 ', '平板支撑', '侧平板'].map((n) => guard.take(n))).toEqual([
+      null,
+      null,
+      null,
+      '平板支撑',
+      null,
+      null,
+    ]);
   });
 
   it('plays only the first address and has none without a list', () => {

@@ -3,7 +3,10 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../../../ui/index.ts';
 
-const files = import.meta.glob('../../../assets/images/courses/**/*.png', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+const files = import.meta.glob('../../../assets/images/courses/**/*.png', { eager: true, query: '?url', import: 'default' }) as Record<
+  string,
+  string
+>;
 
 const byPath = new Map<string, string>();
 for (const [file, url] of Object.entries(files)) byPath.set(file.replace('../../../assets/images/courses/', 'assets/images/'), url);

@@ -37,7 +37,13 @@ export function ActionListRow({ actionCode, name, amountText, coverUrl }: Action
   return (
     <ExposureDetector id={`keyName_${name}`} onVisible={() => SSAnalytics.track('movement_im', { movement_name: name })}>
       <div className={styles.row} role="button" data-action-row={actionCode ?? ''} onClick={() => openActionDetail(actionCode, name)}>
-        <div className={styles.rowCover}>{cover.startsWith('http') ? <NetworkImageBox address={cover} width={70} height={70} placeholder={<PlaceholderBox />} /> : <PlaceholderBox />}</div>
+        <div className={styles.rowCover}>
+          {cover.startsWith('http') ? (
+            <NetworkImageBox address={cover} width={70} height={70} placeholder={<PlaceholderBox />} />
+          ) : (
+            <PlaceholderBox />
+          )}
+        </div>
         <div className={styles.rowText}>
           <div className={styles.rowName}>{name}</div>
           <div className={styles.rowAmount}>{amountText}</div>

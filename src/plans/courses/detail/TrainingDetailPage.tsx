@@ -2,7 +2,16 @@
 import { useEffect, useState } from 'react';
 import { AnalyticsPageScope, SSAnalytics } from '../../../analytics/index.ts';
 import { TrainingIngRoute, useHolderContainer, usePage, useWatch, type PageProps, type TrainingDetailRoute } from '../../../app/index.ts';
-import { EmptyStateView, GlassIconButton, GradientFade, NetworkImageBox, PlaceholderBox, heavyWeight, semiboldWeight, useScrollController } from '../../../ui/index.ts';
+import {
+  EmptyStateView,
+  GlassIconButton,
+  GradientFade,
+  NetworkImageBox,
+  PlaceholderBox,
+  heavyWeight,
+  semiboldWeight,
+  useScrollController,
+} from '../../../ui/index.ts';
 import { CourseImage, CourseImages } from '../common/courseImages.tsx';
 import type { TrainingDetailModel } from '../data/courseData.ts';
 import { actionAmountText } from '../logic/actionAmount.ts';
@@ -38,7 +47,13 @@ function TrainingContent({ training }: { training: TrainingDetailModel }) {
           </div>
           <div className={styles.rows}>
             {(group.actions ?? []).map((action, i) => (
-              <ActionListRow key={i} actionCode={action.actionCode} name={action.name ?? '—'} amountText={actionAmountText(action)} coverUrl={action.animationUrl} />
+              <ActionListRow
+                key={i}
+                actionCode={action.actionCode}
+                name={action.name ?? '—'}
+                amountText={actionAmountText(action)}
+                coverUrl={action.animationUrl}
+              />
             ))}
           </div>
         </div>
@@ -70,7 +85,9 @@ export function TrainingDetailPage({ fromPath, trainingId, trainingName, planId,
     <AnalyticsPageScope onShow={() => SSAnalytics.track('train_detail_im', { refer_entrance: fromPath, train_name: trainingName })}>
       <div className={styles.page} data-route="/training_detail" data-training-id={trainingId}>
         <div className={styles.scroll} ref={controller.attach} data-scroll-area="">
-          <div className={styles.cover}>{cover ? <NetworkImageBox address={cover} height={312} placeholder={<PlaceholderBox />} /> : <PlaceholderBox />}</div>
+          <div className={styles.cover}>
+            {cover ? <NetworkImageBox address={cover} height={312} placeholder={<PlaceholderBox />} /> : <PlaceholderBox />}
+          </div>
           <div className={styles.content}>
             {failed ? (
               <div className={styles.failure}>
@@ -89,10 +106,24 @@ export function TrainingDetailPage({ fromPath, trainingId, trainingName, planId,
           </div>
         )}
         <div className={styles.back}>
-          <GlassIconButton icon={<CourseImage path={CourseImages.arrowLeft} width={24} height={24} />} width={40} height={40} tint="#FFFFFF" label="返回" onTap={() => page.close()} />
+          <GlassIconButton
+            icon={<CourseImage path={CourseImages.arrowLeft} width={24} height={24} />}
+            width={40}
+            height={40}
+            tint="#FFFFFF"
+            label="返回"
+            onTap={() => page.close()}
+          />
         </div>
         <div className={styles.startBar}>
-          <button type="button" className={styles.startButton} disabled={!training} onClick={start} data-start-training="" style={{ fontWeight: semiboldWeight() }}>
+          <button
+            type="button"
+            className={styles.startButton}
+            disabled={!training}
+            onClick={start}
+            data-start-training=""
+            style={{ fontWeight: semiboldWeight() }}
+          >
             开始训练
           </button>
         </div>

@@ -4,7 +4,15 @@ import type { TrainingDetailModelInit } from '../../../models/index.ts';
 import { TrainingDetailModel, setCourseApiForTests } from '../data/courseData.ts';
 import { getTrainingDetailProvider } from './trainingDetailProvider.ts';
 
-const fromServer = new TrainingDetailModel({ trainingId: '2001', trainingName: '燃脂', day: 9, planId: '1001', planName: '居家燃脂', pageRoute: '/somewhere', calories: 120 });
+const fromServer = new TrainingDetailModel({
+  trainingId: '2001',
+  trainingName: '燃脂',
+  day: 9,
+  planId: '1001',
+  planName: '居家燃脂',
+  pageRoute: '/somewhere',
+  calories: 120,
+});
 
 function fakeApi(fail = 0) {
   const requests: string[] = [];

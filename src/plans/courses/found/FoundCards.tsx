@@ -5,7 +5,17 @@ import { foundCardHeight, foundCardWidth, trainingTagsText } from './foundLayout
 import { openFoundTraining } from './openFoundTraining.ts';
 import styles from './FoundTabPage.module.css';
 
-function Cover({ address, width, height, radius }: { address: string | null | undefined; width?: number; height?: number; radius: number }) {
+function Cover({
+  address,
+  width,
+  height,
+  radius,
+}: {
+  address: string | null | undefined;
+  width?: number;
+  height?: number;
+  radius: number;
+}) {
   const box = { width: width ?? '100%', height: height ?? '100%', borderRadius: radius };
   return (
     <div className={styles.cover} style={box}>
@@ -14,7 +24,15 @@ function Cover({ address, width, height, radius }: { address: string | null | un
   );
 }
 
-export function TrainingTagsLine({ equipment, actionNum, light }: { equipment?: string | null; actionNum?: number | null; light: boolean }) {
+export function TrainingTagsLine({
+  equipment,
+  actionNum,
+  light,
+}: {
+  equipment?: string | null;
+  actionNum?: number | null;
+  light: boolean;
+}) {
   return (
     <div className={light ? `${styles.tags} ${styles.tagsLight}` : styles.tags} data-tags-line="">
       {trainingTagsText(actionNum, equipment)}
@@ -22,11 +40,26 @@ export function TrainingTagsLine({ equipment, actionNum, light }: { equipment?: 
   );
 }
 
-export function FoundLargeTrainingCard({ training, screenWidth, label }: { training: TrainingDetailModel; screenWidth: number; label: '板块1' }) {
+export function FoundLargeTrainingCard({
+  training,
+  screenWidth,
+  label,
+}: {
+  training: TrainingDetailModel;
+  screenWidth: number;
+  label: '板块1';
+}) {
   const width = foundCardWidth(screenWidth);
   const height = foundCardHeight(screenWidth);
   return (
-    <div className={styles.largeCard} style={{ width, height }} role="button" data-found-card="large" data-training-id={training.trainingId ?? ''} onClick={() => openFoundTraining(training, label)}>
+    <div
+      className={styles.largeCard}
+      style={{ width, height }}
+      role="button"
+      data-found-card="large"
+      data-training-id={training.trainingId ?? ''}
+      onClick={() => openFoundTraining(training, label)}
+    >
       <Cover address={training.bannerImg} width={width} height={height} radius={20} />
       <div className={styles.largeShade} />
       <div className={styles.largeBand}>
@@ -39,7 +72,13 @@ export function FoundLargeTrainingCard({ training, screenWidth, label }: { train
 
 export function FoundListTrainingCard({ training, isFirst }: { training: TrainingDetailModel; isFirst: boolean }) {
   return (
-    <div className={isFirst ? styles.listCard : `${styles.listCard} ${styles.listCardNext}`} role="button" data-found-card="list" data-training-id={training.trainingId ?? ''} onClick={() => openFoundTraining(training, '板块2')}>
+    <div
+      className={isFirst ? styles.listCard : `${styles.listCard} ${styles.listCardNext}`}
+      role="button"
+      data-found-card="list"
+      data-training-id={training.trainingId ?? ''}
+      onClick={() => openFoundTraining(training, '板块2')}
+    >
       <Cover address={training.bannerImg} width={145} height={85} radius={20} />
       <div className={styles.listText}>
         <div className={styles.cardTitle}>{training.displayName ?? ''}</div>
@@ -56,7 +95,13 @@ export function FoundListTrainingCard({ training, isFirst }: { training: Trainin
 
 export function CourseTrainingRow({ training }: { training: TrainingDetailModel }) {
   return (
-    <div className={styles.courseRow} role="button" data-found-card="course-row" data-training-id={training.trainingId ?? ''} onClick={() => openFoundTraining(training, '板块3')}>
+    <div
+      className={styles.courseRow}
+      role="button"
+      data-found-card="course-row"
+      data-training-id={training.trainingId ?? ''}
+      onClick={() => openFoundTraining(training, '板块3')}
+    >
       <Cover address={training.imageUrl} width={76} height={76} radius={16} />
       <div className={styles.courseRowText}>
         <div className={`${styles.cardTitle} ${styles.twoLines}`}>{training.displayName ?? ''}</div>

@@ -69,7 +69,15 @@ export function buildFoundSectionItem(section: FoundTrainingSection, screenWidth
   );
 }
 
-function SectionArea({ value, screenWidth, onRetry }: { value: AsyncValue<FoundTrainingSection[]>; screenWidth: number; onRetry: () => void }) {
+function SectionArea({
+  value,
+  screenWidth,
+  onRetry,
+}: {
+  value: AsyncValue<FoundTrainingSection[]>;
+  screenWidth: number;
+  onRetry: () => void;
+}) {
   if (value.hasValue) return <>{(value.value ?? []).map((s, i) => buildFoundSectionItem(s, screenWidth, i))}</>;
   if (value.status === 'error') {
     // A first load that failed offers its retry, instead of an empty list until the home page is rebuilt.

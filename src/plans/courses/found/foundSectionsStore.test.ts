@@ -23,14 +23,19 @@ class MemoryStore implements FoundCacheStore {
 }
 
 const answer = (...titles: string[]): RecommendedRspModel =>
-  RecommendedRspModel.fromJson({ groups: titles.map((title) => ({ title, styleType: 1, subType: '', trainings: [{ trainingId: `${title}-1`, displayName: title }] })) });
+  RecommendedRspModel.fromJson({
+    groups: titles.map((title) => ({ title, styleType: 1, subType: '', trainings: [{ trainingId: `${title}-1`, displayName: title }] })),
+  });
 const cached = (...titles: string[]) => JSON.stringify(answer(...titles).toJson());
 
 function setUp(cache: unknown, fetch: () => Promise<RecommendedRspModel>) {
   const store = new MemoryStore();
   if (cache !== undefined) store.values.set('found_recommended', cache);
   const calls: string[] = [];
-  const holder = asyncNotifierHolder('foundSectionsProvider', () => new FoundSectionsStore({ fetchRecommended: () => (calls.push('fetch'), fetch()), store: () => store }));
+  const holder = asyncNotifierHolder(
+    'foundSectionsProvider',
+    () => new FoundSectionsStore({ fetchRecommended: () => (calls.push('fetch'), fetch()), store: () => store }),
+  );
   const container = new HolderContainer();
   const states: AsyncValue<FoundTrainingSection[]>[] = [];
   const stop = container.subscribe(holder, () => states.push(container.read(holder)));
@@ -52,7 +57,13 @@ describe('FoundSectionsStore', () => {
     const record = JSON.parse(t.store.values.get('found_recommended') as string);
     expect(Object.keys(record)).toEqual(['groups']);
     expect(Object.keys(record.groups[0])).toEqual(['title', 'styleType', 'subType', 'trainings']);
-    expect(record.groups.map((g: { title: string; trainings: { trainingId: string; displayName: string }[] }) => [g.title, g.trainings[0].trainingId, g.trainings[0].displayName])).toEqual([
+    expect(
+      record.groups.map((g: { title: string; trainings: { trainingId: string; displayName: string }[] }) => [
+        g.title,
+        g.trainings[0].trainingId,
+        g.trainings[0].displayName,
+      ]),
+    ).toEqual([
       ['A', 'A-1', 'A'],
       ['B', 'B-1', 'B'],
     ]);

@@ -7,5 +7,9 @@ import type { FoundSectionLabel } from './foundLayout.ts';
 export function openFoundTraining(training: TrainingDetailModel, label: FoundSectionLabel): void {
   SSAnalytics.track('train_ck', { train_name: training.trainingName ?? '', plan_name: '', is_training: false, day: 0 });
   SSAnalytics.trackClick('发现_训练板块点击', label);
-  void new TrainingDetailRoute({ fromPath: '发现tab', trainingId: training.trainingId ?? '', trainingName: training.trainingName ?? '' }).push();
+  void new TrainingDetailRoute({
+    fromPath: '发现tab',
+    trainingId: training.trainingId ?? '',
+    trainingName: training.trainingName ?? '',
+  }).push();
 }

@@ -57,4 +57,3 @@ export interface GroupFields<T> {
   readonly subType?: Maybe<string>;
   readonly trainings?: Maybe<readonly T[]>;
 }
-

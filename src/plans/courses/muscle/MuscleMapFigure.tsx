@@ -1,7 +1,15 @@
 // Two body figures side by side, front and back, each a stack of region pictures under its outline.
 import type { MuscleGroupFields } from '../logic/courseShapes.ts';
 import { CourseImage } from '../common/courseImages.tsx';
-import { backFigure, bodyPartImage, frontFigure, muscleLegend, muscleLevelFor, type MuscleFigureTable, type MuscleLists } from './muscleMap.ts';
+import {
+  backFigure,
+  bodyPartImage,
+  frontFigure,
+  muscleLegend,
+  muscleLevelFor,
+  type MuscleFigureTable,
+  type MuscleLists,
+} from './muscleMap.ts';
 import styles from './MuscleMapFigure.module.css';
 
 export interface MuscleMapFigureProps {

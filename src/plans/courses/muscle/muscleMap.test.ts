@@ -3,17 +3,32 @@ import { backFigure, bodyPartImage, frontFigure, muscleFigureAspect, muscleKeyFo
 
 /** Every region of both figures that is not at level 1, as "name:level". */
 function lit(lists: MuscleLists): string[] {
-  return [...frontFigure.regions, ...backFigure.regions].map((r) => `${r.name}:${muscleLevelFor(lists, r.name)}`).filter((t) => !t.endsWith(':1'));
+  return [...frontFigure.regions, ...backFigure.regions]
+    .map((r) => `${r.name}:${muscleLevelFor(lists, r.name)}`)
+    .filter((t) => !t.endsWith(':1'));
 }
 
 describe('muscleLevelFor', () => {
   it.each<[string, MuscleLists, string[]]>([
     ['a trimmed front name', { front: [{ muscle: ' 上胸 ', level: 3 }] }, ['上胸:3']],
-    ['the first of two entries, front before back', { front: [{ muscle: '腹部', level: 2 }], back: [{ muscle: '腹部', level: 3 }] }, ['腹部:2']],
+    [
+      'the first of two entries, front before back',
+      { front: [{ muscle: '腹部', level: 2 }], back: [{ muscle: '腹部', level: 3 }] },
+      ['腹部:2'],
+    ],
     ['a back entry lighting a front region', { back: [{ muscle: '二头内', level: 3 }] }, ['二头内:3']],
     ['a front entry lighting a back region', { front: [{ muscle: '臀部上', level: 2 }] }, ['臀部上:2']],
     ['a matching entry without a level', { front: [{ muscle: '股四', level: null }] }, []],
-    ['levels 0 and 4', { front: [{ muscle: '股四', level: 0 }, { muscle: '小臂', level: 4 }] }, ['小臂:4', '股四:0']],
+    [
+      'levels 0 and 4',
+      {
+        front: [
+          { muscle: '股四', level: 0 },
+          { muscle: '小臂', level: 4 },
+        ],
+      },
+      ['小臂:4', '股四:0'],
+    ],
     ['English keys', { front: [{ muscle: 'upper_chest', level: 3 }], back: [{ muscle: 'back', level: 3 }] }, []],
     ['no lists', {}, []],
     ['entries without names', { front: [{ level: 3 }, { muscle: '', level: 3 }] }, []],

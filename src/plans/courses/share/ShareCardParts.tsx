@@ -36,7 +36,9 @@ export function ShareCardFooter() {
   return (
     <div className={styles.footer} data-share-footer="">
       <div className={styles.footerRow}>
-        <div className={styles.avatar}>{avatar ? <NetworkImageBox address={avatar} width={25} height={25} placeholder={defaultAvatar} /> : defaultAvatar}</div>
+        <div className={styles.avatar}>
+          {avatar ? <NetworkImageBox address={avatar} width={25} height={25} placeholder={defaultAvatar} /> : defaultAvatar}
+        </div>
         <span className={styles.nickname}>{user?.nickname || '—'}</span>
         <span className={styles.dateLine}>{shareCreatedDateText(new Date())}</span>
       </div>

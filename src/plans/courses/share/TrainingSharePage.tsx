@@ -1,7 +1,16 @@
 // "/training_share": the finished training as a tall share card, with the sheet that exports it.
 import { useEffect, useRef, useState } from 'react';
 import { AnalyticsPageScope, useTrackLaunchOnce } from '../../../analytics/index.ts';
-import { ChatRoute, HomeRoute, logError, usePage, usePopScope, type PageHandle, type PageProps, type TrainingShareRoute } from '../../../app/index.ts';
+import {
+  ChatRoute,
+  HomeRoute,
+  logError,
+  usePage,
+  usePopScope,
+  type PageHandle,
+  type PageProps,
+  type TrainingShareRoute,
+} from '../../../app/index.ts';
 import { GradientFade, PressScaleButton, useScrollController } from '../../../ui/index.ts';
 import { CourseImage, CourseImages } from '../common/courseImages.tsx';
 import { emptyTraining, TrainingDetailModel } from '../data/courseData.ts';
@@ -55,7 +64,9 @@ export function TrainingSharePage({ training }: { training: TrainingDetailModel 
   });
 
   const onSelect = (channel: TrainingShareChannel) =>
-    handleShareChannel(context.current as ShareContext, channel, captureKey, appShareExportDeps).catch((e: unknown) => logError('分享失败', 'TrainingShare', e));
+    handleShareChannel(context.current as ShareContext, channel, captureKey, appShareExportDeps).catch((e: unknown) =>
+      logError('分享失败', 'TrainingShare', e),
+    );
 
   return (
     <AnalyticsPageScope>

@@ -19,7 +19,13 @@ export function ShareTargetTile({ icon, label, onTap }: { icon: string; label: s
   );
 }
 
-export function TrainingShareBottomSheetContent({ onSelect, close }: { onSelect: (channel: TrainingShareChannel) => Promise<void>; close: (value?: boolean) => void }) {
+export function TrainingShareBottomSheetContent({
+  onSelect,
+  close,
+}: {
+  onSelect: (channel: TrainingShareChannel) => Promise<void>;
+  close: (value?: boolean) => void;
+}) {
   // closeSheetThenRun: the sheet goes first, then the share runs.
   const closeSheetThenRun = async (channel: TrainingShareChannel) => {
     close();

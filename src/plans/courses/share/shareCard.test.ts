@@ -31,14 +31,23 @@ describe('collectMainMuscles', () => {
       'front before back, action by action, group by group; empty names skipped',
       {
         actionGroups: [
-          { actions: [{ muscleGroups: [m('股四')], muscleGroupsBack: [m('腘绳'), m('  '), m(null)] }, { muscleGroups: null, muscleGroupsBack: [m('臀部上')] }] },
+          {
+            actions: [
+              { muscleGroups: [m('股四')], muscleGroupsBack: [m('腘绳'), m('  '), m(null)] },
+              { muscleGroups: null, muscleGroupsBack: [m('臀部上')] },
+            ],
+          },
           { actions: null },
           { actions: [{ muscleGroups: [m('上胸'), m('腘绳')] }] },
         ],
       },
       ['股四', '腘绳', '臀部上', '上胸'],
     ],
-    ['inner spaces become "_" for the key only', { actionGroups: [{ actions: [{ muscleGroups: [m('upper chest'), m('upper_chest')] }] }] }, ['upper chest']],
+    [
+      'inner spaces become "_" for the key only',
+      { actionGroups: [{ actions: [{ muscleGroups: [m('upper chest'), m('upper_chest')] }] }] },
+      ['upper chest'],
+    ],
   ])('%s', (_, training, names) => {
     const kept = collectMainMuscles(training);
     expect(kept?.map((e) => e.muscle) ?? null).toEqual(names);

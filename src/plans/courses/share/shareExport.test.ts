@@ -88,9 +88,19 @@ describe('saving the share image', () => {
     ['a capture that gives nothing', { capture: null }, ['permission', 'capture@3'], ['error 保存失败，请稍后重试']],
     ['a capture that gives no bytes', { capture: new Uint8Array() }, ['permission', 'capture@3'], ['error 保存失败，请稍后重试']],
     ['a capture that fails', { capture: 'fail' }, ['permission', 'capture@3'], ['error 保存失败，请稍后重试']],
-    ['a failed album save', { albumFails: true }, ['permission', 'capture@3', 'album training_share_1767225600123.png training_share 7'], ['error 保存失败，请稍后重试']],
+    [
+      'a failed album save',
+      { albumFails: true },
+      ['permission', 'capture@3', 'album training_share_1767225600123.png training_share 7'],
+      ['error 保存失败，请稍后重试'],
+    ],
     ['leaving after the capture', { leaveAt: 'capture' }, ['permission', 'capture@3'], []],
-    ['leaving while the permission is asked, so no card is found', { leaveAt: 'permission', capture: null }, ['permission', 'capture@3'], ['error 保存失败，请稍后重试']],
+    [
+      'leaving while the permission is asked, so no card is found',
+      { leaveAt: 'permission', capture: null },
+      ['permission', 'capture@3'],
+      ['error 保存失败，请稍后重试'],
+    ],
   ])('%s', async (_, script, log, toasts) => {
     const f = fake(script);
     await f.run(TrainingShareChannel.saveImage);
@@ -124,8 +134,22 @@ describe('sharing to WeChat', () => {
     ['cancelled', [{ kind: 'share', errCode: -2, errStr: null }], ['normal 已取消分享']],
     ['refused with a text', [{ kind: 'share', errCode: -4, errStr: '用户拒绝授权' }], ['error 用户拒绝授权']],
     ['failed without a text', [{ kind: 'share', errCode: -1, errStr: '' }], ['error 分享失败']],
-    ['a login answer first is not the share answer', [{ kind: 'auth', errCode: 0, errStr: null }, { kind: 'share', errCode: -2, errStr: null }], ['normal 已取消分享']],
-    ['only the first share answer counts', [{ kind: 'share', errCode: 0, errStr: null }, { kind: 'share', errCode: -1, errStr: 'x' }], ['normal 分享成功']],
+    [
+      'a login answer first is not the share answer',
+      [
+        { kind: 'auth', errCode: 0, errStr: null },
+        { kind: 'share', errCode: -2, errStr: null },
+      ],
+      ['normal 已取消分享'],
+    ],
+    [
+      'only the first share answer counts',
+      [
+        { kind: 'share', errCode: 0, errStr: null },
+        { kind: 'share', errCode: -1, errStr: 'x' },
+      ],
+      ['normal 分享成功'],
+    ],
   ])('an answer %s shows its toast and releases the subscription', async (_, responses, toasts) => {
     const f = fake({ responses });
     await f.run(TrainingShareChannel.wechat);
@@ -137,7 +161,12 @@ describe('sharing to WeChat', () => {
   it.each<[string, Script, string[], string[]]>([
     ['WeChat not installed', { installed: false }, ['register', 'installed?'], ['error 未安装微信']],
     ['no capture', { capture: null }, ['register', 'installed?', 'capture@3'], ['error 生成分享图失败，请稍后重试']],
-    ['the file not written', { fileFails: true }, ['register', 'installed?', 'capture@3', 'subscribe', 'write /data/cache/training_share_1767225600123.png 7', 'unsubscribe'], ['error 生成分享图失败']],
+    [
+      'the file not written',
+      { fileFails: true },
+      ['register', 'installed?', 'capture@3', 'subscribe', 'write /data/cache/training_share_1767225600123.png 7', 'unsubscribe'],
+      ['error 生成分享图失败'],
+    ],
     ['the share call refused', { share: false }, [...shared('session'), 'unsubscribe'], ['error 调起微信失败']],
     ['the share call failing', { share: 'fail' }, [...shared('session'), 'unsubscribe'], ['error 分享失败，请稍后重试']],
   ])('%s', async (_, script, log, toasts) => {
@@ -156,7 +185,13 @@ describe('sharing to WeChat', () => {
   });
 
   it('shows the page-bound toasts only while the page is shown; "未安装微信" always', async () => {
-    for (const script of [{ capture: null }, { fileFails: true }, { share: false }, { share: 'fail' as const }, { responses: [{ kind: 'share' as const, errCode: 0, errStr: null }] }]) {
+    for (const script of [
+      { capture: null },
+      { fileFails: true },
+      { share: false },
+      { share: 'fail' as const },
+      { responses: [{ kind: 'share' as const, errCode: 0, errStr: null }] },
+    ]) {
       const f = fake(script);
       f.context.mounted = false;
       await f.run(TrainingShareChannel.wechat);

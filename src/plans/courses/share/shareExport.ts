@@ -81,7 +81,12 @@ export async function writeShareImageFile(bytes: Uint8Array, deps: ShareExportDe
   }
 }
 
-export async function shareImageToWeChat(context: ShareContext, captureKey: CaptureKey, scene: WeChatScene, deps: ShareExportDeps): Promise<void> {
+export async function shareImageToWeChat(
+  context: ShareContext,
+  captureKey: CaptureKey,
+  scene: WeChatScene,
+  deps: ShareExportDeps,
+): Promise<void> {
   await deps.registerWeChatApi();
   if (!(await deps.isWeChatInstalled())) {
     deps.showErrorToast('未安装微信');
@@ -143,7 +148,12 @@ export async function shareImageToWeChat(context: ShareContext, captureKey: Capt
 }
 
 /** The share sheet's handler: the chosen target's operation, awaited. */
-export function handleShareChannel(context: ShareContext, channel: TrainingShareChannel, captureKey: CaptureKey, deps: ShareExportDeps): Promise<void> {
+export function handleShareChannel(
+  context: ShareContext,
+  channel: TrainingShareChannel,
+  captureKey: CaptureKey,
+  deps: ShareExportDeps,
+): Promise<void> {
   switch (channel) {
     case TrainingShareChannel.wechat:
       return shareImageToWeChat(context, captureKey, 'session', deps);

@@ -10,7 +10,13 @@ import styles from './PlanDialogs.module.css';
 
 export function PlanCompletedChoice({ text, color, onTap }: { text: string; color: string; onTap: () => void }) {
   return (
-    <button type="button" className={styles.choice} style={{ background: color, fontWeight: semiboldWeight() }} onClick={onTap} data-choice={text}>
+    <button
+      type="button"
+      className={styles.choice}
+      style={{ background: color, fontWeight: semiboldWeight() }}
+      onClick={onTap}
+      data-choice={text}
+    >
       {text}
     </button>
   );
@@ -46,7 +52,13 @@ function CompletedContent() {
         </div>
         <div className={styles.completedLine}>OMGGGG！你简直是我的神！</div>
         <div className={styles.space} />
-        <img className={styles.logo} src={planImageUrl(PlanImages.completeLogo)} alt="" draggable={false} data-asset={PlanImages.completeLogo} />
+        <img
+          className={styles.logo}
+          src={planImageUrl(PlanImages.completeLogo)}
+          alt=""
+          draggable={false}
+          data-asset={PlanImages.completeLogo}
+        />
         <div className={styles.space} />
         <div className={styles.choices}>
           <PlanCompletedChoice text="继续原来的计划" color="#2C2C2C" onTap={restart} />

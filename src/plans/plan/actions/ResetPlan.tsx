@@ -38,7 +38,12 @@ export function ResetPlanDialog() {
 const resetDialog = new InFlight();
 export const showResetPlanDialog = () =>
   resetDialog.run('dialog', () =>
-    showAppDialog<boolean>({ label: 'ResetPlanDialog', barrierDismissible: true, animation: DialogAnimationType.bottomSlide, child: <ResetPlanDialog /> }),
+    showAppDialog<boolean>({
+      label: 'ResetPlanDialog',
+      barrierDismissible: true,
+      animation: DialogAnimationType.bottomSlide,
+      child: <ResetPlanDialog />,
+    }),
   );
 
 export function ResetPlanButton() {

@@ -85,7 +85,12 @@ function AllPlansBody() {
     <>
       <div className={styles.safe}>
         <div className={styles.scroll} ref={controller.attach} data-scroll-area="">
-          <AsyncValueView value={value} fallback={emptyAllPlanInfo} onRetry={() => container.invalidate(allPlanInfoProvider)} builder={(data) => <AllPlansList data={data} loading={loading} />} />
+          <AsyncValueView
+            value={value}
+            fallback={emptyAllPlanInfo}
+            onRetry={() => container.invalidate(allPlanInfoProvider)}
+            builder={(data) => <AllPlansList data={data} loading={loading} />}
+          />
         </div>
       </div>
       <div className={styles.fade}>

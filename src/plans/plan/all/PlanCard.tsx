@@ -18,8 +18,10 @@ export function PlanTagChip({ tag }: { tag: string }) {
 }
 
 export function PlanStatusBadge({ status }: { status: number }) {
-  if (status === PlanStatus.running) return <PlanImage path={PlanImages.running} width={56} height={56} style={{ position: 'absolute', top: 8, right: 8 }} />;
-  if (status === PlanStatus.finished) return <PlanImage path={PlanImages.complete} width={43} height={34} style={{ position: 'absolute', top: 6, right: 15 }} />;
+  if (status === PlanStatus.running)
+    return <PlanImage path={PlanImages.running} width={56} height={56} style={{ position: 'absolute', top: 8, right: 8 }} />;
+  if (status === PlanStatus.finished)
+    return <PlanImage path={PlanImages.complete} width={43} height={34} style={{ position: 'absolute', top: 6, right: 15 }} />;
   return null;
 }
 

@@ -2,7 +2,10 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../../../ui/index.ts';
 
-const files = import.meta.glob('../../../assets/images/plans/**/*.png', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+const files = import.meta.glob('../../../assets/images/plans/**/*.png', { eager: true, query: '?url', import: 'default' }) as Record<
+  string,
+  string
+>;
 
 const byPath = new Map<string, string>();
 for (const [file, url] of Object.entries(files)) byPath.set(file.replace('../../../assets/images/plans/', 'assets/images/'), url);
@@ -32,7 +35,19 @@ export const PlanImages = {
   navBackGray: 'assets/images/ic_navback_gray.png',
 } as const;
 
-export function PlanImage({ path, width, height, className, style }: { path: string; width?: number; height?: number; className?: string; style?: CSSProperties }) {
+export function PlanImage({
+  path,
+  width,
+  height,
+  className,
+  style,
+}: {
+  path: string;
+  width?: number;
+  height?: number;
+  className?: string;
+  style?: CSSProperties;
+}) {
   return (
     <img
       src={planImageUrl(path)}

@@ -5,7 +5,11 @@ import { errorTextOf, showErrorToast } from '../../../net/index.ts';
 import { hideLoading, setLoading, showToast } from '../../../ui/index.ts';
 
 /** Runs a one-shot action under the global loading overlay; its error becomes an error toast. */
-export async function runActionWithLoading<T>(onSuccess: (result: T) => void, action: () => Promise<T>, onDone?: () => void): Promise<void> {
+export async function runActionWithLoading<T>(
+  onSuccess: (result: T) => void,
+  action: () => Promise<T>,
+  onDone?: () => void,
+): Promise<void> {
   setLoading(true);
   try {
     const result = await action();

@@ -66,7 +66,12 @@ export function BodyPartChips({ bodyParts }: { bodyParts: readonly number[] }) {
         <div ref={row} className={styles.chips}>
           {width !== null
             ? codes.map((code, i) => (
-                <div key={i} className={styles.chip} style={{ width: layout.icon, marginRight: i < codes.length - 1 ? layout.gap : 0 }} data-body-part={bodyPartLabel(code)}>
+                <div
+                  key={i}
+                  className={styles.chip}
+                  style={{ width: layout.icon, marginRight: i < codes.length - 1 ? layout.gap : 0 }}
+                  data-body-part={bodyPartLabel(code)}
+                >
                   <div className={styles.chipIcon} style={{ width: layout.icon, height: layout.icon }}>
                     <PlanImage path={bodyPartIcon(code)} width={layout.icon} height={layout.icon} />
                   </div>

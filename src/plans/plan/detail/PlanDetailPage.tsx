@@ -2,7 +2,15 @@
 import { useRef } from 'react';
 import { AnalyticsPageScope, SSAnalytics } from '../../../analytics/index.ts';
 import { HomeRoute, HomeTab, useHolderContainer, useWatch, type PageProps, type PlanDetailRoute } from '../../../app/index.ts';
-import { EmptyStateView, LoadingCard, NetworkImageBox, ScrollFadeOverlay, semiboldWeight, showToast, useScrollController } from '../../../ui/index.ts';
+import {
+  EmptyStateView,
+  LoadingCard,
+  NetworkImageBox,
+  ScrollFadeOverlay,
+  semiboldWeight,
+  showToast,
+  useScrollController,
+} from '../../../ui/index.ts';
 import { PlanImage, PlanImages } from '../common/planImages.tsx';
 import type { PlanInfoModel } from '../data/planData.ts';
 import { runPlanChange } from '../data/planServices.ts';
@@ -60,7 +68,11 @@ function PlanDetailBody({ planId }: { planId: string }) {
     <>
       <div className={styles.scroll} ref={controller.attach} data-scroll-area="">
         <div className={styles.picture}>
-          <NetworkImageBox address={picture} height={311} placeholder={<div style={{ position: 'absolute', inset: 0, background: '#E6DDD3' }} />} />
+          <NetworkImageBox
+            address={picture}
+            height={311}
+            placeholder={<div style={{ position: 'absolute', inset: 0, background: '#E6DDD3' }} />}
+          />
         </div>
         {plan === null ? (
           failed ? (
@@ -91,7 +103,13 @@ function PlanDetailBody({ planId }: { planId: string }) {
         )}
       </div>
       {plan !== null ? (
-        <button type="button" className={styles.button} style={{ fontWeight: 600 }} onClick={() => onPlanDetailStart(plan)} data-plan-detail-start="">
+        <button
+          type="button"
+          className={styles.button}
+          style={{ fontWeight: 600 }}
+          onClick={() => onPlanDetailStart(plan)}
+          data-plan-detail-start=""
+        >
           {plan.status === PlanStatus.running ? '进行中' : '添加计划'}
         </button>
       ) : null}
@@ -108,7 +126,9 @@ function PlanDetailBody({ planId }: { planId: string }) {
 function ShowOnce({ planId }: { planId: string }) {
   const container = useHolderContainer();
   return (
-    <AnalyticsPageScope onShow={() => SSAnalytics.track('plan_detail_im', { plan_name: container.read(planDetailProvider(planId))?.planName ?? '' })}>
+    <AnalyticsPageScope
+      onShow={() => SSAnalytics.track('plan_detail_im', { plan_name: container.read(planDetailProvider(planId))?.planName ?? '' })}
+    >
       <PlanDetailBody planId={planId} />
     </AnalyticsPageScope>
   );

@@ -11,18 +11,61 @@ const trainings = (count: number): TrainingFields[] =>
   Array.from({ length: count }, (_, i) => ({ trainingId: `t${i + 1}`, day: i + 1, duration: 20 + i, calories: 150 + i }));
 
 describe('switcher summary', () => {
-  it.each<[string, PlanFields | null, { name: string; total: number; done: number; minutes: number; kcal: number; progress: number; running: boolean; dots: number }]>([
-    ['day 5 of 21 in progress', { planName: 'A', totalDays: 21, day: 5, status: 1, trainings: trainings(21) }, { name: 'A', total: 21, done: 4, minutes: 24, kcal: 154, progress: 4 / 21, running: true, dots: 1 }],
-    ['finished', { planName: 'B', totalDays: 21, day: 21, status: 2, trainings: trainings(21) }, { name: 'B', total: 21, done: 21, minutes: 0, kcal: 0, progress: 1, running: false, dots: 4 }],
-    ['no totalDays: the trainings count', { planName: 'C', day: 1, status: 1, trainings: trainings(14) }, { name: 'C', total: 14, done: 0, minutes: 20, kcal: 150, progress: 0, running: true, dots: 0 }],
-    ['neither: 21', { planName: 'D', day: 3, status: 0 }, { name: 'D', total: 21, done: 3, minutes: 0, kcal: 0, progress: 3 / 21, running: false, dots: 1 }],
+  it.each<
+    [
+      string,
+      PlanFields | null,
+      { name: string; total: number; done: number; minutes: number; kcal: number; progress: number; running: boolean; dots: number },
+    ]
+  >([
+    [
+      'day 5 of 21 in progress',
+      { planName: 'A', totalDays: 21, day: 5, status: 1, trainings: trainings(21) },
+      { name: 'A', total: 21, done: 4, minutes: 24, kcal: 154, progress: 4 / 21, running: true, dots: 1 },
+    ],
+    [
+      'finished',
+      { planName: 'B', totalDays: 21, day: 21, status: 2, trainings: trainings(21) },
+      { name: 'B', total: 21, done: 21, minutes: 0, kcal: 0, progress: 1, running: false, dots: 4 },
+    ],
+    [
+      'no totalDays: the trainings count',
+      { planName: 'C', day: 1, status: 1, trainings: trainings(14) },
+      { name: 'C', total: 14, done: 0, minutes: 20, kcal: 150, progress: 0, running: true, dots: 0 },
+    ],
+    [
+      'neither: 21',
+      { planName: 'D', day: 3, status: 0 },
+      { name: 'D', total: 21, done: 3, minutes: 0, kcal: 0, progress: 3 / 21, running: false, dots: 1 },
+    ],
     ['no plan', null, { name: '--', total: 21, done: 0, minutes: 0, kcal: 0, progress: 0, running: false, dots: 0 }],
-    ['running on day 0', { planName: 'E', totalDays: 21, day: 0, status: 1, trainings: trainings(21) }, { name: 'E', total: 21, done: 0, minutes: 20, kcal: 150, progress: 0, running: true, dots: 0 }],
-    ['totalDays 0', { planName: 'F', totalDays: 0, day: 2, status: 1, trainings: trainings(3) }, { name: 'F', total: 0, done: 1, minutes: 21, kcal: 151, progress: 0, running: true, dots: 0 }],
-    ['a negative totalDays counts as 0', { planName: 'G', totalDays: -5, day: 2, status: 1 }, { name: 'G', total: 0, done: 1, minutes: 0, kcal: 0, progress: 0, running: true, dots: 0 }],
+    [
+      'running on day 0',
+      { planName: 'E', totalDays: 21, day: 0, status: 1, trainings: trainings(21) },
+      { name: 'E', total: 21, done: 0, minutes: 20, kcal: 150, progress: 0, running: true, dots: 0 },
+    ],
+    [
+      'totalDays 0',
+      { planName: 'F', totalDays: 0, day: 2, status: 1, trainings: trainings(3) },
+      { name: 'F', total: 0, done: 1, minutes: 21, kcal: 151, progress: 0, running: true, dots: 0 },
+    ],
+    [
+      'a negative totalDays counts as 0',
+      { planName: 'G', totalDays: -5, day: 2, status: 1 },
+      { name: 'G', total: 0, done: 1, minutes: 0, kcal: 0, progress: 0, running: true, dots: 0 },
+    ],
   ])('%s', (_name, plan, want) => {
     const s = switcherSummaryOf(plan);
-    expect({ name: s.name, total: s.total, done: s.done, minutes: s.minutes, kcal: s.kilocalories, progress: s.progress, running: s.running, dots: litDotsOf(s.progress).filter(Boolean).length }).toEqual(want);
+    expect({
+      name: s.name,
+      total: s.total,
+      done: s.done,
+      minutes: s.minutes,
+      kcal: s.kilocalories,
+      progress: s.progress,
+      running: s.running,
+      dots: litDotsOf(s.progress).filter(Boolean).length,
+    }).toEqual(want);
   });
 
   it('shows an empty picture without a plan', () => {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { PlanInfoModel, PlanPhaseDisplayData, PlanTrainingItem, TrainingDetailModel, type PlanInfoModelInit, type TrainingDetailModelInit } from '../../../models/index.ts';
+import {
+  PlanInfoModel,
+  PlanPhaseDisplayData,
+  PlanTrainingItem,
+  TrainingDetailModel,
+  type PlanInfoModelInit,
+  type TrainingDetailModelInit,
+} from '../../../models/index.ts';
 import { buildPlanPhases, toPlanTrainingItem } from './planPhases.ts';
 import { todayTrainingOf } from './todayTraining.ts';
 
@@ -29,7 +36,9 @@ describe('buildPlanPhases', () => {
   ])('gives the one empty stage for trainings %s', (_name, plan) => {
     const phases = buildPlanPhases(planOf(plan));
     expect(phases).toHaveLength(1);
-    expect(phases[0].equals(new PlanPhaseDisplayData({ title: '第一阶段(1-7天)', progress: 0, progressText: '0/7', items: [] }))).toBe(true);
+    expect(phases[0].equals(new PlanPhaseDisplayData({ title: '第一阶段(1-7天)', progress: 0, progressText: '0/7', items: [] }))).toBe(
+      true,
+    );
   });
 
   it.each<[string, number | null, number[], number[]]>([
@@ -63,7 +72,14 @@ describe('buildPlanPhases', () => {
 
   it('defaults a nameless training to empty texts and zeros', () => {
     const item = toPlanTrainingItem(7, 2, new TrainingDetailModel(), 10);
-    expect([item.day, item.title, item.duration, item.calories, item.isActive, item.isCompleted]).toEqual([10, '', '0分钟', '0千卡', true, false]);
+    expect([item.day, item.title, item.duration, item.calories, item.isActive, item.isCompleted]).toEqual([
+      10,
+      '',
+      '0分钟',
+      '0千卡',
+      true,
+      false,
+    ]);
   });
 });
 
@@ -90,9 +106,13 @@ describe('display records', () => {
     const a = new PlanTrainingItem({ ...fields, training: training(1) });
     expect(a.equals(new PlanTrainingItem({ ...fields, training: training(1) }))).toBe(true);
     expect(a.equals(new PlanTrainingItem({ ...fields, training: training(1, { calories: 7 }) }))).toBe(false);
-    expect(String(a)).toMatch(/^PlanTrainingItem\(day: 1, title: x, duration: 1分钟, calories: 2千卡, isActive: true, isCompleted: false, training: TrainingDetailModel\(/);
+    expect(String(a)).toMatch(
+      /^PlanTrainingItem\(day: 1, title: x, duration: 1分钟, calories: 2千卡, isActive: true, isCompleted: false, training: TrainingDetailModel\(/,
+    );
     const phases = buildPlanPhases(planOf({ trainings: trainings(7), day: 8 }));
-    expect(String(phases[0])).toMatch(/^PlanPhaseDisplayData\(title: 第1阶段\(1-7天\), progress: 1\.0, progressText: 7\/7, items: \[PlanTrainingItem\(day: 1/);
+    expect(String(phases[0])).toMatch(
+      /^PlanPhaseDisplayData\(title: 第1阶段\(1-7天\), progress: 1\.0, progressText: 7\/7, items: \[PlanTrainingItem\(day: 1/,
+    );
     expect(phases[0].equals(buildPlanPhases(planOf({ trainings: trainings(7), day: 8 }))[0])).toBe(true);
     expect(Object.keys(phases[0].toJson())).toEqual(['title', 'progress', 'progressText', 'items']);
   });

@@ -13,7 +13,16 @@ import {
   userStore,
   type HolderContainer,
 } from '../../../app/index.ts';
-import { decodeJson, encodeJson, planApi, readPlanInfo, writePlanInfo, writeTraining, type PlanInfoModel, type TrainingDetailModel } from '../data/planData.ts';
+import {
+  decodeJson,
+  encodeJson,
+  planApi,
+  readPlanInfo,
+  writePlanInfo,
+  writeTraining,
+  type PlanInfoModel,
+  type TrainingDetailModel,
+} from '../data/planData.ts';
 import { todayTrainingOf } from '../logic/todayTraining.ts';
 
 /** The cached plan, or none when the cache is absent, empty or unreadable. */

@@ -1,5 +1,13 @@
 // The two server actions that replace the user's plan, and what both do after it.
-import { AppEventBus, PlanChangedEvent, plainFamily, plainHolder, serviceLocator, withdrawPendingTrainingCards, type Ref } from '../../../app/index.ts';
+import {
+  AppEventBus,
+  PlanChangedEvent,
+  plainFamily,
+  plainHolder,
+  serviceLocator,
+  withdrawPendingTrainingCards,
+  type Ref,
+} from '../../../app/index.ts';
 import { planApi } from '../data/planData.ts';
 import { allPlanInfoProvider } from './allPlansStore.ts';
 
@@ -27,6 +35,9 @@ export class RestartPlanAction {
   }
 }
 
-export const replacePlanActionProvider = plainFamily('replacePlanActionProvider', (ref: Ref, planId: string) => new ReplacePlanAction(planId, ref));
+export const replacePlanActionProvider = plainFamily(
+  'replacePlanActionProvider',
+  (ref: Ref, planId: string) => new ReplacePlanAction(planId, ref),
+);
 
 export const resetPlanActionProvider = plainHolder('resetPlanActionProvider', () => new RestartPlanAction());

@@ -12,6 +12,10 @@ export class PlanScrollAfterTrainingStore extends Notifier<number | null> {
 }
 
 /** Set by the finish page after a plan workout; cleared by the plan list, or the plan tab for a finished plan. */
-export const planListScrollAfterTrainingProvider = notifierHolder('planListScrollAfterTrainingProvider', () => new PlanScrollAfterTrainingStore(), {
-  lifetime: 'process',
-});
+export const planListScrollAfterTrainingProvider = notifierHolder(
+  'planListScrollAfterTrainingProvider',
+  () => new PlanScrollAfterTrainingStore(),
+  {
+    lifetime: 'process',
+  },
+);

@@ -41,7 +41,8 @@ const plan = (planId: string, day = 1, extra: Partial<ConstructorParameters<type
 function scriptedApi() {
   const calls: string[] = [];
   const pending: { resolve: (p: PlanInfoModel) => void; reject: (e: unknown) => void }[] = [];
-  let all: () => Promise<AllPlanInfoModel> = async () => new AllPlanInfoModel({ myPlan: plan('1001'), allPlans: [plan('1001'), plan('1002', 0, { status: 0 })] });
+  let all: () => Promise<AllPlanInfoModel> = async () =>
+    new AllPlanInfoModel({ myPlan: plan('1001'), allPlans: [plan('1001'), plan('1002', 0, { status: 0 })] });
   const api: PlanApi = {
     fetchCurrentPlan: () => {
       calls.push('currentPlan');
@@ -117,7 +118,22 @@ describe('the current-plan cache', () => {
     const p = plan('1001', 2);
     saveCurrentPlanCache(p);
     const json = JSON.parse(user.getString(UserKeys.currentPlan)!);
-    expect(Object.keys(json)).toEqual(['trainings', 'planId', 'planName', 'day', 'equipment', 'tags', 'imageUrl', 'bannerImg', 'totalDays', 'place', 'description', 'status', 'isExclusive', 'bodyGroup']);
+    expect(Object.keys(json)).toEqual([
+      'trainings',
+      'planId',
+      'planName',
+      'day',
+      'equipment',
+      'tags',
+      'imageUrl',
+      'bannerImg',
+      'totalDays',
+      'place',
+      'description',
+      'status',
+      'isExclusive',
+      'bodyGroup',
+    ]);
     expect(json.trainings[1]).toMatchObject({ trainingId: '1001-2', trainingName: '训练2', day: 2, actionGroups: null });
     expect(readCurrentPlanCache()!.equals(p)).toBe(true);
     saveCurrentPlanCache(new PlanInfoModel({ planId: 'x' }));
@@ -267,7 +283,15 @@ describe('all plans and plan detail', () => {
 });
 
 describe('plan change and restart', () => {
-  const pendingCard = (id: string, createTime: number, chatType: number): BoxValue => ({ id, createTime, updateTime: createTime, content: '', chatType, cardStatus: 1, from: 0 });
+  const pendingCard = (id: string, createTime: number, chatType: number): BoxValue => ({
+    id,
+    createTime,
+    updateTime: createTime,
+    content: '',
+    chatType,
+    cardStatus: 1,
+    from: 0,
+  });
 
   const chatKeys = () => appBoxStore().openedBox('chat_data')!.keys().sort();
 
@@ -281,7 +305,11 @@ describe('plan change and restart', () => {
   }
 
   it('a change sends the id, fires the event, reloads the list and withdraws the pending cards', async () => {
-    const { s, events } = await withChat({ a: pendingCard('a', 10, 11), b: pendingCard('b', 20, 1), c: { ...(pendingCard('c', 5, 0) as Record<string, BoxValue>), cardStatus: 0 } });
+    const { s, events } = await withChat({
+      a: pendingCard('a', 10, 11),
+      b: pendingCard('b', 20, 1),
+      c: { ...(pendingCard('c', 5, 0) as Record<string, BoxValue>), cardStatus: 0 },
+    });
     await container.read(replacePlanActionProvider('1002')).replaceCurrentPlan();
     await settle();
     expect(s.calls).toEqual(['changePlan "1002"', 'allPlans', 'allPlans']);

@@ -52,7 +52,9 @@ export function PlanSwitcherContent({ close, plan }: { close: () => void; plan: 
             <PlanProgressBar progress={s.progress} />
           </div>
         </div>
-        {s.running ? <PlanImage path={PlanImages.running} width={56} height={56} className={styles.badge} style={{ position: 'absolute' }} /> : null}
+        {s.running ? (
+          <PlanImage path={PlanImages.running} width={56} height={56} className={styles.badge} style={{ position: 'absolute' }} />
+        ) : null}
       </div>
       <button type="button" className={styles.more} style={{ fontWeight: semiboldWeight() }} onClick={openAllPlans}>
         查看更多计划

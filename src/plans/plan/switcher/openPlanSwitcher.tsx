@@ -75,11 +75,32 @@ export function PlanSwitcherPanel({ close }: { close: () => void }) {
 }
 
 /** The window onto the full-size page, from the card's rectangle to the centred target. */
-export function PlanSwitcherTransition({ t, card, targetWidth, targetHeight, screenWidth, children }: { t: number; card: Rect; targetWidth: number; targetHeight: number; screenWidth: number; children: ReactNode }) {
+export function PlanSwitcherTransition({
+  t,
+  card,
+  targetWidth,
+  targetHeight,
+  screenWidth,
+  children,
+}: {
+  t: number;
+  card: Rect;
+  targetWidth: number;
+  targetHeight: number;
+  screenWidth: number;
+  children: ReactNode;
+}) {
   const w = switcherWindowAt(easeInOutCurve.transform(t), card, targetWidth, targetHeight, screenWidth);
   return (
-    <div className={styles.window} style={{ left: w.left, top: w.top, width: w.width, height: w.height, borderRadius: w.radius }} data-switcher-window="">
-      <div className={styles.page} style={{ left: (w.width - targetWidth) / 2, top: (w.height - targetHeight) / 2, width: targetWidth, height: targetHeight }}>
+    <div
+      className={styles.window}
+      style={{ left: w.left, top: w.top, width: w.width, height: w.height, borderRadius: w.radius }}
+      data-switcher-window=""
+    >
+      <div
+        className={styles.page}
+        style={{ left: (w.width - targetWidth) / 2, top: (w.height - targetHeight) / 2, width: targetWidth, height: targetHeight }}
+      >
         {children}
       </div>
     </div>
@@ -103,7 +124,13 @@ function SwitcherHost({ entry, card, close }: { entry: DialogEntry; card: Rect |
   if (route && card && origin) {
     const local = { left: card.left - origin.left, top: card.top - origin.top, width: card.width, height: card.height };
     view = (
-      <PlanSwitcherTransition t={t} card={local} targetWidth={screenWidth - 16} targetHeight={switcherTargetHeight} screenWidth={screenWidth}>
+      <PlanSwitcherTransition
+        t={t}
+        card={local}
+        targetWidth={screenWidth - 16}
+        targetHeight={switcherTargetHeight}
+        screenWidth={screenWidth}
+      >
         {panel}
       </PlanSwitcherTransition>
     );

@@ -68,7 +68,13 @@ export function PlanStageList() {
     const key = keysNow.current.get(day);
     if (!key) return null;
     const run = ++scrollRun.current;
-    return scrollToDayCard(domDayScrollPort(controller, () => key.current, () => mounted.current && scrollRun.current === run));
+    return scrollToDayCard(
+      domDayScrollPort(
+        controller,
+        () => key.current,
+        () => mounted.current && scrollRun.current === run,
+      ),
+    );
   };
 
   const planDay = plan?.day ?? null;
@@ -152,7 +158,10 @@ export function PlanStageList() {
                 last={i === phase.items.length - 1}
                 card={
                   item.isActive ? (
-                    <ExposureDetector id="_ActiveTrainingCard" onVisible={() => SSAnalytics.track('train_im', trainProperties(item, currentPlanOf(container) ?? plan))}>
+                    <ExposureDetector
+                      id="_ActiveTrainingCard"
+                      onVisible={() => SSAnalytics.track('train_im', trainProperties(item, currentPlanOf(container) ?? plan))}
+                    >
                       <ActiveTrainingCard item={item} onTap={() => openToday(item)} />
                     </ExposureDetector>
                   ) : (

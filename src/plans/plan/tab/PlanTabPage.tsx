@@ -47,7 +47,12 @@ export function CurrentPlanCard() {
         {value.status === 'loading' && !value.hasValue ? (
           <SkeletonBox width={150} height={20} borderRadius={8} />
         ) : (
-          <span className={styles.name} style={{ fontWeight: semiboldWeight() }} data-current-plan-name="" {...{ elementtiming: 'plan-name' }}>
+          <span
+            className={styles.name}
+            style={{ fontWeight: semiboldWeight() }}
+            data-current-plan-name=""
+            {...{ elementtiming: 'plan-name' }}
+          >
             {name}
           </span>
         )}
@@ -79,15 +84,15 @@ function PlanContent({ plan }: { plan: PlanInfoModel }) {
   return (
     <ExposureDetector
       id="plan_tab_page_plan_info"
-      onVisible={() => SSAnalytics.track('plan_im', { plan_name: latest.current.planName ?? '', is_ownPlan: latest.current.isExclusive === 1 })}
+      onVisible={() =>
+        SSAnalytics.track('plan_im', { plan_name: latest.current.planName ?? '', is_ownPlan: latest.current.isExclusive === 1 })
+      }
     >
       <div className={styles.block} data-plan-tab="">
         <PlanTabHeader />
         <CurrentPlanCard />
         <div className={styles.gap} />
-        <div className={styles.list}>
-          {listShown ? <PlanStageList /> : <PlanStageListSkeleton />}
-        </div>
+        <div className={styles.list}>{listShown ? <PlanStageList /> : <PlanStageListSkeleton />}</div>
       </div>
     </ExposureDetector>
   );

@@ -78,7 +78,9 @@ export function PlanDayCard({ item, onTap }: { item: PlanTrainingItem; onTap: ()
         </div>
         <PlanStatsRow duration={item.duration} calories={item.calories} light={false} />
       </div>
-      {item.isCompleted ? <PlanImage path={PlanImages.complete} width={43} height={34} className={styles.badge} style={{ position: 'absolute' }} /> : null}
+      {item.isCompleted ? (
+        <PlanImage path={PlanImages.complete} width={43} height={34} className={styles.badge} style={{ position: 'absolute' }} />
+      ) : null}
     </div>
   );
 }
@@ -87,7 +89,10 @@ export function PlanDayRow({ item, last, card }: { item: PlanTrainingItem; last:
   return (
     <div className={last ? `${styles.row} ${styles.last}` : styles.row}>
       <div className={styles.rail}>
-        <span className={styles.dayNumber} style={{ fontWeight: heavyWeight(), color: item.isActive ? '#2C2C2C' : 'rgba(44, 44, 44, 0.4)' }}>
+        <span
+          className={styles.dayNumber}
+          style={{ fontWeight: heavyWeight(), color: item.isActive ? '#2C2C2C' : 'rgba(44, 44, 44, 0.4)' }}
+        >
           {twoDigitDay(item.day)}
         </span>
         <RowDash />

@@ -64,7 +64,8 @@ export async function scrollToDayCard<R>(port: DayScrollPort<R>): Promise<boolea
   const top = port.rowTop(row);
   const inView = top !== null && top >= 0 && top < port.viewHeight();
   // The leading edge is the pinned header's bottom: going to the box's top would pass under the header and come back.
-  if (top !== null && !inView && port.attached()) await port.animateTo(clampTo(port.offset() + top - stageHeaderHeight, port.maxExtent()), 380);
+  if (top !== null && !inView && port.attached())
+    await port.animateTo(clampTo(port.offset() + top - stageHeaderHeight, port.maxExtent()), 380);
   await port.endOfFrame();
   if (!port.isShown()) return false;
   await alignDayCard(port);

@@ -25,7 +25,11 @@ export function animateScrollTop(el: HTMLElement, to: number, ms: number, going:
 
 export const endOfFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-export function domDayScrollPort(controller: ScrollController, row: () => HTMLElement | null, isShown: () => boolean): DayScrollPort<HTMLElement> {
+export function domDayScrollPort(
+  controller: ScrollController,
+  row: () => HTMLElement | null,
+  isShown: () => boolean,
+): DayScrollPort<HTMLElement> {
   const view = () => controller.element;
   return {
     isShown,

@@ -53,7 +53,9 @@ const stat = (date: string, calories: number, names: string[] = []) =>
 
 describe('day index', () => {
   it('files the shown month by day, skips others and unreadable dates, later entries win', () => {
-    const stats = new TrainingStatsModel({ dailyStats: [stat('2025-03-05', 10), stat('2025-04-05', 20), stat('bad', 30), stat('2025-03-05', 40), stat('2025-03-31', 5)] });
+    const stats = new TrainingStatsModel({
+      dailyStats: [stat('2025-03-05', 10), stat('2025-04-05', 20), stat('bad', 30), stat('2025-03-05', 40), stat('2025-03-31', 5)],
+    });
     const index = dayIndex(stats, 2025, 3);
     expect([...index.keys()].sort()).toEqual([31, 5]);
     expect(index.get(5)?.calories).toBe(40);
@@ -142,7 +144,9 @@ describe('top trainings', () => {
       new DailyTrainingStat({ date: '2025-03-02', trainings: [rec('a', 20 * 60000), rec('c', 10)] }),
       new DailyTrainingStat({ date: '2025-03-05', trainings: [rec('a ', 16 * 60000), rec('x', 5 * 60000)] }),
     ];
-    const rows = topTrainingRows(new TrainingStatsModel({ dailyStats, topTrainings: [top('a', 5), top('  ', 9), top('b', 0), top('c', 2)] }));
+    const rows = topTrainingRows(
+      new TrainingStatsModel({ dailyStats, topTrainings: [top('a', 5), top('  ', 9), top('b', 0), top('c', 2)] }),
+    );
     // 'a' 36 minutes over two days (names trimmed), 'b' has no records, 'c' was sent in minutes.
     expect(rows.map((r) => [r.trainingName, r.minutes, r.count])).toEqual([
       ['a', 36, 5],

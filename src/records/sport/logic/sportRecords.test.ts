@@ -80,7 +80,8 @@ describe('manual detail result', () => {
 });
 
 describe('workout record actions', () => {
-  const act = (countType: number | null, reps: number | null, timedDuration: number | null) => new TrainingAction({ countType, reps, timedDuration });
+  const act = (countType: number | null, reps: number | null, timedDuration: number | null) =>
+    new TrainingAction({ countType, reps, timedDuration });
   it.each([
     [act(1, 12, null), '12次'],
     [act(null, null, null), '0次'],
@@ -95,11 +96,17 @@ describe('workout record actions', () => {
   it('flattens groups in order; a group without actions adds nothing', () => {
     const x = new TrainingAction({ name: 'x' });
     const y = new TrainingAction({ name: 'y' });
-    expect(flattenActions([new ActionGroup({ actions: [x] }), new ActionGroup({}), new ActionGroup({ actions: [y] })]).map((v) => v.name)).toEqual(['x', 'y']);
+    expect(
+      flattenActions([new ActionGroup({ actions: [x] }), new ActionGroup({}), new ActionGroup({ actions: [y] })]).map((v) => v.name),
+    ).toEqual(['x', 'y']);
   });
 
   it('shares seconds rounded and the snapshot day', () => {
-    expect(shareFieldsOf(new CurrentTrainingItem({ duration: 125000, snapshotDay: 9 }))).toEqual({ trainingTotalTime: 125, trainingTotalDays: 9, pageRoute: '运动详情' });
+    expect(shareFieldsOf(new CurrentTrainingItem({ duration: 125000, snapshotDay: 9 }))).toEqual({
+      trainingTotalTime: 125,
+      trainingTotalDays: 9,
+      pageRoute: '运动详情',
+    });
   });
 });
 

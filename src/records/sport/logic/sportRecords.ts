@@ -81,7 +81,12 @@ export const deleteTappable = (progress: number): boolean => progress >= 0.99;
 // ---- the manual detail page's result ----
 export type DetailResultAction = { kind: 'none' } | { kind: 'replace'; records: CurrentTrainingItem[] } | { kind: 'reload' };
 
-export function detailResultAction(records: readonly CurrentTrainingItem[], index: number, result: unknown, isRecord: (v: unknown) => v is CurrentTrainingItem): DetailResultAction {
+export function detailResultAction(
+  records: readonly CurrentTrainingItem[],
+  index: number,
+  result: unknown,
+  isRecord: (v: unknown) => v is CurrentTrainingItem,
+): DetailResultAction {
   if (result === undefined || result === null) return { kind: 'none' };
   if (isRecord(result)) {
     if (index < 0 || index >= records.length) return { kind: 'none' };
