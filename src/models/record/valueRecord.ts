@@ -4,7 +4,7 @@
 
 import type { JsonObject, JsonValue } from '../json/types.ts';
 import { deepEquals } from './equality.ts';
-import { Take, type AnyField, type FieldSet, type InitFor, type JsonKeysOf, type NeedsInit, type ValuesOf } from './fields.ts';
+import { type AnyField, type FieldSet, type InitFor, type JsonKeysOf, type NeedsInit, type ValuesOf } from './fields.ts';
 import { combine, deepHash, finish, textHash } from './hash.ts';
 import { bool, int, int64, objectOf, optBool, optInt, optInt64, optText, real, text, toInt64, type FieldReader } from './read.ts';
 import { realText, valueText } from './textForm.ts';
@@ -152,35 +152,36 @@ export function defineRecord<F extends FieldSet>(name: string, fields: F): Recor
           const k = keys[i];
           const pass = passes[i];
           const x = pass === null ? v[i] : pass(v[i] as JsonValue | undefined);
-          // The common readers called here directly, the others through the field.
+          // The common readers called here directly, the others through the field. The cases are
+          // the numbers of `Take` written out: a load of each one costs more than the reading.
           switch (codes[i]) {
-            case Take.optText:
+            case 1: // Take.optText
               v[i] = optText(x, name, k);
               break;
-            case Take.text:
+            case 2: // Take.text
               v[i] = text(x, name, k, absents[i] as string);
               break;
-            case Take.optInt:
+            case 3: // Take.optInt
               v[i] = optInt(x, name, k);
               break;
-            case Take.int:
+            case 4: // Take.int
               v[i] = int(x, name, k, absents[i] as number);
               break;
-            case Take.optInt64: {
+            case 5: { // Take.optInt64
               const r = optInt64(x, name, k);
               v[i] = r === null ? null : toInt64(r);
               break;
             }
-            case Take.int64:
+            case 6: // Take.int64
               v[i] = toInt64(int64(x, name, k));
               break;
-            case Take.optBool:
+            case 7: // Take.optBool
               v[i] = optBool(x, name, k);
               break;
-            case Take.bool:
+            case 8: // Take.bool
               v[i] = bool(x, name, k, absents[i] as boolean);
               break;
-            case Take.real:
+            case 9: // Take.real
               v[i] = real(x, name, k);
               break;
             default:
