@@ -8,6 +8,7 @@ import { type AnyField, type FieldSet, type InitFor, type JsonKeysOf, type Needs
 import { combine, deepHash, finish, textHash } from './hash.ts';
 import { bool, int, int64, objectOf, optBool, optInt, optInt64, optText, real, text, toInt64, type FieldReader } from './read.ts';
 import { realText, valueText } from './textForm.ts';
+import { generatedReaders } from './generatedReaders.ts';
 
 type Reads = readonly FieldReader<unknown>[];
 /** What each field's raw JSON value passes through before it is read (none: as it is). */
@@ -120,6 +121,18 @@ function gather(o: JsonObject, keys: readonly string[], out: unknown[]): boolean
   return true;
 }
 
+const SHAPES: RecordShape[] = [];
+
+/** Every record declared so far. */
+export function recordShapes(): readonly RecordShape[] {
+  return SHAPES;
+}
+
+/** The keys and kinds a generated reader of `shape` reads: it serves only the declaration it was written from. */
+export function fieldsSignature(shape: RecordShape): string {
+  return shape.keys.map((k, i) => `${k}:${shape.declared[i].code}${shape.declared[i].pick === null ? '' : '*'}`).join(',');
+}
+
 function unnamed<C>(cls: C): C {
   return cls;
 }
@@ -137,6 +150,10 @@ export function defineRecord<F extends FieldSet>(name: string, fields: F): Recor
   const n = names.length;
   const inOrder = picks.every((p) => p === null);
   const shape: RecordShape = { name, fields: names, declared, reals: declared.map((f) => f.real), nameHash: textHash(name), keys, takes, passes: names.map(() => null), base: ValueRecord as never };
+  SHAPES.push(shape);
+  const generated = Object.hasOwn(generatedReaders, name) ? generatedReaders[name] : undefined;
+  const fast = generated !== undefined && generated.fields === fieldsSignature(shape) ? generated.read : null;
+  const parts = { t: takes, a: absents, k: picks };
 
   // With `passes` given, `init` is the JSON to read. (A class expression as an argument takes no
   // name, so no tool names it afterwards: one that redefines its name makes every `new` of the
@@ -144,8 +161,10 @@ export function defineRecord<F extends FieldSet>(name: string, fields: F): Recor
   const Base = unnamed(class extends ValueRecord {
     constructor(init?: unknown, passes?: Passes) {
       super();
-      const v = new Array<unknown>(n);
-      if (passes !== undefined) {
+      let v = new Array<unknown>(n);
+      if (passes !== undefined && fast !== null) {
+        v = fast(objectOf(init, name), parts, passes);
+      } else if (passes !== undefined) {
         const o = objectOf(init, name);
         if (!(inOrder && gather(o, keys, v))) for (let i = 0; i < n; i++) v[i] = picks[i] === null ? o[keys[i]] : picks[i]!(o);
         for (let i = 0; i < n; i++) {
