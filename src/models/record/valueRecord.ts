@@ -161,10 +161,12 @@ export function defineRecord<F extends FieldSet>(name: string, fields: F): Recor
   const Base = unnamed(class extends ValueRecord {
     constructor(init?: unknown, passes?: Passes) {
       super();
-      let v = new Array<unknown>(n);
       if (passes !== undefined && fast !== null) {
-        v = fast(objectOf(init, name), parts, passes);
-      } else if (passes !== undefined) {
+        (this as unknown as { [VALUES]: unknown[] })[VALUES] = fast(objectOf(init, name), parts, passes);
+        return;
+      }
+      const v = new Array<unknown>(n);
+      if (passes !== undefined) {
         const o = objectOf(init, name);
         if (!(inOrder && gather(o, keys, v))) for (let i = 0; i < n; i++) v[i] = picks[i] === null ? o[keys[i]] : picks[i]!(o);
         for (let i = 0; i < n; i++) {
