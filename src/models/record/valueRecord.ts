@@ -31,6 +31,8 @@ export interface RecordShape {
   readonly passes: Passes;
   /** The class `defineRecord` made, whose constructor reads. */
   base: new (json: unknown, passes: Passes) => object;
+  /** The written-out reader of a record with the prototype `proto`, when one is current. */
+  read: ((json: unknown, passes: Passes, proto: object) => object) | null;
 }
 
 const SHAPE = Symbol('recordShape');
@@ -149,11 +151,20 @@ export function defineRecord<F extends FieldSet>(name: string, fields: F): Recor
   const absents = declared.map((f) => f.absent?.value);
   const n = names.length;
   const inOrder = picks.every((p) => p === null);
-  const shape: RecordShape = { name, fields: names, declared, reals: declared.map((f) => f.real), nameHash: textHash(name), keys, takes, passes: names.map(() => null), base: ValueRecord as never };
+  const shape: RecordShape = { name, fields: names, declared, reals: declared.map((f) => f.real), nameHash: textHash(name), keys, takes, passes: names.map(() => null), base: ValueRecord as never, read: null };
   SHAPES.push(shape);
   const generated = Object.hasOwn(generatedReaders, name) ? generatedReaders[name] : undefined;
   const fast = generated !== undefined && generated.fields === fieldsSignature(shape) ? generated.read : null;
-  const parts = { t: takes, a: absents, k: picks };
+  const parts = { t: takes, a: absents, k: picks, v: VALUES };
+  // A written-out reader stores the values itself, each at its own site, into a record of the model's class.
+  shape.read =
+    fast === null
+      ? null
+      : (json, passes, proto) => {
+          const r = Object.create(proto) as { [v: symbol]: unknown };
+          fast(objectOf(json, name), parts, passes, r);
+          return r;
+        };
 
   // With `passes` given, `init` is the JSON to read. (A class expression as an argument takes no
   // name, so no tool names it afterwards: one that redefines its name makes every `new` of the
@@ -161,10 +172,6 @@ export function defineRecord<F extends FieldSet>(name: string, fields: F): Recor
   const Base = unnamed(class extends ValueRecord {
     constructor(init?: unknown, passes?: Passes) {
       super();
-      if (passes !== undefined && fast !== null) {
-        (this as unknown as { [VALUES]: unknown[] })[VALUES] = fast(objectOf(init, name), parts, passes);
-        return;
-      }
       const v = new Array<unknown>(n);
       if (passes !== undefined) {
         const o = objectOf(init, name);
@@ -262,7 +269,7 @@ type ReadingClass<T> = { prototype: T } & (abstract new (...args: never[]) => T)
 export function readRecord<T extends ValueRecord>(cls: ReadingClass<T>, json: unknown): T {
   const shape = shapeOf(cls.prototype);
   // The declared class's constructor reads, for a record of the model's class (which adds none).
-  return Reflect.construct(shape.base, [json, shape.passes], cls) as T;
+  return (shape.read !== null ? shape.read(json, shape.passes, cls.prototype) : Reflect.construct(shape.base, [json, shape.passes], cls)) as T;
 }
 
 type Through<T> = Partial<Record<keyof T & string, (v: JsonValue | undefined) => unknown>>;
@@ -270,8 +277,9 @@ type Through<T> = Partial<Record<keyof T & string, (v: JsonValue | undefined) =>
 /** A reader of `cls` in which the raw JSON values of some fields first pass through a function. */
 export function recordReaderThrough<T extends ValueRecord>(cls: ReadingClass<T>, through: Through<T>): (json: unknown) => T {
   const passes: Passes = shapeOf(cls.prototype).fields.map((f) => (through as Record<string, ((v: JsonValue | undefined) => unknown) | undefined>)[f] ?? null);
-  const base = shapeOf(cls.prototype).base;
-  return (json) => Reflect.construct(base, [json, passes], cls) as T;
+  const { base, read } = shapeOf(cls.prototype);
+  const proto = cls.prototype;
+  return read !== null ? (json) => read(json, passes, proto) as T : (json) => Reflect.construct(base, [json, passes], cls) as T;
 }
 
 /** Copy-with: each field given replaces, a field left out keeps; none clears a field that may hold none and keeps any other. */
