@@ -71,8 +71,8 @@ export function keyed<K extends string, F extends AnyField>(key: K, f: F): F & {
   return { ...f, key };
 }
 
-/** The common ways of taking a field's stored value from JSON, by number. */
-export const Take = { other: 0, optText: 1, text: 2, optInt: 3, int: 4, optInt64: 5, int64: 6, optBool: 7, bool: 8, real: 9 } as const;
+/** The common ways of taking a field's stored value from JSON, by number (the record constructor's switch has them written out). */
+const Take = { other: 0, optText: 1, text: 2, optInt: 3, int: 4, optInt64: 5, int64: 6, optBool: 7, bool: 8, real: 9 } as const;
 
 const TAKE_OF = new Map<unknown, number>([
   [read.optText, Take.optText],

@@ -4,10 +4,11 @@
 
 import type { JsonObject, JsonValue } from '../json/types.ts';
 import { deepEquals } from './equality.ts';
-import { Take, type AnyField, type FieldSet, type InitFor, type JsonKeysOf, type NeedsInit, type ValuesOf } from './fields.ts';
+import { type AnyField, type FieldSet, type InitFor, type JsonKeysOf, type NeedsInit, type ValuesOf } from './fields.ts';
 import { combine, deepHash, finish, textHash } from './hash.ts';
 import { bool, int, int64, objectOf, optBool, optInt, optInt64, optText, real, text, toInt64, type FieldReader } from './read.ts';
 import { realText, valueText } from './textForm.ts';
+import { generatedReaders } from './generatedReaders.ts';
 
 type Reads = readonly FieldReader<unknown>[];
 /** What each field's raw JSON value passes through before it is read (none: as it is). */
@@ -30,6 +31,8 @@ export interface RecordShape {
   readonly passes: Passes;
   /** The class `defineRecord` made, whose constructor reads. */
   base: new (json: unknown, passes: Passes) => object;
+  /** The written-out reader of a record with the prototype `proto`, when one is current. */
+  read: ((json: unknown, passes: Passes, proto: object) => object) | null;
 }
 
 const SHAPE = Symbol('recordShape');
@@ -120,6 +123,18 @@ function gather(o: JsonObject, keys: readonly string[], out: unknown[]): boolean
   return true;
 }
 
+const SHAPES: RecordShape[] = [];
+
+/** Every record declared so far. */
+export function recordShapes(): readonly RecordShape[] {
+  return SHAPES;
+}
+
+/** The keys and kinds a generated reader of `shape` reads: it serves only the declaration it was written from. */
+export function fieldsSignature(shape: RecordShape): string {
+  return shape.keys.map((k, i) => `${k}:${shape.declared[i].code}${shape.declared[i].pick === null ? '' : '*'}`).join(',');
+}
+
 function unnamed<C>(cls: C): C {
   return cls;
 }
@@ -146,7 +161,21 @@ export function defineRecord<F extends FieldSet>(name: string, fields: F): Recor
     takes,
     passes: names.map(() => null),
     base: ValueRecord as never,
+    read: null,
   };
+  SHAPES.push(shape);
+  const generated = Object.hasOwn(generatedReaders, name) ? generatedReaders[name] : undefined;
+  const fast = generated !== undefined && generated.fields === fieldsSignature(shape) ? generated.read : null;
+  const parts = { t: takes, a: absents, k: picks, v: VALUES };
+  // A written-out reader stores the values itself, each at its own site, into a record of the model's class.
+  shape.read =
+    fast === null
+      ? null
+      : (json, passes, proto) => {
+          const r = Object.create(proto) as { [v: symbol]: unknown };
+          fast(objectOf(json, name), parts, passes, r);
+          return r;
+        };
 
   // With `passes` given, `init` is the JSON to read. (A class expression as an argument takes no
   // name, so no tool names it afterwards: one that redefines its name makes every `new` of the
@@ -163,35 +192,37 @@ export function defineRecord<F extends FieldSet>(name: string, fields: F): Recor
             const k = keys[i];
             const pass = passes[i];
             const x = pass === null ? v[i] : pass(v[i] as JsonValue | undefined);
-            // The common readers called here directly, the others through the field.
+            // The common readers called here directly, the others through the field. The cases are
+            // the numbers of `Take` written out: a load of each one costs more than the reading.
             switch (codes[i]) {
-              case Take.optText:
+              case 1: // Take.optText
                 v[i] = optText(x, name, k);
                 break;
-              case Take.text:
+              case 2: // Take.text
                 v[i] = text(x, name, k, absents[i] as string);
                 break;
-              case Take.optInt:
+              case 3: // Take.optInt
                 v[i] = optInt(x, name, k);
                 break;
-              case Take.int:
+              case 4: // Take.int
                 v[i] = int(x, name, k, absents[i] as number);
                 break;
-              case Take.optInt64: {
+              case 5: {
+                // Take.optInt64
                 const r = optInt64(x, name, k);
                 v[i] = r === null ? null : toInt64(r);
                 break;
               }
-              case Take.int64:
+              case 6: // Take.int64
                 v[i] = toInt64(int64(x, name, k));
                 break;
-              case Take.optBool:
+              case 7: // Take.optBool
                 v[i] = optBool(x, name, k);
                 break;
-              case Take.bool:
+              case 8: // Take.bool
                 v[i] = bool(x, name, k, absents[i] as boolean);
                 break;
-              case Take.real:
+              case 9: // Take.real
                 v[i] = real(x, name, k);
                 break;
               default:
@@ -252,7 +283,9 @@ type ReadingClass<T> = { prototype: T } & (abstract new (...args: never[]) => T)
 export function readRecord<T extends ValueRecord>(cls: ReadingClass<T>, json: unknown): T {
   const shape = shapeOf(cls.prototype);
   // The declared class's constructor reads, for a record of the model's class (which adds none).
-  return Reflect.construct(shape.base, [json, shape.passes], cls) as T;
+  return (
+    shape.read !== null ? shape.read(json, shape.passes, cls.prototype) : Reflect.construct(shape.base, [json, shape.passes], cls)
+  ) as T;
 }
 
 type Through<T> = Partial<Record<keyof T & string, (v: JsonValue | undefined) => unknown>>;
@@ -262,8 +295,9 @@ export function recordReaderThrough<T extends ValueRecord>(cls: ReadingClass<T>,
   const passes: Passes = shapeOf(cls.prototype).fields.map(
     (f) => (through as Record<string, ((v: JsonValue | undefined) => unknown) | undefined>)[f] ?? null,
   );
-  const base = shapeOf(cls.prototype).base;
-  return (json) => Reflect.construct(base, [json, passes], cls) as T;
+  const { base, read } = shapeOf(cls.prototype);
+  const proto = cls.prototype;
+  return read !== null ? (json) => read(json, passes, proto) as T : (json) => Reflect.construct(base, [json, passes], cls) as T;
 }
 
 /** Copy-with: each field given replaces, a field left out keeps; none clears a field that may hold none and keeps any other. */
