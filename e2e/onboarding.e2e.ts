@@ -81,6 +81,9 @@ async function journalBodies(api: ApiControl, path: string): Promise<unknown[]> 
 test('from the first start through the questionnaire and its result to the plan tab', async ({ page, api, consoleErrors }) => {
   test.setTimeout(180_000);
   await page.clock.install({ time: start });
+  // Until the welcome button shows, page time moves only when the test says so: the welcome lines are
+  // timed, and a busy machine must not move them on between two checks.
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
   await page.goto('/');
 
   // Consent, then the guest sign-in routes a fresh device to the welcome page.
@@ -106,6 +109,7 @@ test('from the first start through the questionnaire and its result to the plan 
   expect(await withHook(page, (hook) => hook.stack())).toEqual(['/welcome']);
   await page.clock.runFor(800);
   await expect(nextButton).toHaveAttribute('data-visible', 'true');
+  await page.clock.resume();
   await page.waitForTimeout(700);
   await screenshot(page, 'onboarding-welcome');
   await page.getByText('下一步').tap();

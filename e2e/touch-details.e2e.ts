@@ -134,10 +134,10 @@ test.describe('touch details', () => {
             .map((t) => t.textContent);
         });
       await expect.poll(cutTitles).toEqual([]);
-      const shown = await scroller.evaluate(
-        (el) => [...el.querySelectorAll('svg text')].filter((t) => getComputedStyle(t).opacity === '1').length,
-      );
-      expect(shown).toBeGreaterThanOrEqual(4);
+      // Titles fade in and out: count the ones that have finished fading in.
+      const shown = () =>
+        scroller.evaluate((el) => [...el.querySelectorAll('svg text')].filter((t) => getComputedStyle(t).opacity === '1').length);
+      await expect.poll(shown).toBeGreaterThanOrEqual(4);
       await scroller.scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
       await screenshot(page, `touch-weight-chart-opened-${width}`);

@@ -84,7 +84,8 @@ test.describe('weight page', () => {
 
     await page.locator('[data-testid="weight-month"]').tap();
     await expect(chart).toHaveAttribute('data-week', 'false');
-    expect(await weightLists(api)).toHaveLength(3);
+    // The switch shows at once; its request goes out after it.
+    await expect.poll(async () => (await weightLists(api)).length).toBe(3);
   });
 
   test('logs a weight: the request in grams and milliseconds, the header, today on the chart', async ({ page, api }) => {

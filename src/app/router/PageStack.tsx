@@ -120,31 +120,9 @@ function PageSlot({ slot, covered, hasPageBelow, navigator, onEntered, onLeft }:
   );
 
   const shown = !covered && status !== 'leaving';
-  // A pointer's click whose press did not begin on this page since it was last shown is the tail of
-  // the tap that opened or uncovered it (it lands where the finger is): it reaches nothing here.
-  const pressedHere = useRef(false);
-  useLayoutEffect(() => {
-    if (!shown) pressedHere.current = false;
-  }, [shown]);
   const className = [styles.page, covered ? styles.covered : '', status === 'leaving' ? styles.leaving : ''].join(' ');
   return (
-    <div
-      ref={ref}
-      className={className}
-      data-page={entry.resolved.location}
-      data-page-status={status}
-      inert={!shown}
-      aria-hidden={!shown}
-      onPointerDownCapture={() => {
-        pressedHere.current = true;
-      }}
-      onClickCapture={(e) => {
-        if (e.detail > 0 && !pressedHere.current) {
-          e.stopPropagation();
-          e.preventDefault();
-        }
-      }}
-    >
+    <div ref={ref} className={className} data-page={entry.resolved.location} data-page-status={status} inert={!shown} aria-hidden={!shown}>
       <PageContext.Provider value={handle}>
         <PageRouteContext.Provider value={routeInfo}>
           <ShownContext.Provider value={shown}>
