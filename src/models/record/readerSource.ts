@@ -51,6 +51,9 @@ function reader(shape: RecordShape, passed: readonly string[]): string {
   const fields = shape.declared.map((_, i) => take(shape, i, passed.includes(shape.fields[i])));
   const used = ['t', 'a', 'k'].filter((u) => fields.some((s) => s.includes(`${u}[`)));
   const key = readerKey(shape, passed);
+  // The values list is made by `new Array` and filled by index: at an array literal V8 learns that
+  // its lists live on (in their records) and then makes each one straight in the old generation,
+  // which fills with lists that only a full collection frees (a chat page parsed and read ran 1.2x slower).
   return [
     `  ${IDENTIFIER.test(key) ? key : quoted(key)}: {`,
     `    fields: ${quoted(fieldsSignature(shape))},`,

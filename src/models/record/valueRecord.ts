@@ -30,7 +30,7 @@ export interface RecordShape {
   /** The class `defineRecord` made, whose constructor reads. */
   base: new (json: unknown, passes: Passes) => object;
   /** The written-out reader, when one is current. */
-  readonly read: GeneratedReader['read'] | null;
+  read: GeneratedReader['read'] | null;
   /** What the written-out readers take apart from the JSON. */
   readonly parts: ReaderParts;
   /** Each reader made by `recordReaderThrough`: the fields whose JSON values pass through something, and the passes. */
@@ -179,7 +179,7 @@ export function defineRecord<F extends FieldSet>(name: string, fields: F): Recor
     throughs: [],
   };
   SHAPES.push(shape);
-  (shape as { read: RecordShape['read'] }).read = generatedReader(shape, name);
+  shape.read = generatedReader(shape, name);
 
   // With `passes` given, `init` is the JSON to read. (A class expression as an argument takes no
   // name, so no tool names it afterwards: one that redefines its name makes every `new` of the
