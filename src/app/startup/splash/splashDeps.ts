@@ -5,6 +5,7 @@ import { retireStaticSplash, staticSplashShownAt } from '../staticSplash.ts';
 import { afterNextFrame, decodeStartupImages, preloadNextScreens } from '../startupChunks.ts';
 import { WelcomeRoute, preloadPage } from '../../router/index.ts';
 import { loadAppOverlayLayer } from '../../../ui/overlay/index.ts';
+import { preloadAnimationPlayer } from '../../../ui/index.ts';
 import { appContainer, type AsyncValue, type Holder, type HolderContainer } from '../../holders/index.ts';
 import { logError } from '../../../platform/index.ts';
 // The holders alone: the init steps' code stays in its own chunk until the consent.
@@ -81,6 +82,8 @@ async function warmAfterConsent(): Promise<void> {
     () => import('./splashRouting.ts'),
     () => loadAppOverlayLayer(),
     () => preloadPage(WelcomeRoute.path),
+    // The welcome page's animation: its player would otherwise load in the frames after 同意.
+    () => preloadAnimationPlayer(),
     () => decodeStartupImages('welcome'),
   ];
   for (const step of steps) {
