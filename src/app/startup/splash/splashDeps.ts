@@ -129,10 +129,14 @@ export function appSplashDeps(page: SplashPageState, container: HolderContainer 
       const again = loadConsentDialog;
       if (!again) throw new Error('No consent dialog was handed to the splash');
       // A load that failed while the splash waited is tried once more.
-      const show = await (consentDialog ?? again()).catch((e: unknown) => {
+      let show: ShowConsentDialog;
+      try {
+        show = await (consentDialog ?? again()).catch(again);
+      } catch (e) {
+        // No dialog will draw: nothing holds the font probe back any longer.
         markDrawn();
-        return again().catch((error: unknown) => Promise.reject(error ?? e));
-      });
+        throw e;
+      }
       // The dialog's first frame is drawn above the app's own splash, never under the static one.
       retireStaticSplash();
       return show(() =>
