@@ -1,6 +1,6 @@
 // The chat's message list: only the rows in and near the view are mounted, each row is keyed by its
 // message and memoised on it, and the list keeps to its end as rows come in and older pages go on top.
-import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { ChatType, type ChatDataModel } from '../../models/index.ts';
 import { MessageRow, type MessageRowCards } from '../widgets/index.ts';
@@ -92,6 +92,11 @@ export const ChatMessageList = memo(function ChatMessageList({
     [firstScreen, messages.length],
   );
   const items: ListItem[] = [...shown, bottomSpace];
+  // The newest row and the bottom space stay mounted: a row that comes in below the range (the rows
+  // above it measured taller than guessed) would be dropped and built again once the list reaches its
+  // end, and the end itself would shrink and grow back under the scroll that keeps to it.
+  const spaceIndex = items.length - 1;
+  const keepMounted = useMemo(() => (spaceIndex > 0 ? [spaceIndex - 1, spaceIndex] : [spaceIndex]), [spaceIndex]);
   const keys = rowKeys(shown);
   // Rows put before the first one shown keep the view where it was.
   const firstShown = useRef<ChatDataModel | undefined>(undefined);
@@ -191,6 +196,7 @@ export const ChatMessageList = memo(function ChatMessageList({
         data={items}
         shift={prepended}
         startMargin={12}
+        keepMounted={keepMounted}
         onResize={keepToEndLater}
         onScroll={(offset) => {
           const s = end.current;
