@@ -168,6 +168,14 @@ test.describe('coach chat list', () => {
     for (const p of parts) expect(built.filter((b) => b === p).length, p.slice(0, 4)).toBeLessThanOrEqual(1);
     expect(built.filter((b) => b === 'exercise-record-card')).toHaveLength(1);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // The rows' entry animations over (the loops aside), the card is pictured at rest.
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .flatMap((a) => (a.effect?.getComputedTiming().iterations === Infinity ? [] : [a.finished.catch(() => {})])),
+      ),
+    );
     await page.screenshot({ path: `${shotDir}/chat-list-card.png` });
   });
 

@@ -19,6 +19,9 @@ const olderPageMargin = 400;
 /** Rows drawn on opening (a screen of the shortest rows), before the rest go on top of them. */
 export const firstScreenRows = 16;
 
+/** Rows at the end kept mounted while out of range: the messages of an answer. */
+const keptNewest = 4;
+
 /** Within this of the end, a scroll leaves the list following its end. */
 const endSlack = 24;
 
@@ -92,11 +95,15 @@ export const ChatMessageList = memo(function ChatMessageList({
     [firstScreen, messages.length],
   );
   const items: ListItem[] = [...shown, bottomSpace];
-  // The newest row and the bottom space stay mounted: a row that comes in below the range (the rows
-  // above it measured taller than guessed) would be dropped and built again once the list reaches its
-  // end, and the end itself would shrink and grow back under the scroll that keeps to it.
+  // The newest rows (an answer's few messages) and the bottom space stay mounted: a row that comes in
+  // below the range (the rows above it measured taller than guessed) would be dropped and built again
+  // once the list reaches its end, and the end itself would shrink and grow back under the scroll that
+  // keeps to it.
   const spaceIndex = items.length - 1;
-  const keepMounted = useMemo(() => (spaceIndex > 0 ? [spaceIndex - 1, spaceIndex] : [spaceIndex]), [spaceIndex]);
+  const keepMounted = useMemo(
+    () => Array.from({ length: Math.min(keptNewest, spaceIndex) + 1 }, (_, i) => spaceIndex - i).reverse(),
+    [spaceIndex],
+  );
   const keys = rowKeys(shown);
   // Rows put before the first one shown keep the view where it was.
   const firstShown = useRef<ChatDataModel | undefined>(undefined);
