@@ -125,6 +125,60 @@ test.describe('coach chat list', () => {
     await expect(page.getByTestId('chat-busy')).toHaveCount(0);
   });
 
+  test('on a slow phone, a streamed answer builds each of its rows once, its exercise card too', async ({ page, api }) => {
+    await openLongChat(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const parts = [0, 1, 2].map((i) => `第${i + 1}段：${'想瘦肚子，要全身减脂加核心训练一起来，局部减脂是不存在的哦。'.repeat(16)}`);
+    const card = {
+      type: 'exercise_card',
+      confirm_status: false,
+      data_list: [
+        { confirm_status: 0, duration: 30, icon: '🏃', met: 8, met_level: 'high', name: '跑步', record_at: '2025-03-08 07:30:00' },
+      ],
+    };
+    await api.fault(sendStream, {
+      stream: [
+        delta('r0', '<reasoning_content>'),
+        ...parts.map((p, i) => delta(`a${i}`, p)),
+        delta('c0', `json:${JSON.stringify(card)}`),
+        'event:done\n\n',
+      ],
+      pauseMs: 40,
+      times: 1,
+    });
+    // Every row element the list builds, by what it shows.
+    await page.evaluate(() => {
+      const built: string[] = [];
+      (window as unknown as { built: string[] }).built = built;
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes)
+            if (n instanceof HTMLElement)
+              for (const row of [n, ...n.querySelectorAll<HTMLElement>('[data-bubble], [data-testid="exercise-record-card"]')])
+                if (row.matches('[data-bubble], [data-testid="exercise-record-card"]'))
+                  built.push(row.dataset.testid ?? row.textContent ?? '');
+      }).observe(document.querySelector('[data-testid="chat-list"]')!, { childList: true, subtree: true });
+    });
+    await send(page, '说说看');
+    await expect(page.getByTestId('exercise-record-card')).toBeAttached();
+    await expect(page.getByTestId('chat-busy')).toHaveCount(0);
+    const built = await page.evaluate(() => (window as unknown as { built: string[] }).built);
+    // A text that came in the frame after another may be passed over on the way to the end; none is built twice.
+    for (const p of parts) expect(built.filter((b) => b === p).length, p.slice(0, 4)).toBeLessThanOrEqual(1);
+    expect(built.filter((b) => b === 'exercise-record-card')).toHaveLength(1);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // The rows' entry animations over (the loops aside), the card is pictured at rest.
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .flatMap((a) => (a.effect?.getComputedTiming().iterations === Infinity ? [] : [a.finished.catch(() => {})])),
+      ),
+    );
+    await page.screenshot({ path: `${shotDir}/chat-list-card.png` });
+  });
+
   test('the home page under the chat holds its walker still and plays it again when shown', async ({ page }) => {
     await startWith(page, signedIn({ app_global: { last_training_time: Date.now() } }));
     const walker = page.locator('[data-home-tab-slot="plan"] [data-animation="assets/lottie/plan_zou.json"] svg');

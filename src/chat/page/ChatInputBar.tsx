@@ -88,13 +88,19 @@ export const ChatInputBar = memo(function ChatInputBar({
   useLayoutEffect(() => {
     const el = fieldRef.current;
     if (!el) return;
+    // Empty (a send has just emptied it): one line, known without laying the field out.
+    if (field.text === '') {
+      el.style.height = `${fieldLine}px`;
+      return;
+    }
     el.style.height = 'auto';
     el.style.height = `${Math.min(el.scrollHeight, fieldMaxHeight)}px`;
     // The browser brings the caret into view by its glyph's box, a little short of its line: whole lines show.
     if (el.scrollHeight > el.clientHeight) el.scrollTop = Math.round(el.scrollTop / fieldLine) * fieldLine;
   }, [field.text, fieldRef]);
 
-  // Measured when what sets its height changes, and when it resizes by itself (fonts, the window).
+  // Measured when the insets change, and after a frame's layout whenever it resizes (its text, fonts,
+  // the window): a new text alone reads nothing.
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -107,7 +113,7 @@ export const ChatInputBar = memo(function ChatInputBar({
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
-  }, [controller, keyboardInset, safeBottom, field.text]);
+  }, [controller, keyboardInset, safeBottom]);
 
   const { ref: formattedRef, ...inputProps } = field.inputProps;
   return (

@@ -1,6 +1,6 @@
 // The chat's message list: only the rows in and near the view are mounted, each row is keyed by its
 // message and memoised on it, and the list keeps to its end as rows come in and older pages go on top.
-import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { ChatType, type ChatDataModel } from '../../models/index.ts';
 import { MessageRow, type MessageRowCards } from '../widgets/index.ts';
@@ -18,6 +18,9 @@ const olderPageMargin = 400;
 
 /** Rows drawn on opening (a screen of the shortest rows), before the rest go on top of them. */
 export const firstScreenRows = 16;
+
+/** Rows at the end kept mounted while out of range: the messages of an answer. */
+const keptNewest = 4;
 
 /** Within this of the end, a scroll leaves the list following its end. */
 const endSlack = 24;
@@ -92,6 +95,15 @@ export const ChatMessageList = memo(function ChatMessageList({
     [firstScreen, messages.length],
   );
   const items: ListItem[] = [...shown, bottomSpace];
+  // The newest rows (an answer's few messages) and the bottom space stay mounted: a row that comes in
+  // below the range (the rows above it measured taller than guessed) would be dropped and built again
+  // once the list reaches its end, and the end itself would shrink and grow back under the scroll that
+  // keeps to it.
+  const spaceIndex = items.length - 1;
+  const keepMounted = useMemo(
+    () => Array.from({ length: Math.min(keptNewest, spaceIndex) + 1 }, (_, i) => spaceIndex - i).reverse(),
+    [spaceIndex],
+  );
   const keys = rowKeys(shown);
   // Rows put before the first one shown keep the view where it was.
   const firstShown = useRef<ChatDataModel | undefined>(undefined);
@@ -191,6 +203,7 @@ export const ChatMessageList = memo(function ChatMessageList({
         data={items}
         shift={prepended}
         startMargin={12}
+        keepMounted={keepMounted}
         onResize={keepToEndLater}
         onScroll={(offset) => {
           const s = end.current;
