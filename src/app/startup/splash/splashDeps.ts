@@ -29,6 +29,7 @@ export type SplashRouting = Pick<
   | 'replaceWithWelcome'
   | 'goHome'
   | 'pushGuide'
+  | 'preloadHome'
 >;
 
 type ShowConsentDialog = () => Promise<number | undefined>;
@@ -117,5 +118,6 @@ export function appSplashDeps(page: SplashPageState, container: HolderContainer 
     replaceWithWelcome: () => r().replaceWithWelcome(),
     goHome: () => r().goHome(),
     pushGuide: () => r().pushGuide(),
+    preloadHome: () => r().preloadHome(),
   };
 }

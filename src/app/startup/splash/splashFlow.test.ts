@@ -92,6 +92,7 @@ function fakeDeps(world: Partial<World> = {}) {
     replaceWithWelcome: () => note('replace welcome'),
     goHome: () => note('go home'),
     pushGuide: () => note('push guide'),
+    preloadHome: () => note('preload home'),
   };
   return { deps, calls, world: w, retry: () => retry?.() };
 }
@@ -172,6 +173,36 @@ describe('a failed app-init', () => {
       'replace welcome',
       'reset guide',
     ]);
+  });
+});
+
+describe('the waits', () => {
+  it.each<[string, Partial<World>, string[]]>([
+    [
+      'signed in, past welcome and onboarding: home runs ahead, after the switches are asked for',
+      { user: { accountId: 'a1', finishGuide: 1 }, welcomeSeen: true },
+      ['app init', 'server config', 'preload home', 'refresh', 'chat prefetch "a1"', 'go home'],
+    ],
+    [
+      'onboarding not finished: nothing ahead',
+      { user: { accountId: 'a1', finishGuide: 0 }, welcomeSeen: true },
+      ['app init', 'server config', 'refresh', 'chat prefetch "a1"', 'push guide'],
+    ],
+    [
+      'welcome not seen: nothing ahead',
+      { user: { accountId: 'a1', finishGuide: 1 } },
+      ['app init', 'server config', 'refresh', 'chat prefetch "a1"', 'replace welcome', 'reset guide'],
+    ],
+    [
+      'nobody signed in: nothing ahead',
+      { welcomeSeen: true, guest: { accountId: 'g', finishGuide: 1 } },
+      ['app init', 'server config', 'guest login', 'chat prefetch ""', 'go home'],
+    ],
+  ])('%s', async (_, world, expected) => {
+    const { deps, calls } = fakeDeps({ agreed: true, ...world });
+    await awaitStartupProviders(deps);
+    await flush();
+    expect(calls).toEqual(expected);
   });
 });
 

@@ -36,6 +36,8 @@ export interface SplashDeps {
   awaitAppInit(): Promise<void>;
   /** Waits for `serverConfigProviderProvider`; never fails. */
   awaitServerConfig(): Promise<{ readonly vivoAndroidAudit: number | null | undefined }>;
+  /** Loads and runs the home page's code and its plan tab's, not waited for; no request goes out. */
+  preloadHome(): void;
   /** The failed sequence: show it and offer `retry`. */
   onAppInitFailed(error: unknown, retry: () => void): void;
   /** The three guest sign-ins failed: offer `retry`, which runs them again. */
@@ -105,7 +107,10 @@ export async function awaitStartupProviders(deps: SplashDeps): Promise<void> {
   let config: { readonly vivoAndroidAudit: number | null | undefined };
   try {
     await deps.awaitAppInit();
-    config = await deps.awaitServerConfig();
+    const switches = deps.awaitServerConfig();
+    // A signed-in user past welcome and onboarding goes home: its code runs while the answers come.
+    if (deps.welcomePageSeen() && deps.isLogged() && deps.currentUser()?.finishGuide === 1) deps.preloadHome();
+    config = await switches;
   } catch (error) {
     deps.onAppInitFailed(error, () => void awaitStartupProviders(deps));
     return;
