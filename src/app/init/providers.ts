@@ -1,6 +1,8 @@
 import { AsyncNotifier, asyncNotifierHolder, futureHolder, type HolderContainer } from '../holders/index.ts';
 
 let running: Promise<void> | null = null;
+/** The steps' bodies once the sequence has loaded them. */
+let wiring: typeof import('./appInitWiring.ts') | null = null;
 let markInitDone: () => void = () => {};
 const initDone = new Promise<void>((resolve) => (markInitDone = resolve));
 
@@ -13,8 +15,9 @@ export function whenAppInitDone(): Promise<void> {
 // only a failed run may be tried again.
 function runOnce(container: HolderContainer): Promise<void> {
   running ??= (async () => {
-    const [{ runAppInit }, { appInitSteps }] = await Promise.all([import('./appInit.ts'), import('./appInitWiring.ts')]);
-    await runAppInit(appInitSteps(container));
+    const [{ runAppInit }, loaded] = await Promise.all([import('./appInit.ts'), import('./appInitWiring.ts')]);
+    wiring = loaded;
+    await runAppInit(loaded.appInitSteps(container));
     markInitDone();
   })().catch((e: unknown) => {
     running = null;
@@ -47,7 +50,8 @@ export const unsetServerSwitches: ServerSwitches = /* @__PURE__ */ Object.freeze
 export class ServerConfigNotifier extends AsyncNotifier<ServerSwitches> {
   async load(): Promise<ServerSwitches> {
     try {
-      const { loadServerSwitches } = await import('./appInitWiring.ts');
+      // After the sequence the request goes out at this first read, ahead of whatever the reader starts next.
+      const { loadServerSwitches } = wiring ?? (await import('./appInitWiring.ts'));
       return await loadServerSwitches();
     } catch {
       return unsetServerSwitches;

@@ -2,7 +2,7 @@
 // current user and the routes. What routing needs is loaded once the app-init sequence has run.
 import { exitApp } from '../../root/exitApp.ts';
 import { retireStaticSplash, staticSplashShownAt } from '../staticSplash.ts';
-import { afterNextFrame, preloadNextScreens } from '../startupChunks.ts';
+import { afterNextFrame, preloadNextScreens, preloadStartupChunks } from '../startupChunks.ts';
 import { appContainer, type AsyncValue, type Holder, type HolderContainer } from '../../holders/index.ts';
 import { logError } from '../../../platform/index.ts';
 // The holders alone: the init steps' code stays in its own chunk until the consent.
@@ -68,7 +68,11 @@ export function appSplashDeps(page: SplashPageState, container: HolderContainer 
   const welcomePageSeen = () => globalStore().getRaw(GlobalKeys.showFirstWelcomePage) === true;
   // What comes next is fetched while the splash shows, or, on a first start, once the dialog is up:
   // never in the way of the splash's first frame or of the dialog's.
-  if (agreed) afterNextFrame(() => preloadNextScreens(welcomePageSeen()));
+  // Agreed long ago, the app-init sequence starts when the wait ends: its code is fetched from now on.
+  // Past the welcome page, home's code runs ahead once the first request of the start is out
+  // (`preloadHome`, which fetches it too); else the welcome page's is fetched after the next frame.
+  if (agreed) preloadStartupChunks(['afterConsent']);
+  if (agreed && !welcomePageSeen()) afterNextFrame(() => preloadNextScreens(false));
   const shownAt = staticSplashShownAt() ?? performance.now();
   return {
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

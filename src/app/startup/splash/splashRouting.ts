@@ -76,6 +76,6 @@ export function appSplashRouting(container: HolderContainer): SplashRouting {
       void new GuideRoute({ fromResetPlan: false }).push();
     },
     // A failed load shows when the page opens.
-    preloadHome: () => void preloadPage(HomeRoute.path).catch(() => {}),
+    preloadHome: () => preloadPage(HomeRoute.path).catch(() => {}),
   };
 }
