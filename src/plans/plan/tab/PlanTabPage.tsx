@@ -13,7 +13,6 @@ import { planInfoProvider } from '../store/currentPlanStore.ts';
 import { planListScrollAfterTrainingProvider } from '../store/planScrollAfterTraining.ts';
 import { openPlanSwitcher } from '../switcher/openPlanSwitcher.tsx';
 import { PlanStageList } from './PlanStageList.tsx';
-import { PlanStageListSkeleton } from './StageParts.tsx';
 import styles from './PlanTab.module.css';
 
 export function PlanTabHeader() {
@@ -111,7 +110,7 @@ function PlanContent({ plan }: { plan: PlanInfoModel }) {
         <PlanTabHeader />
         <CurrentPlanCard />
         <div className={styles.gap} />
-        <div className={styles.list}>{listShown ? <PlanStageList /> : <PlanStageListSkeleton />}</div>
+        <div className={styles.list}>{listShown && <PlanStageList />}</div>
       </div>
     </ExposureDetector>
   );
