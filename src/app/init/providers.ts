@@ -1,8 +1,29 @@
 import { AsyncNotifier, asyncNotifierHolder, futureHolder, type HolderContainer } from '../holders/index.ts';
 
 let running: Promise<void> | null = null;
-/** The steps' bodies once the sequence has loaded them. */
+type InitCode = [typeof import('./appInit.ts'), typeof import('./appInitWiring.ts')];
+let initCode: Promise<InitCode> | null = null;
+/** The steps' bodies once their code has loaded. */
 let wiring: typeof import('./appInitWiring.ts') | null = null;
+
+function initCodeOnce(): Promise<InitCode> {
+  initCode ??= Promise.all([import('./appInit.ts'), import('./appInitWiring.ts')]).then(
+    (code) => {
+      wiring = code[1];
+      return code;
+    },
+    (e: unknown) => {
+      initCode = null;
+      throw e;
+    },
+  );
+  return initCode;
+}
+
+/** Loads the sequence's code ahead (its modules only define things): no step runs before the first read. */
+export function preloadAppInitCode(): void {
+  initCodeOnce().catch(() => {});
+}
 let markInitDone: () => void = () => {};
 const initDone = new Promise<void>((resolve) => (markInitDone = resolve));
 
@@ -15,9 +36,8 @@ export function whenAppInitDone(): Promise<void> {
 // only a failed run may be tried again.
 function runOnce(container: HolderContainer): Promise<void> {
   running ??= (async () => {
-    const [{ runAppInit }, loaded] = await Promise.all([import('./appInit.ts'), import('./appInitWiring.ts')]);
-    wiring = loaded;
-    await runAppInit(loaded.appInitSteps(container));
+    const [{ runAppInit }, { appInitSteps }] = await initCodeOnce();
+    await runAppInit(appInitSteps(container));
     markInitDone();
   })().catch((e: unknown) => {
     running = null;

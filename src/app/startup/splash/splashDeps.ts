@@ -6,7 +6,7 @@ import { afterNextFrame, preloadNextScreens, preloadStartupChunks } from '../sta
 import { appContainer, type AsyncValue, type Holder, type HolderContainer } from '../../holders/index.ts';
 import { logError } from '../../../platform/index.ts';
 // The holders alone: the init steps' code stays in its own chunk until the consent.
-import { appInitProvider, serverConfigProviderProvider } from '../../init/providers.ts';
+import { appInitProvider, preloadAppInitCode, serverConfigProviderProvider } from '../../init/providers.ts';
 import { GlobalKeys, globalStore } from '../../store/index.ts';
 import type { SplashPageState } from './SplashPage.tsx';
 import { appInitFailedText, guestLoginFailedText, type SplashDeps } from './splashFlow.ts';
@@ -66,13 +66,19 @@ export function appSplashDeps(page: SplashPageState, container: HolderContainer 
   // A failed load surfaces when the dialog is asked for.
   consentDialog?.catch(() => {});
   const welcomePageSeen = () => globalStore().getRaw(GlobalKeys.showFirstWelcomePage) === true;
-  // What comes next is fetched while the splash shows, or, on a first start, once the dialog is up:
-  // never in the way of the splash's first frame or of the dialog's.
-  // Agreed long ago, the app-init sequence starts when the wait ends: its code is fetched from now on.
-  // Past the welcome page, home's code runs ahead once the first request of the start is out
-  // (`preloadHome`, which fetches it too); else the welcome page's is fetched after the next frame.
-  if (agreed) preloadStartupChunks(['afterConsent']);
-  if (agreed && !welcomePageSeen()) afterNextFrame(() => preloadNextScreens(false));
+  // What comes next is fetched while the splash shows, or, on a first start, once the dialog is up,
+  // never in the way of the dialog's first frame. Agreed long ago, the app-init sequence starts when
+  // the wait ends: its code is fetched at once and run after the splash's first frame (its modules
+  // only define things; no step runs). Past the welcome page, home's code runs once the first request
+  // of the start is out (`preloadHome`); else the welcome page's is fetched.
+  if (agreed) {
+    preloadStartupChunks(['afterConsent']);
+    afterNextFrame(() => {
+      preloadAppInitCode();
+      import('./splashRouting.ts').catch(() => {});
+      if (!welcomePageSeen()) preloadNextScreens(false);
+    });
+  }
   const shownAt = staticSplashShownAt() ?? performance.now();
   return {
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
