@@ -59,7 +59,8 @@ async function dragRuler(page: Page, ticks: number): Promise<void> {
   const box = (await ruler.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await touchDrag(page, { x, y }, { x: x - ticks * 13, y }, { steps: Math.abs(ticks) * 2 });
+  // Held still before the lift: Chromium swallows a tap that comes right after a flick's lift, as a phone does.
+  await touchDrag(page, { x, y }, { x: x - ticks * 13, y }, { steps: Math.abs(ticks) * 2, during: () => page.waitForTimeout(150) });
 }
 
 const boxes = (page: Page) => withHook(page, (hook) => hook.boxes()) as Promise<Boxes>;

@@ -138,6 +138,7 @@ export { Alignment, type BoxFit } from './images/fit.ts';
 export {
   animationAsset,
   AnimationView,
+  preloadAnimationPlayer,
   loadAnimationData,
   type AnimationViewProps,
   type AnimationAssetOptions,

@@ -9,15 +9,21 @@ function openAgreement(link: AgreementLink): void {
   void new WebViewRoute({ url: agreementPageUrl(link.file), title: link.title }).push();
 }
 
-/** The privacy consent: 0 for "同意", 1 for "不同意"; Chinese or English by the app's localisation. */
-export function LoginProtocolDialog() {
+/**
+ * The privacy consent: 0 for "同意", 1 for "不同意"; Chinese or English by the app's localisation.
+ * `onFirstFrame` runs in the frame that first draws it.
+ */
+export function LoginProtocolDialog({ onFirstFrame }: { onFirstFrame?: () => void }) {
   const close = useDialogClose<number>();
   const texts = protocolTextsFor(useAppStrings().localeName);
   // The frame that first draws the dialog, for the start-up bench (read from the page after the load).
   useLayoutEffect(() => {
-    const frame = requestAnimationFrame(() => performance.mark('consent-dialog-frame'));
+    const frame = requestAnimationFrame(() => {
+      performance.mark('consent-dialog-frame');
+      onFirstFrame?.();
+    });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [onFirstFrame]);
   return (
     <div className={styles.card} data-testid="login-protocol-dialog">
       <div className={styles.title}>{texts.title}</div>
@@ -57,6 +63,6 @@ export function LoginProtocolDialog() {
 }
 
 /** Shows the consent dialog, which the barrier cannot close; its answer, or none. */
-export function showPrivacyConsentDialog(): Promise<number | undefined> {
-  return showLoginProtocolDialog(<LoginProtocolDialog />);
+export function showPrivacyConsentDialog(onFirstFrame?: () => void): Promise<number | undefined> {
+  return showLoginProtocolDialog(<LoginProtocolDialog onFirstFrame={onFirstFrame} />);
 }

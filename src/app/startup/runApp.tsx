@@ -6,6 +6,7 @@ import { applyGlobalStyle } from '../root/globalStyle.ts';
 import { RootApp, StartupErrorView } from '../root/RootApp.tsx';
 import { initBeforeRunApp } from './initBeforeRunApp.ts';
 import { retireStaticSplash } from './staticSplash.ts';
+import { prepareConsentDialog } from './splash/splashDeps.ts';
 
 /**
  * `main`: prepares the process, then renders the root app into `element`, inside the root holder
@@ -32,6 +33,7 @@ export async function runApp(element: HTMLElement, content?: ReactNode): Promise
       const { installTestApi } = await import('./testApi.ts');
       installTestApi();
     }
+    prepareConsentDialog();
     root.render(
       <StrictMode>
         <HolderScope container={appContainer}>

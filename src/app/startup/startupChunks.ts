@@ -61,3 +61,19 @@ export function preloadStartupChunks(
     for (const href of group.images) addLink(doc, 'preload', href, 'image');
   }
 }
+
+/** Fetches and decodes the pictures of a group, so the page that shows them first draws them at once. */
+export async function decodeStartupImages(
+  group: string,
+  doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
+): Promise<void> {
+  if (!doc || typeof Image === 'undefined') return;
+  const images = readGroups(doc)[group]?.images ?? [];
+  await Promise.all(
+    images.map((href) => {
+      const picture = new Image();
+      picture.src = href;
+      return typeof picture.decode === 'function' ? picture.decode().catch(() => {}) : undefined;
+    }),
+  );
+}

@@ -8,11 +8,9 @@ import { type AnyField, type FieldSet, type InitFor, type JsonKeysOf, type Needs
 import { combine, deepHash, finish, textHash } from './hash.ts';
 import { bool, int, int64, objectOf, optBool, optInt, optInt64, optText, real, text, toInt64, type FieldReader } from './read.ts';
 import { realText, valueText } from './textForm.ts';
-import { generatedReaders } from './generatedReaders.ts';
+import { generatedReaders, type GeneratedReader, type Passes, type ReaderParts } from './generatedReaders.ts';
 
 type Reads = readonly FieldReader<unknown>[];
-/** What each field's raw JSON value passes through before it is read (none: as it is). */
-type Passes = readonly (((v: JsonValue | undefined) => unknown) | null)[];
 
 export interface RecordShape {
   /** The name the text form starts with. */
@@ -31,8 +29,12 @@ export interface RecordShape {
   readonly passes: Passes;
   /** The class `defineRecord` made, whose constructor reads. */
   base: new (json: unknown, passes: Passes) => object;
-  /** The written-out reader of a record with the prototype `proto`, when one is current. */
-  read: ((json: unknown, passes: Passes, proto: object) => object) | null;
+  /** The written-out reader, when one is current. */
+  read: GeneratedReader['read'] | null;
+  /** What the written-out readers take apart from the JSON. */
+  readonly parts: ReaderParts;
+  /** Each reader made by `recordReaderThrough`: the fields whose JSON values pass through something, and the passes. */
+  readonly throughs: { readonly passed: readonly string[]; readonly passes: Passes }[];
 }
 
 const SHAPE = Symbol('recordShape');
@@ -135,6 +137,17 @@ export function fieldsSignature(shape: RecordShape): string {
   return shape.keys.map((k, i) => `${k}:${shape.declared[i].code}${shape.declared[i].pick === null ? '' : '*'}`).join(',');
 }
 
+/** The name a written-out reader goes by: the record's, and the fields that pass through something. */
+export function readerKey(shape: RecordShape, passed: readonly string[]): string {
+  return passed.length === 0 ? shape.name : `${shape.name} through ${passed.join(',')}`;
+}
+
+/** The written-out reader `key` of `shape`, when it was written from the current declaration. */
+function generatedReader(shape: RecordShape, key: string): GeneratedReader['read'] | null {
+  const generated = Object.hasOwn(generatedReaders, key) ? generatedReaders[key] : undefined;
+  return generated !== undefined && generated.fields === fieldsSignature(shape) ? generated.read : null;
+}
+
 function unnamed<C>(cls: C): C {
   return cls;
 }
@@ -162,20 +175,11 @@ export function defineRecord<F extends FieldSet>(name: string, fields: F): Recor
     passes: names.map(() => null),
     base: ValueRecord as never,
     read: null,
+    parts: { t: takes, a: absents, k: picks, v: VALUES },
+    throughs: [],
   };
   SHAPES.push(shape);
-  const generated = Object.hasOwn(generatedReaders, name) ? generatedReaders[name] : undefined;
-  const fast = generated !== undefined && generated.fields === fieldsSignature(shape) ? generated.read : null;
-  const parts = { t: takes, a: absents, k: picks, v: VALUES };
-  // A written-out reader stores the values itself, each at its own site, into a record of the model's class.
-  shape.read =
-    fast === null
-      ? null
-      : (json, passes, proto) => {
-          const r = Object.create(proto) as { [v: symbol]: unknown };
-          fast(objectOf(json, name), parts, passes, r);
-          return r;
-        };
+  shape.read = generatedReader(shape, name);
 
   // With `passes` given, `init` is the JSON to read. (A class expression as an argument takes no
   // name, so no tool names it afterwards: one that redefines its name makes every `new` of the
@@ -282,9 +286,12 @@ type ReadingClass<T> = { prototype: T } & (abstract new (...args: never[]) => T)
 /** Reads a record of class `cls` from JSON: every field from its key by its kind's reader. */
 export function readRecord<T extends ValueRecord>(cls: ReadingClass<T>, json: unknown): T {
   const shape = shapeOf(cls.prototype);
-  // The declared class's constructor reads, for a record of the model's class (which adds none).
+  // A written-out reader makes a record of the model's class itself; else the declared class's
+  // constructor reads, for a record of the model's class (which adds none).
   return (
-    shape.read !== null ? shape.read(json, shape.passes, cls.prototype) : Reflect.construct(shape.base, [json, shape.passes], cls)
+    shape.read !== null
+      ? shape.read(json, shape.parts, shape.passes, cls.prototype)
+      : Reflect.construct(shape.base, [json, shape.passes], cls)
   ) as T;
 }
 
@@ -292,12 +299,18 @@ type Through<T> = Partial<Record<keyof T & string, (v: JsonValue | undefined) =>
 
 /** A reader of `cls` in which the raw JSON values of some fields first pass through a function. */
 export function recordReaderThrough<T extends ValueRecord>(cls: ReadingClass<T>, through: Through<T>): (json: unknown) => T {
-  const passes: Passes = shapeOf(cls.prototype).fields.map(
+  const shape = shapeOf(cls.prototype);
+  const passes: Passes = shape.fields.map(
     (f) => (through as Record<string, ((v: JsonValue | undefined) => unknown) | undefined>)[f] ?? null,
   );
-  const { base, read } = shapeOf(cls.prototype);
+  const passed = shape.fields.filter((_, i) => passes[i] !== null);
+  const key = readerKey(shape, passed);
+  if (!shape.throughs.some((t) => readerKey(shape, t.passed) === key)) shape.throughs.push({ passed, passes });
+  // Its own written-out reader calls each pass where its field is read.
+  const read = generatedReader(shape, key);
+  const { base, parts } = shape;
   const proto = cls.prototype;
-  return read !== null ? (json) => read(json, passes, proto) as T : (json) => Reflect.construct(base, [json, passes], cls) as T;
+  return read !== null ? (json) => read(json, parts, passes, proto) as T : (json) => Reflect.construct(base, [json, passes], cls) as T;
 }
 
 /** Copy-with: each field given replaces, a field left out keeps; none clears a field that may hold none and keeps any other. */

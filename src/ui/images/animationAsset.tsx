@@ -30,6 +30,11 @@ function lottie() {
   return player;
 }
 
+/** Loads the animation player ahead of the first animation view, so that view does not wait for it. */
+export function preloadAnimationPlayer(): Promise<void> {
+  return lottie().then(() => undefined);
+}
+
 export interface AnimationViewProps {
   path: string;
   repeat?: boolean;

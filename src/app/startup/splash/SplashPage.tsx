@@ -43,7 +43,6 @@ export function SplashView({ makeDeps = appSplashDeps }: SplashViewProps) {
     // A remount of the same page (StrictMode) keeps its refs: the flow runs once.
     if (!started.current) {
       started.current = true;
-      void probeFontWeights(setFontWeightFlags);
       const page: SplashPageState = {
         isMounted: () => mounted.current,
         showFailure: (message, retry) => {
@@ -57,7 +56,9 @@ export function SplashView({ makeDeps = appSplashDeps }: SplashViewProps) {
           if (mounted.current) setFailure({ message, retry: once });
         },
       };
-      void startSplash(makeDeps(page));
+      const deps = makeDeps(page);
+      void probeFontWeights(setFontWeightFlags, { after: deps.firstScreenDrawn() });
+      void startSplash(deps);
       retireStaticSplashAfter(picture.current);
     }
     return () => {

@@ -73,8 +73,8 @@ describe('probeFontWeights', () => {
     const styles: ProbeStyle[] = [];
     const set: FontWeightFlags[] = [];
     const render = (s: ProbeStyle) => (styles.push(s), s.fontWeight >= 600 ? [s.fontWeight] : [400]);
-    await probeFontWeights((f) => set.push(f), render);
-    await probeFontWeights((f) => set.push(f), render);
+    await probeFontWeights((f) => set.push(f), { render });
+    await probeFontWeights((f) => set.push(f), { render });
     expect(styles.map((s) => s.fontWeight)).toEqual([400, 500, 600, 700, 800]);
     expect(styles[0]).toEqual({ color: '#F44336', fontSize: 10, fontWeight: 400 });
     expect(set).toEqual([{ mediumWeightSupported: false, semiboldWeightSupported: true, heavyWeightSupported: true }]);
@@ -83,36 +83,32 @@ describe('probeFontWeights', () => {
     ]);
   });
 
-  it('draws each weight in a task of its own, so other work runs between them', async () => {
+  it('waits for the first screen, then draws the five weights in one task', async () => {
     const order: string[] = [];
+    let drawn!: () => void;
+    const after = new Promise<void>((resolve) => (drawn = resolve));
     const render = (s: ProbeStyle) => {
       order.push(`draw ${s.fontWeight}`);
       setTimeout(() => order.push('other task'), 0);
       return [s.fontWeight];
     };
-    await probeFontWeights(() => {}, render);
-    expect(order.slice(0, 9)).toEqual([
-      'draw 400',
-      'other task',
-      'draw 500',
-      'other task',
-      'draw 600',
-      'other task',
-      'draw 700',
-      'other task',
-      'draw 800',
-    ]);
+    const done = probeFontWeights(() => {}, { render, after });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(order).toEqual([]);
+    drawn();
+    await done;
+    // No other task ran between the first weight and the flags.
+    expect(order).toEqual(['draw 400', 'draw 500', 'draw 600', 'draw 700', 'draw 800']);
   });
 
   it('logs a failure at warn level and leaves the flags alone', async () => {
     const set: FontWeightFlags[] = [];
     await expect(
-      probeFontWeights(
-        (f) => set.push(f),
-        () => {
+      probeFontWeights((f) => set.push(f), {
+        render: () => {
           throw new Error('no canvas');
         },
-      ),
+      }),
     ).resolves.toBeUndefined();
     expect(set).toEqual([]);
     expect(records).toEqual([{ message: '字重支持判断出错: Error: no canvas', name: 'SplashPage', level: 900 }]);

@@ -84,19 +84,28 @@ export function renderProbeGlyph(style: ProbeStyle): ProbeBytes {
 
 let probed: Promise<void> | null = null;
 
+export interface ProbeOptions {
+  /** Draws one weight; the canvas by default. */
+  render?: (style: ProbeStyle) => ProbeBytes;
+  /** The probe waits for this (the first screen on the display), then for an idle moment. */
+  after?: Promise<unknown>;
+}
+
 /**
  * Sets the flags through `apply` once per process; never fails to its caller. An error is logged
  * and the flags keep the values they had.
  */
-export function probeFontWeights(
-  apply: (flags: FontWeightFlags) => void,
-  render: (style: ProbeStyle) => ProbeBytes = renderProbeGlyph,
-): Promise<void> {
+export function probeFontWeights(apply: (flags: FontWeightFlags) => void, options: ProbeOptions = {}): Promise<void> {
+  const { render = renderProbeGlyph, after } = options;
   probed ??= (async () => {
     try {
-      // One weight per task, after the splash's first frame: the probe never holds up a frame or the
-      // consent dialog for long.
-      const [a, b, c, d, e] = await drawWeights(render);
+      // Out of the way of the first screen: its frame comes first, the probe in the idle time after it.
+      await after;
+      await idleMoment();
+      // The five weights in one task: during start-up Chromium may raster one face differently from
+      // one task to the next (crisp on one row, or spread over two), so bitmaps of one weight drawn in
+      // two tasks can differ while the face is the same. Within a task they agree.
+      const [a, b, c, d, e] = probeWeights.map((fontWeight) => render({ color: probeColor, fontSize: 10, fontWeight }));
       const flags = flagsFromProbes(a, b, c, d, e);
       apply(flags);
       // For the start-up bench: the page reports its own milestones.
@@ -112,17 +121,13 @@ export function probeFontWeights(
   return probed;
 }
 
-/** The five weights, each in a task of its own. */
-async function drawWeights(render: (style: ProbeStyle) => ProbeBytes): Promise<ProbeBytes[]> {
-  const bitmaps: ProbeBytes[] = [];
-  for (const fontWeight of probeWeights) {
-    await nextTask();
-    bitmaps.push(render({ color: probeColor, fontSize: 10, fontWeight }));
-  }
-  return bitmaps;
+/** The next idle period (at most a second away), or the next task where there is no idle callback. */
+function idleMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
 }
-
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.toString() : String(e);

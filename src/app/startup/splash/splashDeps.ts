@@ -2,7 +2,10 @@
 // current user and the routes. What routing needs is loaded once the app-init sequence has run.
 import { exitApp } from '../../root/exitApp.ts';
 import { retireStaticSplash, staticSplashShownAt } from '../staticSplash.ts';
-import { afterNextFrame, preloadNextScreens, preloadStartupChunks } from '../startupChunks.ts';
+import { afterNextFrame, decodeStartupImages, preloadNextScreens, preloadStartupChunks } from '../startupChunks.ts';
+import { WelcomeRoute, preloadPage } from '../../router/index.ts';
+import { loadAppOverlayLayer } from '../../../ui/overlay/index.ts';
+import { preloadAnimationPlayer } from '../../../ui/index.ts';
 import { appContainer, type AsyncValue, type Holder, type HolderContainer } from '../../holders/index.ts';
 import { logError } from '../../../platform/index.ts';
 // The holders alone: the init steps' code stays in its own chunk until the consent.
@@ -32,8 +35,10 @@ export type SplashRouting = Pick<
   | 'preloadHome'
 >;
 
-type ShowConsentDialog = () => Promise<number | undefined>;
+/** Shows the dialog; `onFirstFrame` runs in the frame that first draws it. */
+type ShowConsentDialog = (onFirstFrame?: () => void) => Promise<number | undefined>;
 let loadConsentDialog: (() => Promise<ShowConsentDialog>) | null = null;
+let consentDialogLoad: Promise<ShowConsentDialog> | null = null;
 
 /**
  * How the splash gets the privacy consent dialog (LoginProtocolDialog) it shows; handed in by the
@@ -44,6 +49,49 @@ export function setConsentDialog(load: (() => Promise<ShowConsentDialog>) | null
 }
 
 const hasAgreedProtocol = () => globalStore().getRaw(GlobalKeys.agreedProtocol) === true;
+
+/**
+ * Once the boxes are open, before the first render: a device that has not agreed starts loading the
+ * consent dialog, so it is there when the splash's 300 ms are up. Nothing loads for one that agreed.
+ */
+export function prepareConsentDialog(): void {
+  if (consentDialogLoad || !loadConsentDialog || hasAgreedProtocol()) return;
+  consentDialogLoad = loadConsentDialog();
+  // A failed load surfaces when the dialog is asked for.
+  consentDialogLoad.catch(() => {});
+}
+
+/** After the next frame, in idle time (at most a second later). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) =>
+    afterNextFrame(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+      else resolve();
+    }),
+  );
+}
+
+/**
+ * While the dialog shows, the code after "同意" and the welcome page are loaded and run one module
+ * per idle moment, and the welcome picture decoded, so the welcome page opens without waiting for
+ * them. Code only: the app-init sequence and every request still wait for the answer.
+ */
+async function warmAfterConsent(): Promise<void> {
+  const steps: (() => Promise<unknown>)[] = [
+    () => import('../../init/appInit.ts'),
+    () => import('../../init/appInitWiring.ts'),
+    () => import('./splashRouting.ts'),
+    () => loadAppOverlayLayer(),
+    () => preloadPage(WelcomeRoute.path),
+    // The welcome page's animation: its player would otherwise load in the frames after 同意.
+    () => preloadAnimationPlayer(),
+    () => decodeStartupImages('welcome'),
+  ];
+  for (const step of steps) {
+    await whenIdle();
+    await step().catch(() => {});
+  }
+}
 
 /** Waits for an async holder, watching it meanwhile so it is not disposed halfway. */
 async function awaitHolder<T>(container: HolderContainer, holder: Holder<AsyncValue<T>>): Promise<T> {
@@ -62,9 +110,10 @@ export function appSplashDeps(page: SplashPageState, container: HolderContainer 
     return routing;
   };
   const agreed = hasAgreedProtocol();
-  const consentDialog = agreed ? null : loadConsentDialog?.();
-  // A failed load surfaces when the dialog is asked for.
-  consentDialog?.catch(() => {});
+  if (!agreed) prepareConsentDialog();
+  const consentDialog = consentDialogLoad;
+  let markDrawn!: () => void;
+  const firstScreen = new Promise<void>((resolve) => (markDrawn = resolve));
   const welcomePageSeen = () => globalStore().getRaw(GlobalKeys.showFirstWelcomePage) === true;
   // What comes next is fetched while the splash shows, or, on a first start, once the dialog is up,
   // never in the way of the dialog's first frame. Agreed long ago, the app-init sequence starts when
@@ -78,6 +127,7 @@ export function appSplashDeps(page: SplashPageState, container: HolderContainer 
       import('./splashRouting.ts').catch(() => {});
       if (!welcomePageSeen()) preloadNextScreens(false);
     });
+    afterNextFrame(markDrawn);
   }
   const shownAt = staticSplashShownAt() ?? performance.now();
   return {
@@ -90,13 +140,25 @@ export function appSplashDeps(page: SplashPageState, container: HolderContainer 
       const again = loadConsentDialog;
       if (!again) throw new Error('No consent dialog was handed to the splash');
       // A load that failed while the splash waited is tried once more.
-      const show = await (consentDialog ?? again()).catch(again);
+      let show: ShowConsentDialog;
+      try {
+        show = await (consentDialog ?? again()).catch(again);
+      } catch (e) {
+        // No dialog will draw: nothing holds the font probe back any longer.
+        markDrawn();
+        throw e;
+      }
       // The dialog's first frame is drawn above the app's own splash, never under the static one.
       retireStaticSplash();
-      const answer = show();
-      afterNextFrame(() => afterNextFrame(() => preloadNextScreens(welcomePageSeen())));
-      return answer;
+      return show(() =>
+        afterNextFrame(() => {
+          markDrawn();
+          if (welcomePageSeen()) preloadNextScreens(true);
+          else void warmAfterConsent();
+        }),
+      );
     },
+    firstScreenDrawn: () => firstScreen,
     exitApp,
     async awaitAppInit() {
       await awaitHolder(container, appInitProvider);

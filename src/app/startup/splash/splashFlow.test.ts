@@ -58,6 +58,7 @@ function fakeDeps(world: Partial<World> = {}) {
     hasAgreedProtocol: () => w.agreed,
     storeAgreedProtocol: () => (note('store agreed'), (w.agreed = true)),
     showConsentDialog: async () => (note('consent dialog'), w.consentAnswer),
+    firstScreenDrawn: async () => {},
     exitApp: () => note('exit'),
     awaitAppInit: async () => {
       note('app init');

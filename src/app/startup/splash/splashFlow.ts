@@ -30,6 +30,8 @@ export interface SplashDeps {
   storeAgreedProtocol(): void;
   /** Shows LoginProtocolDialog; its answer, or none. */
   showConsentDialog(): Promise<number | undefined>;
+  /** Resolves once the first screen after the splash's picture is on the display: the dialog, or the splash itself when no dialog is due. */
+  firstScreenDrawn(): Promise<void>;
   exitApp(): void;
 
   /** Waits for `appInitProvider` (its first read starts the sequence). */
