@@ -3,8 +3,9 @@
 // loaded in turn with the app's loads (interleaved rounds):
 // - consent dialog visible: a first start, the dialog's title painted above the splash, against
 //   the bare page's first paint + the splash's 300 ms + one frame;
-// - returning user: a signed-in user past consent and welcome, the current plan's name painted,
-//   against that floor + the first API answer, with the API answering after 0 ms and after 150 ms;
+// - returning user: a signed-in user past consent and welcome, with the plan cache an earlier start
+//   left, the current plan's name painted, against that floor + the first API answer, with the API
+//   answering after 0 ms and after 150 ms; the same without a plan cache, beside it;
 // - tap "同意" -> the welcome page's picture painted.
 // The page reports its own milestones (element timing, event timing, performance marks), read once
 // they are there: the bench adds no script to the page's start. Also the gzip size of the scripts
@@ -20,6 +21,7 @@ import { build, type UserConfig, type UserConfigFnObject } from 'vite';
 import viteConfig from '../vite.config.ts';
 import { startApiServer } from '../server/index.ts';
 import { startStaticServer } from '../scripts/static-server.ts';
+import { PlanInfoModel, stringifyJson } from '../src/models/index.ts';
 
 const repoDir = fileURLToPath(new URL('../', import.meta.url));
 const outRoot = join(repoDir, 'bench/results/startup');
@@ -147,15 +149,32 @@ async function withPage<T>(browser: Browser, rate: number, run: (page: Page) => 
   }
 }
 
-/** The boxes of a signed-in user past consent and welcome, written on a page of the app's origin that loads none of it. */
-async function seedReturningUser(page: Page, origin: string): Promise<void> {
+const demoToken = 'verevur-demo-token';
+
+/** The "current_plan" an earlier start of the app left: the server's current plan, written as the plan tab writes it. */
+async function planCacheText(origin: string): Promise<string> {
+  const answer = (await (await fetch(`${origin}/api/v1/training/currentPlan`, { headers: { 'X-Token': demoToken } })).json()) as {
+    data: unknown;
+  };
+  const plan = PlanInfoModel.fromJson(answer.data);
+  const json = plan.toJson();
+  json.trainings = plan.trainings ? plan.trainings.map((t) => t.toJson()) : null;
+  return stringifyJson(json);
+}
+
+/**
+ * The boxes of a signed-in user past consent and welcome, with the plan cache when given, written on a
+ * page of the app's origin that loads none of it.
+ */
+async function seedReturningUser(page: Page, origin: string, planCache: string | null): Promise<void> {
   await page.goto(`${origin}/bench-seed`);
   await page.evaluate(`(async () => {
     const entries = [
       ['app_global', 'agreed_protocol', true],
       ['app_global', 'show_first_welcome_page', true],
-      ['app_user', 'auth_token', 'verevur-demo-token'],
+      ['app_user', 'auth_token', '${demoToken}'],
       ['app_user', 'current_user', JSON.stringify({ userId: '100001', accountId: 'acc_demo_0001', nickname: '小雅', finishGuide: 1 })],
+      ...(${JSON.stringify(planCache)} === null ? [] : [['app_user', 'current_plan', ${JSON.stringify(planCache)}]]),
     ];
     const db = await new Promise((resolve, reject) => {
       const r = indexedDB.open('verevur_boxes', 1);
@@ -177,11 +196,19 @@ interface Round {
   dialogUnderSplash: boolean;
   splashPaint: number;
   welcomeAfterTap: number;
+  /** By API delay: with the plan cache, and without. */
   home: Record<number, { plan: number; firstApi: number }>;
+  homeNoCache: Record<number, { plan: number; firstApi: number }>;
   scriptsBeforeDialog: string[];
 }
 
-async function oneRound(browser: Browser, rate: number, urls: { app: string; bare: string }, delay: { ms: number }): Promise<Round> {
+async function oneRound(
+  browser: Browser,
+  rate: number,
+  urls: { app: string; bare: string },
+  delay: { ms: number },
+  planCache: string,
+): Promise<Round> {
   const barePaint = await withPage(browser, rate, async (page) => {
     await page.goto(urls.bare);
     return (await waitForMilestones(page, (m) => 'splash' in m.element)).element.splash;
@@ -204,17 +231,22 @@ async function oneRound(browser: Browser, rate: number, urls: { app: string; bar
     };
   });
   const home: Round['home'] = {};
+  const homeNoCache: Round['homeNoCache'] = {};
   for (const ms of apiDelays) {
-    home[ms] = await withPage(browser, rate, async (page) => {
-      await seedReturningUser(page, new URL(urls.app).origin);
-      delay.ms = ms;
-      await page.goto(urls.app);
-      const m = await waitForMilestones(page, (x) => 'plan-name' in x.element);
-      return { plan: m.element['plan-name'], firstApi: m.firstApi ?? NaN };
-    });
+    for (const [into, cache] of [
+      [home, planCache],
+      [homeNoCache, null],
+    ] as const)
+      into[ms] = await withPage(browser, rate, async (page) => {
+        await seedReturningUser(page, new URL(urls.app).origin, cache);
+        delay.ms = ms;
+        await page.goto(urls.app);
+        const m = await waitForMilestones(page, (x) => 'plan-name' in x.element);
+        return { plan: m.element['plan-name'], firstApi: m.firstApi ?? NaN };
+      });
   }
   delay.ms = 0;
-  return { barePaint, ...first, home };
+  return { barePaint, ...first, home, homeNoCache };
 }
 
 const median = (values: number[]): number => {
@@ -256,20 +288,26 @@ function report(rate: number, runs: Round[]): void {
     `  loads whose dialog was first drawn under the static splash: ${runs.filter((r) => r.dialogUnderSplash).length} of ${runs.length}`,
   );
   for (const ms of apiDelays) {
-    row(
-      `returning user, API after ${ms} ms: plan name`,
-      runs.map((r) => r.home[ms].plan),
-    );
-    row(
-      `returning user, API after ${ms} ms: first answer`,
-      runs.map((r) => r.home[ms].firstApi),
-    );
-    const ratios = runs.map((r) => r.home[ms].plan / (r.barePaint + consentWaitMs + frameMs + r.home[ms].firstApi));
-    const h = median(ratios);
-    const t = targets.home[rate as 4 | 1];
-    console.log(
-      `  plan name / (floor + first API answer), API after ${ms} ms: ${h.toFixed(2)}x (${spread(ratios)})  (target <= ${t}x: ${verdict(h, t)})`,
-    );
+    for (const [what, of] of [
+      ['returning user', (r: Round) => r.home[ms]],
+      ['no plan cache', (r: Round) => r.homeNoCache[ms]],
+    ] as const) {
+      row(
+        `${what}, API after ${ms} ms: plan name`,
+        runs.map((r) => of(r).plan),
+      );
+      row(
+        `${what}, API after ${ms} ms: first answer`,
+        runs.map((r) => of(r).firstApi),
+      );
+      const ratios = runs.map((r) => of(r).plan / (r.barePaint + consentWaitMs + frameMs + of(r).firstApi));
+      const h = median(ratios);
+      const t = targets.home[rate as 4 | 1];
+      const verdictText = what === 'returning user' ? `  (target <= ${t}x: ${verdict(h, t)})` : '';
+      console.log(
+        `  ${what}: plan name / (floor + first API answer), API after ${ms} ms: ${h.toFixed(2)}x (${spread(ratios)})${verdictText}`,
+      );
+    }
   }
   const taps = runs.map((r) => r.welcomeAfterTap);
   const tw = targets.welcomeMs[rate as 4 | 1];
@@ -292,9 +330,11 @@ export async function run(): Promise<void> {
   const urls = { app: `${app.url}/`, bare: `${bare.url}/${barePage}` };
   const runs = new Map<number, Round[]>(rates.map((r) => [r, []]));
   try {
+    const planCache = await planCacheText(app.url);
     // One warm-up, not counted: the first launch of a browser pays for its own start.
-    await oneRound(browser, 1, urls, delay);
-    for (let i = 0; i < rounds; i += 1) for (const rate of rates) runs.get(rate)!.push(await oneRound(browser, rate, urls, delay));
+    await oneRound(browser, 1, urls, delay, planCache);
+    for (let i = 0; i < rounds; i += 1)
+      for (const rate of rates) runs.get(rate)!.push(await oneRound(browser, rate, urls, delay, planCache));
   } finally {
     await browser.close();
     await app.close();

@@ -49,10 +49,15 @@ const sizes = [
 // Every test takes the `api` fixture: it resets the worker's server to its seed before the test.
 test.describe('plan tab', () => {
   for (const size of sizes) {
-    test(`shows the stages with their progress, today under its header (${size.name})`, async ({ page, api: _seeded, consoleErrors }) => {
+    test(`shows the stages with their progress, today under its header (${size.name})`, async ({ page, api, consoleErrors }) => {
       await page.setViewportSize(size);
       const lines = analyticsLines(page);
+      // A slow first load: the tab is seen while it loads, then again once the plan is there.
+      await api.fault('/api/v1/training/currentPlan', { times: 1, delayMs: 800 });
       await openDemoPlanTab(page);
+      expect(lines.filter((l) => l.includes('plan_im'))).toEqual(['[SSAnalytics] plan_im, parameters: {plan_name: , is_ownPlan: false}']);
+      await page.locator('[data-home-tab="action"]').tap();
+      await page.locator('[data-home-tab="plan"]').tap();
       await expect(stageHeaders(page)).toHaveText([/^第1阶段\(1-7天\)100%$/, /^第2阶段\(8-14天\)14%$/, /^第3阶段\(15-21天\)0%$/]);
       await expect(page.locator('[data-day-row]')).toHaveCount(21);
       await expect(page.locator('[data-day-card][data-completed="true"]')).toHaveCount(8);
@@ -287,7 +292,8 @@ test.describe('finished plan', () => {
       await expect(page.getByText('OMGGGG！你简直是我的神！')).toBeVisible();
       await expect.poll(() => lines).toContain('[SSAnalytics] plan_down_im, parameters: {plan_name: 21天居家塑形计划}');
       await expect.poll(() => lines).toContain('[SSAnalytics] ui_launch, parameters: {ui_path: 完成计划}');
-      expect(lines.some((l) => l.includes('plan_im'))).toBe(false);
+      // Only a view of the tab while the plan was still loading may have been seen, never the finished plan.
+      expect(lines.filter((l) => l.includes('plan_im') && !l.includes('plan_name: , is_ownPlan: false'))).toEqual([]);
       await screenshot(page, `plans-finished-${size.name}`);
 
       await page.getByRole('button', { name: '继续原来的计划' }).tap();

@@ -1,7 +1,7 @@
 // The page and home-tab bindings handed to the runtime. The splash is there at once; any other page
 // loads its table first, then its own module, so neither is in the code the splash needs.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { SplashRoute, loadSplashPage, type HomeTab, type PageComponent } from '../app/index.ts';
+import { HomeRoute, HomeTab, SplashRoute, loadSplashPage, type PageComponent } from '../app/index.ts';
 
 const pageTable = () => import('./routePages.tsx');
 const splashPage = lazy(loadSplashPage) as unknown as PageComponent;
@@ -29,8 +29,13 @@ export function routePageOf(path: string): LazyExoticComponent<PageComponent> | 
   return component;
 }
 
-/** Fetches the page code of `path` ahead of its first opening. */
+/** Fetches the page code of `path` ahead of its first opening; for home, with the tab it opens on. */
 export async function preloadRoutePage(path: string): Promise<void> {
+  if (path === HomeRoute.path) await Promise.all([preloadPageModule(path), preloadHomeTab(HomeTab.plan.name)]);
+  else await preloadPageModule(path);
+}
+
+async function preloadPageModule(path: string): Promise<void> {
   if (path === SplashRoute.path || pageComponents.has(path) || preloaded.has(path)) return;
   const load = (await pageTable()).routePages.get(path);
   if (!load) return;
@@ -39,14 +44,21 @@ export async function preloadRoutePage(path: string): Promise<void> {
 }
 
 const tabTable = () => import('./homeTabPages.tsx');
-const lazyTabs = new Map<HomeTab['name'], ComponentType>();
+const tabComponents = new Map<HomeTab['name'], ComponentType>();
+const preloadedTabs = new Map<HomeTab['name'], ComponentType>();
 
-/** The body of a home tab, made once per tab. */
+/** The body of a home tab, made once per tab: lazily loaded, or the module itself when it was preloaded. */
 export function homeTabOf(tab: HomeTab['name']): ComponentType {
-  let component = lazyTabs.get(tab);
+  let component = tabComponents.get(tab);
   if (!component) {
-    component = lazy(async () => (await tabTable()).homeTabPages[tab]());
-    lazyTabs.set(tab, component);
+    component = preloadedTabs.get(tab) ?? lazy(async () => (await tabTable()).homeTabPages[tab]());
+    tabComponents.set(tab, component);
   }
   return component;
+}
+
+async function preloadHomeTab(tab: HomeTab['name']): Promise<void> {
+  if (tabComponents.has(tab) || preloadedTabs.has(tab)) return;
+  const module = await (await tabTable()).homeTabPages[tab]();
+  preloadedTabs.set(tab, module.default);
 }

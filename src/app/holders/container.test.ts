@@ -152,6 +152,26 @@ describe('async state', () => {
     await expect(c.readFuture(h)).resolves.toEqual(['a', 'b']);
   });
 
+  it('an async notifier that loads at once is data at its first read; one that throws is an error', async () => {
+    class Cached extends AsyncNotifier<string> {
+      load() {
+        return 'kept';
+      }
+    }
+    class Broken extends AsyncNotifier<string> {
+      load(): string {
+        throw new Error('unreadable');
+      }
+    }
+    const cached = asyncNotifierHolder('cached', () => new Cached(), { lifetime: 'process' });
+    expect(c.read(cached)).toMatchObject({ status: 'data', hasValue: true, value: 'kept' });
+    await expect(c.readFuture(cached)).resolves.toBe('kept');
+    const broken = asyncNotifierHolder('broken', () => new Broken(), { lifetime: 'process' });
+    expect(c.read(broken)).toMatchObject({ status: 'loading' });
+    await expect(c.readFuture(broken)).rejects.toThrow('unreadable');
+    expect(c.read(broken)).toMatchObject({ status: 'error', hasValue: false });
+  });
+
   it('a late answer of a disposed build is dropped', async () => {
     let resolve!: (v: string) => void;
     const h = futureHolder('slow', () => new Promise<string>((r) => (resolve = r)));

@@ -178,7 +178,7 @@ export class HolderContainer {
         break;
       case 'future':
       case 'asyncNotifier': {
-        let start: () => Promise<unknown>;
+        let start: () => unknown;
         if (body.kind === 'future') start = () => body.build(ref);
         else {
           const n = body.create();
@@ -187,12 +187,19 @@ export class HolderContainer {
           start = () => (n as AsyncNotifier<unknown>).load();
         }
         el.value = asyncLoading(previous as AsyncValue<unknown> | undefined);
-        let promise: Promise<unknown>;
+        let result: unknown;
         try {
-          promise = Promise.resolve(start());
+          result = start();
         } catch (e) {
-          promise = Promise.reject(e);
+          result = Promise.reject(e);
         }
+        if (!isThenable(result)) {
+          // Loaded at once: the first reader sees the data, not a loading frame before it.
+          el.value = asyncData(result);
+          this.setFuture(el, Promise.resolve(result));
+          break;
+        }
+        const promise = Promise.resolve(result);
         this.setFuture(el, promise);
         promise.then(
           (v) => {
@@ -328,3 +335,11 @@ export class HolderContainer {
 
 /** The app's root container; it has no overrides. */
 export const appContainer = new HolderContainer();
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as PromiseLike<unknown>).then === 'function'
+  );
+}

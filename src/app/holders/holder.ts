@@ -50,8 +50,8 @@ export abstract class Notifier<S> {
 
 /** A notifier whose first state is loaded asynchronously. */
 export abstract class AsyncNotifier<S> extends Notifier<AsyncValue<S>> {
-  /** Loads the first state. */
-  abstract load(): Promise<S>;
+  /** Loads the first state; a value given at once (not a promise) is the holder's data from its first read. */
+  abstract load(): Promise<S> | S;
 
   /** @internal the container drives loading through `load` */
   build(): AsyncValue<S> {

@@ -1,6 +1,29 @@
 import { AsyncNotifier, asyncNotifierHolder, futureHolder, type HolderContainer } from '../holders/index.ts';
 
 let running: Promise<void> | null = null;
+type InitCode = [typeof import('./appInit.ts'), typeof import('./appInitWiring.ts')];
+let initCode: Promise<InitCode> | null = null;
+/** The steps' bodies once their code has loaded. */
+let wiring: typeof import('./appInitWiring.ts') | null = null;
+
+function initCodeOnce(): Promise<InitCode> {
+  initCode ??= Promise.all([import('./appInit.ts'), import('./appInitWiring.ts')]).then(
+    (code) => {
+      wiring = code[1];
+      return code;
+    },
+    (e: unknown) => {
+      initCode = null;
+      throw e;
+    },
+  );
+  return initCode;
+}
+
+/** Loads the sequence's code ahead (its modules only define things): no step runs before the first read. */
+export function preloadAppInitCode(): void {
+  initCodeOnce().catch(() => {});
+}
 let markInitDone: () => void = () => {};
 const initDone = new Promise<void>((resolve) => (markInitDone = resolve));
 
@@ -13,7 +36,7 @@ export function whenAppInitDone(): Promise<void> {
 // only a failed run may be tried again.
 function runOnce(container: HolderContainer): Promise<void> {
   running ??= (async () => {
-    const [{ runAppInit }, { appInitSteps }] = await Promise.all([import('./appInit.ts'), import('./appInitWiring.ts')]);
+    const [{ runAppInit }, { appInitSteps }] = await initCodeOnce();
     await runAppInit(appInitSteps(container));
     markInitDone();
   })().catch((e: unknown) => {
@@ -47,7 +70,8 @@ export const unsetServerSwitches: ServerSwitches = /* @__PURE__ */ Object.freeze
 export class ServerConfigNotifier extends AsyncNotifier<ServerSwitches> {
   async load(): Promise<ServerSwitches> {
     try {
-      const { loadServerSwitches } = await import('./appInitWiring.ts');
+      // After the sequence the request goes out at this first read, ahead of whatever the reader starts next.
+      const { loadServerSwitches } = wiring ?? (await import('./appInitWiring.ts'));
       return await loadServerSwitches();
     } catch {
       return unsetServerSwitches;

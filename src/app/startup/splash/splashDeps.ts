@@ -2,14 +2,14 @@
 // current user and the routes. What routing needs is loaded once the app-init sequence has run.
 import { exitApp } from '../../root/exitApp.ts';
 import { retireStaticSplash, staticSplashShownAt } from '../staticSplash.ts';
-import { afterNextFrame, decodeStartupImages, preloadNextScreens } from '../startupChunks.ts';
+import { afterNextFrame, decodeStartupImages, preloadNextScreens, preloadStartupChunks } from '../startupChunks.ts';
 import { WelcomeRoute, preloadPage } from '../../router/index.ts';
 import { loadAppOverlayLayer } from '../../../ui/overlay/index.ts';
 import { preloadAnimationPlayer } from '../../../ui/index.ts';
 import { appContainer, type AsyncValue, type Holder, type HolderContainer } from '../../holders/index.ts';
 import { logError } from '../../../platform/index.ts';
 // The holders alone: the init steps' code stays in its own chunk until the consent.
-import { appInitProvider, serverConfigProviderProvider } from '../../init/providers.ts';
+import { appInitProvider, preloadAppInitCode, serverConfigProviderProvider } from '../../init/providers.ts';
 import { GlobalKeys, globalStore } from '../../store/index.ts';
 import type { SplashPageState } from './SplashPage.tsx';
 import { appInitFailedText, guestLoginFailedText, type SplashDeps } from './splashFlow.ts';
@@ -32,6 +32,7 @@ export type SplashRouting = Pick<
   | 'replaceWithWelcome'
   | 'goHome'
   | 'pushGuide'
+  | 'preloadHome'
 >;
 
 /** Shows the dialog; `onFirstFrame` runs in the frame that first draws it. */
@@ -114,10 +115,20 @@ export function appSplashDeps(page: SplashPageState, container: HolderContainer 
   let markDrawn!: () => void;
   const firstScreen = new Promise<void>((resolve) => (markDrawn = resolve));
   const welcomePageSeen = () => globalStore().getRaw(GlobalKeys.showFirstWelcomePage) === true;
-  // What comes next is fetched while the splash shows, or, on a first start, once the dialog is up:
-  // never in the way of the splash's first frame or of the dialog's.
-  if (agreed) afterNextFrame(() => preloadNextScreens(welcomePageSeen()));
-  if (agreed) afterNextFrame(markDrawn);
+  // What comes next is fetched while the splash shows, or, on a first start, once the dialog is up,
+  // never in the way of the dialog's first frame. Agreed long ago, the app-init sequence starts when
+  // the wait ends: its code is fetched at once and run after the splash's first frame (its modules
+  // only define things; no step runs). Past the welcome page, home's code runs once the first request
+  // of the start is out (`preloadHome`); else the welcome page's is fetched.
+  if (agreed) {
+    preloadStartupChunks(['afterConsent']);
+    afterNextFrame(() => {
+      preloadAppInitCode();
+      import('./splashRouting.ts').catch(() => {});
+      if (!welcomePageSeen()) preloadNextScreens(false);
+    });
+    afterNextFrame(markDrawn);
+  }
   const shownAt = staticSplashShownAt() ?? performance.now();
   return {
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -179,5 +190,6 @@ export function appSplashDeps(page: SplashPageState, container: HolderContainer 
     replaceWithWelcome: () => r().replaceWithWelcome(),
     goHome: () => r().goHome(),
     pushGuide: () => r().pushGuide(),
+    preloadHome: () => r().preloadHome(),
   };
 }

@@ -25,6 +25,8 @@ interface World {
   unmountDuring?: string;
   /** How many calls were noted when login expiry was first listened for. */
   listeningFrom?: number;
+  /** When home's code has run. */
+  homeCode?: Promise<void>;
 }
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -93,6 +95,11 @@ function fakeDeps(world: Partial<World> = {}) {
     replaceWithWelcome: () => note('replace welcome'),
     goHome: () => note('go home'),
     pushGuide: () => note('push guide'),
+    preloadHome: async () => {
+      note('preload home');
+      await w.homeCode;
+      note('home code run');
+    },
   };
   return { deps, calls, world: w, retry: () => retry?.() };
 }
@@ -173,6 +180,49 @@ describe('a failed app-init', () => {
       'replace welcome',
       'reset guide',
     ]);
+  });
+});
+
+describe('the waits', () => {
+  it.each<[string, Partial<World>, string[]]>([
+    [
+      'signed in, past welcome and onboarding: home runs ahead, after the switches are asked for',
+      { user: { accountId: 'a1', finishGuide: 1 }, welcomeSeen: true },
+      ['app init', 'server config', 'preload home', 'home code run', 'refresh', 'chat prefetch "a1"', 'go home'],
+    ],
+    [
+      'onboarding not finished: nothing ahead',
+      { user: { accountId: 'a1', finishGuide: 0 }, welcomeSeen: true },
+      ['app init', 'server config', 'refresh', 'chat prefetch "a1"', 'push guide'],
+    ],
+    [
+      'welcome not seen: nothing ahead',
+      { user: { accountId: 'a1', finishGuide: 1 } },
+      ['app init', 'server config', 'refresh', 'chat prefetch "a1"', 'replace welcome', 'reset guide'],
+    ],
+    [
+      'nobody signed in: nothing ahead',
+      { welcomeSeen: true, guest: { accountId: 'g', finishGuide: 1 } },
+      ['app init', 'server config', 'guest login', 'chat prefetch ""', 'go home'],
+    ],
+  ])('%s', async (_, world, expected) => {
+    const { deps, calls } = fakeDeps({ agreed: true, ...world });
+    await awaitStartupProviders(deps);
+    await flush();
+    expect(calls).toEqual(expected);
+  });
+
+  it.each([true, false])('home opens only once its code has run, if the splash is still there (%s)', async (stays) => {
+    let run!: () => void;
+    const homeCode = new Promise<void>((r) => (run = r));
+    const { deps, calls, world } = fakeDeps({ agreed: true, user: { accountId: 'a1', finishGuide: 1 }, welcomeSeen: true, homeCode });
+    await awaitStartupProviders(deps);
+    await flush();
+    expect(calls).toEqual(['app init', 'server config', 'preload home', 'refresh', 'chat prefetch "a1"']);
+    world.mounted = stays;
+    run();
+    await flush();
+    expect(calls.slice(5)).toEqual(stays ? ['home code run', 'go home'] : ['home code run']);
   });
 });
 

@@ -38,6 +38,8 @@ export interface SplashDeps {
   awaitAppInit(): Promise<void>;
   /** Waits for `serverConfigProviderProvider`; never fails. */
   awaitServerConfig(): Promise<{ readonly vivoAndroidAudit: number | null | undefined }>;
+  /** Loads and runs the home page's code and its plan tab's; no request goes out. Never fails. */
+  preloadHome(): Promise<void>;
   /** The failed sequence: show it and offer `retry`. */
   onAppInitFailed(error: unknown, retry: () => void): void;
   /** The three guest sign-ins failed: offer `retry`, which runs them again. */
@@ -105,18 +107,27 @@ export async function ensurePrivacyConsent(deps: SplashDeps): Promise<void> {
  */
 export async function awaitStartupProviders(deps: SplashDeps): Promise<void> {
   let config: { readonly vivoAndroidAudit: number | null | undefined };
+  let homeCode: Promise<void> | undefined;
   try {
     await deps.awaitAppInit();
-    config = await deps.awaitServerConfig();
+    const switches = deps.awaitServerConfig();
+    // A signed-in user past welcome and onboarding goes home: its code runs while the answers come.
+    if (deps.welcomePageSeen() && deps.isLogged() && deps.currentUser()?.finishGuide === 1) homeCode = deps.preloadHome();
+    config = await switches;
   } catch (error) {
     deps.onAppInitFailed(error, () => void awaitStartupProviders(deps));
     return;
   }
-  void routeFromSplash(deps, config);
+  void routeFromSplash(deps, config, homeCode);
 }
 
 /** Where the user goes from the splash. */
-export async function routeFromSplash(deps: SplashDeps, config: { readonly vivoAndroidAudit: number | null | undefined }): Promise<void> {
+export async function routeFromSplash(
+  deps: SplashDeps,
+  config: { readonly vivoAndroidAudit: number | null | undefined },
+  /** Home's code when it is being run ahead: home opens once it has run, drawn whole in one go. */
+  homeCode?: Promise<void>,
+): Promise<void> {
   // Before the first request of routing: a stale token's 401 opens the login page, whichever page shows then.
   deps.listenForLoginExpiry();
   // The account of the start; the chat prefetch uses it even when a guest sign-in changes the user.
@@ -159,6 +170,7 @@ export async function routeFromSplash(deps: SplashDeps, config: { readonly vivoA
   const user = loggedNow ? deps.currentUser() : null;
   if (!user) return;
   if (user.finishGuide === 1) {
+    await homeCode;
     if (deps.isMounted()) deps.goHome();
     return;
   }

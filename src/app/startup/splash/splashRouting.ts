@@ -12,6 +12,7 @@ import {
   LoginRoute,
   WelcomeRoute,
   appNavigator,
+  preloadPage,
   registerExtraTypes,
   takeLaunchLocation,
 } from '../../router/index.ts';
@@ -74,5 +75,7 @@ export function appSplashRouting(container: HolderContainer): SplashRouting {
       takeLaunchLocation();
       void new GuideRoute({ fromResetPlan: false }).push();
     },
+    // A failed load shows when the page opens.
+    preloadHome: () => preloadPage(HomeRoute.path).catch(() => {}),
   };
 }

@@ -81,11 +81,12 @@ function orderOf(container: HolderContainer): FetchOrder {
 
 export class CurrentPlanStore extends AsyncNotifier<PlanInfoModel> {
   /** The store's build: subscribe to the three reload events, then the cache or the server. */
-  load(): Promise<PlanInfoModel> {
+  load(): Promise<PlanInfoModel> | PlanInfoModel {
     return this.loadCurrentPlan();
   }
 
-  async loadCurrentPlan(): Promise<PlanInfoModel> {
+  /** The cached plan at once (its first frame shows it), else the server's. */
+  loadCurrentPlan(): Promise<PlanInfoModel> | PlanInfoModel {
     const bus = serviceLocator.get(AppEventBus);
     const reload = () => this.ref.invalidateSelf();
     const subscriptions = [bus.on(PlanChangedEvent, reload), bus.on(TrainingRecordedEvent, reload), bus.on(UserLoggedInEvent, reload)];
@@ -94,15 +95,17 @@ export class CurrentPlanStore extends AsyncNotifier<PlanInfoModel> {
     });
 
     const cached = this.readCurrentPlanCache();
-    if (cached === null) {
-      const order = orderOf(this.ref.container);
-      const ticket = order.start();
-      const plan = await this.fetchCurrentPlan();
-      if (order.take(ticket)) this.saveCurrentPlanCache(plan);
-      return plan;
-    }
+    if (cached === null) return this.fetchFirstPlan();
     void this.refreshCurrentPlan();
     return cached;
+  }
+
+  private async fetchFirstPlan(): Promise<PlanInfoModel> {
+    const order = orderOf(this.ref.container);
+    const ticket = order.start();
+    const plan = await this.fetchCurrentPlan();
+    if (order.take(ticket)) this.saveCurrentPlanCache(plan);
+    return plan;
   }
 
   readCurrentPlanCache(): PlanInfoModel | null {

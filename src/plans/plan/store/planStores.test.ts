@@ -162,8 +162,9 @@ describe('CurrentPlanStore', () => {
     const s = scriptedApi();
     setPlanApiForTests(s.api);
     watchPlan();
-    await settle();
+    // At the first read, so the tab's first frame has it.
     expect(valueOf()).toMatchObject({ status: 'data', value: { day: 4 } });
+    expect(s.calls).toEqual(['currentPlan']);
     s.answer(0, plan('1001', 5));
     await settle();
     expect(valueOf()).toMatchObject({ status: 'data', value: { day: 5 } });

@@ -1,6 +1,6 @@
 // The current plan's stages under pinned headers, today's card in view by itself, and after a
 // workout first the day just trained, then 3 s later the new current day.
-import { useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { ExposureDetector, SSAnalytics } from '../../../analytics/index.ts';
 import { TrainingDetailRoute, useHolderContainer, useWatch, type HolderContainer } from '../../../app/index.ts';
 import { EmptyStateView, useScrollController } from '../../../ui/index.ts';
@@ -36,7 +36,8 @@ function trainProperties(item: PlanTrainingItem, plan: PlanInfoModel | null) {
 
 export function PlanStageList() {
   const container = useHolderContainer();
-  const value = useWatch(planInfoProvider);
+  // A plan that arrives (or changes) draws its rows in a render after the one that shows its name.
+  const value = useDeferredValue(useWatch(planInfoProvider));
   const scrollDay = useWatch(planListScrollAfterTrainingProvider);
   const plan = value.hasValue ? (value.value ?? null) : null;
   const controller = useScrollController({ pinned: '[data-stage-header]' });

@@ -1,6 +1,6 @@
 // The home page's plan tab: the header, the current-plan card that opens the switcher, and the stages;
 // a finished plan shows the finished-plan view instead.
-import { useDeferredValue, useEffect, useRef } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { ExposureDetector, SSAnalytics } from '../../../analytics/index.ts';
 import { usePage, useHolderContainer, useWatch } from '../../../app/index.ts';
 import { AnimationView, AsyncValueView, SkeletonBox, heavyWeight, semiboldWeight } from '../../../ui/index.ts';
@@ -13,7 +13,6 @@ import { planInfoProvider } from '../store/currentPlanStore.ts';
 import { planListScrollAfterTrainingProvider } from '../store/planScrollAfterTraining.ts';
 import { openPlanSwitcher } from '../switcher/openPlanSwitcher.tsx';
 import { PlanStageList } from './PlanStageList.tsx';
-import { PlanStageListSkeleton } from './StageParts.tsx';
 import styles from './PlanTab.module.css';
 
 export function PlanTabHeader() {
@@ -27,12 +26,33 @@ export function PlanTabHeader() {
   );
 }
 
+/** False until the page has drawn and gone idle once (at most a second later). */
+function useIdleAfterFirstFrame(): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    let idleId: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') idleId = requestIdleCallback(() => setIdle(true), { timeout: 1000 });
+      else idleId = window.setTimeout(() => setIdle(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (idleId === undefined) return;
+      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idleId);
+      else clearTimeout(idleId);
+    };
+  }, []);
+  return idle;
+}
+
 export function CurrentPlanCard() {
   const value = useWatch(planInfoProvider);
   const { navigator } = usePage();
   const plan = value.hasValue ? (value.value ?? null) : null;
   const name = plan?.planName ?? '';
   const innerBox = useRef<HTMLDivElement>(null);
+  // The walker's player is loaded and started in idle time, never in the way of the plan's name.
+  const walkerShown = useIdleAfterFirstFrame();
   const onTap = () => {
     SSAnalytics.trackClick('查看更多计划点击');
     const el = innerBox.current;
@@ -60,9 +80,7 @@ export function CurrentPlanCard() {
       <div className={styles.arrow}>
         <PlanImage path={PlanImages.arrowDown} width={22} height={10} />
       </div>
-      <div className={styles.walker}>
-        <AnimationView path="assets/lottie/plan_zou.json" width={80} height={80} />
-      </div>
+      <div className={styles.walker}>{walkerShown && <AnimationView path="assets/lottie/plan_zou.json" width={80} height={80} />}</div>
     </div>
   );
 }
@@ -92,7 +110,7 @@ function PlanContent({ plan }: { plan: PlanInfoModel }) {
         <PlanTabHeader />
         <CurrentPlanCard />
         <div className={styles.gap} />
-        <div className={styles.list}>{listShown ? <PlanStageList /> : <PlanStageListSkeleton />}</div>
+        <div className={styles.list}>{listShown && <PlanStageList />}</div>
       </div>
     </ExposureDetector>
   );
