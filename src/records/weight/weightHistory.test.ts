@@ -129,6 +129,7 @@ describe('WeightHistoryLoader', () => {
     );
     expect(loader.selectMonth(true)).toBe(false);
     expect(loader.selectMonth(false)).toBe(true);
+    expect(loader.state.loading).toBe(true);
     await loader.load();
     expect(asked).toEqual([weekRange(now).start]);
     expect(loader.state.monthMode).toBe(false);

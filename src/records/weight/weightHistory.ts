@@ -83,7 +83,8 @@ export class WeightHistoryLoader {
   /** Selects "近一月" (true) or "近一周" (false); the caller reloads. */
   selectMonth(monthMode: boolean): boolean {
     if (monthMode === this.current.monthMode) return false;
-    this.set({ monthMode });
+    // Loading from the switch on: the other switch's points are never drawn in this one's slots.
+    this.set({ monthMode, loading: true });
     return true;
   }
 
