@@ -1,7 +1,7 @@
 // The coach chat beside its floor, a bare virtua list of the same rows (bench/chat-bare), in one run:
 // headless Chromium at 4x CPU throttling and 390x844, 5 interleaved rounds, medians with their spread
 // and the ratio of the medians. Scenarios: opening over a 2,000-message history, a touch fling up
-// through it, a realistic answer (the reasoning marker, then 3 messages of 500 characters 40 ms apart)
+// through it, closing and opening it again from home (the floor remounts its list), a realistic answer (the reasoning marker, then 3 messages of 500 characters 40 ms apart)
 // at the bottom, the same with an exercise card, and 251 short messages (1,500 characters) 40 ms apart.
 // CHAT_BENCH_ROUNDS changes the rounds (5); CHROMIUM_PATH picks the browser; CHAT_BENCH_PROFILE=<scenario>
 // (with CHAT_BENCH_PROFILE_FILE) writes a CPU profile of the app in that scenario (such figures are not comparable).
@@ -84,7 +84,7 @@ const answers: Answer[] = [
 ];
 
 type Sample = { frames: number[]; tasks: number[] };
-type Scenario = 'open' | 'fling' | Answer['name'];
+type Scenario = 'open' | 'fling' | 'reopen' | Answer['name'];
 type Side = 'app' | 'bare';
 const samples = new Map<string, Sample[]>();
 const profiled = process.env.CHAT_BENCH_PROFILE;
@@ -180,6 +180,18 @@ async function appRound(browser: Browser, api: { url: string }, web: { url: stri
       await fling(cdp);
       await settled(page);
       keep('app', 'fling', await end(page, cdp, 'fling'));
+      await page.getByTestId('chat-back').tap();
+      await page.locator('[data-home-add]').waitFor();
+      await settled(page);
+      await begin(page, cdp, 'reopen');
+      await page.locator('[data-home-add]').tap();
+      await page.waitForFunction(
+        (t) => [...document.querySelectorAll('[data-testid="text-bubble"]')].some((e) => e.textContent?.includes(t)),
+        newest,
+        { timeout: 30_000, polling: 250 },
+      );
+      await settled(page);
+      keep('app', 'reopen', await end(page, cdp, 'reopen'));
       return;
     }
     await end(page, cdp, 'none');
@@ -243,6 +255,18 @@ async function bareRound(browser: Browser, web: { url: string }, withFling: bool
       await fling(cdp);
       await settled(page);
       keep('bare', 'fling', await record(page, false));
+      await page.evaluate(() => window.bareChat.close());
+      await page.locator('#open').waitFor();
+      await settled(page);
+      await record(page, true);
+      await page.locator('#open').tap();
+      await page.waitForFunction(
+        (t) => [...document.querySelectorAll('[data-testid="bare-row"]')].some((e) => e.textContent?.includes(t)),
+        texts[(historySize - 1) % texts.length]!.slice(0, 6),
+        { timeout: 30_000, polling: 250 },
+      );
+      await settled(page);
+      keep('bare', 'reopen', await record(page, false));
       return;
     }
     await record(page, false);
@@ -320,7 +344,7 @@ export async function run(): Promise<void> {
     await api.close();
   }
 
-  const scenarios: Scenario[] = ['open', 'fling', ...answers.map((a) => a.name)];
+  const scenarios: Scenario[] = ['open', 'fling', 'reopen', ...answers.map((a) => a.name)];
   const metrics: [keyof Figures, string][] = [
     ['p95', 'p95 frame ms'],
     ['p99', 'p99 frame ms'],

@@ -15,11 +15,12 @@ export interface BareRow {
 
 declare global {
   interface Window {
-    bareChat: { history: BareRow[]; append(rows: BareRow[], pauseMs: number): Promise<void> };
+    bareChat: { history: BareRow[]; append(rows: BareRow[], pauseMs: number): Promise<void>; close(): void };
   }
 }
 
 let appendRows: (rows: BareRow[]) => void = () => {};
+let closeList: () => void = () => {};
 
 function Row({ row }: { row: BareRow }) {
   if (row.card)
@@ -71,6 +72,9 @@ function List() {
 
 function Page() {
   const [open, setOpen] = useState(false);
+  useLayoutEffect(() => {
+    closeList = () => setOpen(false);
+  }, []);
   return open ? (
     <List />
   ) : (
@@ -80,7 +84,8 @@ function Page() {
   );
 }
 
-window.bareChat ??= { history: [], append: async () => {} };
+window.bareChat ??= { history: [], append: async () => {}, close: () => {} };
+window.bareChat.close = () => closeList();
 window.bareChat.append = async (rows, pauseMs) => {
   for (const row of rows) {
     await new Promise((r) => setTimeout(r, pauseMs));
