@@ -231,6 +231,16 @@ function bareHistory(): BareRow[] {
   return Array.from({ length: historySize }, (_, i) => ({ id: `h${i}`, text: texts[i % texts.length]!, own: i % 2 === 0 }));
 }
 
+/** Opens the floor's list and waits for its newest history row. */
+async function openBare(page: Page): Promise<void> {
+  await page.locator('#open').tap();
+  await page.waitForFunction(
+    (t) => [...document.querySelectorAll('[data-testid="bare-row"]')].some((e) => e.textContent?.includes(t)),
+    texts[(historySize - 1) % texts.length]!.slice(0, 6),
+    { timeout: 30_000, polling: 250 },
+  );
+}
+
 async function bareRound(browser: Browser, web: { url: string }, withFling: boolean): Promise<void> {
   const page = await newPage(browser, null);
   try {
@@ -242,12 +252,7 @@ async function bareRound(browser: Browser, web: { url: string }, withFling: bool
     await settled(page);
     const cdp = await throttled(page);
     await record(page, true);
-    await page.locator('#open').tap();
-    await page.waitForFunction(
-      (t) => [...document.querySelectorAll('[data-testid="bare-row"]')].some((e) => e.textContent?.includes(t)),
-      texts[(historySize - 1) % texts.length]!.slice(0, 6),
-      { timeout: 30_000, polling: 250 },
-    );
+    await openBare(page);
     await settled(page);
     if (withFling) {
       keep('bare', 'open', await record(page, false));
@@ -259,12 +264,7 @@ async function bareRound(browser: Browser, web: { url: string }, withFling: bool
       await page.locator('#open').waitFor();
       await settled(page);
       await record(page, true);
-      await page.locator('#open').tap();
-      await page.waitForFunction(
-        (t) => [...document.querySelectorAll('[data-testid="bare-row"]')].some((e) => e.textContent?.includes(t)),
-        texts[(historySize - 1) % texts.length]!.slice(0, 6),
-        { timeout: 30_000, polling: 250 },
-      );
+      await openBare(page);
       await settled(page);
       keep('bare', 'reopen', await record(page, false));
       return;
