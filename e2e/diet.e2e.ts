@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures.ts';
 import { signedIn, startWith, toasts, serverData, localDay } from './demo.ts';
+import { swipePages } from './touch.ts';
 
 interface Food {
   id: number;
@@ -92,11 +93,22 @@ test.describe('diet day', () => {
     });
     const tomorrowCell = diet.locator(`[data-day="${tomorrow}"]`);
     if ((await tomorrowCell.count()) > 0) {
-      // A tap without scrolling the strip: tomorrow can sit in next week's page, and a swipe there
-      // would move the calendar's month.
-      await tomorrowCell.evaluate((el) => (el as HTMLElement).click());
+      // Tomorrow can sit in next week's page: swiped to, tapped, and swiped back.
+      const strip = diet.locator('[data-week-strip]');
+      const shown = (await strip.getAttribute('data-shown-page'))!;
+      const box = (await tomorrowCell.boundingBox())!;
+      const nextWeek = box.x >= (page.viewportSize()?.width ?? 390);
+      if (nextWeek) {
+        await swipePages(strip, 1);
+        await expect(strip).toHaveAttribute('data-shown-page', String(Number(shown) + 1));
+      }
+      await tomorrowCell.tap();
       await expect.poll(() => toasts(page)).toContain('未来日期不可选');
       await expect(diet).toHaveAttribute('data-selected-day', day);
+      if (nextWeek) {
+        await swipePages(strip, -1);
+        await expect(strip).toHaveAttribute('data-shown-page', shown);
+      }
     }
 
     await diet.locator('[data-diet-title]').tap();

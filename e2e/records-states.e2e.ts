@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot, type ApiControl, type Journal } from './fixtures.ts';
 import { serverData, signedIn, startWith, toasts } from './demo.ts';
+import { swipePages } from './touch.ts';
 
 /** "yyyy-MM-dd" of a day `daysAgo` before the page's today, with its year and month. */
 const localDay = (page: Page, daysAgo: number) =>
@@ -131,10 +132,10 @@ test.describe('record pages under failures', () => {
     await expect(page.locator('[data-load-failed]')).toHaveCount(0);
     await shots(page, 'records-diet-meals');
     // The future-day toast stands clear of the title.
-    await page
-      .locator('[data-week-page="501"] [data-day]')
-      .first()
-      .evaluate((el) => (el as HTMLElement).click());
+    const strip = page.locator('[data-week-strip]');
+    await swipePages(strip, 1);
+    await expect(strip).toHaveAttribute('data-shown-page', '501');
+    await page.locator('[data-week-page="501"] [data-day]').first().tap();
     const toast = page.locator('[data-toast]').first();
     await expect(toast).toBeVisible();
     await expect(toast).toContainText('未来日期不可选');

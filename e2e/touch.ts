@@ -53,3 +53,14 @@ export async function touchDrag(
     await send('touchEnd');
   });
 }
+
+/** Swipes a paged horizontal strip by `pages` (positive: on to the later pages), held still before the lift. */
+export async function swipePages(strip: Locator, pages: number): Promise<void> {
+  const box = await strip.boundingBox();
+  if (!box) throw new Error('swipePages: the strip is not shown');
+  const y = box.y + box.height / 2;
+  for (let i = 0; i < Math.abs(pages); i += 1) {
+    const [from, to] = pages > 0 ? [box.x + box.width - 10, box.x + 10] : [box.x + 10, box.x + box.width - 10];
+    await touchDrag(strip.page(), { x: from, y }, { x: to, y }, { steps: 12, during: () => strip.page().waitForTimeout(150) });
+  }
+}
