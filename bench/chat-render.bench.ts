@@ -8,7 +8,8 @@ import { chromium } from 'playwright-core';
 import { startApiServer } from '../server/index.ts';
 import { DONE_CHUNK, deltaChunk } from '../server/stream.ts';
 import { startStaticServer } from '../scripts/static-server.ts';
-import { buildApp, demoUser, history, probe, quantile, record, repoDir, settled, startProfile, stopProfile, texts } from './chatBench.ts';
+import { demoUser, history, probe, quantile, record, repoDir, settled, startProfile, stopProfile, texts } from './chatBench.ts';
+import { buildPage } from './buildPage.ts';
 
 const historySize = Number(process.env.CHAT_BENCH_HISTORY ?? 2000);
 const deltas = Number(process.env.CHAT_BENCH_DELTAS ?? 2000);
@@ -24,7 +25,7 @@ const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
 export async function run(): Promise<void> {
   console.log(`building the test build into ${outDir}`);
-  await buildApp(outDir);
+  await buildPage(outDir, undefined, 'e2e');
   const api = await startApiServer({ port: 0, testRoutes: true });
   const web = await startStaticServer({ root: outDir, apiOrigin: api.url, port: 0 });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });

@@ -7,13 +7,12 @@
 // (with CHAT_BENCH_PROFILE_FILE) writes a CPU profile of the app in that scenario (such figures are not comparable).
 import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { build, type UserConfig, type UserConfigFnObject } from 'vite';
-import viteConfig from '../vite.config.ts';
 import { startApiServer } from '../server/index.ts';
 import { DONE_CHUNK, deltaChunk } from '../server/stream.ts';
 import { startStaticServer } from '../scripts/static-server.ts';
-import { buildApp, demoUser, history, probe, quantile, record, repoDir, settled, startProfile, stopProfile, texts } from './chatBench.ts';
+import { demoUser, history, probe, quantile, record, repoDir, settled, startProfile, stopProfile, texts } from './chatBench.ts';
 import type { BareRow } from './chat-bare/main.tsx';
+import { buildPage } from './buildPage.ts';
 
 const rounds = Number(process.env.CHAT_BENCH_ROUNDS ?? 5);
 const historySize = 2000;
@@ -22,28 +21,6 @@ const frameMs = 1000 / 60;
 const appDir = join(repoDir, 'bench/results/chat-scenarios/app');
 const bareDir = join(repoDir, 'bench/results/chat-scenarios/bare');
 const barePage = 'bench/chat-bare/index.html';
-
-async function buildBare(): Promise<void> {
-  const config = (viteConfig as UserConfigFnObject)({
-    mode: 'production',
-    command: 'build',
-    isSsrBuild: false,
-    isPreview: false,
-  }) as UserConfig;
-  await build({
-    ...config,
-    configFile: false,
-    root: repoDir,
-    mode: 'production',
-    logLevel: 'warn',
-    build: {
-      ...config.build,
-      outDir: bareDir,
-      emptyOutDir: true,
-      rolldownOptions: { ...config.build?.rolldownOptions, input: { bare: join(repoDir, barePage) } },
-    },
-  });
-}
 
 // ---- the answers, the same texts for both pages ----
 const long = (n: number) =>
@@ -318,8 +295,8 @@ const spread = (v: number[]) => `${Math.min(...v).toFixed(0)}-${Math.max(...v).t
 
 export async function run(): Promise<void> {
   console.log(`building the test build and the bare list into bench/results/chat-scenarios`);
-  await buildApp(appDir);
-  await buildBare();
+  await buildPage(appDir, undefined, 'e2e');
+  await buildPage(bareDir, { bare: join(repoDir, barePage) });
   const api = await startApiServer({ port: 0, testRoutes: true });
   const appWeb = await startStaticServer({ root: appDir, apiOrigin: api.url, port: 0 });
   const bareWeb = await startStaticServer({ root: bareDir, apiOrigin: api.url, port: 0 });

@@ -3,26 +3,12 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
-import { build, type UserConfig, type UserConfigFnObject } from 'vite';
-import viteConfig from '../vite.config.ts';
 
 export const repoDir = fileURLToPath(new URL('../', import.meta.url));
 export const account = 'acc_demo_0001';
 export const demoUser = { userId: '100001', accountId: account, nickname: '小雅', finishGuide: 1 };
 
 /** The test build (it takes its storage from the page), built with the project's own configuration. */
-export async function buildApp(outDir: string): Promise<void> {
-  const config = (viteConfig as UserConfigFnObject)({ mode: 'e2e', command: 'build', isSsrBuild: false, isPreview: false }) as UserConfig;
-  await build({
-    ...config,
-    configFile: false,
-    root: repoDir,
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { ...config.build, outDir, emptyOutDir: true },
-  });
-}
-
 export const texts = [
   '今天跑步30分钟',
   '想瘦肚子，要“全身减脂+核心训练”一起来，局部减脂是不存在的哦~',

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startApiServer } from '../server/index.ts';
 import { startStaticServer } from '../scripts/static-server.ts';
-import { buildPage } from './startup.bench.ts';
+import { buildPage } from './buildPage.ts';
 
 const loads = Number(process.env.FONT_PROBE_LOADS ?? 20);
 const repoDir = fileURLToPath(new URL('../', import.meta.url));

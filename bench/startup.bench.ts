@@ -17,35 +17,16 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer, request, type Server } from 'node:http';
-import { build, type UserConfig, type UserConfigFnObject } from 'vite';
-import viteConfig from '../vite.config.ts';
 import { startApiServer } from '../server/index.ts';
 import { startStaticServer } from '../scripts/static-server.ts';
 import { PlanInfoModel, stringifyJson } from '../src/models/index.ts';
+import { buildPage } from './buildPage.ts';
 
 const repoDir = fileURLToPath(new URL('../', import.meta.url));
 const outRoot = join(repoDir, 'bench/results/startup');
 const appDir = join(outRoot, 'app');
 const bareDir = join(outRoot, 'bare');
 const barePage = 'bench/startup-bare/index.html';
-
-/** Builds with the project's own configuration in production mode; only the page and the folder differ. */
-export async function buildPage(outDir: string, input: Record<string, string>): Promise<void> {
-  const config = (viteConfig as UserConfigFnObject)({
-    mode: 'production',
-    command: 'build',
-    isSsrBuild: false,
-    isPreview: false,
-  }) as UserConfig;
-  await build({
-    ...config,
-    configFile: false,
-    root: repoDir,
-    mode: 'production',
-    logLevel: 'warn',
-    build: { ...config.build, outDir, emptyOutDir: true, rolldownOptions: { ...config.build?.rolldownOptions, input } },
-  });
-}
 
 const rounds = Number(process.env.STARTUP_BENCH_ROUNDS ?? 7);
 const consentWaitMs = 300;
