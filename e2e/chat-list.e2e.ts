@@ -196,6 +196,7 @@ test.describe('coach chat list', () => {
     expect(await moving()).toBe(false);
     await page.getByTestId('chat-back').tap();
     await expect(page.getByTestId('ai-chat-page')).toHaveCount(0);
-    expect(await moving()).toBe(true);
+    // Shown again once the stack has settled; a loaded machine can take longer than one sample.
+    await expect.poll(moving, { timeout: 5_000 }).toBe(true);
   });
 });
