@@ -57,6 +57,16 @@ async function showUp(page: Page, selector: string): Promise<void> {
   await expect(page.locator(selector)).toBeVisible();
 }
 
+/** Moves the clock in frame-sized steps until the prepare overlay's percentage has left 0. */
+async function progressStarted(page: Page): Promise<void> {
+  const percent = page.locator('[data-prepare-percent]');
+  for (let i = 0; i < 200; i++) {
+    if ((await percent.getAttribute('data-prepare-percent')) !== '0') return;
+    await page.clock.runFor(20);
+  }
+  await expect(percent).not.toHaveAttribute('data-prepare-percent', '0');
+}
+
 /** Moves the clock a second at a time until the run is in the phase (or the page is gone). */
 async function runUntil(page: Page, wanted: (s: Awaited<ReturnType<typeof runState>>) => boolean, limitSec = 400): Promise<void> {
   for (let i = 0; i < limitSec; i++) {
@@ -76,9 +86,10 @@ test.describe('guided workout', () => {
     await openPlayer(page, '2005');
     const openedAt = await page.evaluate(() => Date.now());
 
-    // The prepare overlay: media are missing, so it counts up over 3 s before the run starts.
-    await page.clock.runFor(1500);
-    await expect(page.locator('[data-prepare-percent]')).not.toHaveAttribute('data-prepare-percent', '0');
+    // The prepare overlay: media are missing, so it counts up over 3 s before the run starts. The
+    // 3 s count from the cache's answer, which comes in real time: move the clock until it is in.
+    await progressStarted(page);
+    await page.clock.runFor(1400);
     await screenshot(page, 'workout-prepare');
     expect(await phase(page)).toBe('idle');
     // Leaving the foreground under the overlay changes nothing; the overlay still starts the run.
