@@ -167,12 +167,15 @@ test.describe('routing from the splash', () => {
   });
 
   test('a signed-in user who finished onboarding is refreshed and lands on home', async ({ page, api }) => {
+    // The refresh goes out while the switches are still out; home waits for their answer.
+    await api.fault('/api/v1/sys/config', { delayMs: 1500, times: 1 });
     const user = { userId: '100001', accountId: 'acc_demo_0001', nickname: '小雅', finishGuide: 1 };
     await startWith(page, { ...welcomeSeen, app_user: { auth_token: 'verevur-demo-token', current_user: JSON.stringify(user) } });
+    await expect.poll(async () => (await apiCalls(api)).map(routeOf)).toEqual(['GET /api/v1/sys/config', 'GET /api/v1/user/info']);
+    expect(await stack(page)).toEqual(['/splash']);
     await expect(page.locator('[data-route="/home"]')).toBeVisible();
     // Then the home page's own loads; no sign-in.
     const calls = await apiCalls(api);
-    expect(calls.map(routeOf).slice(0, 2)).toEqual(['GET /api/v1/sys/config', 'GET /api/v1/user/info']);
     expect(calls.map(routeOf)).not.toContain('POST /api/v1/user/login');
     expect(header(calls[1], 'X-Token')).toBe('verevur-demo-token');
   });

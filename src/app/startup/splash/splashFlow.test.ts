@@ -27,6 +27,8 @@ interface World {
   listeningFrom?: number;
   /** When home's code has run. */
   homeCode?: Promise<void>;
+  /** When the switches answer. */
+  configAnswer?: Promise<void>;
 }
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -64,7 +66,14 @@ function fakeDeps(world: Partial<World> = {}) {
       note('app init');
       if (w.appInitError) throw w.appInitError;
     },
-    awaitServerConfig: async () => (note('server config'), { vivoAndroidAudit: w.vivoAndroidAudit }),
+    awaitServerConfig: async () => {
+      note('server config');
+      if (w.configAnswer) {
+        await w.configAnswer;
+        note('config answered');
+      }
+      return { vivoAndroidAudit: w.vivoAndroidAudit };
+    },
     onAppInitFailed: (_e, again) => {
       note('failure shown');
       retry = again;
@@ -186,9 +195,9 @@ describe('a failed app-init', () => {
 describe('the waits', () => {
   it.each<[string, Partial<World>, string[]]>([
     [
-      'signed in, past welcome and onboarding: home runs ahead, after the switches are asked for',
+      'signed in, past welcome and onboarding: home runs ahead, after the switches and the refresh are asked for',
       { user: { accountId: 'a1', finishGuide: 1 }, welcomeSeen: true },
-      ['app init', 'server config', 'preload home', 'home code run', 'refresh', 'chat prefetch "a1"', 'go home'],
+      ['app init', 'server config', 'refresh', 'preload home', 'home code run', 'chat prefetch "a1"', 'go home'],
     ],
     [
       'onboarding not finished: nothing ahead',
@@ -212,13 +221,26 @@ describe('the waits', () => {
     expect(calls).toEqual(expected);
   });
 
+  it("a signed-in user's refresh goes out behind the switches' request, listened for, and routing waits for their answer", async () => {
+    let answer!: () => void;
+    const configAnswer = new Promise<void>((r) => (answer = r));
+    const { deps, calls, world } = fakeDeps({ agreed: true, user: { accountId: 'a1', finishGuide: 0 }, welcomeSeen: true, configAnswer });
+    void awaitStartupProviders(deps);
+    await flush();
+    expect(calls).toEqual(['app init', 'server config', 'refresh']);
+    expect(world.listeningFrom).toBe(2);
+    answer();
+    await flush();
+    expect(calls.slice(3)).toEqual(['config answered', 'chat prefetch "a1"', 'push guide']);
+  });
+
   it.each([true, false])('home opens only once its code has run, if the splash is still there (%s)', async (stays) => {
     let run!: () => void;
     const homeCode = new Promise<void>((r) => (run = r));
     const { deps, calls, world } = fakeDeps({ agreed: true, user: { accountId: 'a1', finishGuide: 1 }, welcomeSeen: true, homeCode });
     await awaitStartupProviders(deps);
     await flush();
-    expect(calls).toEqual(['app init', 'server config', 'preload home', 'refresh', 'chat prefetch "a1"']);
+    expect(calls).toEqual(['app init', 'server config', 'refresh', 'preload home', 'chat prefetch "a1"']);
     world.mounted = stays;
     run();
     await flush();

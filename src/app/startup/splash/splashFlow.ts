@@ -108,17 +108,24 @@ export async function ensurePrivacyConsent(deps: SplashDeps): Promise<void> {
 export async function awaitStartupProviders(deps: SplashDeps): Promise<void> {
   let config: { readonly vivoAndroidAudit: number | null | undefined };
   let homeCode: Promise<void> | undefined;
+  let refresh: Promise<void> | undefined;
   try {
     await deps.awaitAppInit();
     const switches = deps.awaitServerConfig();
-    // A signed-in user past welcome and onboarding goes home: its code runs while the answers come.
-    if (deps.welcomePageSeen() && deps.isLogged() && deps.currentUser()?.finishGuide === 1) homeCode = deps.preloadHome();
+    if (deps.isLogged()) {
+      // The user refresh goes out right behind the switches' request, not behind their answer:
+      // the switches change nothing of it, and routing still waits for both in turn.
+      deps.listenForLoginExpiry();
+      refresh = deps.refreshUser();
+      // Past welcome and onboarding the user goes home: its code runs while the answers come.
+      if (deps.welcomePageSeen() && deps.currentUser()?.finishGuide === 1) homeCode = deps.preloadHome();
+    }
     config = await switches;
   } catch (error) {
     deps.onAppInitFailed(error, () => void awaitStartupProviders(deps));
     return;
   }
-  void routeFromSplash(deps, config, homeCode);
+  void routeFromSplash(deps, config, homeCode, refresh);
 }
 
 /** Where the user goes from the splash. */
@@ -127,6 +134,8 @@ export async function routeFromSplash(
   config: { readonly vivoAndroidAudit: number | null | undefined },
   /** Home's code when it is being run ahead: home opens once it has run, drawn whole in one go. */
   homeCode?: Promise<void>,
+  /** The user refresh when it was started beside the switches. */
+  refresh?: Promise<void>,
 ): Promise<void> {
   // Before the first request of routing: a stale token's 401 opens the login page, whichever page shows then.
   deps.listenForLoginExpiry();
@@ -137,7 +146,7 @@ export async function routeFromSplash(
   if (deps.isLogged()) {
     // A hanging refresh must not hold the start: past the bound the stored user decides, and the
     // refresh updates the user whenever it answers.
-    await Promise.race([deps.refreshUser(), deps.delay(refreshUserBoundMs)]);
+    await Promise.race([refresh ?? deps.refreshUser(), deps.delay(refreshUserBoundMs)]);
   } else {
     if (deps.readLoginCheck() === loginCheckLoggedOut) {
       if (deps.isMounted()) deps.goLogin();
