@@ -15,6 +15,7 @@ export async function buildPage(outDir: string, input?: Record<string, string>, 
     root: repoDir,
     mode,
     logLevel: 'warn',
-    build: { ...config.build, outDir, emptyOutDir: true, rolldownOptions },
+    // BENCH_NO_MINIFY keeps the names for reading a profile (its figures are not comparable).
+    build: { ...config.build, outDir, emptyOutDir: true, rolldownOptions, ...(process.env.BENCH_NO_MINIFY ? { minify: false } : {}) },
   });
 }
