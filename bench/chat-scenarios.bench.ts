@@ -2,7 +2,8 @@
 // headless Chromium at 4x CPU throttling and 390x844, 5 interleaved rounds, medians with their spread
 // and the ratio of the medians. Scenarios: opening over a 2,000-message history, a touch fling up
 // through it, closing and opening it again from home (the floor remounts its list), a realistic answer (the reasoning marker, then 3 messages of 500 characters 40 ms apart)
-// at the bottom, the same with an exercise card, and 251 short messages (1,500 characters) 40 ms apart.
+// at the bottom, the same with an exercise card, and 251 short messages (1,500 characters) 40 ms apart,
+// each asked with a tap on send under a filled field (the floor has its own field and send button).
 // CHAT_BENCH_ROUNDS changes the rounds (5); CHROMIUM_PATH picks the browser; CHAT_BENCH_PROFILE=<scenario>
 // (with CHAT_BENCH_PROFILE_FILE) writes a CPU profile of the app in that scenario (such figures are not comparable).
 import { join } from 'node:path';
@@ -254,14 +255,12 @@ async function bareRound(browser: Browser, web: { url: string }, withFling: bool
         ...a.texts.map((text) => ({ id: `r${n++}`, text, own: false })),
         ...(a.card ? [{ id: `r${n++}`, text: '跑步 30分钟', own: false, card: true }] : []),
       ];
+      // Asked as the app is: the text in the field, then a tap on send.
+      await page.locator('#field').fill('说说看');
+      await settled(page);
       await record(page, true);
-      await page.evaluate(
-        ({ rows, pauseMs }) =>
-          window.bareChat
-            .append([{ id: `own${rows[0]!.id}`, text: '说说看', own: true }], 0)
-            .then(() => window.bareChat.append(rows, pauseMs)),
-        { rows, pauseMs },
-      );
+      await page.locator('#send').tap();
+      await page.evaluate(({ rows, pauseMs }) => window.bareChat.append(rows, pauseMs), { rows, pauseMs });
       await settled(page);
       keep('bare', a.name, await record(page, false));
     }

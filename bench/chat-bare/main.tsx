@@ -1,7 +1,7 @@
 // The floor of the chat benchmark: the same virtua version drawing the same rows as plain markup (an
 // avatar and a text bubble, or a card of two items, with the rows' entry animation), kept at its end as
-// rows come in. Nothing else: no page stack, no store, no stream. The bench drives it through
-// `window.bareChat`.
+// rows come in, under a field and a send button that puts the field's text in as the user's row.
+// Nothing else: no page stack, no store, no stream. The bench drives it through `window.bareChat`.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Virtualizer } from 'virtua';
@@ -61,12 +61,29 @@ function List() {
     const el = scroller.current;
     if (el) el.scrollTop = el.scrollHeight;
   }, [rows]);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const sent = useRef(0);
+  // The send button: the field's text goes in as the user's row and the field empties.
+  const send = () => {
+    const el = field.current;
+    if (!el || el.value === '') return;
+    appendRows([{ id: `own${sent.current++}`, text: el.value, own: true }]);
+    el.value = '';
+  };
   return (
-    <div className="list" ref={scroller} data-testid="bare-list">
-      <Virtualizer scrollRef={scroller} data={rows} startMargin={12}>
-        {(row) => <Row key={row.id} row={row} />}
-      </Virtualizer>
-    </div>
+    <>
+      <div className="list" ref={scroller} data-testid="bare-list">
+        <Virtualizer scrollRef={scroller} data={rows} startMargin={12}>
+          {(row) => <Row key={row.id} row={row} />}
+        </Virtualizer>
+      </div>
+      <div className="bar">
+        <textarea ref={field} id="field" rows={1} />
+        <button id="send" type="button" onClick={send}>
+          发送
+        </button>
+      </div>
+    </>
   );
 }
 
