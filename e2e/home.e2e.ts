@@ -28,6 +28,7 @@ test.describe('home page', () => {
     await withHook(page, async () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await withHook(page, (hook) => hook.homeInitFlag())).toBe(true);
     expect(page.url()).toMatch(/#\/home$/);
+    await expect(page.locator('[data-tab-placeholder="plan"]')).toBeVisible();
     await screenshot(page, 'home-plan');
     expect(consoleErrors).toEqual([]);
   });
