@@ -6,7 +6,7 @@ import { ChatType, type ChatDataModel } from '../../models/index.ts';
 import { MessageRow, type MessageRowCards } from '../widgets/index.ts';
 import { installBounce } from '../../ui/index.ts';
 import { afterFrame } from './afterFrame.ts';
-import { rowKeys } from './rowKeys.ts';
+import { RowKeys } from './rowKeys.ts';
 import styles from './ChatPage.module.css';
 
 /** The list's bottom space (the last item), so the last message scrolls clear of the input bar. */
@@ -104,7 +104,8 @@ export const ChatMessageList = memo(function ChatMessageList({
     () => Array.from({ length: Math.min(keptNewest, spaceIndex) + 1 }, (_, i) => spaceIndex - i).reverse(),
     [spaceIndex],
   );
-  const keys = rowKeys(shown);
+  const [keyer] = useState(() => new RowKeys());
+  const keys = keyer.of(shown);
   // Rows put before the first one shown keep the view where it was.
   const firstShown = useRef<ChatDataModel | undefined>(undefined);
   const prepended = firstShown.current !== undefined && shown[0] !== firstShown.current && shown.includes(firstShown.current);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChatDataModel, ChatType } from '../../models/index.ts';
-import { rowKeys } from './rowKeys.ts';
+import { RowKeys, rowKeys } from './rowKeys.ts';
 
 const row = (id: string, chatType: number = ChatType.text, createTime = 100) =>
   new ChatDataModel({ id, chatType, createTime, updateTime: createTime });
@@ -21,5 +21,26 @@ describe('chat row keys', () => {
       row('', ChatType.typing, 300),
     ]);
     expect(new Set(keys).size).toBe(5);
+  });
+
+  it('kept across calls, give what a fresh count gives as rows come in, change and go on top', () => {
+    const a = row('a');
+    const b = row('b');
+    const t = row('', ChatType.timeLabel, 200);
+    const typing = row('', ChatType.typing, 300);
+    const keyer = new RowKeys();
+    const steps = [
+      [a, t],
+      [a, t, b],
+      [a, t, b, typing],
+      // the typing row replaced by the answer, then an id met twice
+      [a, t, b, row('c')],
+      [a, t, b, row('c'), row('a')],
+      // older rows on top, then the list emptied
+      [row('x'), row('', ChatType.timeLabel, 200), a, t, b],
+      [a],
+      [],
+    ];
+    for (const step of steps) expect(keyer.of(step)).toEqual(rowKeys(step));
   });
 });
