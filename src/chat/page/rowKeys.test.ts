@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ChatDataModel, ChatType } from '../../models/index.ts';
-import { RowKeys, rowKeys } from './rowKeys.ts';
+import { RowKeys } from './rowKeys.ts';
+
+/** Keys counted afresh. */
+const rowKeys = (messages: ChatDataModel[]) => new RowKeys().of(messages);
 
 const row = (id: string, chatType: number = ChatType.text, createTime = 100) =>
   new ChatDataModel({ id, chatType, createTime, updateTime: createTime });

@@ -7,15 +7,9 @@ function baseKey(m: ChatDataModel): string {
 
 /**
  * A key per row from its message: the id, and for rows without one (time labels, the typing row) what
- * tells them apart. A key met twice gets a count, so one wrong answer cannot merge two rows.
- */
-export function rowKeys(messages: readonly ChatDataModel[]): string[] {
-  return new RowKeys().of(messages);
-}
-
-/**
- * `rowKeys` for a list that mostly grows at its end: the keys of the rows it shares with the previous
- * call's start are kept, so a streamed row costs its own key, not the whole history's.
+ * tells them apart. A key met twice gets a count, so one wrong answer cannot merge two rows. The list
+ * mostly grows at its end: the keys of the rows it shares with the previous call's start are kept, so
+ * a streamed row costs its own key, not the whole history's.
  */
 export class RowKeys {
   private messages: readonly ChatDataModel[] = [];
