@@ -70,8 +70,27 @@ test.describe('coach chat', () => {
     await startSignedIn(page, { last_training_time: Date.now() });
     await page.locator('[data-home-add]').tap();
     await expect(page.getByTestId('training-nudge-card').first()).toBeVisible();
-    await scrollList(page, 'top');
-    await page.getByTestId('suggestion-chip').first().tap();
+    // The tap waits for the list at rest at its top: older pages come in above the view, and a change
+    // of the bar's height can move the list to its end (the scroll to the top is then done again).
+    const chip = page.getByTestId('suggestion-chip').first();
+    let lastTop: number | undefined;
+    await expect
+      .poll(
+        async () => {
+          if (!(await chip.isVisible())) {
+            await scrollList(page, 'top');
+            lastTop = undefined;
+            return false;
+          }
+          const top = (await chip.boundingBox({ timeout: 1000 }))?.y;
+          const still = top !== undefined && top === lastTop;
+          lastTop = top;
+          return still;
+        },
+        { intervals: [300] },
+      )
+      .toBe(true);
+    await chip.tap();
     await expect(page.getByTestId('chat-input')).toHaveValue('减脂做什么运动');
     await expect(page.getByTestId('chat-send')).toBeVisible();
     await screenshot(page, 'chat-page-welcome');
