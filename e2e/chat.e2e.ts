@@ -70,8 +70,8 @@ test.describe('coach chat', () => {
     await startSignedIn(page, { last_training_time: Date.now() });
     await page.locator('[data-home-add]').tap();
     await expect(page.getByTestId('training-nudge-card').first()).toBeVisible();
-    // The tap waits for the list at rest at its top: older pages come in above the view, and a change
-    // of the bar's height can move the list to its end (the scroll to the top is then done again).
+    // The tap waits for the welcome card at rest at the list's top: older pages come in above the
+    // view, and the card can leave it again (the scroll to the top is then done again).
     const chip = page.getByTestId('suggestion-chip').first();
     let lastTop: number | undefined;
     await expect
@@ -82,7 +82,8 @@ test.describe('coach chat', () => {
             lastTop = undefined;
             return false;
           }
-          const top = (await chip.boundingBox({ timeout: 1000 }))?.y;
+          // Gone again between the two reads: the next round scrolls up once more.
+          const top = (await chip.boundingBox({ timeout: 100 }).catch(() => null))?.y;
           const still = top !== undefined && top === lastTop;
           lastTop = top;
           return still;
