@@ -13,6 +13,8 @@ import {
 } from '../app/index.ts';
 import { installChatStartup } from '../chat/index.ts';
 import { installSystemProxy } from '../net/index.ts';
+import { platform } from '../platform/index.ts';
+import { loadUntilFetched } from './loadAgain.ts';
 import { homeTabOf, preloadRoutePage, routePageOf } from './routeBinding.ts';
 import { wireHooks } from './wiring.ts';
 
@@ -52,5 +54,20 @@ export async function startApp(element: HTMLElement): Promise<void> {
   await runApp(element, <AppPageStack />);
   // Once the splash has routed, in idle time after the next page has drawn: the cue port is in place
   // long before anyone can start a workout, and nothing of the workout loads before the consent.
-  afterStartupRouting(() => whenIdle(() => void import('../workout/media.ts').then((m) => m.installWorkoutMedia())));
+  // Its fetch is asked for again if it fails: the wiring sends the kept workout records.
+  afterStartupRouting(() =>
+    whenIdle(() =>
+      loadUntilFetched(
+        () => import('../workout/media.ts'),
+        (m) => m.installWorkoutMedia(),
+        {
+          onOnline: (listener) => platform().network?.onOnline(listener) ?? (() => {}),
+          after: (ms, run) => {
+            const timer = setTimeout(run, ms);
+            return () => clearTimeout(timer);
+          },
+        },
+      ),
+    ),
+  );
 }
