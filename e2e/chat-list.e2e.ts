@@ -189,7 +189,8 @@ test.describe('coach chat list', () => {
       await page.waitForTimeout(250);
       return a !== (await frameOf());
     };
-    expect(await moving()).toBe(true);
+    // Its player loads in idle time after home has drawn: on a loaded machine the first frames come later.
+    await expect.poll(moving, { timeout: 5_000 }).toBe(true);
     await page.locator('[data-home-add]').tap();
     await expect(page.getByTestId('ai-chat-page')).toBeVisible();
     await expect(page.locator('[data-page]:has([data-home-tab-slot])')).toHaveAttribute('aria-hidden', 'true');
