@@ -23,5 +23,7 @@ export type { FakeDevice, FakeGySdk, HostReplyScript, VerevurTestHook } from './
 // ---- process plumbing under every layer ----
 /** The developer log: `appLog`, `logDebug`/`logWarn`/`logError`, `setLogSink` (start-up, tests). */
 export { LogLevel, appLog, logDebug, logWarn, logError, setLogSink, type LogRecord, type LogSink } from './log/appLog.ts';
+/** `onIdle`, `onIdleAfterFrame`: work in the page's idle time, cancellable. */
+export { onIdle, onIdleAfterFrame } from './scheduling/idle.ts';
 /** `serviceLocator`: the process registry of singletons, keyed by class or `ServiceKey`. */
 export { ServiceLocator, ServiceKey, serviceLocator, type ServiceType } from './services/serviceLocator.ts';

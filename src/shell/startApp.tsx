@@ -13,18 +13,10 @@ import {
 } from '../app/index.ts';
 import { installChatStartup } from '../chat/index.ts';
 import { installSystemProxy } from '../net/index.ts';
-import { platform } from '../platform/index.ts';
+import { onIdleAfterFrame, platform } from '../platform/index.ts';
 import { loadUntilFetched } from './loadAgain.ts';
 import { homeTabOf, preloadRoutePage, routePageOf } from './routeBinding.ts';
 import { wireHooks } from './wiring.ts';
-
-/** After the next frame, once the page is idle (at most 2 s later). */
-function whenIdle(run: () => void): void {
-  requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-    else setTimeout(run, 0);
-  });
-}
 
 async function bindScreens(): Promise<void> {
   bindPagePreloader(preloadRoutePage);
@@ -56,18 +48,20 @@ export async function startApp(element: HTMLElement): Promise<void> {
   // long before anyone can start a workout, and nothing of the workout loads before the consent.
   // Its fetch is asked for again if it fails: the wiring sends the kept workout records.
   afterStartupRouting(() =>
-    whenIdle(() =>
-      loadUntilFetched(
-        () => import('../workout/media.ts'),
-        (m) => m.installWorkoutMedia(),
-        {
-          onOnline: (listener) => platform().network?.onOnline(listener) ?? (() => {}),
-          after: (ms, run) => {
-            const timer = setTimeout(run, ms);
-            return () => clearTimeout(timer);
+    onIdleAfterFrame(
+      () =>
+        loadUntilFetched(
+          () => import('../workout/media.ts'),
+          (m) => m.installWorkoutMedia(),
+          {
+            onOnline: (listener) => platform().network?.onOnline(listener) ?? (() => {}),
+            after: (ms, run) => {
+              const timer = setTimeout(run, ms);
+              return () => clearTimeout(timer);
+            },
           },
-        },
-      ),
+        ),
+      2000,
     ),
   );
 }

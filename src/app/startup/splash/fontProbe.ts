@@ -1,6 +1,6 @@
 // Which text weights the device font draws distinctly: the glyph "一" in red at 10 px, drawn at
 // each weight into a 10 × 10 bitmap and compared byte by byte.
-import { logDebug, logWarn } from '../../../platform/index.ts';
+import { logDebug, logWarn, onIdle } from '../../../platform/index.ts';
 
 export type ProbeBytes = ArrayLike<number> | null;
 
@@ -123,10 +123,7 @@ export function probeFontWeights(apply: (flags: FontWeightFlags) => void, option
 
 /** The next idle period (at most a second away), or the next task where there is no idle callback. */
 function idleMoment(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 0);
-  });
+  return new Promise((resolve) => void onIdle(resolve, 1000));
 }
 
 function errorText(e: unknown): string {

@@ -7,7 +7,7 @@ import { WelcomeRoute, preloadPage } from '../../router/index.ts';
 import { loadAppOverlayLayer } from '../../../ui/overlay/index.ts';
 import { preloadAnimationPlayer } from '../../../ui/index.ts';
 import { appContainer, type AsyncValue, type Holder, type HolderContainer } from '../../holders/index.ts';
-import { logError } from '../../../platform/index.ts';
+import { logError, onIdleAfterFrame } from '../../../platform/index.ts';
 // The holders alone: the init steps' code stays in its own chunk until the consent.
 import { appInitProvider, preloadAppInitCode, serverConfigProviderProvider } from '../../init/providers.ts';
 import { GlobalKeys, globalStore } from '../../store/index.ts';
@@ -63,12 +63,7 @@ export function prepareConsentDialog(): void {
 
 /** After the next frame, in idle time (at most a second later). */
 function whenIdle(): Promise<void> {
-  return new Promise((resolve) =>
-    afterNextFrame(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-      else resolve();
-    }),
-  );
+  return new Promise((resolve) => void onIdleAfterFrame(resolve, 1000));
 }
 
 /**

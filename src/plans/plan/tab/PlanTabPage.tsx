@@ -3,6 +3,7 @@
 import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { ExposureDetector, SSAnalytics } from '../../../analytics/index.ts';
 import { usePage, useHolderContainer, useWatch } from '../../../app/index.ts';
+import { onIdleAfterFrame } from '../../../platform/index.ts';
 import { AnimationView, AsyncValueView, SkeletonBox, heavyWeight, semiboldWeight } from '../../../ui/index.ts';
 import { PlanCompletedView } from '../actions/PlanCompletedView.tsx';
 import { ResetPlanButton } from '../actions/ResetPlan.tsx';
@@ -29,19 +30,7 @@ export function PlanTabHeader() {
 /** False until the page has drawn and gone idle once (at most a second later). */
 function useIdleAfterFirstFrame(): boolean {
   const [idle, setIdle] = useState(false);
-  useEffect(() => {
-    let idleId: number | undefined;
-    const frame = requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') idleId = requestIdleCallback(() => setIdle(true), { timeout: 1000 });
-      else idleId = window.setTimeout(() => setIdle(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (idleId === undefined) return;
-      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idleId);
-      else clearTimeout(idleId);
-    };
-  }, []);
+  useEffect(() => onIdleAfterFrame(() => setIdle(true), 1000), []);
   return idle;
 }
 

@@ -1,0 +1,25 @@
+// Work that waits for the page to be idle, out of the way of what it draws.
+
+/**
+ * Runs `run` in the next idle period, at most `timeoutMs` away, or in a task of its own where the
+ * browser has no idle callback; the result cancels it.
+ */
+export function onIdle(run: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => run(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
+/** `onIdle` once the next frame has been drawn; the result cancels it. */
+export function onIdleAfterFrame(run: () => void, timeoutMs: number): () => void {
+  if (typeof requestAnimationFrame !== 'function') return onIdle(run, timeoutMs);
+  let cancelIdle = () => {};
+  const frame = requestAnimationFrame(() => (cancelIdle = onIdle(run, timeoutMs)));
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelIdle();
+  };
+}
