@@ -4,7 +4,7 @@
 // through it, closing and opening it again from home (the floor remounts its list), a realistic answer (the reasoning marker, then 3 messages of 500 characters 40 ms apart)
 // at the bottom, the same with an exercise card, and 251 short messages (1,500 characters) 40 ms apart,
 // each asked with a tap on send under a filled field (the floor has its own field and send button).
-// CHAT_BENCH_ROUNDS changes the rounds (5); CHROMIUM_PATH picks the browser; CHAT_BENCH_PROFILE=<scenario>
+// CHAT_BENCH_ROUNDS changes the rounds (5); CHAT_BENCH_ONLY=lists or answers runs only those scenarios; CHROMIUM_PATH picks the browser; CHAT_BENCH_PROFILE=<scenario>
 // (with CHAT_BENCH_PROFILE_FILE) writes a CPU profile of the app in that scenario (such figures are not comparable).
 import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
@@ -309,7 +309,8 @@ export async function run(): Promise<void> {
         () => appRound(browser, api, appWeb, false),
         () => bareRound(browser, bareWeb, false),
       ];
-      const steps = process.env.CHAT_BENCH_ONLY === 'answers' ? all.slice(2) : all;
+      const only = process.env.CHAT_BENCH_ONLY;
+      const steps = only === 'answers' ? all.slice(2) : only === 'lists' ? all.slice(0, 2) : all;
       for (const step of r % 2 === 0 ? steps : [steps[1]!, steps[0]!, ...steps.slice(2).reverse()]) await step();
       console.log(`round ${r + 1} of ${rounds} done`);
     }

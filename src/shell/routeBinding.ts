@@ -29,18 +29,21 @@ export function routePageOf(path: string): LazyExoticComponent<PageComponent> | 
   return component;
 }
 
-/** Fetches the page code of `path` ahead of its first opening; for home, with the tab it opens on. */
-export async function preloadRoutePage(path: string): Promise<void> {
-  if (path === HomeRoute.path) await Promise.all([preloadPageModule(path), preloadHomeTab(HomeTab.plan.name)]);
-  else await preloadPageModule(path);
+/**
+ * Fetches the page code of `path` ahead of its first opening; for home, with the tab it opens on. With
+ * `codeOnly`, the page still loads lazily at its first showing, from the code fetched here.
+ */
+export async function preloadRoutePage(path: string, codeOnly = false): Promise<void> {
+  if (path === HomeRoute.path) await Promise.all([preloadPageModule(path, codeOnly), preloadHomeTab(HomeTab.plan.name)]);
+  else await preloadPageModule(path, codeOnly);
 }
 
-async function preloadPageModule(path: string): Promise<void> {
+async function preloadPageModule(path: string, codeOnly: boolean): Promise<void> {
   if (path === SplashRoute.path || pageComponents.has(path) || preloaded.has(path)) return;
   const load = (await pageTable()).routePages.get(path);
   if (!load) return;
   const module = await load();
-  preloaded.set(path, module.default);
+  if (!codeOnly) preloaded.set(path, module.default);
 }
 
 const tabTable = () => import('./homeTabPages.tsx');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildRoutes, HomeRoute, SplashRoute } from '../app/index.ts';
+import { buildRoutes, ChatRoute, HomeRoute, SplashRoute } from '../app/index.ts';
 import { routePages } from './routePages.tsx';
 
 describe('page bindings', () => {
@@ -19,5 +19,13 @@ describe('preloading', () => {
     // A tab not loaded ahead stays lazy, and keeps its one component.
     expect(homeTabOf('mine')).not.toBe((await import('../account/mine/MineTabPage.tsx')).default);
     expect(homeTabOf('mine')).toBe(homeTabOf('mine'));
+  });
+
+  it('of the code only leaves the page lazy: its first render comes after the task that opens it', async () => {
+    const { preloadRoutePage, routePageOf } = await import('./routeBinding.ts');
+    await preloadRoutePage(ChatRoute.path, true);
+    const chat = routePageOf(ChatRoute.path);
+    expect(chat).not.toBe((await import('../chat/page/AiChatPage.tsx')).default);
+    expect((chat as { $$typeof?: symbol }).$$typeof).toBe(Symbol.for('react.lazy'));
   });
 });

@@ -1,8 +1,9 @@
 import { Suspense, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { SSAnalytics } from '../../analytics/index.ts';
+import { onIdleAfterFrame } from '../../platform/index.ts';
 import { appContainer } from '../holders/index.ts';
 import { usePage, ShownContext } from '../router/pageContext.ts';
-import type { PageProps } from '../router/pageBinding.ts';
+import { preloadPage, type PageProps } from '../router/pageBinding.ts';
 import { ChatRoute, HomeRoute } from '../router/routes.ts';
 import type { HomeTab } from '../router/homeTab.ts';
 import { HomeBottomBar } from './HomeBar.tsx';
@@ -67,6 +68,10 @@ export default function HomePage({ route }: PageProps<HomeRoute>) {
       cancelAnimationFrame(frame);
     };
   }, []);
+
+  // The chat's code is fetched and run in idle time after the first frame, so the add button's page
+  // does not wait for it; the page itself is still first rendered after the tap's task.
+  useEffect(() => onIdleAfterFrame(() => void preloadPage(ChatRoute.path, true).catch(() => {}), 2000), []);
 
   const mounted = useRef(true);
   useEffect(() => {

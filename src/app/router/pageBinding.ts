@@ -24,8 +24,12 @@ export function pageComponentOf(path: string): PageComponent | null {
   return binding(path);
 }
 
-/** Fetches the page code of a path ahead of its first opening. */
-export type PagePreloader = (path: string) => Promise<void>;
+/**
+ * Fetches the page code of a path ahead of its first opening. With `codeOnly`, the code is fetched and
+ * run but the page is still first rendered in a task after the one that opens it, as a page loaded on
+ * demand is: a heavy page's first render does not lengthen the tap that opens it.
+ */
+export type PagePreloader = (path: string, codeOnly?: boolean) => Promise<void>;
 
 let preloader: PagePreloader = () => Promise.resolve();
 
@@ -34,6 +38,6 @@ export function bindPagePreloader(next: PagePreloader): void {
 }
 
 /** Asks for the code of `path` ahead, so its first opening does not wait behind a loading page. */
-export function preloadPage(path: string): Promise<void> {
-  return preloader(path);
+export function preloadPage(path: string, codeOnly = false): Promise<void> {
+  return preloader(path, codeOnly);
 }

@@ -168,7 +168,8 @@ export const ChatMessageList = memo(function ChatMessageList({
 
   useLayoutEffect(() => {
     firstShown.current = shown[0];
-    keepToEnd();
+    // An empty list has no end to keep to, and the page around it may still be being built: nothing is laid out for it.
+    if (shown.length > 0) keepToEnd();
   });
 
   useLayoutEffect(() => {

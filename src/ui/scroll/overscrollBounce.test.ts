@@ -107,3 +107,17 @@ describe('a fling into an edge', () => {
     expect(positions[positions.length - 1]).toBe(-800);
   });
 });
+
+describe('installing', () => {
+  it('reads no layout: the page the scroller is on may be in the middle of being built', () => {
+    const el = document.createElement('div');
+    document.body.append(el);
+    let reads = 0;
+    for (const name of ['scrollTop', 'scrollHeight', 'clientHeight'])
+      Object.defineProperty(el, name, { get: () => (reads++, 0), configurable: true });
+    vi.spyOn(el, 'getBoundingClientRect').mockImplementation(() => (reads++, new DOMRect()));
+    const remove = installBounce(el);
+    expect(reads).toBe(0);
+    remove();
+  });
+});

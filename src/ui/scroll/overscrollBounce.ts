@@ -58,7 +58,9 @@ export function installBounce(el: HTMLElement, options: BounceOptions = {}): () 
   let touch: Touch | null = null;
   let running: Running | null = null;
   let lastTouchEnd = -Infinity;
-  let lastTop = el.scrollTop;
+  // The scroll offset a finger's scrolls are measured from: read when the finger comes down, not at
+  // install (a read there lays out the page that is being built).
+  let lastTop = 0;
   let lastScrollAt = performance.now();
   let scrollVelocity = 0;
   const previousBehavior = el.style.overscrollBehaviorY;
@@ -182,6 +184,8 @@ export function installBounce(el: HTMLElement, options: BounceOptions = {}): () 
     if (maxExtent() > 0) claimed.add(e);
     // A finger on a moving view catches it.
     stop();
+    lastTop = el.scrollTop;
+    lastScrollAt = performance.now();
     touch = {
       id: finger.identifier,
       startX: finger.clientX,
