@@ -119,7 +119,6 @@ export const ChatMessageList = memo(function ChatMessageList({
   const end = useRef({
     following: true,
     smooth: false,
-    asked: false,
     wrote: false,
     again: false,
     finger: false,
@@ -133,7 +132,6 @@ export const ChatMessageList = memo(function ChatMessageList({
       const s = end.current;
       const el = scrollRef.current;
       if (!el || !s.following) return;
-      s.asked = false;
       if (s.wrote) {
         s.again = true;
         return;
@@ -166,10 +164,23 @@ export const ChatMessageList = memo(function ChatMessageList({
     }
   });
 
+  // A commit's rows are laid out by the frame that draws them, not in the commit's task: the end is
+  // written at the start of that frame, before its layout.
+  const [keepToEndInFrame] = useState(() => {
+    let frame = 0;
+    return () => {
+      if (frame === 0)
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          keepToEnd();
+        });
+    };
+  });
+
   useLayoutEffect(() => {
     firstShown.current = shown[0];
     // An empty list has no end to keep to, and the page around it may still be being built: nothing is laid out for it.
-    if (shown.length > 0) keepToEnd();
+    if (shown.length > 0) keepToEndInFrame();
   });
 
   useLayoutEffect(() => {
@@ -178,15 +189,13 @@ export const ChatMessageList = memo(function ChatMessageList({
         const s = end.current;
         s.following = true;
         s.smooth = animated;
-        s.asked = true;
-        // After the render the request came with (scheduled before it), unless that one has written the end.
-        afterFrame(() => s.asked && keepToEnd());
+        keepToEndInFrame();
       },
     };
     return () => {
       handleRef.current = null;
     };
-  }, [handleRef, keepToEnd]);
+  }, [handleRef, keepToEndInFrame]);
 
   return (
     <div
