@@ -125,7 +125,7 @@ export const ChatMessageList = memo(function ChatMessageList({
     wheelAt: -Infinity,
     lastOffset: 0,
   });
-  // Writes happen outside the frame that draws (in a commit, or in a task right after a frame): the
+  // Writes happen before a frame paints (at its start, or in a task right after the frame before): the
   // scroll then reaches the list before that frame paints, so it draws the rows of the new place.
   const [keepToEnd] = useState(() => {
     const write = () => {
