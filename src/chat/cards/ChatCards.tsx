@@ -28,7 +28,6 @@ function CoachRow({ children, testId }: { children: ReactNode; testId: string })
   return (
     <RowFrame testId={testId}>
       <ChatAvatar own={false} />
-      <div className={styles.gap} />
       {children}
     </RowFrame>
   );

@@ -1,23 +1,18 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AnimationView } from '../../ui/index.ts';
 import { splitLeadingAside } from './messageText.ts';
 import { chatAnimationUrl, chatImageUrl } from './widgetAssets.ts';
 import styles from './MessageRows.module.css';
 
-const coachBubble = chatImageUrl('assets/images/img_chat_left.png');
-const ownBubble = chatImageUrl('assets/images/img_chat_right.png');
-
-function bubbleStyle(url: string | undefined): CSSProperties {
-  return { ['--bubble-image' as string]: url ? `url("${url}")` : 'none', background: url ? undefined : '#FFFFFF' };
-}
-
-/** The circle beside a bubble: the coach's or the user's picture over a plain colour while it loads. */
+/** The circle beside a bubble, 8 px from it: the coach's or the user's picture over a plain colour while it loads. */
 export function ChatAvatar({ own }: { own: boolean }) {
   const src = chatImageUrl(own ? 'assets/images/ic_chat_self.png' : 'assets/images/ic_chat_icon.png');
-  return (
-    <div className={styles.avatar} style={{ background: own ? '#E0E0E0' : '#64B5F6' }} data-avatar={own ? 'self' : 'coach'}>
-      {src && <img src={src} alt="" draggable={false} />}
-    </div>
+  const className = `${styles.avatar} ${own ? styles.ownAvatar : styles.coachAvatar}`;
+  const side = own ? 'self' : 'coach';
+  return src ? (
+    <img className={className} src={src} alt="" draggable={false} data-avatar={side} />
+  ) : (
+    <div className={className} data-avatar={side} />
   );
 }
 
@@ -45,10 +40,10 @@ export function RowFrame({
 export function BubbleText({ text }: { text: string }) {
   const { aside, rest } = splitLeadingAside(text);
   return (
-    <span style={{ paddingLeft: 4, display: 'block' }}>
+    <>
       {aside && <span className={styles.aside}>{aside}</span>}
       {rest}
-    </span>
+    </>
   );
 }
 
@@ -64,11 +59,7 @@ export interface TextBubbleProps {
 /** A text bubble: the coach's on the left with its avatar before it, the user's on the right with the avatar after. */
 export function TextBubble({ text, own, noAnimation = false, leading }: TextBubbleProps) {
   const bubble = (
-    <div
-      className={`${styles.bubble} ${own ? styles.ownBubble : styles.coachBubble}`}
-      style={bubbleStyle(own ? ownBubble : coachBubble)}
-      data-bubble={own ? 'self' : 'coach'}
-    >
+    <div className={`${styles.bubble} ${own ? styles.ownBubble : styles.coachBubble}`} data-bubble={own ? 'self' : 'coach'}>
       <BubbleText text={text} />
     </div>
   );
@@ -78,13 +69,11 @@ export function TextBubble({ text, own, noAnimation = false, leading }: TextBubb
         <>
           {leading}
           {bubble}
-          <div className={styles.gap} />
           <ChatAvatar own />
         </>
       ) : (
         <>
           <ChatAvatar own={false} />
-          <div className={styles.gap} />
           {bubble}
         </>
       )}
@@ -113,7 +102,6 @@ export function StickerBubble({ name }: { name: string }) {
   return (
     <RowFrame testId="sticker-bubble">
       <ChatAvatar own={false} />
-      <div className={styles.gap} />
       {src ? (
         <img className={styles.sticker} src={src} alt="" draggable={false} data-sticker={name} />
       ) : (
@@ -145,8 +133,7 @@ export function TypingBubble() {
   return (
     <RowFrame testId="typing-bubble">
       <ChatAvatar own={false} />
-      <div className={styles.gap} />
-      <div className={styles.typing} style={bubbleStyle(coachBubble)}>
+      <div className={styles.typing}>
         <AnimationView path={chatAnimationUrl('assets/lottie/chatloading.json')} width={40} height={40} />
       </div>
     </RowFrame>

@@ -33,7 +33,6 @@ export function PlanResultCard({ content, onTap, onCalorieInfo }: PlanResultCard
   return (
     <RowFrame testId="plan-result-card">
       <ChatAvatar own={false} />
-      <div style={{ width: 8, flex: 'none' }} />
       <div
         className={styles.card}
         role={onTap ? 'button' : undefined}

@@ -27,7 +27,7 @@ describe('message rows', () => {
     const view = render(<TextBubble text="（挥手打招呼）为了定制你的训练计划" own={false} />);
     const bubble = view.container.querySelector('[data-bubble="coach"]')!;
     expect(bubble.textContent).toBe('（挥手打招呼）为了定制你的训练计划');
-    const faded = bubble.querySelector('span span');
+    const faded = bubble.querySelector('span');
     expect(faded?.textContent).toBe('（挥手打招呼）');
   });
 
