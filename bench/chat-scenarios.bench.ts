@@ -103,6 +103,8 @@ async function fling(cdp: CDPSession): Promise<void> {
 async function throttled(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Playwright puts its waiting script into the page on the first wait: here, not in a recorded step.
+  await page.waitForFunction(() => true);
   return cdp;
 }
 
@@ -334,6 +336,8 @@ export async function run(): Promise<void> {
   for (const sc of scenarios) {
     const app = (samples.get(`app:${sc}`) ?? []).map(figures);
     const bare = (samples.get(`bare:${sc}`) ?? []).map(figures);
+    // A scenario left out by CHAT_BENCH_ONLY has no rounds: no row.
+    if (app.length === 0 && bare.length === 0) continue;
     for (const [key, label] of metrics) {
       const a = app.map((f) => f[key]);
       const b = bare.map((f) => f[key]);
