@@ -5,7 +5,8 @@
 // at the bottom, the same with an exercise card, and 251 short messages (1,500 characters) 40 ms apart,
 // each asked with a tap on send under a filled field (the floor has its own field and send button).
 // CHAT_BENCH_ROUNDS changes the rounds (5); CHAT_BENCH_ONLY=lists or answers runs only those scenarios; CHROMIUM_PATH picks the browser; CHAT_BENCH_PROFILE=<scenario>
-// (with CHAT_BENCH_PROFILE_FILE) writes a CPU profile of the app in that scenario (such figures are not comparable).
+// (with CHAT_BENCH_PROFILE_FILE) writes a CPU profile of the app in that scenario, and bare:<answer scenario> one of
+// the floor (such figures are not comparable).
 import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { startApiServer } from '../server/index.ts';
@@ -260,11 +261,13 @@ async function bareRound(browser: Browser, web: { url: string }, withFling: bool
       // Asked as the app is: the text in the field, then a tap on send.
       await page.locator('#field').fill('说说看');
       await settled(page);
+      if (profiled === `bare:${a.name}`) await startProfile(cdp);
       await record(page, true);
       await page.locator('#send').tap();
       await page.evaluate(({ rows, pauseMs }) => window.bareChat.append(rows, pauseMs), { rows, pauseMs });
       await settled(page);
       keep('bare', a.name, await record(page, false));
+      if (profiled === `bare:${a.name}`) await stopProfile(cdp);
     }
   } finally {
     await page.context().close();

@@ -104,13 +104,17 @@ export function quantile(values: number[], q: number): number {
   return s.length === 0 ? 0 : s[Math.min(s.length - 1, Math.ceil(q * s.length) - 1)]!;
 }
 
-/** CHAT_BENCH_PROFILE_FILE: where a profiled step's CPU profile goes; a path ending in .trace takes a timeline trace. */
+/**
+ * CHAT_BENCH_PROFILE_FILE: where a profiled step's CPU profile goes; a path ending in .trace takes a timeline
+ * trace, of the categories in CHAT_BENCH_TRACE_CATEGORIES when given (e.g. with "fonts" or
+ * "disabled-by-default-v8.cpu_profiler" added).
+ */
 const profileFile = process.env.CHAT_BENCH_PROFILE_FILE ?? 'bench/results/profile.cpuprofile';
 
 export async function startProfile(cdp: CDPSession): Promise<void> {
   if (profileFile.endsWith('.trace')) {
     await cdp.send('Tracing.start', {
-      categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+      categories: process.env.CHAT_BENCH_TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-devtools.timeline',
       transferMode: 'ReturnAsStream',
     });
     return;

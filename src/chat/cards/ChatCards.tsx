@@ -1,6 +1,8 @@
 // The chat's own cards beside the coach's avatar: today's training, the welcome with suggestions,
-// and the exercise record card.
-import type { ReactNode } from 'react';
+// and the exercise record card, whose fonts and arrow are made ready out of sight before the first one.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { onIdle, onIdleAfterFrame } from '../../platform/index.ts';
 import { Alignment, NetworkImageBox } from '../../ui/index.ts';
 import type { CurrentTrainingItem, TrainingDetailModel } from '../../models/index.ts';
 import { ChatAvatar, RowFrame } from '../widgets/index.ts';
@@ -159,5 +161,53 @@ export function ExerciseRecordCard({ confirmed, items, timeText, onConfirm, onTa
         </button>
       </div>
     </CoachRow>
+  );
+}
+
+/** What a first exercise card would otherwise resolve in its frame: each text style's fonts, the emoji and the arrow. */
+const warmPieces = [
+  <div key="head" className={styles.cardHead}>
+    <span>运动</span>
+    <span>今天 07:30</span>
+  </div>,
+  <div key="emoji" className={styles.emoji}>
+    🏃
+  </div>,
+  <div key="name" className={styles.itemName}>
+    运动
+  </div>,
+  <div key="amount" className={styles.itemAmount}>
+    {amountText(30, 240)}
+  </div>,
+  <div key="button" className={styles.recordButton}>
+    确定记录
+  </div>,
+  <img key="arrow" className={styles.arrow} src={img('ic_arrow_right')} alt="" />,
+];
+/** The idle time a piece needs: its fonts or its picture, and its layout, at a phone's speed. */
+const pieceMs = 10;
+
+/**
+ * The exercise card's pieces, laid out out of sight one per idle period: the first card then finds its
+ * fonts and picture ready. Each is laid out in its idle period, so that no frame pays for it.
+ */
+export function ExerciseCardWarmup() {
+  const [shown, setShown] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (shown >= warmPieces.length) return undefined;
+    let cancel = () => {};
+    const next = (msLeft: number) => {
+      if (msLeft < pieceMs) cancel = onIdle(next, 1000);
+      else flushSync(() => setShown((n) => n + 1));
+    };
+    cancel = onIdleAfterFrame(next, 1000);
+    return () => cancel();
+  }, [shown]);
+  useLayoutEffect(() => void box.current?.lastElementChild?.getBoundingClientRect(), [shown]);
+  return (
+    <div ref={box} className={styles.warmup} aria-hidden="true">
+      {warmPieces.slice(0, shown)}
+    </div>
   );
 }

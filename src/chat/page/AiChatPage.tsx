@@ -24,7 +24,7 @@ import type { ChatDataModel, CurrentTrainingItem } from '../../models/index.ts';
 import { ApiService, errorTextOf, showErrorToast } from '../../net/index.ts';
 import { planInfoProvider } from '../../plans/index.ts';
 import { DialogAnimationType, showAppDialog, showToast } from '../../ui/index.ts';
-import { ExerciseRecordCard, TrainingNudgeCard, WelcomeCard } from '../cards/ChatCards.tsx';
+import { ExerciseCardWarmup, ExerciseRecordCard, TrainingNudgeCard, WelcomeCard } from '../cards/ChatCards.tsx';
 import { cardTraining, confirmExerciseCard, editExerciseItem, openRecordDay, startCardTraining } from '../cards/cardActions.ts';
 import { cardRecordTime, formatCardTime, readCardPayload, toSportItem } from '../cards/exerciseCard.ts';
 import { ChatController } from '../conversation/chatController.ts';
@@ -227,6 +227,7 @@ export default function AiChatPage({ route }: PageProps<ChatRoute>) {
         <span className={styles.aiNote}>回复内容由AI生成</span>
       </div>
       <div className={styles.body}>
+        <ExerciseCardWarmup />
         <ChatMessageList
           messages={state.messages}
           idle={state.idle}

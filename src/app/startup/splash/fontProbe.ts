@@ -123,7 +123,7 @@ export function probeFontWeights(apply: (flags: FontWeightFlags) => void, option
 
 /** The next idle period (at most a second away), or the next task where there is no idle callback. */
 function idleMoment(): Promise<void> {
-  return new Promise((resolve) => void onIdle(resolve, 1000));
+  return new Promise((resolve) => void onIdle(() => resolve(), 1000));
 }
 
 function errorText(e: unknown): string {

@@ -63,7 +63,7 @@ export function prepareConsentDialog(): void {
 
 /** After the next frame, in idle time (at most a second later). */
 function whenIdle(): Promise<void> {
-  return new Promise((resolve) => void onIdleAfterFrame(resolve, 1000));
+  return new Promise((resolve) => void onIdleAfterFrame(() => resolve(), 1000));
 }
 
 /**
